@@ -1,0 +1,43 @@
+// Serves the built app (dist/) and starts the local content site beside it, as two origins.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import { APP_ORIGIN, APP_PORT, SITE_ORIGIN, SITE_PORT } from './ports.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+
+export async function serveApp(port: number) {
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, {
+    root: dist,
+    index: ['index.html'],
+    cacheControl: false,
+  });
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('Cache-Control', 'no-cache');
+  });
+  // Unknown paths get the app itself, so a reload on any address starts the app.
+  app.setNotFoundHandler((_req, reply) => reply.type('text/html').sendFile('index.html'));
+  await app.listen({ port, host: 'localhost' });
+  return app;
+}
+
+async function startSiteIfPresent() {
+  const entry = join(root, 'site', 'server.ts');
+  if (!existsSync(entry)) return false;
+  const site = await import(entry);
+  await site.startSite({ port: SITE_PORT, appOrigin: APP_ORIGIN });
+  return true;
+}
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error('dist/ is missing: run "npm run build" first.');
+  process.exit(1);
+}
+const withSite = await startSiteIfPresent();
+await serveApp(APP_PORT);
+console.log(`App:  ${APP_ORIGIN}`);
+if (withSite) console.log(`Site: ${SITE_ORIGIN}`);
+console.log('Ctrl-C stops both.');

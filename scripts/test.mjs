@@ -1,0 +1,22 @@
+// The whole check: types, lint, unit tests, build, browser tests. Stops at the first failure.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './ensure-chromium.mjs';
+import { SITE_ORIGIN } from './ports.mjs';
+
+const env = { ...process.env, VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? SITE_ORIGIN };
+
+function run(label, cmd, args) {
+  console.log(`\n▶ ${label}`);
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (result.status !== 0) {
+    console.error(`✖ ${label} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+run('type check', 'npx', ['tsc', '--noEmit']);
+run('lint', 'npx', ['biome', 'check', '.']);
+run('unit and component tests', 'npx', ['vitest', 'run']);
+run('build', 'npm', ['run', 'build']);
+env.CHROMIUM_PATH = ensureChromium();
+run('browser tests', 'npx', ['playwright', 'test']);

@@ -1,0 +1,3 @@
+export function RootScreen() {
+  return <div className="kv-root">KORVANO</div>;
+}
