@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
-import { APP_ORIGIN, APP_PORT } from './scripts/ports.mjs';
+import { APP_ORIGIN, APP_PORT, SITE_PORT } from './scripts/ports.mjs';
 
 // Phone-sized Chromium (Debian's, never a downloaded one) against the built app and the local site.
 export default defineConfig({
@@ -32,11 +32,17 @@ export default defineConfig({
       ],
     },
   },
+  // Tests that change the local site's shared state (live status, faults) live in serial/ and run
+  // one at a time after the others; everything else runs in parallel.
+  projects: [
+    { name: 'parallel', testIgnore: 'serial/**' },
+    { name: 'serial', testMatch: 'serial/**/*.e2e.ts' },
+  ],
   webServer: {
     command: 'npx tsx scripts/serve.ts',
     url: `${APP_ORIGIN}/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { APP_PORT: String(APP_PORT) },
+    env: { APP_PORT: String(APP_PORT), SITE_PORT: String(SITE_PORT) },
   },
 });

@@ -19,4 +19,5 @@ run('lint', 'npx', ['biome', 'check', '.']);
 run('unit and component tests', 'npx', ['vitest', 'run']);
 run('build', 'npm', ['run', 'build']);
 env.CHROMIUM_PATH = ensureChromium();
-run('browser tests', 'npx', ['playwright', 'test']);
+run('browser tests', 'npx', ['playwright', 'test', '--project=parallel']);
+run('browser tests on shared site state', 'npx', ['playwright', 'test', '--project=serial', '--workers=1', '--pass-with-no-tests']);
