@@ -20,4 +20,10 @@ run('unit and component tests', 'npx', ['vitest', 'run']);
 run('build', 'npm', ['run', 'build']);
 env.CHROMIUM_PATH = ensureChromium();
 run('browser tests', 'npx', ['playwright', 'test', '--project=parallel']);
-run('browser tests on shared site state', 'npx', ['playwright', 'test', '--project=serial', '--workers=1', '--pass-with-no-tests']);
+run('browser tests on shared site state', 'npx', [
+  'playwright',
+  'test',
+  '--project=serial',
+  '--workers=1',
+  '--pass-with-no-tests',
+]);

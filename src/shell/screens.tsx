@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import type { LiveStatus } from '../radio/liveStatusTypes';
+import { PlaceholderScreen } from './chrome/PlaceholderScreen';
+import type { TabId } from './tabs';
+
+/** What the root hands to the screens. */
+export interface ScreenContext {
+  goToTab: (tab: TabId) => void;
+  openWeb: (url: string, title?: string) => void;
+  openExternal: (url: string) => void;
+  /** Return to the screen before this one. */
+  onBack: () => void;
+  openGame: (file: string) => void;
+  closeGame: () => void;
+  gameFile: string | null;
+  liveStatus: LiveStatus | null;
+  liveStatusError: boolean;
+  pollLiveStatus: () => Promise<void>;
+  unlockVip: () => void;
+}
+
+type ScreenFactory = (ctx: ScreenContext) => ReactNode;
+
+const withBack =
+  (title: string): ScreenFactory =>
+  (ctx) => <PlaceholderScreen title={title} onBack={ctx.onBack} />;
+
+/** The screen of every tab except "home" and "menu", which the root draws itself. */
+export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
+  radio: () => <PlaceholderScreen title="Sendeplan" />,
+  news: withBack('News'),
+  termine: withBack('Termine'),
+  feedback: withBack('Feedback'),
+  about: withBack('Über uns'),
+  impressum: withBack('Impressum'),
+  privacy: withBack('Datenschutz'),
+  support: withBack('Support & Fairplay'),
+  contact: withBack('Kontakt'),
+  faq: withBack('FAQ'),
+  upload: withBack('Demo Drop'),
+  photos: withBack('Photos'),
+  albums: withBack('KV | REC'),
+  replays: withBack('Replays'),
+  playlisten: withBack('Playlisten'),
+  live: (ctx) => <PlaceholderScreen title="Live Stream" onClose={ctx.onBack} />,
+  oracle: (ctx) => <PlaceholderScreen title="Veduvu Vorede" onClose={ctx.onBack} />,
+  gaming: withBack('KV | GAMING'),
+  game: (ctx) => (ctx.gameFile ? <PlaceholderScreen title="" onClose={ctx.closeGame} /> : null),
+};
