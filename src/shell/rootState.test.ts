@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  type RootState,
   backHookAction,
   closeGame,
   goBack,
@@ -9,6 +8,7 @@ import {
   openGame,
   openOracle,
   openSleepSheet,
+  type RootState,
   returnTo,
   showHomeForWebEntry,
   unlockVip,
