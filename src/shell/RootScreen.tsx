@@ -89,7 +89,17 @@ export function RootScreen() {
     <div className={state.vipMode ? `kv-root kv-vip ${styles.root}` : `kv-root ${styles.root}`}>
       <StatusBarSpacer />
       <main className={styles.screenArea}>
-        {homeShown && <HomeScreen pollLiveStatus={pollLiveStatus} />}
+        {homeShown && (
+          <HomeScreen
+            goToTab={goTo}
+            openExternal={openExternal}
+            liveStatus={state.liveStatus}
+            liveStatusError={state.liveStatusError}
+            pollLiveStatus={pollLiveStatus}
+            unlockVip={ctx.unlockVip}
+            logo={<span className={styles.logoMark}>KV</span>}
+          />
+        )}
         {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
         {tab === 'menu' && (
           <MenuSheet
