@@ -193,7 +193,9 @@ export async function readSiteList(
   const reply = await siteGet(url, statusKind);
   if (!reply.ok) throw new SiteError(reply.kind);
   if (!Array.isArray(reply.json)) throw new SiteError('PARSE');
-  return { items: reply.json as SitePost[], headers: reply.headers };
+  // A stray null or number in the list is skipped rather than breaking the whole screen.
+  const items = reply.json.filter((item): item is SitePost => typeof item === 'object' && item !== null);
+  return { items, headers: reply.headers };
 }
 
 /** `X-WP-TotalPages` as a decimal integer; missing counts as 1, anything else unreadable is NaN. */
