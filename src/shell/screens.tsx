@@ -1,4 +1,5 @@
 import { lazy, type ReactNode } from 'react';
+import type { ArchiveTab } from '../content/archives/archives';
 import type { LiveStatus } from '../radio/liveStatusTypes';
 import { PlaceholderScreen } from './chrome/PlaceholderScreen';
 import type { TabId } from './tabs';
@@ -20,8 +21,27 @@ export interface ScreenContext {
 }
 
 const ScheduleScreen = lazy(() => import('../radio/schedule/ScheduleScreen'));
+const ArchiveGrid = lazy(() => import('../content/archives/ArchiveGrid'));
+const SitePageScreen = lazy(() => import('../content/pages/SitePageScreen'));
+const FaqScreen = lazy(() => import('../content/faq/FaqScreen'));
 
 type ScreenFactory = (ctx: ScreenContext) => ReactNode;
+
+const archive =
+  (tab: ArchiveTab): ScreenFactory =>
+  (ctx) => <ArchiveGrid tab={tab} onBack={ctx.onBack} openWeb={ctx.openWeb} />;
+
+const sitePage =
+  (slug: string, headerTitle: string, about = false): ScreenFactory =>
+  (ctx) => (
+    <SitePageScreen
+      slug={slug}
+      headerTitle={headerTitle}
+      onBack={ctx.onBack}
+      openWeb={ctx.openWeb}
+      onNavigate={about ? ctx.goToTab : undefined}
+    />
+  );
 
 const withBack =
   (title: string): ScreenFactory =>
@@ -33,17 +53,17 @@ export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
   news: withBack('News'),
   termine: withBack('Termine'),
   feedback: withBack('Feedback'),
-  about: withBack('Über uns'),
-  impressum: withBack('Impressum'),
-  privacy: withBack('Datenschutz'),
-  support: withBack('Support & Fairplay'),
+  about: sitePage('ueber-uns', 'Über uns', true),
+  impressum: sitePage('impressum', 'Impressum'),
+  privacy: sitePage('datenschutzerklaerung', 'Datenschutz'),
+  support: sitePage('support-fairplay', 'Support & Fairplay'),
   contact: withBack('Kontakt'),
-  faq: withBack('FAQ'),
+  faq: (ctx) => <FaqScreen onBack={ctx.onBack} />,
   upload: withBack('Demo Drop'),
-  photos: withBack('Photos'),
-  albums: withBack('KV | REC'),
-  replays: withBack('Replays'),
-  playlisten: withBack('Playlisten'),
+  photos: archive('photos'),
+  albums: archive('albums'),
+  replays: archive('replays'),
+  playlisten: archive('playlisten'),
   live: (ctx) => <PlaceholderScreen title="Live Stream" onClose={ctx.onBack} />,
   oracle: (ctx) => <PlaceholderScreen title="Veduvu Vorede" onClose={ctx.onBack} />,
   gaming: withBack('KV | GAMING'),
