@@ -1,10 +1,14 @@
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { callAndroidMedia } from '../platform/androidMedia';
 import { Splash } from './branding/Splash';
+import { VipDialog } from './branding/VipDialog';
 import { usePageHooks } from './bridge';
 import { BottomNav } from './chrome/BottomNav';
 import { StatusBarSpacer } from './chrome/StatusBarSpacer';
 import { HomeScreen } from './home/HomeScreen';
+import { AppChoiceSheet } from './links/AppChoiceSheet';
+import { InAppWebView } from './links/InAppWebView';
+import { clearAppChoice, closeWebView } from './links/linkState';
 import { useLinkCallbacks } from './links/useLinkCallbacks';
 import { MenuSheet } from './menu/MenuSheet';
 import styles from './RootScreen.module.css';
@@ -13,6 +17,7 @@ import {
   type BackSnapshot,
   backHookAction,
   closeGame,
+  closeVipDialog,
   goBack,
   goToTab,
   initialRootState,
@@ -89,7 +94,16 @@ export function RootScreen() {
         {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
         {tab === 'menu' && <MenuSheet onClose={ctx.onBack} />}
       </main>
+      {state.webView && (
+        <InAppWebView
+          url={state.webView.url}
+          title={state.webView.title}
+          onClose={() => update(closeWebView)}
+        />
+      )}
       <BottomNav activeTab={tab} twitchOnline={state.liveStatus?.twitch === 'online'} goToTab={goTo} />
+      <AppChoiceSheet choice={state.appChoice} onClose={() => update(clearAppChoice)} />
+      <VipDialog open={state.vipDialogOpen} onClose={() => update(closeVipDialog)} />
       <Splash visible={state.splashVisible} />
     </div>
   );
