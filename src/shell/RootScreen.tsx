@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'r
 import { callAndroidMedia } from '../platform/androidMedia';
 import { tapFeedback } from '../platform/haptics';
 import { Splash } from './branding/Splash';
+import { SeasonLogo } from './branding/seasonLogo';
 import { VipDialog } from './branding/VipDialog';
 import { usePageHooks } from './bridge';
 import { BottomNav } from './chrome/BottomNav';
@@ -102,7 +103,7 @@ export function RootScreen() {
             liveStatusError={state.liveStatusError}
             pollLiveStatus={pollLiveStatus}
             unlockVip={ctx.unlockVip}
-            logo={<span className={styles.logoMark}>KV</span>}
+            logo={<SeasonLogo alt="KORVANO Logo" />}
           />
         )}
         {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
