@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { launcherIcons } from './scripts/launcherIcons';
+import { launcherIcons } from './scripts/launcherIcons.ts';
 
 // The app. Game pages are built separately (scripts/build-games.ts), one file each.
 export default defineConfig({
