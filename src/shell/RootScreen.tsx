@@ -2,10 +2,15 @@ import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'r
 import { callAndroidMedia } from '../platform/androidMedia';
 import { tapFeedback } from '../platform/haptics';
 import { Splash } from './branding/Splash';
+import { SeasonLogo } from './branding/seasonLogo';
+import { VipDialog } from './branding/VipDialog';
 import { usePageHooks } from './bridge';
 import { BottomNav } from './chrome/BottomNav';
 import { StatusBarSpacer } from './chrome/StatusBarSpacer';
 import { HomeScreen } from './home/HomeScreen';
+import { AppChoiceSheet } from './links/AppChoiceSheet';
+import { InAppWebView } from './links/InAppWebView';
+import { clearAppChoice, closeWebView } from './links/linkState';
 import { useLinkCallbacks } from './links/useLinkCallbacks';
 import { MenuSheet } from './menu/MenuSheet';
 import styles from './RootScreen.module.css';
@@ -14,6 +19,7 @@ import {
   type BackSnapshot,
   backHookAction,
   closeGame,
+  closeVipDialog,
   goBack,
   goToTab,
   initialRootState,
@@ -97,7 +103,7 @@ export function RootScreen() {
             liveStatusError={state.liveStatusError}
             pollLiveStatus={pollLiveStatus}
             unlockVip={ctx.unlockVip}
-            logo={<span className={styles.logoMark}>KV</span>}
+            logo={<SeasonLogo alt="KORVANO Logo" />}
           />
         )}
         {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
@@ -118,7 +124,16 @@ export function RootScreen() {
           />
         )}
       </main>
+      {state.webView && (
+        <InAppWebView
+          url={state.webView.url}
+          title={state.webView.title}
+          onClose={() => update(closeWebView)}
+        />
+      )}
       <BottomNav activeTab={tab} twitchOnline={state.liveStatus?.twitch === 'online'} goToTab={goTo} />
+      <AppChoiceSheet choice={state.appChoice} onClose={() => update(clearAppChoice)} />
+      <VipDialog open={state.vipDialogOpen} onClose={() => update(closeVipDialog)} />
       <Splash visible={state.splashVisible} />
     </div>
   );

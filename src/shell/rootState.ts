@@ -109,6 +109,11 @@ export function unlockVip(state: RootState): RootState {
   return { ...state, vipMode: true, vipDialogOpen: true };
 }
 
+/** The dialog closes; VIP mode stays on until the app process ends. */
+export function closeVipDialog(state: RootState): RootState {
+  return { ...state, vipDialogOpen: false };
+}
+
 export interface BackSnapshot {
   activeTab: TabId;
   prevTab: TabId;

@@ -1,4 +1,6 @@
+import { LiveDot } from '../chrome/LiveDot';
 import styles from './Splash.module.css';
+import { SeasonLogo } from './seasonLogo';
 
 /** The start cover; it fades out when hidden and takes no touches from then on. */
 export function Splash({ visible }: { visible: boolean }) {
@@ -8,10 +10,18 @@ export function Splash({ visible }: { visible: boolean }) {
       className={visible ? styles.splash : `${styles.splash} ${styles.hidden}`}
       aria-hidden={!visible}
     >
-      <div className={styles.brand}>
-        KORVANO<sup>®</sup> Tunora
+      <div className={styles.ring}>
+        <SeasonLogo alt="KORVANO®" className={styles.logo} />
       </div>
-      <div className={styles.loading}>Loading…</div>
+      <p className={styles.brand}>
+        KORVANO<sup>®</sup>
+        <span className={styles.product}> Tunora</span>
+      </p>
+      <p className={styles.slogan}>dreh mal auf!</p>
+      <div className={styles.loading}>
+        <LiveDot />
+        <span>Loading…</span>
+      </div>
     </div>
   );
 }
