@@ -24,6 +24,8 @@ const ScheduleScreen = lazy(() => import('../radio/schedule/ScheduleScreen'));
 const ArchiveGrid = lazy(() => import('../content/archives/ArchiveGrid'));
 const SitePageScreen = lazy(() => import('../content/pages/SitePageScreen'));
 const FaqScreen = lazy(() => import('../content/faq/FaqScreen'));
+const NewsScreen = lazy(() => import('../content/news/NewsScreen'));
+const EventsScreen = lazy(() => import('../content/events/EventsScreen'));
 
 type ScreenFactory = (ctx: ScreenContext) => ReactNode;
 
@@ -50,8 +52,10 @@ const withBack =
 /** The screen of every tab except "home" and "menu", which the root draws itself. */
 export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
   radio: (ctx) => <ScheduleScreen webradio={ctx.liveStatus?.webradio} />,
-  news: withBack('News'),
-  termine: withBack('Termine'),
+  news: (ctx) => <NewsScreen onBack={ctx.onBack} openWeb={ctx.openWeb} />,
+  termine: (ctx) => (
+    <EventsScreen onBack={ctx.onBack} openWeb={ctx.openWeb} goToRadio={() => ctx.goToTab('radio')} />
+  ),
   feedback: withBack('Feedback'),
   about: sitePage('ueber-uns', 'Über uns', true),
   impressum: sitePage('impressum', 'Impressum'),
