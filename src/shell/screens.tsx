@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { LiveStatus } from '../radio/liveStatusTypes';
 import { PlaceholderScreen } from './chrome/PlaceholderScreen';
 import type { TabId } from './tabs';
@@ -18,6 +18,8 @@ export interface ScreenContext {
   pollLiveStatus: () => Promise<void>;
   unlockVip: () => void;
 }
+
+const LiveTvScreen = lazy(() => import('../radio/live/LiveTvScreen'));
 
 type ScreenFactory = (ctx: ScreenContext) => ReactNode;
 
@@ -42,7 +44,9 @@ export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
   albums: withBack('KV | REC'),
   replays: withBack('Replays'),
   playlisten: withBack('Playlisten'),
-  live: (ctx) => <PlaceholderScreen title="Live Stream" onClose={ctx.onBack} />,
+  live: (ctx) => (
+    <LiveTvScreen onClose={ctx.onBack} onOpenExternal={ctx.openExternal} liveStatus={ctx.liveStatus} />
+  ),
   oracle: (ctx) => <PlaceholderScreen title="Veduvu Vorede" onClose={ctx.onBack} />,
   gaming: withBack('KV | GAMING'),
   game: (ctx) => (ctx.gameFile ? <PlaceholderScreen title="" onClose={ctx.closeGame} /> : null),
