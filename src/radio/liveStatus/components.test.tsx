@@ -45,7 +45,11 @@ describe('LiveBanner', () => {
 describe('StreamStatusCard', () => {
   const card = (liveStatus: LiveStatus | null, liveStatusError = false, openExternal = vi.fn()) =>
     render(
-      <StreamStatusCard liveStatus={liveStatus} liveStatusError={liveStatusError} openExternal={openExternal} />,
+      <StreamStatusCard
+        liveStatus={liveStatus}
+        liveStatusError={liveStatusError}
+        openExternal={openExternal}
+      />,
     );
   const onlineChips = (container: HTMLElement) =>
     [...container.querySelectorAll('[data-online]')].map((chip) => chip.textContent?.replace(/ online$/, ''));

@@ -2,7 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialRootState, type RootState } from '../../shell/rootState';
 import type { LiveStatus } from '../liveStatusTypes';
-import { createLiveStatusPoller, type LiveStatusFailure, liveStatusUrl, parseLiveStatus } from './liveStatusPoller';
+import {
+  createLiveStatusPoller,
+  type LiveStatusFailure,
+  liveStatusUrl,
+  parseLiveStatus,
+} from './liveStatusPoller';
 import { FALLBACK_LIVE_STATUS, liveStatusFailed, receiveLiveStatus } from './liveStatusUpdates';
 
 /** One scripted answer of the fake site: a body, a status, a network error, or no answer at all. */
@@ -25,7 +30,10 @@ function fakeSite(answers: Answer[]) {
     if (!answer) throw new Error('unexpected request');
     const call: Call = { url, signal: init.signal };
     calls.push(call);
-    const respond = (body: string, status = 200) => ({ ok: status >= 200 && status < 300, text: async () => body });
+    const respond = (body: string, status = 200) => ({
+      ok: status >= 200 && status < 300,
+      text: async () => body,
+    });
     if ('reject' in answer) return Promise.reject(new TypeError('Failed to fetch'));
     if ('hang' in answer) {
       return new Promise<ReturnType<typeof respond>>((resolve, reject) => {
@@ -170,18 +178,18 @@ describe('pollLiveStatus', () => {
 });
 
 describe('the live banner rule', () => {
-  type Step = LiveStatus | 'fail' | { tab: RootState['activeTab'] };
+  type Step = LiveStatus | 'fail' | ['tab', RootState['activeTab']];
 
   /** Runs the steps through the poller and counts how often the banner rose (it is hidden after each). */
   async function bannersFor(steps: Step[], activeTab: RootState['activeTab'] = 'home') {
     const answers: Answer[] = steps
-      .filter((s) => !(typeof s === 'object' && 'tab' in s))
+      .filter((s) => !Array.isArray(s))
       .map((s) => (s === 'fail' ? { reject: true } : json(s as LiveStatus)));
     const h = harness(answers, { activeTab });
     let raised = 0;
     for (const step of steps) {
-      if (typeof step === 'object' && 'tab' in step) {
-        h.state = { ...h.state, activeTab: step.tab };
+      if (Array.isArray(step)) {
+        h.state = { ...h.state, activeTab: step[1] };
         continue;
       }
       await h.poller.poll();
@@ -207,7 +215,7 @@ describe('the live banner rule', () => {
   });
 
   it('never rises while the live screen is shown, nor later when the screen changes', async () => {
-    expect(await bannersFor([OFFLINE, ONLINE, { tab: 'home' }, ONLINE], 'live')).toBe(0);
+    expect(await bannersFor([OFFLINE, ONLINE, ['tab', 'home'], ONLINE], 'live')).toBe(0);
   });
 });
 

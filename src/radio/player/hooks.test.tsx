@@ -101,7 +101,9 @@ describe('usePlaybackBridge', () => {
   it('asks for an interruption on becoming visible and on resume, only while the stream is wanted', () => {
     const calls = installBridge({ consumeMediaInterrupted: true });
     const update = vi.fn<(u: RootUpdate) => void>();
-    const hook = renderHook(({ active }) => usePlaybackBridge(active, update), { initialProps: { active: true } });
+    const hook = renderHook(({ active }) => usePlaybackBridge(active, update), {
+      initialProps: { active: true },
+    });
     setVisibility('hidden');
     setVisibility('visible');
     document.dispatchEvent(new Event('resume'));
@@ -122,13 +124,13 @@ describe('usePlaybackBridge', () => {
   });
 });
 
-describe('useSleepTimer', () => {
-  function useRootWithTimer() {
-    const [state, update] = useReducer(applyUpdate, initialRootState);
-    useSleepTimer(state.sleepDeadline, update);
-    return { state, update };
-  }
+function useRootWithTimer() {
+  const [state, update] = useReducer(applyUpdate, initialRootState);
+  useSleepTimer(state.sleepDeadline, update);
+  return { state, update };
+}
 
+describe('useSleepTimer', () => {
   it('counts down every second and at 0 recreates the player silent', () => {
     vi.setSystemTime(1_700_000_000_000);
     const { result } = renderHook(useRootWithTimer);
@@ -153,7 +155,9 @@ describe('battery sheet answers', () => {
   it('"Ausnahme erteilen" marks, requests, then closes; "Später" closes, then marks', () => {
     const calls = installBridge();
     const update = vi.fn((u: RootUpdate) => {
-      calls.push(u({ ...initialRootState, batterySheetOpen: true }).batterySheetOpen ? 'stays open' : 'close');
+      calls.push(
+        u({ ...initialRootState, batterySheetOpen: true }).batterySheetOpen ? 'stays open' : 'close',
+      );
     });
     const { result } = renderHook(() => useRadioActions(update));
     result.current.acceptBattery();

@@ -47,7 +47,9 @@ describe('sleep timer', () => {
   });
 
   it('expiry recreates the player silent, closes the sheet and leaves the stream wanted', () => {
-    const running = openSleepSheet(stateWith({ ...selectSleep(initialRootState, 15, T0), playerNonce: 4, pausedToggle: 1 }));
+    const running = openSleepSheet(
+      stateWith({ ...selectSleep(initialRootState, 15, T0), playerNonce: 4, pausedToggle: 1 }),
+    );
     const expired = tickSleep(running, T0 + 15 * 60000 - 400);
     expect(expired).toMatchObject({
       sleepDeadline: null,
