@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { LiveStatus } from '../radio/liveStatusTypes';
 import { PlaceholderScreen } from './chrome/PlaceholderScreen';
 import type { TabId } from './tabs';
@@ -19,6 +19,8 @@ export interface ScreenContext {
   unlockVip: () => void;
 }
 
+const ScheduleScreen = lazy(() => import('../radio/schedule/ScheduleScreen'));
+
 type ScreenFactory = (ctx: ScreenContext) => ReactNode;
 
 const withBack =
@@ -27,7 +29,7 @@ const withBack =
 
 /** The screen of every tab except "home" and "menu", which the root draws itself. */
 export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
-  radio: () => <PlaceholderScreen title="Sendeplan" />,
+  radio: (ctx) => <ScheduleScreen webradio={ctx.liveStatus?.webradio} />,
   news: withBack('News'),
   termine: withBack('Termine'),
   feedback: withBack('Feedback'),
