@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { callAndroidMedia } from '../platform/androidMedia';
+import { tapFeedback } from '../platform/haptics';
 import { Splash } from './branding/Splash';
 import { usePageHooks } from './bridge';
 import { BottomNav } from './chrome/BottomNav';
@@ -17,7 +18,10 @@ import {
   goToTab,
   initialRootState,
   openGame,
+  openOracle,
+  openSleepSheet,
   returnTo,
+  showHomeForWebEntry,
   unlockVip,
 } from './rootState';
 import { SCREENS, type ScreenContext } from './screens';
@@ -87,7 +91,22 @@ export function RootScreen() {
       <main className={styles.screenArea}>
         {homeShown && <HomeScreen pollLiveStatus={pollLiveStatus} />}
         {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
-        {tab === 'menu' && <MenuSheet onClose={ctx.onBack} />}
+        {tab === 'menu' && (
+          <MenuSheet
+            onClose={ctx.onBack}
+            goToTab={goTo}
+            openWebEntry={(url, title) => {
+              update(showHomeForWebEntry);
+              openWeb(url, title);
+            }}
+            openExternal={openExternal}
+            openOracle={() => {
+              tapFeedback();
+              update(openOracle);
+            }}
+            openSleepSheet={() => update(openSleepSheet)}
+          />
+        )}
       </main>
       <BottomNav activeTab={tab} twitchOnline={state.liveStatus?.twitch === 'online'} goToTab={goTo} />
       <Splash visible={state.splashVisible} />
