@@ -20,6 +20,10 @@ export interface ScreenContext {
 }
 
 const ScheduleScreen = lazy(() => import('../radio/schedule/ScheduleScreen'));
+const FeedbackWall = lazy(() => import('../community/feedback/FeedbackWall'));
+const ContactScreen = lazy(() => import('../community/contact/ContactScreen'));
+const DemoDropScreen = lazy(() => import('../community/upload/DemoDropScreen'));
+const OracleScreen = lazy(() => import('../community/oracle/OracleScreen'));
 
 type ScreenFactory = (ctx: ScreenContext) => ReactNode;
 
@@ -32,20 +36,20 @@ export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
   radio: (ctx) => <ScheduleScreen webradio={ctx.liveStatus?.webradio} />,
   news: withBack('News'),
   termine: withBack('Termine'),
-  feedback: withBack('Feedback'),
+  feedback: (ctx) => <FeedbackWall onBack={ctx.onBack} />,
   about: withBack('Über uns'),
   impressum: withBack('Impressum'),
   privacy: withBack('Datenschutz'),
   support: withBack('Support & Fairplay'),
-  contact: withBack('Kontakt'),
+  contact: (ctx) => <ContactScreen onBack={ctx.onBack} openWeb={ctx.openWeb} />,
   faq: withBack('FAQ'),
-  upload: withBack('Demo Drop'),
+  upload: (ctx) => <DemoDropScreen onBack={ctx.onBack} openWeb={ctx.openWeb} />,
   photos: withBack('Photos'),
   albums: withBack('KV | REC'),
   replays: withBack('Replays'),
   playlisten: withBack('Playlisten'),
   live: (ctx) => <PlaceholderScreen title="Live Stream" onClose={ctx.onBack} />,
-  oracle: (ctx) => <PlaceholderScreen title="Veduvu Vorede" onClose={ctx.onBack} />,
+  oracle: (ctx) => <OracleScreen onClose={ctx.onBack} />,
   gaming: withBack('KV | GAMING'),
   game: (ctx) => (ctx.gameFile ? <PlaceholderScreen title="" onClose={ctx.closeGame} /> : null),
 };

@@ -1,7 +1,7 @@
 import { Mail } from 'lucide-react';
 import { type FormEvent, useState } from 'react';
+import { CUSTOM_BASE } from '../../content/site';
 import { AccentCard } from '../../shell/chrome/AccentCard';
-import { customEndpoint } from '../endpoints';
 import { ConsentCheckbox } from '../forms/ConsentCheckbox';
 import { ErrorBox } from '../forms/ErrorBox';
 import { FormField } from '../forms/FormField';
@@ -35,7 +35,7 @@ export function ContactScreen({ onBack, openWeb }: ContactScreenProps) {
     event.preventDefault();
     void submit({
       check: () => checkContact(values),
-      send: () => postJson(customEndpoint('contact'), contactBody(values)),
+      send: () => postJson(`${CUSTOM_BASE}/contact`, contactBody(values)),
     });
   };
 

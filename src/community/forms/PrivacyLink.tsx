@@ -1,4 +1,4 @@
-import { PRIVACY_PAGE_URL } from '../endpoints';
+import { PRIVACY_PAGE_URL } from '../../content/site';
 import styles from './forms.module.css';
 
 /** "Datenschutzerklärung" inside a sentence; opens the site's privacy statement in the app. */

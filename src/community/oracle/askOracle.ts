@@ -1,4 +1,4 @@
-import { CHAT_PROXY_URL } from '../endpoints';
+import { ORACLE_PROXY_URL } from '../../content/site';
 import { postJson } from '../forms/postJson';
 
 export const ORACLE_LOST = "Signal zum Orakel verloren. Versuch's gleich nochmal.";
@@ -15,7 +15,7 @@ export function oracleAnswer(reply: unknown): string {
 }
 
 /** Asks the chat proxy; every failure ends as the fixed lost-signal text, never as an error. */
-export async function askOracle(question: string, url = CHAT_PROXY_URL): Promise<string> {
+export async function askOracle(question: string, url = ORACLE_PROXY_URL): Promise<string> {
   try {
     const { status, body } = await postJson(url, oracleRequest(question));
     if (status < 200 || status > 299) return ORACLE_LOST;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMountedRef } from '../../content/useMountedRef';
 import { askOracle } from './askOracle';
 import { askQuestion, initialChat, pendingQuestion, receiveAnswer } from './oracleChat';
 
@@ -10,13 +11,7 @@ export function useOracleChat(ask: (question: string) => Promise<string> = askOr
   const [chat, setChat] = useState(initialChat);
   const current = useRef(chat);
   current.current = chat;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const setEntry = useCallback((entry: string) => setChat((c) => ({ ...c, entry })), []);
 
@@ -28,7 +23,7 @@ export function useOracleChat(ask: (question: string) => Promise<string> = askOr
     void ask(question).then((text) => {
       if (mounted.current) setChat((c) => receiveAnswer(c, text));
     });
-  }, [ask]);
+  }, [ask, mounted]);
 
   return { ...chat, setEntry, send };
 }

@@ -1,6 +1,6 @@
 import { type FormEvent, useRef, useState } from 'react';
+import { CUSTOM_BASE } from '../../content/site';
 import { AccentCard } from '../../shell/chrome/AccentCard';
-import { customEndpoint } from '../endpoints';
 import { ConsentCheckbox } from '../forms/ConsentCheckbox';
 import { checkName, firstFailure } from '../forms/checks';
 import { ErrorBox } from '../forms/ErrorBox';
@@ -69,7 +69,7 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
         setProgress({ sent: 0, total: 0 });
         try {
           return await sendUpload(
-            customEndpoint('upload'),
+            `${CUSTOM_BASE}/upload`,
             { file: chosen, name, email, message, honeypot },
             (s, t) => setProgress({ sent: s, total: t }),
           );
