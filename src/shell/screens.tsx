@@ -27,6 +27,10 @@ const FaqScreen = lazy(() => import('../content/faq/FaqScreen'));
 const NewsScreen = lazy(() => import('../content/news/NewsScreen'));
 const EventsScreen = lazy(() => import('../content/events/EventsScreen'));
 const LiveTvScreen = lazy(() => import('../radio/live/LiveTvScreen'));
+const FeedbackWall = lazy(() => import('../community/feedback/FeedbackWall'));
+const ContactScreen = lazy(() => import('../community/contact/ContactScreen'));
+const DemoDropScreen = lazy(() => import('../community/upload/DemoDropScreen'));
+const OracleScreen = lazy(() => import('../community/oracle/OracleScreen'));
 
 type ScreenFactory = (ctx: ScreenContext) => ReactNode;
 
@@ -57,14 +61,14 @@ export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
   termine: (ctx) => (
     <EventsScreen onBack={ctx.onBack} openWeb={ctx.openWeb} goToRadio={() => ctx.goToTab('radio')} />
   ),
-  feedback: withBack('Feedback'),
+  feedback: (ctx) => <FeedbackWall onBack={ctx.onBack} />,
   about: sitePage('ueber-uns', 'Über uns', true),
   impressum: sitePage('impressum', 'Impressum'),
   privacy: sitePage('datenschutzerklaerung', 'Datenschutz'),
   support: sitePage('support-fairplay', 'Support & Fairplay'),
-  contact: withBack('Kontakt'),
+  contact: (ctx) => <ContactScreen onBack={ctx.onBack} openWeb={ctx.openWeb} />,
   faq: (ctx) => <FaqScreen onBack={ctx.onBack} />,
-  upload: withBack('Demo Drop'),
+  upload: (ctx) => <DemoDropScreen onBack={ctx.onBack} openWeb={ctx.openWeb} />,
   photos: archive('photos'),
   albums: archive('albums'),
   replays: archive('replays'),
@@ -72,7 +76,7 @@ export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
   live: (ctx) => (
     <LiveTvScreen onClose={ctx.onBack} onOpenExternal={ctx.openExternal} liveStatus={ctx.liveStatus} />
   ),
-  oracle: (ctx) => <PlaceholderScreen title="Veduvu Vorede" onClose={ctx.onBack} />,
+  oracle: (ctx) => <OracleScreen onClose={ctx.onBack} />,
   gaming: withBack('KV | GAMING'),
   game: (ctx) => (ctx.gameFile ? <PlaceholderScreen title="" onClose={ctx.closeGame} /> : null),
 };
