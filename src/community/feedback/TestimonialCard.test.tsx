@@ -46,7 +46,11 @@ describe('TestimonialCard', () => {
   it.each([
     ['an empty title', { title: { rendered: '' } }, 'Anonym'],
     ['prefix in other letter case', { title: { rendered: 'FEEDBACK VON  Kai' } }, 'Kai'],
-    ['the prefix inside the name', { title: { rendered: 'Mein Feedback von heute' } }, 'Mein Feedback von heute'],
+    [
+      'the prefix inside the name',
+      { title: { rendered: 'Mein Feedback von heute' } },
+      'Mein Feedback von heute',
+    ],
   ])('%s', (_case, over, name) => {
     render(<TestimonialCard item={post(over)} />);
     expect(screen.getByText(name)).toBeInTheDocument();
