@@ -25,6 +25,12 @@ export function eventStart(item: SiteItem): Date | undefined {
   return Number.isNaN(t) ? undefined : new Date(t);
 }
 
+/** Whether the start carries a time of day (a date alone, or no readable date, does not). */
+export function eventHasClock(item: SiteItem): boolean {
+  const raw = field(item, 'event_date');
+  return raw === undefined || /^\d+$/.test(String(raw).trim()) || String(raw).includes('T');
+}
+
 export function eventField(
   item: SiteItem,
   key: 'event_time' | 'event_venue' | 'event_location',

@@ -2,7 +2,7 @@
 // schedule, the next events, the live state, the collective and a few words about Berlin.
 import { berlinParts, germanClock, germanLongDate } from '../content/berlinTime.ts';
 import type { Catalog } from '../content/catalog.ts';
-import { eventStart } from '../content/eventDate.ts';
+import { eventField, eventHasClock, eventStart } from '../content/eventDate.ts';
 import { SCHEDULE } from '../content/schedule.ts';
 import { plainText } from '../text.ts';
 import { DAY_NAMES, onAirAt, programmeOf } from './programme.ts';
@@ -96,7 +96,10 @@ function nextEvents(world: OracleWorld): string {
   if (!upcoming.length)
     return 'Gerade ist kein Event angekündigt. Schau in den Terminen vorbei, da steht alles Neue zuerst.';
   return `Die nächsten Termine: ${upcoming
-    .map((x) => `${plainText(x.e.title)} am ${germanLongDate(x.start)} um ${germanClock(x.start)}`)
+    .map((x) => {
+      const clock = eventField(x.e, 'event_time') ?? (eventHasClock(x.e) ? germanClock(x.start) : undefined);
+      return `${plainText(x.e.title)} am ${germanLongDate(x.start)}${clock ? ` (${clock})` : ''}`;
+    })
     .join('; ')}.`;
 }
 

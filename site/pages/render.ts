@@ -1,6 +1,6 @@
 // HTML of the site's pages: every item at its link, the lists of each type, home and not-found.
 import { germanClock, germanLongDate } from '../content/berlinTime.ts';
-import { eventField, eventStart } from '../content/eventDate.ts';
+import { eventField, eventHasClock, eventStart } from '../content/eventDate.ts';
 import { derivedSizes, mediaFile, uploadFolder } from '../content/media.ts';
 import { type MediaItem, type PostType, type SiteItem, TYPES } from '../content/model.ts';
 import { SITE } from '../content/samples/context.ts';
@@ -53,7 +53,7 @@ function details(item: SiteItem): string {
       const start = eventStart(item);
       return facts([
         ['Datum', start ? germanLongDate(start) : 'wird noch bekannt gegeben'],
-        ['Uhrzeit', eventField(item, 'event_time') ?? (start ? germanClock(start) : undefined)],
+        ['Uhrzeit', eventField(item, 'event_time') ?? (start && eventHasClock(item) ? germanClock(start) : undefined)],
         ['Ort', eventField(item, 'event_venue')],
         ['Adresse', eventField(item, 'event_location')],
       ]);
