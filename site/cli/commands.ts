@@ -1,0 +1,152 @@
+// The site's command line: moderation of testimonials, a look at contact messages and uploads, and
+// the live-status record. It works on the same SQLite file as the running site.
+import { type Db, openDb, resolveDataDir } from '../store/db.ts';
+import { listContacts } from '../store/contacts.ts';
+import { clearLiveOverride, currentLiveStatus, hasLiveOverride, setLiveOverride } from '../store/liveStatus.ts';
+import { listTestimonials, publishTestimonial, rejectTestimonial } from '../store/testimonials.ts';
+import { listUploads } from '../store/uploads.ts';
+
+export const USAGE = `Befehle (npm run site -- …):
+  testimonials                 eingereichte Feedbacks auflisten (wartend und veröffentlicht)
+  publish ID                   ein Feedback veröffentlichen (erscheint danach in /kv_testimonial)
+  reject ID                    ein wartendes Feedback löschen
+  contacts                     Kontaktanfragen auflisten
+  uploads                      Demo-Uploads auflisten
+  live                         den Live-Status zeigen
+  live KEY=WERT …              den Live-Status ändern, z. B. live twitch=online webradio=offline
+                               Schlüssel: twitch, webradio, mixcloud (online|offline), any_live (true|false),
+                               text, track (= webradio_track); ohne any_live gilt: Twitch oder Mixcloud online
+  live reset                   zurück zum Standard-Status
+Optionen: --data ORDNER (sonst SITE_DATA_DIR, sonst site/data)`;
+
+export interface CliResult {
+  code: number;
+  out: string;
+}
+
+const CHANNELS = ['twitch', 'webradio', 'mixcloud'];
+
+function short(text: string, max = 60): string {
+  const one = text.replace(/\s+/g, ' ').trim();
+  return one.length > max ? `${one.slice(0, max - 1)}…` : one;
+}
+
+function idArg(arg: string | undefined): number | undefined {
+  return arg && /^\d+$/.test(arg) ? Number(arg) : undefined;
+}
+
+/** Applies KEY=VALUE pairs to the current record; a text is an error message. */
+export function applyLiveArgs(current: Record<string, unknown>, args: string[]): Record<string, unknown> | string {
+  const next = { ...current };
+  let anyLiveGiven = false;
+  for (const arg of args) {
+    const eq = arg.indexOf('=');
+    if (eq <= 0) return `Erwartet KEY=WERT, bekommen: ${arg}`;
+    const key = arg.slice(0, eq).trim();
+    const value = arg.slice(eq + 1);
+    if (CHANNELS.includes(key)) {
+      if (value !== 'online' && value !== 'offline') return `${key} muss online oder offline sein.`;
+      next[key] = value;
+    } else if (key === 'any_live') {
+      if (value !== 'true' && value !== 'false') return 'any_live muss true oder false sein.';
+      next.any_live = value === 'true';
+      anyLiveGiven = true;
+    } else if (key === 'text' || key === 'track' || key === 'webradio_track') {
+      const field = key === 'text' ? 'text' : 'webradio_track';
+      if (value === '') delete next[field];
+      else next[field] = value;
+    } else {
+      return `Unbekannter Schlüssel: ${key}`;
+    }
+  }
+  if (!anyLiveGiven) next.any_live = next.twitch === 'online' || next.mixcloud === 'online';
+  return next;
+}
+
+function run(db: Db, cmd: string | undefined, rest: string[]): CliResult {
+  switch (cmd) {
+    case 'testimonials': {
+      const rows = listTestimonials(db);
+      if (!rows.length) return { code: 0, out: 'Keine Feedbacks eingereicht.' };
+      return {
+        code: 0,
+        out: rows
+          .map(
+            (r) =>
+              `#${r.id}  ${r.status === 'published' ? 'veröffentlicht' : 'wartet'}  ${r.created_at.slice(0, 16).replace('T', ' ')}  ${r.name}${r.role ? ` (${r.role})` : ''}  ${'★'.repeat(r.rating)}\n    ${short(r.message)}`,
+          )
+          .join('\n'),
+      };
+    }
+    case 'publish': {
+      const id = idArg(rest[0]);
+      if (id === undefined) return { code: 2, out: 'Aufruf: publish ID' };
+      const result = publishTestimonial(db, id);
+      if (result === 'not-found') return { code: 1, out: `Kein Feedback mit ID ${id}.` };
+      if (result === 'already-published') return { code: 0, out: `Feedback #${id} ist schon veröffentlicht.` };
+      return { code: 0, out: `Feedback #${id} ist veröffentlicht.` };
+    }
+    case 'reject': {
+      const id = idArg(rest[0]);
+      if (id === undefined) return { code: 2, out: 'Aufruf: reject ID' };
+      return rejectTestimonial(db, id)
+        ? { code: 0, out: `Feedback #${id} ist gelöscht.` }
+        : { code: 1, out: `Kein Feedback mit ID ${id}.` };
+    }
+    case 'contacts': {
+      const rows = listContacts(db);
+      if (!rows.length) return { code: 0, out: 'Keine Kontaktanfragen.' };
+      return {
+        code: 0,
+        out: rows
+          .map((r) => `#${r.id}  ${r.created_at.slice(0, 16).replace('T', ' ')}  ${r.name} <${r.email}>  ${r.subject}\n    ${short(r.message)}`)
+          .join('\n'),
+      };
+    }
+    case 'uploads': {
+      const rows = listUploads(db);
+      if (!rows.length) return { code: 0, out: 'Keine Uploads.' };
+      return {
+        code: 0,
+        out: rows
+          .map((r) => `#${r.id}  ${r.created_at.slice(0, 16).replace('T', ' ')}  ${r.name}  ${r.original_name} → uploads/${r.stored_name} (${r.size} Bytes)`)
+          .join('\n'),
+      };
+    }
+    case 'live': {
+      if (rest.length === 1 && rest[0] === 'reset') {
+        clearLiveOverride(db);
+        return { code: 0, out: `Standard-Status:\n${JSON.stringify(currentLiveStatus(db), null, 2)}` };
+      }
+      if (rest.length === 0) {
+        const label = hasLiveOverride(db) ? 'Gesetzter Status' : 'Standard-Status';
+        return { code: 0, out: `${label}:\n${JSON.stringify(currentLiveStatus(db), null, 2)}` };
+      }
+      const next = applyLiveArgs(currentLiveStatus(db), rest);
+      if (typeof next === 'string') return { code: 2, out: next };
+      setLiveOverride(db, next);
+      return { code: 0, out: `Live-Status gesetzt:\n${JSON.stringify(next, null, 2)}` };
+    }
+    default:
+      return { code: cmd === undefined || cmd === 'help' ? 0 : 2, out: USAGE };
+  }
+}
+
+export function runCli(argv: string[], env: { dataDir?: string } = {}): CliResult {
+  const args = [...argv];
+  let dataDir = env.dataDir;
+  const at = args.indexOf('--data');
+  if (at >= 0) {
+    dataDir = args[at + 1];
+    if (!dataDir) return { code: 2, out: '--data braucht einen Ordner.' };
+    args.splice(at, 2);
+  }
+  const [cmd, ...rest] = args;
+  if (cmd === undefined || cmd === 'help' || cmd === '--help') return { code: 0, out: USAGE };
+  const db = openDb(resolveDataDir(dataDir));
+  try {
+    return run(db, cmd, rest);
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,20 @@
+// What every part of the running site shares.
+import type { Catalog } from './content/catalog.ts';
+import type { FaultStore } from './dev/faults.ts';
+import type { OracleConfig } from './oracle/config.ts';
+import type { Db } from './store/db.ts';
+
+export interface SiteContext {
+  /** the site's own origin (links, picture addresses), known once the server listens */
+  origin(): string;
+  catalog: Catalog;
+  db: Db;
+  dataDir: string;
+  gamesDir: string;
+  /** development mode: the /dev endpoints exist */
+  dev: boolean;
+  appOrigin?: string;
+  maxUploadBytes: number;
+  oracle: OracleConfig;
+  faults: FaultStore;
+}

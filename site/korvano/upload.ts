@@ -1,0 +1,141 @@
+// POST korvano/v1/upload: one audio file or zip archive of up to 1 GiB with name, e-mail and note.
+// The file streams to the data folder's uploads/ (never served) under a generated name; type and
+// size are checked while it streams, and a refused upload leaves no file behind.
+import { randomUUID } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { SiteContext } from '../context.ts';
+import { uploadsDir } from '../store/db.ts';
+import { addUpload } from '../store/uploads.ts';
+import {
+  accepted,
+  isBot,
+  isEmail,
+  MESSAGES,
+  maxLength,
+  Refusal,
+  refused,
+  submitErrorHandler,
+} from './reply.ts';
+
+export const ALLOWED_EXTENSIONS = ['mp3', 'm4a', 'aac', 'flac', 'zip'];
+export const MAX_UPLOAD_BYTES = 1073741824;
+
+/** Room for the multipart framing and the text fields on top of the file itself. */
+const FORM_OVERHEAD = 256 * 1024;
+
+/** The lower-cased letters and digits after the name's last dot, or '' (as the app reads it). */
+export function fileExtension(name: string): string {
+  return /\.([a-z0-9]+)$/.exec(name.toLowerCase())?.[1] ?? '';
+}
+
+function sizeText(bytes: number): string {
+  const gb = bytes / 1073741824;
+  if (gb >= 1) return Number.isInteger(gb) ? `${gb} GB` : `${gb.toFixed(2)} GB`;
+  const mb = bytes / 1048576;
+  if (mb >= 1) return `${mb.toFixed(1)} MB`;
+  return `${Math.round(bytes / 1024)} KB`;
+}
+
+const tooLarge = (max: number) => new Refusal(413, `Datei zu groß. Maximum: ${sizeText(max)}.`);
+
+/** Refusals end the connection, so a browser stops sending the rest of a large file. */
+function refuseAndClose(reply: FastifyReply, err: Refusal) {
+  return refused(reply.header('Connection', 'close'), err.status, err.message);
+}
+
+export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
+  app.post('/wp-json/korvano/v1/upload', { errorHandler: submitErrorHandler }, async (req, reply) => {
+    const max = site.maxUploadBytes;
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > max + FORM_OVERHEAD)
+      return refuseAndClose(reply, tooLarge(max));
+    if (!req.isMultipart()) return refuseAndClose(reply, new Refusal(415, MESSAGES.badRequest));
+
+    const dir = uploadsDir(site.dataDir);
+    await mkdir(dir, { recursive: true });
+    const fields: Record<string, string> = {};
+    let file: { stored: string; original: string; mime: string; size: number; tmp: string } | undefined;
+    let partial: string | undefined;
+
+    try {
+      const parts = req.parts({
+        // The plugin's default file limit is the 1 MiB body limit; one byte over the maximum is enough
+        // to notice a file that is too large.
+        limits: { fileSize: max + 1, files: 1, fields: 8, fieldSize: 16 * 1024, parts: 10 },
+      });
+      for await (const part of parts) {
+        if (part.type === 'field') {
+          if (part.valueTruncated) throw new Refusal(400, MESSAGES.badRequest);
+          fields[part.fieldname] = String(part.value);
+          continue;
+        }
+        if (part.fieldname !== 'file') throw new Refusal(400, MESSAGES.badRequest);
+        const ext = fileExtension(part.filename);
+        if (!ALLOWED_EXTENSIONS.includes(ext)) {
+          throw new Refusal(
+            415,
+            `Dateityp .${ext || '?'} nicht erlaubt. Erlaubt: ${ALLOWED_EXTENSIONS.join(', ')}`,
+          );
+        }
+        const stored = `${randomUUID()}.${ext}`;
+        partial = join(dir, `${stored}.part`);
+        let size = 0;
+        const counter = new Transform({
+          transform(chunk: Buffer, _enc, done) {
+            size += chunk.length;
+            done(size > max ? tooLarge(max) : null, chunk);
+          },
+        });
+        await pipeline(part.file, counter, createWriteStream(partial, { flags: 'wx' }));
+        if (part.file.truncated) throw tooLarge(max);
+        file = { stored, original: part.filename, mime: part.mimetype, size, tmp: partial };
+      }
+
+      const name = (fields.name ?? '').trim();
+      const email = (fields.email ?? '').trim();
+      const message = (fields.message ?? '').trim();
+      if (isBot(fields.website ?? '')) {
+        if (partial) await rm(partial, { force: true });
+        return accepted(reply);
+      }
+      if (!name) throw new Refusal(400, MESSAGES.nameMissing);
+      maxLength(name, 80, 'Der Name');
+      maxLength(email, 120, 'Die E-Mail-Adresse');
+      if (email && !isEmail(email)) throw new Refusal(400, MESSAGES.emailInvalid);
+      maxLength(message, 1000, 'Die Nachricht');
+      if (!file) throw new Refusal(400, MESSAGES.fileMissing);
+      if (file.size === 0 || (await stat(file.tmp)).size === 0) throw new Refusal(400, 'Die Datei ist leer.');
+
+      const final = join(dir, file.stored);
+      await rename(file.tmp, final);
+      partial = undefined;
+      addUpload(site.db, {
+        stored_name: file.stored,
+        original_name: file.original,
+        mime_type: file.mime,
+        size: file.size,
+        name,
+        email,
+        message,
+        ip: req.ip,
+      });
+      return accepted(reply);
+    } catch (err) {
+      if (partial) await rm(partial, { force: true });
+      if (err instanceof Refusal) return refuseAndClose(reply, err);
+      const code = (err as { code?: string }).code;
+      if (code === 'FST_FILES_LIMIT')
+        return refuseAndClose(reply, new Refusal(400, 'Bitte nur eine Datei senden.'));
+      if (code === 'FST_REQ_FILE_TOO_LARGE') return refuseAndClose(reply, tooLarge(max));
+      if (code?.startsWith('FST_') || code === 'ERR_STREAM_PREMATURE_CLOSE' || req.raw.destroyed) {
+        return refuseAndClose(reply, new Refusal(400, MESSAGES.badRequest));
+      }
+      throw err;
+    }
+  });
+}

@@ -1,0 +1,58 @@
+// The standalone game pages built into dist/games/, and the hub that lists them.
+import { open, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { decodeHTML } from 'entities';
+import { escapeHtml } from '../text.ts';
+import { layout, type PageView } from './layout.ts';
+
+export const GAME_FILE = /^[a-z0-9-]+\.html$/;
+
+export interface GamePage {
+  id: string;
+  title: string;
+}
+
+/** The page's own <title>, read from the start of the file (the inlined pictures come later). */
+async function titleOf(path: string): Promise<string | undefined> {
+  const fh = await open(path, 'r');
+  try {
+    const buf = Buffer.alloc(16 * 1024);
+    const { bytesRead } = await fh.read(buf, 0, buf.length, 0);
+    const m = /<title>([^<]*)<\/title>/i.exec(buf.subarray(0, bytesRead).toString('utf8'));
+    return m ? decodeHTML(m[1]).trim() || undefined : undefined;
+  } finally {
+    await fh.close();
+  }
+}
+
+export async function listGames(gamesDir: string): Promise<GamePage[]> {
+  let files: string[];
+  try {
+    files = (await readdir(gamesDir)).filter((f) => GAME_FILE.test(f));
+  } catch {
+    return [];
+  }
+  const games = await Promise.all(
+    files.map(async (f) => {
+      const id = f.replace(/\.html$/, '');
+      return { id, title: (await titleOf(join(gamesDir, f)).catch(() => undefined)) ?? id };
+    }),
+  );
+  return games.sort((a, b) => a.title.localeCompare(b.title, 'de'));
+}
+
+export function gamingHubPage(games: GamePage[], view: PageView): string {
+  const list = games.length
+    ? `<ul class="grid">${games
+        .map(
+          (g) =>
+            `<li><a href="/games/${g.id}.html"><span class="tile-text">${escapeHtml(g.title)}<span class="tile-sub">Im Browser spielen</span></span></a></li>`,
+        )
+        .join('')}</ul>`
+    : '<p>Die Spiele werden gerade gebaut. Schau später wieder vorbei.</p>';
+  return layout(
+    view,
+    'KV | GAMING',
+    `<h1>KV<span class="accent"> | GAMING</span></h1><p class="meta">${games.length} Games — offline spielbar, direkt im Browser</p>${list}`,
+  );
+}

@@ -1,0 +1,133 @@
+// The local content site: answers the app's WordPress REST reads, the korvano/v1 endpoints and the
+// oracle proxy, and serves the site's own pages, pictures and the standalone game pages.
+import { resolve } from 'node:path';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { buildCatalog } from './content/catalog.ts';
+import type { SiteContext } from './context.ts';
+import { registerCors } from './cors.ts';
+import { FaultStore } from './dev/faults.ts';
+import { registerDevRoutes } from './dev/routes.ts';
+import { registerFormRoutes } from './korvano/forms.ts';
+import { registerStatusRoutes } from './korvano/status.ts';
+import { MAX_UPLOAD_BYTES, registerUploadRoute } from './korvano/upload.ts';
+import { type OracleConfig, oracleConfigFromEnv } from './oracle/config.ts';
+import { registerOracleRoute } from './oracle/route.ts';
+import { registerPageRoutes, sendNotFoundPage } from './pages/routes.ts';
+import { noRoute, sendWpError, wpError } from './rest/errors.ts';
+import { registerRestRoutes } from './rest/routes.ts';
+import { openDb, resolveDataDir } from './store/db.ts';
+import { clearLiveOverride } from './store/liveStatus.ts';
+import { publishedTestimonialItems } from './store/testimonials.ts';
+
+export interface SiteOptions {
+  port: number;
+  host?: string;
+  appOrigin?: string;
+  dataDir?: string;
+}
+
+/** Further settings, mostly for tests; everything has a default. */
+export interface BuildOptions {
+  dataDir?: string;
+  appOrigin?: string;
+  /** the site's own origin until the server listens (links, picture addresses) */
+  origin?: string;
+  /** the content clock: sample dates are placed around it (default: SITE_NOW or now) */
+  now?: Date;
+  /** the /dev endpoints (default: NODE_ENV is not production) */
+  dev?: boolean;
+  gamesDir?: string;
+  maxUploadBytes?: number;
+  oracle?: OracleConfig;
+  fetcher?: typeof fetch;
+}
+
+export interface BuiltSite {
+  app: FastifyInstance;
+  site: SiteContext;
+  setOrigin(origin: string): void;
+}
+
+function contentClock(now?: Date): Date {
+  if (now) return now;
+  const env = process.env.SITE_NOW ? new Date(process.env.SITE_NOW) : undefined;
+  return env && !Number.isNaN(env.getTime()) ? env : new Date();
+}
+
+export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
+  const dataDir = resolveDataDir(opts.dataDir);
+  const db = openDb(dataDir);
+  let origin = opts.origin ?? 'http://localhost';
+  const site: SiteContext = {
+    origin: () => origin,
+    catalog: buildCatalog(contentClock(opts.now), (type) =>
+      type === 'kv_testimonial' ? publishedTestimonialItems(db) : [],
+    ),
+    db,
+    dataDir,
+    gamesDir: opts.gamesDir ?? resolve(import.meta.dirname, '..', 'dist', 'games'),
+    dev: opts.dev ?? process.env.NODE_ENV !== 'production',
+    appOrigin: opts.appOrigin,
+    maxUploadBytes: opts.maxUploadBytes ?? MAX_UPLOAD_BYTES,
+    oracle: opts.oracle ?? oracleConfigFromEnv(),
+    faults: new FaultStore(),
+  };
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  await registerCors(app);
+  await app.register(multipart);
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS' || req.url.startsWith('/dev/')) return;
+    const rule = site.faults.match(req);
+    if (rule) site.faults.apply(rule, reply);
+  });
+
+  registerRestRoutes(app, site);
+  registerStatusRoutes(app, site);
+  registerFormRoutes(app, site);
+  registerUploadRoute(app, site);
+  registerOracleRoute(app, site, opts.fetcher);
+  if (site.dev) registerDevRoutes(app, site);
+  registerPageRoutes(app, site);
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url === '/wp-json' || req.url.startsWith('/wp-json/') || req.url.startsWith('/wp-json?')) {
+      return sendWpError(reply, noRoute());
+    }
+    return sendNotFoundPage(req, reply, site);
+  });
+  app.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    return sendWpError(
+      reply,
+      status === 500
+        ? wpError(500, 'kv_internal_error', 'Es ist ein interner Fehler aufgetreten.')
+        : wpError(status, 'rest_invalid_request', 'Ungültige Anfrage.'),
+    );
+  });
+  app.addHook('onClose', async () => {
+    site.faults.releaseHanging();
+    db.close();
+  });
+
+  return { app, site, setOrigin: (o) => (origin = o) };
+}
+
+export async function startSite(opts: SiteOptions): Promise<{ url: string; close(): Promise<void> }> {
+  const host = opts.host ?? 'localhost';
+  const built = await buildSite({ dataDir: opts.dataDir, appOrigin: opts.appOrigin });
+  // Every start answers the default live status until someone sets another.
+  clearLiveOverride(built.site.db);
+  await built.app.listen({ port: opts.port, host });
+  const address = built.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : opts.port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  built.setOrigin(url);
+  return { url, close: () => built.app.close() };
+}

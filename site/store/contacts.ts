@@ -1,0 +1,29 @@
+// Contact messages, kept for the team to answer.
+import type { Db } from './db.ts';
+
+export interface ContactInput {
+  name: string;
+  email: string;
+  subject: string;
+  message: string;
+  ip: string;
+}
+
+export interface ContactRow extends ContactInput {
+  id: number;
+  created_at: string;
+}
+
+export function addContact(db: Db, c: ContactInput, now = new Date()): number {
+  const r = db
+    .prepare(
+      `INSERT INTO contacts (name, email, subject, message, ip, created_at)
+       VALUES (@name, @email, @subject, @message, @ip, @created_at)`,
+    )
+    .run({ ...c, created_at: now.toISOString() });
+  return Number(r.lastInsertRowid);
+}
+
+export function listContacts(db: Db): ContactRow[] {
+  return db.prepare('SELECT * FROM contacts ORDER BY id').all() as ContactRow[];
+}

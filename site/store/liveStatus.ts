@@ -1,0 +1,42 @@
+// The live-status record the site answers. Without an override it is a fixed, deterministic
+// record; the dev endpoint and the command line store an override in the shared file.
+import type { Db } from './db.ts';
+
+export type LiveStatus = Record<string, unknown>;
+
+export const DEFAULT_LIVE_STATUS: Readonly<LiveStatus> = Object.freeze({
+  twitch: 'offline',
+  webradio: 'offline',
+  mixcloud: 'offline',
+  any_live: false,
+  webradio_track: 'Lumen Drift – Kanalufer (Original Mix)',
+  text: 'Nächste Livesession: Freitag ab 18:00 Uhr im Studio.',
+});
+
+const KEY = 'live_status';
+
+export function currentLiveStatus(db: Db): LiveStatus {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(KEY) as
+    | { value: string }
+    | undefined;
+  if (!row) return { ...DEFAULT_LIVE_STATUS };
+  try {
+    return JSON.parse(row.value) as LiveStatus;
+  } catch {
+    return { ...DEFAULT_LIVE_STATUS };
+  }
+}
+
+export function hasLiveOverride(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM settings WHERE key = ?').get(KEY) !== undefined;
+}
+
+export function setLiveOverride(db: Db, status: LiveStatus): void {
+  db.prepare(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(KEY, JSON.stringify(status));
+}
+
+export function clearLiveOverride(db: Db): void {
+  db.prepare('DELETE FROM settings WHERE key = ?').run(KEY);
+}
