@@ -1,7 +1,7 @@
 // KVS: the small synthesised sound-effects module of the card and spot-the-difference pages.
 // The audio output is made on first use; platforms keep it suspended until a user gesture,
 // so every control that can lead to sound calls resume() first.
-import { audioContextClass } from './audio';
+import { audioContextClass, toneVoice } from './audio';
 import type { Rng } from './random';
 
 export const KVS_VOLUME = 0.55;
@@ -64,19 +64,7 @@ export function createKVS(options: KVSOptions = { AudioCtor: audioContextClass()
 
   function tone(t: number, f0: number, f1: number, d: number, type: OscillatorType, peak: number) {
     const c = ensure();
-    if (!c || !bus) return;
-    const osc = c.createOscillator();
-    osc.type = type;
-    osc.frequency.setValueAtTime(f0, t);
-    if (f1 !== f0) osc.frequency.exponentialRampToValueAtTime(Math.max(1, f1), t + d);
-    const g = c.createGain();
-    g.gain.setValueAtTime(FLOOR, t);
-    g.gain.exponentialRampToValueAtTime(peak, t + 0.004);
-    g.gain.exponentialRampToValueAtTime(FLOOR, t + d);
-    osc.connect(g);
-    g.connect(bus);
-    osc.start(t);
-    osc.stop(t + d + 0.02);
+    if (c && bus) toneVoice(c, bus, t, f0, f1, d, type, peak);
   }
 
   function noise(t: number, d: number, peak: number, highpass: number) {
