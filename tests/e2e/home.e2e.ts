@@ -53,10 +53,11 @@ test('the slogan is exactly as wide as the title and the replay widget is 120 px
   await page.goto('/');
   await waitForApp(page);
   // The slogan's footprint: its box less the last character's trailing spacing.
-  const slogan = await page
+  const home = page.locator('main');
+  const slogan = await home
     .getByText('dreh mal auf!', { exact: true })
     .evaluate((el) => el.getBoundingClientRect().width + Number.parseFloat(getComputedStyle(el).marginRight));
-  const title = await page
+  const title = await home
     .locator('sup', { hasText: '®' })
     .first()
     .locator('..')

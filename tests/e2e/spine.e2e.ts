@@ -9,13 +9,13 @@ test('tab taps switch screens and move the highlight', async ({ page }) => {
   await waitForApp(page);
   await expect(nav(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   await nav(page).getByRole('button', { name: 'News' }).click();
-  await expect(page.getByRole('heading', { name: 'News' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'News', exact: true })).toBeVisible();
   await expect(nav(page).getByRole('button', { name: 'News' })).toHaveAttribute('aria-current', 'page');
   await expect(nav(page).getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current');
   await nav(page).getByRole('button', { name: 'Termine' }).click();
   await expect(page.getByRole('heading', { name: 'Termine' })).toBeVisible();
   await page.getByRole('button', { name: 'Zurück' }).click();
-  await expect(page.getByRole('heading', { name: 'News' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'News', exact: true })).toBeVisible();
 });
 
 test('the native back hook answers per screen', async ({ page }) => {
@@ -24,10 +24,10 @@ test('the native back hook answers per screen', async ({ page }) => {
   await waitForApp(page);
   await nav(page).getByRole('button', { name: 'News' }).click();
   expect(await callHook(page, 'korvanoHandleBack')).toBe(false);
-  await expect(page.getByRole('heading', { name: 'News' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'News', exact: true })).toBeVisible();
   await nav(page).getByRole('button', { name: 'Menü' }).click();
   expect(await callHook(page, 'korvanoHandleBack')).toBe(true);
-  await expect(page.getByRole('heading', { name: 'News' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'News', exact: true })).toBeVisible();
   await expect(nav(page).getByRole('button', { name: 'News' })).toHaveAttribute('aria-current', 'page');
 });
 
