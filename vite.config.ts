@@ -12,7 +12,7 @@ export default defineConfig(({ mode }) => {
       launcherIcons('src/shell/branding/logos/standard.svg'),
       contentSecurityMeta(siteOrigin),
     ],
-    build: { outDir: 'dist', emptyOutDir: false, target: 'es2022' },
+    build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
     server: { port: Number(process.env.APP_PORT ?? 5173) },
   };
 });

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { RootScreen } from './shell/RootScreen';
 import './shell/branding/tokens.css';
 import './shell/branding/global.css';
@@ -9,3 +10,5 @@ createRoot(document.getElementById('root')!).render(
     <RootScreen />
   </StrictMode>,
 );
+
+registerServiceWorker();
