@@ -23,7 +23,13 @@ describe('a board', () => {
       if (i > 0) onFlip(b, i, 2_000);
       last = onFlip(b, partnerOf(b, i), 31_000);
     }
-    expect(last).toEqual({ kind: 'match', pair: expect.any(Array), solved: true, time: 30_000, newBest: true });
+    expect(last).toEqual({
+      kind: 'match',
+      pair: expect.any(Array),
+      solved: true,
+      time: 30_000,
+      newBest: true,
+    });
     expect(b.moves).toBe(8);
     expect(b.cards.every((c) => c.face === 'matched')).toBe(true);
     expect(b.bestTimes.easy).toBe(30_000);

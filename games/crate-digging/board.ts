@@ -56,7 +56,11 @@ export function buildBoard(b: Board, rand: Rand): void {
   b.matched = 0;
   b.startedAt = 0;
   b.totalPairs = LEVELS[b.level].pairs;
-  b.cards = deal(pickSpecs(b.totalPairs, rand), rand).map((spec) => ({ spec, key: specKey(spec), face: 'down' }));
+  b.cards = deal(pickSpecs(b.totalPairs, rand), rand).map((spec) => ({
+    spec,
+    key: specKey(spec),
+    face: 'down',
+  }));
 }
 
 export const isFaceUp = (c: Card) => c.face !== 'down';

@@ -107,7 +107,8 @@ describe('mutate', () => {
       const kind = mutate(after, rand);
       if (kind === 'color') expect(after.color).not.toBe(before.color);
       if (kind === 'type') expect(after.type).not.toBe(before.type);
-      if (kind === 'size') expect([Math.round(before.size * 0.66), Math.round(before.size * 1.38)]).toContain(after.size);
+      if (kind === 'size')
+        expect([Math.round(before.size * 0.66), Math.round(before.size * 1.38)]).toContain(after.size);
     }
   });
 });

@@ -81,7 +81,9 @@ export function makeElements(rand: Rand): CoverElement[] {
 }
 
 export function mutationKinds(type: number): MutationKind[] {
-  return ROTATABLE.has(type) ? ['remove', 'color', 'size', 'rot', 'type'] : ['remove', 'color', 'size', 'type'];
+  return ROTATABLE.has(type)
+    ? ['remove', 'color', 'size', 'rot', 'type']
+    : ['remove', 'color', 'size', 'type'];
 }
 
 /** Changes `el` in place by one randomly chosen kind and returns that kind. */

@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { HIT } from './case';
-import { createSession, elapsed, pauseForHelp, resetCase, resumeAfterHelp, type Session, tap } from './session';
+import {
+  createSession,
+  elapsed,
+  pauseForHelp,
+  resetCase,
+  resumeAfterHelp,
+  type Session,
+  tap,
+} from './session';
 
 const rand = (() => {
   let x = 12345;

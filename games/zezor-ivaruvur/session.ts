@@ -1,6 +1,14 @@
 // One case in play: the clock with penalties and help pause, taps, finish and page bests.
 // DOM-free; the page passes the wall-clock time in and draws from what comes back.
-import { type Case, type Difference, findDifference, LEVELS, type LevelId, makeCase, type Rand } from './case';
+import {
+  type Case,
+  type Difference,
+  findDifference,
+  LEVELS,
+  type LevelId,
+  makeCase,
+  type Rand,
+} from './case';
 
 export const MISS_PENALTY_MS = 5000;
 
