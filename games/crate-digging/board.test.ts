@@ -1,14 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../shared/random';
 import { type Board, cardLabel, createBoard, onFlip, turnBack } from './board';
 
-const rand = (() => {
-  let x = 42;
-  return () => {
-    x = (x * 1103515245 + 12345) % 2147483648;
-    return x / 2147483648;
-  };
-})();
+const rand = seeded(42);
 
 const partnerOf = (b: Board, i: number) => b.cards.findIndex((c, j) => j !== i && c.key === b.cards[i].key);
 const strangerOf = (b: Board, i: number) => b.cards.findIndex((c) => c.key !== b.cards[i].key);

@@ -1,6 +1,8 @@
 // A board in play: cards, the move in progress, the lock while a wrong pair is shown, the clock
 // and page bests. DOM-free; the page passes the time in and mirrors the faces into its buttons.
-import { type CoverSpec, deal, LEVELS, type LevelId, pickSpecs, type Rand, specKey } from './catalog';
+import { isNewBest } from '../shared/bests';
+import type { Rng } from '../shared/random';
+import { type CoverSpec, deal, LEVELS, type LevelId, pickSpecs, specKey } from './catalog';
 
 export const WRONG_SHOW_MS = 800;
 
@@ -32,7 +34,7 @@ export type FlipResult =
   | { kind: 'match'; pair: [number, number]; solved: boolean; time: number; newBest: boolean }
   | { kind: 'wrong'; pair: [number, number] };
 
-export function createBoard(level: LevelId, rand: Rand): Board {
+export function createBoard(level: LevelId, rand: Rng): Board {
   const b: Board = {
     level,
     bestTimes: {},
@@ -49,7 +51,7 @@ export function createBoard(level: LevelId, rand: Rand): Board {
 }
 
 /** Deals a fresh board on the board's level; bests of every level stay. */
-export function buildBoard(b: Board, rand: Rand): void {
+export function buildBoard(b: Board, rand: Rng): void {
   b.first = -1;
   b.lock = false;
   b.moves = 0;
@@ -92,8 +94,7 @@ export function onFlip(b: Board, index: number, now: number): FlipResult {
   if (b.matched < b.totalPairs) return { kind: 'match', pair, solved: false, time: 0, newBest: false };
   const time = now - b.startedAt;
   b.startedAt = 0;
-  const best = b.bestTimes[b.level];
-  const newBest = best === undefined || time < best;
+  const newBest = isNewBest(b.bestTimes[b.level], time, 'lower');
   if (newBest) b.bestTimes[b.level] = time;
   return { kind: 'match', pair, solved: true, time, newBest };
 }

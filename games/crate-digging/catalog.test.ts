@@ -1,16 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../shared/random';
 import { CATALOG, deal, LEVELS, pickSpecs, specKey } from './catalog';
-
-function seeded(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('the catalogue', () => {
   it('holds 24 specs motif by motif, world 0 before world 1, numbered from 1', () => {

@@ -1,7 +1,6 @@
 // The KV|REC catalogue: 12 motifs in 2 colour worlds, the levels and the choice of covers
-// for a board. DOM-free; randomness comes in as `rand` (uniform 0 … 1).
-
-export type Rand = () => number;
+// for a board. DOM-free; randomness comes in as an `Rng`.
+import { type Rng, shuffle } from '../shared/random';
 
 export interface ColourWorld {
   name: string;
@@ -50,32 +49,23 @@ export const LEVELS: Record<LevelId, Level> = {
 export const LEVEL_IDS = Object.keys(LEVELS) as LevelId[];
 export const DEFAULT_LEVEL: LevelId = 'digger';
 
-export function shuffle<T>(items: readonly T[], rand: Rand): T[] {
-  const out = items.slice();
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.min(i, Math.floor(rand() * (i + 1)));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
-
 /** One spec per motif (in a random world) first; colour twins only past twelve pairs. */
-export function pickSpecs(pairs: number, rand: Rand): CoverSpec[] {
+export function pickSpecs(pairs: number, rand: Rng): CoverSpec[] {
   const motifs = shuffle(
-    Array.from({ length: MOTIF_COUNT }, (_, m) => m),
     rand,
+    Array.from({ length: MOTIF_COUNT }, (_, m) => m),
   );
   const chosen: CoverSpec[] = [];
   const leftovers: CoverSpec[] = [];
   for (const m of motifs) {
     const [a, b] = shuffle(
-      CATALOG.filter((s) => s.m === m),
       rand,
+      CATALOG.filter((s) => s.m === m),
     );
     if (chosen.length < pairs) chosen.push(a);
     leftovers.push(b);
   }
-  for (const s of shuffle(leftovers, rand)) {
+  for (const s of shuffle(rand, leftovers)) {
     if (chosen.length >= pairs) break;
     chosen.push(s);
   }
@@ -83,6 +73,6 @@ export function pickSpecs(pairs: number, rand: Rand): CoverSpec[] {
 }
 
 /** Both copies of every chosen spec, shuffled: the deal of a board. */
-export function deal(specs: readonly CoverSpec[], rand: Rand): CoverSpec[] {
-  return shuffle([...specs, ...specs], rand);
+export function deal(specs: readonly CoverSpec[], rand: Rng): CoverSpec[] {
+  return shuffle(rand, [...specs, ...specs]);
 }

@@ -71,25 +71,17 @@ describe('difficulty', () => {
   ])('after %i s items come every %i ms at %i … %i px/s', (t, every, lo, hi) => {
     const run = playing();
     run.elapsed = t;
-    const times: number[] = [];
-    const speeds: number[] = [];
-    let clock = 0;
-    for (let n = 0; n < 2000 && times.length < 4; n++) {
-      const before = run.items.length;
-      update(run, 0.001, Math.random, quietSounds());
-      clock += 1;
-      if (run.items.length > before) {
-        times.push(clock);
-        speeds.push(run.items.at(-1)!.vy);
-      }
-    }
-    // the first item comes after one interval; later ones follow at the (shrinking) interval
-    const gaps = [times[0], ...times.slice(1).map((x, i) => x - times[i])];
-    for (const g of gaps) expect(Math.abs(g - every)).toBeLessThanOrEqual(every * 0.1);
-    for (const v of speeds) {
-      expect(v).toBeGreaterThanOrEqual(lo);
-      expect(v).toBeLessThanOrEqual(hi + 1);
-    }
+    update(run, 0, fixed(0.5), quietSounds());
+    run.spawnTimer = every - 1;
+    update(run, 0.0009, fixed(0.5), quietSounds());
+    expect(run.items).toHaveLength(0);
+    update(run, 0.0002, fixed(0.5), quietSounds());
+    expect(run.items).toHaveLength(1);
+    expect(run.spawnTimer).toBe(0);
+    const slowest = spawn(run, fixed(0)).vy;
+    const fastest = spawn(run, fixed(0.999999)).vy;
+    expect(slowest).toBeCloseTo(lo, 0);
+    expect(fastest).toBeCloseTo(hi, 0);
   });
 });
 

@@ -1,8 +1,8 @@
 // The catching game's rules: difficulty over time, spawning, the catch test, sparks and pop
 // texts. DOM-free: a run is a plain record, `update` takes the step in seconds and the
 // randomness, and reports sounds through `Sounds`.
+import type { Rng } from '../shared/random';
 
-export type Rand = () => number;
 export type ItemType = 'vinyl' | 'note' | 'ad';
 export type GameState = 'start' | 'playing' | 'paused' | 'over';
 
@@ -129,7 +129,7 @@ export function catches(item: Pick<Item, 'x' | 'y' | 'r'>, m: Run['mampfo']): bo
   return Math.abs(dx) < m.r + 0.7 * item.r && dy > -0.6 * m.r && dy < 0.8 * m.r;
 }
 
-export function spawn(run: Run, rand: Rand): Item {
+export function spawn(run: Run, rand: Rng): Item {
   const k = rand();
   const type: ItemType = k < 0.22 ? 'ad' : k < 0.3 ? 'note' : 'vinyl';
   const r = (type === 'ad' ? 20 : 18) * run.scale;
@@ -148,7 +148,7 @@ export function spawn(run: Run, rand: Rand): Item {
   return item;
 }
 
-export function burst(run: Run, x: number, y: number, count: number, color: string, rand: Rand): void {
+export function burst(run: Run, x: number, y: number, count: number, color: string, rand: Rng): void {
   const s = run.scale;
   for (let n = 0; n < count; n++) {
     const dir = rand() * Math.PI * 2;
@@ -169,7 +169,7 @@ const pop = (run: Run, x: number, y: number, text: string, color: string) =>
   run.pops.push({ x, y, text, color, life: POP_LIFE });
 
 /** A caught item's effects; returns true when it cost the last life. */
-function collect(run: Run, item: Item, rand: Rand, sounds: Sounds): boolean {
+function collect(run: Run, item: Item, rand: Rng, sounds: Sounds): boolean {
   const m = run.mampfo;
   if (item.type === 'ad') {
     run.lives -= 1;
@@ -191,7 +191,7 @@ function collect(run: Run, item: Item, rand: Rand, sounds: Sounds): boolean {
 }
 
 /** One step of play; returns 'over' when the last life was lost in it (the step ends there). */
-export function update(run: Run, dt: number, rand: Rand, sounds: Sounds): 'over' | null {
+export function update(run: Run, dt: number, rand: Rng, sounds: Sounds): 'over' | null {
   run.elapsed += dt;
   run.scale = scaleFor(run.W, run.H);
   const s = run.scale;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../shared/random';
 import {
   type CoverElement,
   findDifference,
@@ -8,22 +9,10 @@ import {
   makeCase,
   makeElements,
   mutate,
-  type Rand,
   ROTATABLE,
   SIZE,
   toCoverUnits,
 } from './case';
-
-function seeded(seed: number): Rand {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const same = (a: CoverElement, b: CoverElement) =>
   a.type === b.type && a.size === b.size && a.rot === b.rot && a.color === b.color && a.hidden === b.hidden;

@@ -1,7 +1,6 @@
 // Generation of a case: the first pressing's nine elements, the reprint with k changed
-// elements, and the tap test. DOM-free; randomness comes in as `rand` (uniform 0 … 1).
-
-export type Rand = () => number;
+// elements, and the tap test. DOM-free; randomness comes in as an `Rng`.
+import { pick, type Rng, ri, shuffle } from '../shared/random';
 
 export const SIZE = 420;
 export const HIT = 44;
@@ -43,25 +42,12 @@ export interface Case {
   diffs: Difference[];
 }
 
-export function randInt(rand: Rand, n: number): number {
-  return Math.min(n - 1, Math.floor(rand() * n));
-}
+const jitter = (rand: Rng) => (rand() * 2 - 1) * JITTER;
 
-export function shuffle<T>(items: readonly T[], rand: Rand): T[] {
-  const out = items.slice();
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = randInt(rand, i + 1);
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
-
-const jitter = (rand: Rand) => (rand() * 2 - 1) * JITTER;
-
-export function makeElements(rand: Rand): CoverElement[] {
+export function makeElements(rand: Rng): CoverElement[] {
   const motifs = shuffle(
-    Array.from({ length: MOTIF_COUNT }, (_, i) => i),
     rand,
+    Array.from({ length: MOTIF_COUNT }, (_, i) => i),
   );
   const els: CoverElement[] = [];
   for (let r = 0; r < 3; r++) {
@@ -70,9 +56,9 @@ export function makeElements(rand: Rand): CoverElement[] {
         type: motifs[3 * r + c],
         x: COLS[c] * SIZE + jitter(rand),
         y: ROWS[r] * SIZE + jitter(rand),
-        size: 52 + 6 * randInt(rand, 4),
-        rot: (randInt(rand, 4) - 1.5) * 0.12,
-        color: randInt(rand, 3),
+        size: 52 + 6 * ri(rand, 0, 3),
+        rot: (ri(rand, 0, 3) - 1.5) * 0.12,
+        color: ri(rand, 0, 2),
         hidden: false,
       });
     }
@@ -87,9 +73,9 @@ export function mutationKinds(type: number): MutationKind[] {
 }
 
 /** Changes `el` in place by one randomly chosen kind and returns that kind. */
-export function mutate(el: CoverElement, rand: Rand): MutationKind {
+export function mutate(el: CoverElement, rand: Rng): MutationKind {
   const kinds = mutationKinds(el.type);
-  const kind = kinds[randInt(rand, kinds.length)];
+  const kind = pick(rand, kinds);
   const half = () => rand() < 0.5;
   switch (kind) {
     case 'remove':
@@ -107,18 +93,18 @@ export function mutate(el: CoverElement, rand: Rand): MutationKind {
       break;
     }
     case 'type':
-      el.type = (el.type + 1 + randInt(rand, MOTIF_COUNT - 1)) % MOTIF_COUNT;
+      el.type = (el.type + 1 + ri(rand, 0, MOTIF_COUNT - 2)) % MOTIF_COUNT;
       break;
   }
   return kind;
 }
 
-export function makeCase(k: number, rand: Rand): Case {
+export function makeCase(k: number, rand: Rng): Case {
   const first = makeElements(rand);
   const reprint = first.map((el) => ({ ...el }));
   const picked = shuffle(
-    first.map((_, i) => i),
     rand,
+    first.map((_, i) => i),
   ).slice(0, k);
   const diffs = picked.map((i): Difference => {
     const kind = mutate(reprint[i], rand);

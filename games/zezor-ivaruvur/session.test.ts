@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../shared/random';
 import { HIT } from './case';
 import {
   createSession,
@@ -11,13 +12,7 @@ import {
   tap,
 } from './session';
 
-const rand = (() => {
-  let x = 12345;
-  return () => {
-    x = (x * 1103515245 + 12345) % 2147483648;
-    return x / 2147483648;
-  };
-})();
+const rand = seeded(12345);
 
 /** A point on the cover far from every difference. */
 function emptySpot(s: Session): [number, number] {

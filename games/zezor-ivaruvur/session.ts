@@ -1,14 +1,8 @@
 // One case in play: the clock with penalties and help pause, taps, finish and page bests.
 // DOM-free; the page passes the wall-clock time in and draws from what comes back.
-import {
-  type Case,
-  type Difference,
-  findDifference,
-  LEVELS,
-  type LevelId,
-  makeCase,
-  type Rand,
-} from './case';
+import { isNewBest } from '../shared/bests';
+import type { Rng } from '../shared/random';
+import { type Case, type Difference, findDifference, LEVELS, type LevelId, makeCase } from './case';
 
 export const MISS_PENALTY_MS = 5000;
 
@@ -30,7 +24,7 @@ export type TapResult =
   | { kind: 'found'; diff: Difference; solved: boolean; result: number; newBest: boolean }
   | { kind: 'miss' };
 
-export function createSession(level: LevelId, rand: Rand): Session {
+export function createSession(level: LevelId, rand: Rng): Session {
   return {
     level,
     bestTimes: {},
@@ -45,7 +39,7 @@ export function createSession(level: LevelId, rand: Rand): Session {
 }
 
 /** Deals a new case on the session's level; the clock stops and reads 0 again. */
-export function resetCase(s: Session, rand: Rand): void {
+export function resetCase(s: Session, rand: Rng): void {
   s.kase = makeCase(LEVELS[s.level], rand);
   s.found = 0;
   s.misses = 0;
@@ -88,8 +82,7 @@ export function tap(s: Session, ux: number, uy: number, now: number): TapResult 
     s.done = true;
     s.penalty = result;
     s.startedAt = 0;
-    const best = s.bestTimes[s.level];
-    newBest = best === undefined || result < best;
+    newBest = isNewBest(s.bestTimes[s.level], result, 'lower');
     if (newBest) s.bestTimes[s.level] = result;
   }
   return { kind: 'found', diff, solved, result, newBest };

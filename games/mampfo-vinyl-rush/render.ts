@@ -1,0 +1,156 @@
+// Draws a frame of the run: shaken scene (items, sparks, Mampfo, pop texts), then the HUD.
+import { COLOR_GOLD, COLOR_ORANGE, COLOR_RED, type Item, POP_LIFE, type Run, SPARK_LIFE } from './sim';
+
+type Ctx = CanvasRenderingContext2D;
+
+export interface Pictures {
+  /** Null until the picture has loaded: a placeholder disc is drawn instead. */
+  mampfo: HTMLImageElement | null;
+  note: HTMLImageElement | null;
+}
+
+export function drawVinyl(ctx: Ctx, x: number, y: number, r: number, rot: number): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(rot);
+  ctx.fillStyle = '#111';
+  ctx.beginPath();
+  ctx.arc(0, 0, r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = 'rgba(255,255,255,0.09)';
+  ctx.lineWidth = 1;
+  for (const f of [0.72, 0.52]) {
+    ctx.beginPath();
+    ctx.arc(0, 0, r * f, 0, Math.PI * 2);
+    ctx.stroke();
+  }
+  ctx.fillStyle = COLOR_ORANGE;
+  ctx.beginPath();
+  ctx.arc(0, 0, r * 0.42, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = '#050505';
+  ctx.beginPath();
+  ctx.arc(0, 0, r * 0.1, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = 'rgba(255,255,255,0.22)';
+  ctx.lineWidth = Math.max(1, r * 0.08);
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.arc(0, 0, r * 0.84, -2.5, -1.6);
+  ctx.stroke();
+  ctx.restore();
+}
+
+/** The glowing note: halo and picture; `p` is the pulse 0.1 … 1. */
+export function drawNote(ctx: Ctx, pics: Pictures, x: number, y: number, r: number, p: number): void {
+  const halo = r * (2.4 + 0.7 * p);
+  const g = ctx.createRadialGradient(x, y, 0, x, y, halo);
+  g.addColorStop(0, `rgba(255,207,77,${0.45 * p + 0.15})`);
+  g.addColorStop(0.45, `rgba(255,150,40,${0.18 * p + 0.05})`);
+  g.addColorStop(1, 'rgba(255,120,20,0)');
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(x, y, halo, 0, Math.PI * 2);
+  ctx.fill();
+  const w = 2.2 * r;
+  ctx.save();
+  ctx.shadowColor = COLOR_GOLD;
+  ctx.shadowBlur = 6 + 14 * p;
+  if (pics.note) ctx.drawImage(pics.note, x - w / 2, y - w / 2, w, w);
+  else {
+    ctx.fillStyle = COLOR_GOLD;
+    ctx.beginPath();
+    ctx.arc(x, y, r, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.restore();
+}
+
+export function drawSellOut(ctx: Ctx, x: number, y: number, r: number, rot: number, label: string): void {
+  const side = 1.5 * r;
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.save();
+  ctx.rotate(0.4 * rot);
+  ctx.fillStyle = '#2a2a2a';
+  ctx.strokeStyle = COLOR_RED;
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.roundRect(-side / 2, -side / 2, side, side, 6);
+  ctx.fill();
+  ctx.stroke();
+  ctx.restore();
+  ctx.fillStyle = COLOR_RED;
+  ctx.font = `bold ${0.95 * r}px system-ui, sans-serif`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(label, 0, 1);
+  ctx.restore();
+}
+
+function drawItem(ctx: Ctx, run: Run, pics: Pictures, it: Item): void {
+  if (it.type === 'vinyl') drawVinyl(ctx, it.x, it.y, it.r, it.rot);
+  else if (it.type === 'note')
+    drawNote(ctx, pics, it.x, it.y, it.r, 0.55 + 0.45 * Math.sin(5 * (run.elapsed + it.phase)));
+  else drawSellOut(ctx, it.x, it.y, it.r, it.rot, it.label ?? '');
+}
+
+function drawMampfo(ctx: Ctx, run: Run, pics: Pictures): void {
+  const m = run.mampfo;
+  if (pics.mampfo) {
+    const w = 2.3 * m.r;
+    const h = (w * pics.mampfo.naturalHeight) / pics.mampfo.naturalWidth;
+    ctx.drawImage(pics.mampfo, m.x - w / 2, m.y - h / 2, w, h);
+  } else {
+    ctx.fillStyle = COLOR_ORANGE;
+    ctx.beginPath();
+    ctx.arc(m.x, m.y, m.r, 0, Math.PI * 2);
+    ctx.fill();
+  }
+}
+
+export function render(ctx: Ctx, run: Run, pics: Pictures, dpr: number): void {
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  ctx.clearRect(0, 0, run.W, run.H);
+  ctx.save();
+  if (run.shake > 0) {
+    const a = run.shake * 11;
+    ctx.translate((Math.random() * 2 - 1) * a, (Math.random() * 2 - 1) * a);
+  }
+  for (const it of run.items) drawItem(ctx, run, pics, it);
+  for (const p of run.sparks) {
+    ctx.globalAlpha = Math.max(0, p.life / SPARK_LIFE);
+    ctx.fillStyle = p.color;
+    ctx.beginPath();
+    ctx.arc(p.x, p.y, p.r, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.globalAlpha = 1;
+  if (run.state === 'playing' || run.state === 'over') drawMampfo(ctx, run, pics);
+  ctx.font = `bold ${Math.max(14, 20 * run.scale)}px system-ui, sans-serif`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  for (const p of run.pops) {
+    ctx.globalAlpha = Math.max(0, p.life / POP_LIFE);
+    ctx.fillStyle = p.color;
+    ctx.fillText(p.text, p.x, p.y);
+  }
+  ctx.globalAlpha = 1;
+  ctx.restore();
+  if (run.state === 'playing') drawHud(ctx, run);
+}
+
+function drawHud(ctx: Ctx, run: Run): void {
+  const size = Math.max(22, 30 * run.scale);
+  ctx.fillStyle = '#fff';
+  ctx.font = `bold ${size}px system-ui, sans-serif`;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(String(run.score), 62, 33);
+  for (let n = 0; n < 3; n++) {
+    ctx.fillStyle = n < run.lives ? COLOR_ORANGE : 'rgba(255,255,255,0.18)';
+    ctx.beginPath();
+    ctx.arc(run.W - 21 - (2 - n) * 30, 33, 9, 0, Math.PI * 2);
+    ctx.fill();
+  }
+}
