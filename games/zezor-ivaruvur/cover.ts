@@ -2,8 +2,14 @@
 import { COLORS, type CoverElement, SIZE } from './case';
 import { ELS } from './motifs';
 
-export function drawCover(ctx: CanvasRenderingContext2D, els: readonly CoverElement[], label: string): void {
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
+/** `scale` = backing-store pixels per cover unit (the surface stays 420 units wide). */
+export function drawCover(
+  ctx: CanvasRenderingContext2D,
+  els: readonly CoverElement[],
+  label: string,
+  scale = 1,
+): void {
+  ctx.setTransform(scale, 0, 0, scale, 0, 0);
   ctx.clearRect(0, 0, SIZE, SIZE);
   const bg = ctx.createRadialGradient(SIZE * 0.5, SIZE * 0.36, 20, SIZE / 2, SIZE / 2, SIZE * 0.82);
   bg.addColorStop(0, '#170b07');
