@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { act, closeHelp, type Flow, onKey, openHelp, type Stage, togglePause } from './flow';
 import { createRun } from './sim';
 
-function recordingStage(): Stage & { log: string[] } {
+function recordingStage(flow?: () => Flow): Stage & { log: string[] } {
   const log: string[] = [];
   const note = (name: string) => () => {
     log.push(name);
@@ -19,12 +19,16 @@ function recordingStage(): Stage & { log: string[] } {
     },
     resize: note('resize'),
     restartFrames: note('frames'),
+    closeHelpOverlay() {
+      const f = flow?.();
+      if (f) closeHelp(f, this);
+    },
   };
 }
 
 function started(): { f: Flow; stage: ReturnType<typeof recordingStage> } {
   const f: Flow = { run: createRun(390, 780), helpOpen: false, helpPaused: false };
-  const stage = recordingStage();
+  const stage = recordingStage(() => f);
   act(f, 'start', stage);
   stage.log.length = 0;
   return { f, stage };

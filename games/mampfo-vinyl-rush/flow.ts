@@ -23,6 +23,8 @@ export interface Stage {
   resize(): void;
   /** The next frame counts as the first: no time jump after a pause. */
   restartFrames(): void;
+  /** Closes the help overlay (which then calls closeHelp). */
+  closeHelpOverlay(): void;
 }
 
 export interface Flow {
@@ -90,7 +92,7 @@ export function closeHelp(f: Flow, stage: Stage): void {
 /** A key press; returns whether the page should swallow it. */
 export function onKey(f: Flow, key: string, stage: Stage): boolean {
   if (key === 'Escape' && f.helpOpen) {
-    closeHelp(f, stage);
+    stage.closeHelpOverlay();
     return true;
   }
   if (key === 'Escape' || key === 'p' || key === 'P') {

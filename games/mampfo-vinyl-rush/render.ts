@@ -41,7 +41,22 @@ export function drawVinyl(ctx: Ctx, x: number, y: number, r: number, rot: number
   ctx.restore();
 }
 
-/** The glowing note: halo and picture; `p` is the pulse 0.1 … 1. */
+/** The note picture `w` wide with a gold glow of strength `p` (placeholder: a gold disc). */
+export function drawNotePicture(ctx: Ctx, pics: Pictures, x: number, y: number, w: number, p: number): void {
+  ctx.save();
+  ctx.shadowColor = COLOR_GOLD;
+  ctx.shadowBlur = 4 + 14 * p;
+  if (pics.note) ctx.drawImage(pics.note, x - w / 2, y - w / 2, w, w);
+  else {
+    ctx.fillStyle = COLOR_GOLD;
+    ctx.beginPath();
+    ctx.arc(x, y, w / 2.2, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.restore();
+}
+
+/** The falling note: a warm halo pulsing with `p` (0.1 … 1) around the glowing picture. */
 export function drawNote(ctx: Ctx, pics: Pictures, x: number, y: number, r: number, p: number): void {
   const halo = r * (2.4 + 0.7 * p);
   const g = ctx.createRadialGradient(x, y, 0, x, y, halo);
@@ -52,18 +67,7 @@ export function drawNote(ctx: Ctx, pics: Pictures, x: number, y: number, r: numb
   ctx.beginPath();
   ctx.arc(x, y, halo, 0, Math.PI * 2);
   ctx.fill();
-  const w = 2.2 * r;
-  ctx.save();
-  ctx.shadowColor = COLOR_GOLD;
-  ctx.shadowBlur = 6 + 14 * p;
-  if (pics.note) ctx.drawImage(pics.note, x - w / 2, y - w / 2, w, w);
-  else {
-    ctx.fillStyle = COLOR_GOLD;
-    ctx.beginPath();
-    ctx.arc(x, y, r, 0, Math.PI * 2);
-    ctx.fill();
-  }
-  ctx.restore();
+  drawNotePicture(ctx, pics, x, y, 2.2 * r, p);
 }
 
 export function drawSellOut(ctx: Ctx, x: number, y: number, r: number, rot: number, label: string): void {
@@ -109,7 +113,13 @@ function drawMampfo(ctx: Ctx, run: Run, pics: Pictures): void {
   }
 }
 
-export function render(ctx: Ctx, run: Run, pics: Pictures, dpr: number): void {
+/** Where the score's left edge and the HUD's middle line lie (clear of the page's buttons). */
+export interface HudPlace {
+  x: number;
+  y: number;
+}
+
+export function render(ctx: Ctx, run: Run, pics: Pictures, dpr: number, hud: HudPlace): void {
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
   ctx.clearRect(0, 0, run.W, run.H);
   ctx.save();
@@ -137,20 +147,20 @@ export function render(ctx: Ctx, run: Run, pics: Pictures, dpr: number): void {
   }
   ctx.globalAlpha = 1;
   ctx.restore();
-  if (run.state === 'playing') drawHud(ctx, run);
+  if (run.state === 'playing') drawHud(ctx, run, hud);
 }
 
-function drawHud(ctx: Ctx, run: Run): void {
+function drawHud(ctx: Ctx, run: Run, hud: HudPlace): void {
   const size = Math.max(22, 30 * run.scale);
   ctx.fillStyle = '#fff';
   ctx.font = `bold ${size}px system-ui, sans-serif`;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'middle';
-  ctx.fillText(String(run.score), 62, 33);
+  ctx.fillText(String(run.score), Math.max(62, hud.x), hud.y);
   for (let n = 0; n < 3; n++) {
     ctx.fillStyle = n < run.lives ? COLOR_ORANGE : 'rgba(255,255,255,0.18)';
     ctx.beginPath();
-    ctx.arc(run.W - 21 - (2 - n) * 30, 33, 9, 0, Math.PI * 2);
+    ctx.arc(run.W - 21 - (2 - n) * 30, hud.y, 9, 0, Math.PI * 2);
     ctx.fill();
   }
 }
