@@ -34,8 +34,10 @@ async function tapCover(page: Page, name: 'Erstpressung' | 'Nachdruck', ux: numb
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install();
+  // the page's clock stands still; tests move it on
+  await page.clock.install({ time: new Date('2025-03-01T20:00:00Z') });
   await page.goto(URL);
+  await page.clock.pauseAt(new Date('2025-03-01T20:00:01Z'));
 });
 
 test('starts from its start card; closing it does not start the clock', async ({ page }) => {
