@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { act, closeHelp, type Flow, onKey, openHelp, type Stage, togglePause } from './flow';
+import { act, afterMuteToggle, closeHelp, type Flow, onKey, openHelp, type Stage, togglePause } from './flow';
 import { createRun } from './sim';
 
 function recordingStage(flow?: () => Flow): Stage & { log: string[] } {
@@ -108,4 +108,20 @@ describe('the flow', () => {
     act(f, 'lose', stage);
     expect(f.run.best).toBe(120);
   });
+
+  it.each([
+    ['playing', false, ['music on']],
+    ['playing', true, []],
+    ['paused', false, []],
+    ['start', false, []],
+    ['over', false, []],
+  ] as const)(
+    'after a mute press while %s with muted = %s, the loop restarts only for sound on in play',
+    (state, muted, log) => {
+      const { f, stage } = started();
+      f.run.state = state;
+      afterMuteToggle(f, muted, stage);
+      expect(stage.log).toEqual(log);
+    },
+  );
 });

@@ -89,6 +89,11 @@ export function closeHelp(f: Flow, stage: Stage): void {
   f.helpPaused = false;
 }
 
+/** After the mute button toggled: sound back on during play restarts the loop from its first beat. */
+export function afterMuteToggle(f: Flow, muted: boolean, stage: Stage): void {
+  if (f.run.state === 'playing' && !muted) stage.startMusic();
+}
+
 /** A key press; returns whether the page should swallow it. */
 export function onKey(f: Flow, key: string, stage: Stage): boolean {
   if (key === 'Escape' && f.helpOpen) {

@@ -11,7 +11,17 @@ import { muteButton } from '../shared/mute';
 import { fitSurface, type Surface } from '../shared/surface';
 import mampfoSrc from './art/mampfo.svg?png';
 import noteSrc from './art/note.svg?png';
-import { act, closeHelp, type Flow, onKey, openHelp, type Screen, type Stage, togglePause } from './flow';
+import {
+  act,
+  afterMuteToggle,
+  closeHelp,
+  type Flow,
+  onKey,
+  openHelp,
+  type Screen,
+  type Stage,
+  togglePause,
+} from './flow';
 import { createKVA } from './kva';
 import { drawNotePicture, drawSellOut, drawVinyl, type Pictures, render } from './render';
 import { clampTarget, createRun, update } from './sim';
@@ -54,10 +64,8 @@ const hud = { x: 62, y: 33 };
 
 const mute = muteButton(kva);
 mute.el.classList.add('mv-btn', 'mv-mute');
-mute.el.addEventListener('click', () => {
-  // muteButton has resumed and toggled; sound back on during play restarts the loop
-  if (run.state === 'playing' && !kva.isMuted()) kva.startMusic();
-});
+// muteButton has resumed and toggled by now (its listener came first)
+mute.el.addEventListener('click', () => afterMuteToggle(flow, kva.isMuted(), stage));
 const pauseBtn = h(
   'button',
   { class: 'g-icon-btn mv-btn mv-pause', type: 'button', 'aria-label': 'Pause' },
@@ -89,16 +97,16 @@ const help = helpOverlay({
 help.button.classList.add('mv-btn', 'mv-help');
 
 // ── Screens ─────────────────────────────────────────────────────────────────
-const legendCanvas = () => h('canvas', { width: 68, height: 68, 'aria-hidden': 'true' });
+const LEGEND = 34;
+const legendCanvas = () => h('canvas', { 'aria-hidden': 'true' });
 const legend = { vinyl: legendCanvas(), note: legendCanvas(), ad: legendCanvas() };
 
 function drawLegend() {
+  const dpr = Math.min(3, window.devicePixelRatio || 1);
   const at = (c: HTMLCanvasElement) => {
+    c.width = c.height = Math.round(LEGEND * dpr);
     const ctx = c.getContext('2d');
-    if (ctx) {
-      ctx.setTransform(2, 0, 0, 2, 0, 0);
-      ctx.clearRect(0, 0, 34, 34);
-    }
+    ctx?.setTransform(dpr, 0, 0, dpr, 0, 0);
     return ctx;
   };
   const v = at(legend.vinyl);

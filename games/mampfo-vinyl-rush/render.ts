@@ -123,7 +123,8 @@ export function render(ctx: Ctx, run: Run, pics: Pictures, dpr: number, hud: Hud
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
   ctx.clearRect(0, 0, run.W, run.H);
   ctx.save();
-  if (run.shake > 0) {
+  // the shake is part of play: a paused or ended game stands still
+  if (run.shake > 0 && run.state === 'playing') {
     const a = run.shake * 11;
     ctx.translate((Math.random() * 2 - 1) * a, (Math.random() * 2 - 1) * a);
   }

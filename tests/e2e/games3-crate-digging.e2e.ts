@@ -5,7 +5,9 @@ const URL = '/games/crate-digging.html';
 
 /** Card indices grouped by their cover picture: equal pictures are pairs. */
 async function pairsByCover(page: Page): Promise<number[][]> {
-  const srcs = await page.locator('.cd-front img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  const srcs = await page
+    .locator('.cd-front img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
   const groups = new Map<string, number[]>();
   srcs.forEach((s, i) => {
     groups.set(s, [...(groups.get(s) ?? []), i]);
@@ -15,7 +17,10 @@ async function pairsByCover(page: Page): Promise<number[][]> {
 
 const card = (page: Page, n: number) => page.getByRole('button', { name: new RegExp(`^Platte ${n}, `) });
 const stat = (page: Page, label: string) =>
-  page.locator('.g-stat').filter({ has: page.getByText(label, { exact: true }) }).locator('.g-stat-value');
+  page
+    .locator('.g-stat')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('.g-stat-value');
 
 test.beforeEach(async ({ page }) => {
   // the page's clock stands still; tests move it on
@@ -94,14 +99,19 @@ test('hosted in a frame it starts muted, keeps the back link room and the style 
   await page.setContent(`<iframe src="${baseURL}${URL}" style="width:844px;height:390px;border:0"></iframe>`);
   const frame = page.frameLocator('iframe');
   await expect(frame.getByRole('button', { name: 'LOSLEGEN' })).toBeVisible();
-  await expect(frame.getByRole('button', { name: 'Ton an oder aus' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(frame.getByRole('button', { name: 'Ton an oder aus' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   const back = frame.locator('.g-back');
   await expect(back).toHaveCSS('visibility', 'hidden');
   expect((await back.boundingBox())?.height).toBeGreaterThan(0);
   const inner = page.frames()[1];
   const hosted = await inner.evaluate(() => [...document.styleSheets].map((s) => s.cssRules.length));
   expect(hosted).toEqual(standalone);
-  const boardWidth = await inner.evaluate(() => document.querySelector('.cd-board')!.getBoundingClientRect().width);
+  const boardWidth = await inner.evaluate(
+    () => document.querySelector('.cd-board')!.getBoundingClientRect().width,
+  );
   expect(boardWidth).toBeLessThanOrEqual(390 * 0.7 + 1);
 });
 

@@ -1,21 +1,42 @@
-// Saves a portrait and a landscape screenshot of a game page to shots/games/ (git-ignored).
+// Screenshots of the game pages in portrait and landscape to shots/games/ (git-ignored), standalone
+// and hosted in a stand-in for the app's game frame (a full-screen frame with its close button).
 import { resolve } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 
-export async function saveShots(page: Page, id: string) {
+const SIZES = [
+  ['portrait', { width: 390, height: 844 }],
+  ['landscape', { width: 844, height: 390 }],
+] as const;
+
+/** Loads the page into a full-screen frame under a 40 px close button at the top left, as the app does. */
+export async function openHosted(page: Page, baseURL: string | undefined, url: string): Promise<Frame> {
+  await page.setContent(`<!doctype html>
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<body style="margin:0;background:#000">
+<iframe title="KORVANO® GAMING" src="${baseURL}${url}" style="position:fixed;inset:0;width:100%;height:100%;border:0"></iframe>
+<button aria-label="Spiel schließen" style="position:fixed;left:12px;top:10px;width:40px;height:40px;border-radius:50%;border:0;background:rgba(20,20,20,.6);color:#fff;font-size:20px">←</button>
+</body>`);
+  const frame = page.frame({ url: (u) => u.pathname === url });
+  if (!frame) throw new Error(`no frame for ${url}`);
+  await frame.waitForLoadState();
+  return frame;
+}
+
+/**
+ * Saves one shot per orientation as shots/games/<id>[-hosted]-<orientation>.png, after checking
+ * that nothing is wider or taller than the screen (the game frame does not scroll).
+ */
+export async function saveShots(page: Page, id: string, hosted?: Frame) {
   const dir = resolve(import.meta.dirname, '..', '..', 'shots', 'games');
-  for (const [name, size] of [
-    ['portrait', { width: 390, height: 844 }],
-    ['landscape', { width: 844, height: 390 }],
-  ] as const) {
+  const doc = hosted ?? page.mainFrame();
+  for (const [name, size] of SIZES) {
     await page.setViewportSize(size);
     await page.clock.runFor(600);
-    // nothing wider or taller than the screen: the frame does not scroll
-    const overflow = await page.evaluate(() => [
+    const overflow = await doc.evaluate(() => [
       document.documentElement.scrollWidth - window.innerWidth,
       document.documentElement.scrollHeight - window.innerHeight,
     ]);
     expect(overflow).toEqual([0, 0]);
-    await page.screenshot({ path: `${dir}/${id}-${name}.png` });
+    await page.screenshot({ path: `${dir}/${id}${hosted ? '-hosted' : ''}-${name}.png` });
   }
 }

@@ -15,7 +15,11 @@ async function differingCells(page: Page): Promise<(readonly [number, number])[]
       for (let y = Math.round((cy - 45) * k); y < (cy + 45) * k; y++)
         for (let x = Math.round((cx - 45) * k); x < (cx + 45) * k; x++) {
           const i = (y * a.width + x) * 4;
-          if (Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]) > 30) return true;
+          if (
+            Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]) >
+            30
+          )
+            return true;
         }
       return false;
     });
@@ -25,7 +29,10 @@ async function differingCells(page: Page): Promise<(readonly [number, number])[]
 
 /** The value of a statistic in the controls bar, by its exact label. */
 const stat = (page: Page, label: string) =>
-  page.locator('.g-stat').filter({ has: page.getByText(label, { exact: true }) }).locator('.g-stat-value');
+  page
+    .locator('.g-stat')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('.g-stat-value');
 
 async function tapCover(page: Page, name: 'Erstpressung' | 'Nachdruck', ux: number, uy: number) {
   const cover = page.getByRole('img', { name });
@@ -49,7 +56,10 @@ test('starts from its start card; closing it does not start the clock', async ({
   await page.clock.runFor(5_000);
   await expect(page.getByText('0:00')).toBeVisible();
   await expect(page.getByText('0 von 5 gefunden')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Ton an oder aus' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('button', { name: 'Ton an oder aus' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
 });
 
 test('a miss costs five seconds at once; the help keeps reading time out; solving shows the win card', async ({
