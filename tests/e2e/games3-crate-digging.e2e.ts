@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { saveShots } from './games3-shots';
+import { openHosted, saveShots } from './games3-shots';
 
 const URL = '/games/crate-digging.html';
 
@@ -96,7 +96,7 @@ test('hosted in a frame it starts muted, keeps the back link room and the style 
   baseURL,
 }) => {
   const standalone = await page.evaluate(() => [...document.styleSheets].map((s) => s.cssRules.length));
-  await page.setContent(`<iframe src="${baseURL}${URL}" style="width:844px;height:390px;border:0"></iframe>`);
+  const inner = await openHosted(page, baseURL, URL);
   const frame = page.frameLocator('iframe');
   await expect(frame.getByRole('button', { name: 'LOSLEGEN' })).toBeVisible();
   await expect(frame.getByRole('button', { name: 'Ton an oder aus' })).toHaveAttribute(
@@ -106,13 +106,19 @@ test('hosted in a frame it starts muted, keeps the back link room and the style 
   const back = frame.locator('.g-back');
   await expect(back).toHaveCSS('visibility', 'hidden');
   expect((await back.boundingBox())?.height).toBeGreaterThan(0);
-  const inner = page.frames()[1];
   const hosted = await inner.evaluate(() => [...document.styleSheets].map((s) => s.cssRules.length));
   expect(hosted).toEqual(standalone);
+  await frame.getByRole('button', { name: 'LOSLEGEN' }).click();
+  const close = (await page.getByRole('button', { name: 'Spiel schließen' }).boundingBox())!;
+  const levels = (await frame.getByRole('button', { name: /Anfänger/ }).boundingBox())!;
+  expect(levels.y).toBeGreaterThanOrEqual(close.y + close.height);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.clock.runFor(300);
   const boardWidth = await inner.evaluate(
     () => document.querySelector('.cd-board')!.getBoundingClientRect().width,
   );
   expect(boardWidth).toBeLessThanOrEqual(390 * 0.7 + 1);
+  await saveShots(page, 'crate-digging', inner);
 });
 
 test('screenshots in portrait and landscape', async ({ page }) => {

@@ -16,7 +16,7 @@ export async function openHosted(page: Page, baseURL: string | undefined, url: s
 <iframe title="KORVANO® GAMING" src="${baseURL}${url}" style="position:fixed;inset:0;width:100%;height:100%;border:0"></iframe>
 <button aria-label="Spiel schließen" style="position:fixed;left:12px;top:10px;width:40px;height:40px;border-radius:50%;border:0;background:rgba(20,20,20,.6);color:#fff;font-size:20px">←</button>
 </body>`);
-  const frame = page.frame({ url: (u) => u.pathname === url });
+  const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
   if (!frame) throw new Error(`no frame for ${url}`);
   await frame.waitForLoadState();
   return frame;

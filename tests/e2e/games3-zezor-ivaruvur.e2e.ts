@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { saveShots } from './games3-shots';
+import { openHosted, saveShots } from './games3-shots';
 
 const URL = '/games/zezor-ivaruvur.html';
 const CELLS = [84, 210, 336].flatMap((x) => [75.6, 193.2, 310.8].map((y) => [x, y] as const));
@@ -108,12 +108,20 @@ test('a second tap on a found difference is a miss', async ({ page }) => {
   await expect(page.getByText('1 von 6 gefunden')).toBeVisible();
 });
 
-test('hosted in a frame it starts muted and hides the back link', async ({ page, baseURL }) => {
-  await page.setContent(`<iframe src="${baseURL}${URL}" style="width:390px;height:700px;border:0"></iframe>`);
+test('hosted in the game frame it starts muted, hides the back link and keeps clear of the close button', async ({
+  page,
+  baseURL,
+}) => {
+  const frame = await openHosted(page, baseURL, URL);
   const game = page.frameLocator('iframe');
   await expect(game.getByRole('button', { name: "LOS GEHT'S" })).toBeVisible();
   await expect(game.getByRole('button', { name: 'Ton an oder aus' })).toHaveAttribute('aria-pressed', 'true');
   await expect(game.getByRole('link', { name: '← KV | Gaming' })).toBeHidden();
+  await game.getByRole('button', { name: "LOS GEHT'S" }).click();
+  const close = (await page.getByRole('button', { name: 'Spiel schließen' }).boundingBox())!;
+  const levels = (await game.getByRole('button', { name: /Anfänger/ }).boundingBox())!;
+  expect(levels.y).toBeGreaterThanOrEqual(close.y + close.height);
+  await saveShots(page, 'zezor-ivaruvur', frame);
 });
 
 test('screenshots in portrait and landscape', async ({ page }) => {
