@@ -1,5 +1,6 @@
 // Draws a frame of the run: shaken scene (items, sparks, Mampfo, pop texts), then the HUD.
 import { COLOR_GOLD, COLOR_ORANGE, COLOR_RED, type Item, POP_LIFE, type Run, SPARK_LIFE } from './sim';
+import { bake, spriteCache, stamp } from './sprites';
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -56,26 +57,9 @@ export function drawNotePicture(ctx: Ctx, pics: Pictures, x: number, y: number, 
   ctx.restore();
 }
 
-/** The falling note: a warm halo pulsing with `p` (0.1 … 1) around the glowing picture. */
-export function drawNote(ctx: Ctx, pics: Pictures, x: number, y: number, r: number, p: number): void {
-  const halo = r * (2.4 + 0.7 * p);
-  const g = ctx.createRadialGradient(x, y, 0, x, y, halo);
-  g.addColorStop(0, `rgba(255,207,77,${0.45 * p + 0.15})`);
-  g.addColorStop(0.45, `rgba(255,150,40,${0.18 * p + 0.05})`);
-  g.addColorStop(1, 'rgba(255,120,20,0)');
-  ctx.fillStyle = g;
-  ctx.beginPath();
-  ctx.arc(x, y, halo, 0, Math.PI * 2);
-  ctx.fill();
-  drawNotePicture(ctx, pics, x, y, 2.2 * r, p);
-}
-
-export function drawSellOut(ctx: Ctx, x: number, y: number, r: number, rot: number, label: string): void {
+/** The sell-out's square, 1.5 r wide with rounded corners and a red border, unturned. */
+function drawSellOutBox(ctx: Ctx, r: number): void {
   const side = 1.5 * r;
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.save();
-  ctx.rotate(0.4 * rot);
   ctx.fillStyle = '#2a2a2a';
   ctx.strokeStyle = COLOR_RED;
   ctx.lineWidth = 2;
@@ -83,20 +67,90 @@ export function drawSellOut(ctx: Ctx, x: number, y: number, r: number, rot: numb
   ctx.roundRect(-side / 2, -side / 2, side, side, 6);
   ctx.fill();
   ctx.stroke();
-  ctx.restore();
+}
+
+function drawSellOutLabel(ctx: Ctx, r: number, label: string): void {
   ctx.fillStyle = COLOR_RED;
   ctx.font = `bold ${0.95 * r}px system-ui, sans-serif`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillText(label, 0, 1);
+}
+
+/** A sell-out: the square turned by 0.4 × rot, its label upright. */
+export function drawSellOut(ctx: Ctx, x: number, y: number, r: number, rot: number, label: string): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.save();
+  ctx.rotate(0.4 * rot);
+  drawSellOutBox(ctx, r);
+  ctx.restore();
+  drawSellOutLabel(ctx, r, label);
   ctx.restore();
 }
 
-function drawItem(ctx: Ctx, run: Run, pics: Pictures, it: Item): void {
-  if (it.type === 'vinyl') drawVinyl(ctx, it.x, it.y, it.r, it.rot);
-  else if (it.type === 'note')
-    drawNote(ctx, pics, it.x, it.y, it.r, 0.55 + 0.45 * Math.sin(5 * (run.elapsed + it.phase)));
-  else drawSellOut(ctx, it.x, it.y, it.r, it.rot, it.label ?? '');
+// ── Baked item pictures ─────────────────────────────────────────────────────
+const sprites = spriteCache();
+const HALO_BAKE = 64;
+const GLOW_BLUR = 10;
+
+/** The note's halo at full strength, baked once; stamped at its radius and faded with the pulse. */
+const haloSprite = (dpr: number) =>
+  sprites(`halo:${dpr}`, () =>
+    bake(HALO_BAKE, dpr, (ctx) => {
+      const g = ctx.createRadialGradient(0, 0, 0, 0, 0, HALO_BAKE);
+      g.addColorStop(0, 'rgba(255,207,77,0.6)');
+      g.addColorStop(0.45, 'rgba(255,150,40,0.23)');
+      g.addColorStop(1, 'rgba(255,120,20,0)');
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.arc(0, 0, HALO_BAKE, 0, Math.PI * 2);
+      ctx.fill();
+    }),
+  );
+
+/** The note picture `w` wide inside its full gold glow. */
+const glowingNoteSprite = (note: HTMLImageElement, w: number, dpr: number) =>
+  sprites(`note:${w}:${dpr}`, () =>
+    bake(w / 2 + GLOW_BLUR * 1.5, dpr, (ctx) => {
+      ctx.shadowColor = COLOR_GOLD;
+      ctx.shadowBlur = GLOW_BLUR * dpr;
+      ctx.drawImage(note, -w / 2, -w / 2, w, w);
+    }),
+  );
+
+function stampNote(ctx: Ctx, pics: Pictures, it: Item, p: number, dpr: number): void {
+  ctx.globalAlpha = 0.25 + 0.75 * p;
+  stamp(ctx, haloSprite(dpr), it.x, it.y, 0, 2 * it.r * (2.4 + 0.7 * p));
+  ctx.globalAlpha = 1;
+  const w = 2.2 * it.r;
+  if (!pics.note) {
+    drawNotePicture(ctx, pics, it.x, it.y, w, p);
+    return;
+  }
+  // the glow follows the pulse: the glowing picture fades in over the plain one
+  ctx.drawImage(pics.note, it.x - w / 2, it.y - w / 2, w, w);
+  ctx.globalAlpha = p;
+  stamp(ctx, glowingNoteSprite(pics.note, w, dpr), it.x, it.y);
+  ctx.globalAlpha = 1;
+}
+
+function drawItem(ctx: Ctx, run: Run, pics: Pictures, it: Item, dpr: number): void {
+  const r = it.r;
+  if (it.type === 'vinyl') {
+    const s = sprites(`vinyl:${r}:${dpr}`, () => bake(r + 2, dpr, (c) => drawVinyl(c, 0, 0, r, 0)));
+    stamp(ctx, s, it.x, it.y, it.rot);
+  } else if (it.type === 'note') {
+    stampNote(ctx, pics, it, 0.55 + 0.45 * Math.sin(5 * (run.elapsed + it.phase)), dpr);
+  } else {
+    const label = it.label ?? '';
+    const box = sprites(`box:${r}:${dpr}`, () => bake(1.1 * r + 2, dpr, (c) => drawSellOutBox(c, r)));
+    const text = sprites(`label:${label}:${r}:${dpr}`, () =>
+      bake(r, dpr, (c) => drawSellOutLabel(c, r, label)),
+    );
+    stamp(ctx, box, it.x, it.y, 0.4 * it.rot);
+    stamp(ctx, text, it.x, it.y);
+  }
 }
 
 function drawMampfo(ctx: Ctx, run: Run, pics: Pictures): void {
@@ -128,7 +182,7 @@ export function render(ctx: Ctx, run: Run, pics: Pictures, dpr: number, hud: Hud
     const a = run.shake * 11;
     ctx.translate((Math.random() * 2 - 1) * a, (Math.random() * 2 - 1) * a);
   }
-  for (const it of run.items) drawItem(ctx, run, pics, it);
+  for (const it of run.items) drawItem(ctx, run, pics, it, dpr);
   for (const p of run.sparks) {
     ctx.globalAlpha = Math.max(0, p.life / SPARK_LIFE);
     ctx.fillStyle = p.color;
