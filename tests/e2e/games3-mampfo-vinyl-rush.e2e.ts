@@ -161,6 +161,9 @@ test('hosted in the game frame it starts muted, lowers the play area and keeps c
   const mute = (await game.getByRole('button', { name: 'Ton an oder aus' }).boundingBox())!;
   expect(mute.x).toBeGreaterThanOrEqual(close.x + close.width);
   await saveShots(page, 'mampfo-vinyl-rush', frame);
+  await game.getByRole('button', { name: "LOS GEHT'S" }).click();
+  await expect(game.getByRole('region', { name: 'MAMPFO: ZEZIV OZAR' })).toBeHidden();
+  await expect(game.getByRole('button', { name: 'Pause' })).toHaveText('❙❙');
 });
 
 test('screenshots in portrait and landscape', async ({ page }) => {
