@@ -183,7 +183,13 @@ document.body.append(stageEl, mute.el, pauseBtn, help.button, help.el);
 // ── Stage: what the flow asks of the page ───────────────────────────────────
 let skipFrame = false;
 
+/** The score sits right of the mute button, on its middle line (where it would be when hidden). */
 function layoutHud() {
+  if (mute.el.hidden) {
+    hud.x = 62;
+    hud.y = 33;
+    return;
+  }
   const c = canvas.getBoundingClientRect();
   const m = mute.el.getBoundingClientRect();
   hud.x = Math.max(62, m.right - c.left + 8);

@@ -115,6 +115,17 @@ test('the last life lost shows the set and the best run; NOCHMAL plays again', a
   expect(await moving(page)).toBe(true);
 });
 
+test('without audio synthesis the mute button is hidden and the game still plays', async ({ page }) => {
+  await page.addInitScript(() => {
+    for (const name of ['AudioContext', 'webkitAudioContext']) Reflect.deleteProperty(window, name);
+  });
+  await page.reload();
+  await page.clock.pauseAt(new Date('2025-03-01T20:00:05Z'));
+  await expect(page.getByRole('button', { name: "LOS GEHT'S" })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ton an oder aus' })).toBeHidden();
+  await startPlaying(page);
+});
+
 test('no text of the screens lies under the floating buttons, also on very low displays', async ({
   page,
 }) => {
