@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHosted, saveShots } from './games3-shots';
+import { closeButtonBox, expectMutedStart, openHosted, saveShots } from './games3-shots';
 
 const URL = '/games/crate-digging.html';
 
@@ -98,18 +98,14 @@ test('hosted in a frame it starts muted, keeps the back link room and the style 
   const standalone = await page.evaluate(() => [...document.styleSheets].map((s) => s.cssRules.length));
   const inner = await openHosted(page, baseURL, URL);
   const frame = page.frameLocator('iframe');
-  await expect(frame.getByRole('button', { name: 'LOSLEGEN' })).toBeVisible();
-  await expect(frame.getByRole('button', { name: 'Ton an oder aus' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expectMutedStart(frame, 'LOSLEGEN');
   const back = frame.locator('.g-back');
   await expect(back).toHaveCSS('visibility', 'hidden');
   expect((await back.boundingBox())?.height).toBeGreaterThan(0);
   const hosted = await inner.evaluate(() => [...document.styleSheets].map((s) => s.cssRules.length));
   expect(hosted).toEqual(standalone);
   await frame.getByRole('button', { name: 'LOSLEGEN' }).click();
-  const close = (await page.getByRole('button', { name: 'Spiel schließen' }).boundingBox())!;
+  const close = await closeButtonBox(page);
   const levels = (await frame.getByRole('button', { name: /Anfänger/ }).boundingBox())!;
   expect(levels.y).toBeGreaterThanOrEqual(close.y + close.height);
   await page.setViewportSize({ width: 844, height: 390 });

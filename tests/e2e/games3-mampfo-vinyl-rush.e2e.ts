@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHosted, saveShots } from './games3-shots';
+import { closeButtonBox, expectMutedStart, openHosted, saveShots } from './games3-shots';
 
 const URL = '/games/mampfo-vinyl-rush.html';
 
@@ -164,11 +164,10 @@ test('hosted in the game frame it starts muted, lowers the play area and keeps c
 }) => {
   const frame = await openHosted(page, baseURL, URL);
   const game = page.frameLocator('iframe');
-  await expect(game.getByRole('button', { name: "LOS GEHT'S" })).toBeVisible();
-  await expect(game.getByRole('button', { name: 'Ton an oder aus' })).toHaveAttribute('aria-pressed', 'true');
+  await expectMutedStart(game, "LOS GEHT'S");
   const top = await game.locator('.mv-stage').evaluate((el) => el.getBoundingClientRect().top);
   expect(top).toBe(28);
-  const close = (await page.getByRole('button', { name: 'Spiel schließen' }).boundingBox())!;
+  const close = await closeButtonBox(page);
   const mute = (await game.getByRole('button', { name: 'Ton an oder aus' }).boundingBox())!;
   expect(mute.x).toBeGreaterThanOrEqual(close.x + close.width);
   await saveShots(page, 'mampfo-vinyl-rush', frame);

@@ -1,7 +1,7 @@
 // Screenshots of the game pages in portrait and landscape to shots/games/ (git-ignored), standalone
 // and hosted in a stand-in for the app's game frame (a full-screen frame with its close button).
 import { resolve } from 'node:path';
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 
 const SIZES = [
   ['portrait', { width: 390, height: 844 }],
@@ -20,6 +20,19 @@ export async function openHosted(page: Page, baseURL: string | undefined, url: s
   if (!frame) throw new Error(`no frame for ${url}`);
   await frame.waitForLoadState();
   return frame;
+}
+
+/** The hosted page shows its start button and starts muted (the app's webradio may be playing). */
+export async function expectMutedStart(game: FrameLocator, startButton: string) {
+  await expect(game.getByRole('button', { name: startButton })).toBeVisible();
+  await expect(game.getByRole('button', { name: 'Ton an oder aus' })).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** The box of the stand-in close button, which the page's own controls must keep clear of. */
+export async function closeButtonBox(page: Page) {
+  const box = await page.getByRole('button', { name: 'Spiel schließen' }).boundingBox();
+  if (!box) throw new Error('no close button');
+  return box;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHosted, saveShots } from './games3-shots';
+import { closeButtonBox, expectMutedStart, openHosted, saveShots } from './games3-shots';
 
 const URL = '/games/zezor-ivaruvur.html';
 const CELLS = [84, 210, 336].flatMap((x) => [75.6, 193.2, 310.8].map((y) => [x, y] as const));
@@ -114,11 +114,10 @@ test('hosted in the game frame it starts muted, hides the back link and keeps cl
 }) => {
   const frame = await openHosted(page, baseURL, URL);
   const game = page.frameLocator('iframe');
-  await expect(game.getByRole('button', { name: "LOS GEHT'S" })).toBeVisible();
-  await expect(game.getByRole('button', { name: 'Ton an oder aus' })).toHaveAttribute('aria-pressed', 'true');
+  await expectMutedStart(game, "LOS GEHT'S");
   await expect(game.getByRole('link', { name: '← KV | Gaming' })).toBeHidden();
   await game.getByRole('button', { name: "LOS GEHT'S" }).click();
-  const close = (await page.getByRole('button', { name: 'Spiel schließen' }).boundingBox())!;
+  const close = await closeButtonBox(page);
   const levels = (await game.getByRole('button', { name: /Anfänger/ }).boundingBox())!;
   expect(levels.y).toBeGreaterThanOrEqual(close.y + close.height);
   await saveShots(page, 'zezor-ivaruvur', frame);
