@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { bootPage } from './scripts/bootPage.ts';
 import { contentSecurityMeta } from './scripts/contentSecurity.ts';
 import { launcherIcons } from './scripts/launcherIcons.ts';
 
@@ -10,6 +11,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       launcherIcons('src/shell/branding/logos/standard.svg'),
+      bootPage(),
+      // Last, so that it sees the page's final inline content.
       contentSecurityMeta(siteOrigin),
     ],
     build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },

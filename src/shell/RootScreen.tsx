@@ -12,6 +12,7 @@ import { useSleepTimer } from '../radio/player/useSleepTimer';
 import { useRadioActions } from '../radio/useRadioActions';
 import { Splash } from './branding/Splash';
 import { SeasonLogo } from './branding/seasonLogo';
+import { SPLASH_SHOWN_AT, splashHideDelay } from './branding/splashTiming';
 import { VipDialog } from './branding/VipDialog';
 import { usePageHooks } from './bridge';
 import { BottomNav } from './chrome/BottomNav';
@@ -42,15 +43,17 @@ import {
 import { SCREENS, type ScreenContext } from './screens';
 import type { TabId } from './tabs';
 
-const SPLASH_MS = 900;
-
 /** The one top-level screen: owns the app-wide state and draws every layer in its order. */
 export function RootScreen() {
   const [state, update] = useReducer(applyUpdate, initialRootState);
   const { openWeb, openExternal, openFromShell } = useLinkCallbacks(update);
 
   useEffect(() => {
-    const timer = setTimeout(() => update((s) => ({ ...s, splashVisible: false })), SPLASH_MS);
+    const delay = splashHideDelay(
+      performance.now(),
+      (window as unknown as Record<string, unknown>)[SPLASH_SHOWN_AT],
+    );
+    const timer = setTimeout(() => update((s) => ({ ...s, splashVisible: false })), delay);
     return () => clearTimeout(timer);
   }, []);
 

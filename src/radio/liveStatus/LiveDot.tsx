@@ -8,6 +8,6 @@ export interface LiveDotProps {
 
 /** The pulsing 8 px on-air dot; it stays in the live colour, also in VIP mode. */
 export function LiveDot({ glow = false, className }: LiveDotProps) {
-  const classes = [styles.dot, glow && styles.glow, className].filter(Boolean).join(' ');
+  const classes = ['kv-live-dot', glow && styles.glow, className].filter(Boolean).join(' ');
   return <span className={classes} aria-hidden="true" data-live-dot="" />;
 }
