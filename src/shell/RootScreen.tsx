@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { tapFeedback } from '../platform/haptics';
+import { NextEventCard } from '../content/events/NextEventCard';
 import { LiveBanner } from '../radio/liveStatus/LiveBanner';
 import { useLiveStatus } from '../radio/liveStatus/useLiveStatus';
 import { BatteryExemptionSheet } from '../radio/player/BatteryExemptionSheet';
@@ -115,6 +116,7 @@ export function RootScreen() {
             pollLiveStatus={pollLiveStatus}
             unlockVip={ctx.unlockVip}
             logo={<SeasonLogo alt="KORVANO Logo" />}
+            eventCard={<NextEventCard liveStatus={state.liveStatus} goToTab={goTo} />}
           />
         )}
         {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
