@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { tapFeedback } from '../platform/haptics';
 import { NextEventCard } from '../content/events/NextEventCard';
+import { tapFeedback } from '../platform/haptics';
 import { LiveBanner } from '../radio/liveStatus/LiveBanner';
 import { useLiveStatus } from '../radio/liveStatus/useLiveStatus';
 import { BatteryExemptionSheet } from '../radio/player/BatteryExemptionSheet';
