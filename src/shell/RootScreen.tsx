@@ -1,4 +1,5 @@
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { NextEventCard } from '../content/events/NextEventCard';
 import { tapFeedback } from '../platform/haptics';
 import { LiveBanner } from '../radio/liveStatus/LiveBanner';
 import { useLiveStatus } from '../radio/liveStatus/useLiveStatus';
@@ -118,6 +119,7 @@ export function RootScreen() {
             pollLiveStatus={pollLiveStatus}
             unlockVip={ctx.unlockVip}
             logo={<SeasonLogo alt="KORVANO Logo" />}
+            eventCard={<NextEventCard liveStatus={state.liveStatus} goToTab={goTo} />}
           />
         )}
         {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
