@@ -119,15 +119,24 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   return { app, site, setOrigin: (o) => (origin = o) };
 }
 
-export async function startSite(opts: SiteOptions): Promise<{ url: string; close(): Promise<void> }> {
-  const host = opts.host ?? 'localhost';
+export interface RunningSite {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Listens on a port (0: any free one) and fixes the site's origin to the address it got. */
+export async function listenSite(built: BuiltSite, port: number, host = 'localhost'): Promise<RunningSite> {
+  await built.app.listen({ port, host });
+  const address = built.app.server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${bound}`;
+  built.setOrigin(url);
+  return { url, close: () => built.app.close() };
+}
+
+export async function startSite(opts: SiteOptions): Promise<RunningSite> {
   const built = await buildSite({ dataDir: opts.dataDir, appOrigin: opts.appOrigin });
   // Every start answers the default live status until someone sets another.
   clearLiveOverride(built.site.db);
-  await built.app.listen({ port: opts.port, host });
-  const address = built.app.server.address();
-  const port = typeof address === 'object' && address ? address.port : opts.port;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  built.setOrigin(url);
-  return { url, close: () => built.app.close() };
+  return listenSite(built, opts.port, opts.host);
 }

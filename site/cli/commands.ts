@@ -1,8 +1,14 @@
 // The site's command line: moderation of testimonials, a look at contact messages and uploads, and
 // the live-status record. It works on the same SQLite file as the running site.
-import { type Db, openDb, resolveDataDir } from '../store/db.ts';
+
 import { listContacts } from '../store/contacts.ts';
-import { clearLiveOverride, currentLiveStatus, hasLiveOverride, setLiveOverride } from '../store/liveStatus.ts';
+import { type Db, openDb, resolveDataDir } from '../store/db.ts';
+import {
+  clearLiveOverride,
+  currentLiveStatus,
+  hasLiveOverride,
+  setLiveOverride,
+} from '../store/liveStatus.ts';
 import { listTestimonials, publishTestimonial, rejectTestimonial } from '../store/testimonials.ts';
 import { listUploads } from '../store/uploads.ts';
 
@@ -36,7 +42,10 @@ function idArg(arg: string | undefined): number | undefined {
 }
 
 /** Applies KEY=VALUE pairs to the current record; a text is an error message. */
-export function applyLiveArgs(current: Record<string, unknown>, args: string[]): Record<string, unknown> | string {
+export function applyLiveArgs(
+  current: Record<string, unknown>,
+  args: string[],
+): Record<string, unknown> | string {
   const next = { ...current };
   let anyLiveGiven = false;
   for (const arg of args) {
@@ -83,7 +92,8 @@ function run(db: Db, cmd: string | undefined, rest: string[]): CliResult {
       if (id === undefined) return { code: 2, out: 'Aufruf: publish ID' };
       const result = publishTestimonial(db, id);
       if (result === 'not-found') return { code: 1, out: `Kein Feedback mit ID ${id}.` };
-      if (result === 'already-published') return { code: 0, out: `Feedback #${id} ist schon veröffentlicht.` };
+      if (result === 'already-published')
+        return { code: 0, out: `Feedback #${id} ist schon veröffentlicht.` };
       return { code: 0, out: `Feedback #${id} ist veröffentlicht.` };
     }
     case 'reject': {
@@ -99,7 +109,10 @@ function run(db: Db, cmd: string | undefined, rest: string[]): CliResult {
       return {
         code: 0,
         out: rows
-          .map((r) => `#${r.id}  ${r.created_at.slice(0, 16).replace('T', ' ')}  ${r.name} <${r.email}>  ${r.subject}\n    ${short(r.message)}`)
+          .map(
+            (r) =>
+              `#${r.id}  ${r.created_at.slice(0, 16).replace('T', ' ')}  ${r.name} <${r.email}>  ${r.subject}\n    ${short(r.message)}`,
+          )
           .join('\n'),
       };
     }
@@ -109,7 +122,10 @@ function run(db: Db, cmd: string | undefined, rest: string[]): CliResult {
       return {
         code: 0,
         out: rows
-          .map((r) => `#${r.id}  ${r.created_at.slice(0, 16).replace('T', ' ')}  ${r.name}  ${r.original_name} → uploads/${r.stored_name} (${r.size} Bytes)`)
+          .map(
+            (r) =>
+              `#${r.id}  ${r.created_at.slice(0, 16).replace('T', ' ')}  ${r.name}  ${r.original_name} → uploads/${r.stored_name} (${r.size} Bytes)`,
+          )
           .join('\n'),
       };
     }

@@ -53,7 +53,10 @@ function details(item: SiteItem): string {
       const start = eventStart(item);
       return facts([
         ['Datum', start ? germanLongDate(start) : 'wird noch bekannt gegeben'],
-        ['Uhrzeit', eventField(item, 'event_time') ?? (start && eventHasClock(item) ? germanClock(start) : undefined)],
+        [
+          'Uhrzeit',
+          eventField(item, 'event_time') ?? (start && eventHasClock(item) ? germanClock(start) : undefined),
+        ],
         ['Ort', eventField(item, 'event_venue')],
         ['Adresse', eventField(item, 'event_location')],
       ]);
