@@ -93,7 +93,13 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
         });
         await pipeline(part.file, counter, createWriteStream(partial, { flags: 'wx' }));
         if (part.file.truncated) throw tooLarge(max);
-        file = { stored, original: part.filename, mime: part.mimetype, size, tmp: partial };
+        file = {
+          stored,
+          original: part.filename.slice(0, 255),
+          mime: part.mimetype.slice(0, 100),
+          size,
+          tmp: partial,
+        };
       }
 
       const name = (fields.name ?? '').trim();
