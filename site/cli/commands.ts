@@ -13,6 +13,7 @@ import { listTestimonials, publishTestimonial, rejectTestimonial } from '../stor
 import { listUploads } from '../store/uploads.ts';
 
 export const USAGE = `Befehle (npm run site -- …):
+  serve [--port N]             die Seite allein starten (Port sonst SITE_PORT, sonst 8787)
   testimonials                 eingereichte Feedbacks auflisten (wartend und veröffentlicht)
   publish ID                   ein Feedback veröffentlichen (erscheint danach in /kv_testimonial)
   reject ID                    ein wartendes Feedback löschen

@@ -18,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => site.close());
 
 interface Form {
-  file?: { name: string; bytes: Uint8Array; type?: string };
+  file?: { name: string; bytes: Uint8Array<ArrayBuffer>; type?: string };
   name?: string;
   email?: string;
   message?: string;

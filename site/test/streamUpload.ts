@@ -55,17 +55,22 @@ export function streamUpload(url: string, o: StreamedUpload): Promise<StreamedRe
       if (!answered) reject(err);
     });
 
+    const drainOrClose = () =>
+      new Promise<void>((done) => {
+        const finish = () => {
+          req.off('drain', finish);
+          req.off('close', finish);
+          done();
+        };
+        req.on('drain', finish);
+        req.on('close', finish);
+      });
     const pump = async () => {
-      if (!req.write(head)) await new Promise((r) => req.once('drain', r));
+      if (!req.write(head)) await drainOrClose();
       while (sentBytes < o.bytes && !answered && !req.destroyed) {
         const n = Math.min(chunk.length, o.bytes - sentBytes);
         sentBytes += n;
-        if (!req.write(n === chunk.length ? chunk : chunk.subarray(0, n))) {
-          await new Promise((r) => {
-            req.once('drain', r);
-            req.once('close', r);
-          });
-        }
+        if (!req.write(n === chunk.length ? chunk : chunk.subarray(0, n))) await drainOrClose();
       }
       if (!answered && !req.destroyed) req.end(tail);
     };
