@@ -55,6 +55,9 @@ function contentClock(now?: Date): Date {
   return env && !Number.isNaN(env.getTime()) ? env : new Date();
 }
 
+const isApiPath = (url: string) =>
+  url === '/wp-json' || url.startsWith('/wp-json/') || url.startsWith('/wp-json?');
+
 export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   const dataDir = resolveDataDir(opts.dataDir);
   const db = openDb(dataDir);
@@ -78,6 +81,9 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     logger: false,
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
+    // An address that does not decode names nothing: pages get the 404 page, the API its 404.
+    frameworkErrors: (_err, req, reply) =>
+      isApiPath(req.url) ? sendWpError(reply, noRoute()) : sendNotFoundPage(req, reply, site),
   });
   await registerCors(app);
   await app.register(multipart);
@@ -97,9 +103,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   registerPageRoutes(app, site);
 
   app.setNotFoundHandler((req, reply) => {
-    if (req.url === '/wp-json' || req.url.startsWith('/wp-json/') || req.url.startsWith('/wp-json?')) {
-      return sendWpError(reply, noRoute());
-    }
+    if (isApiPath(req.url)) return sendWpError(reply, noRoute());
     return sendNotFoundPage(req, reply, site);
   });
   app.setErrorHandler((err: { statusCode?: number }, _req, reply) => {

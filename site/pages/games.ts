@@ -28,7 +28,9 @@ async function titleOf(path: string): Promise<string | undefined> {
 export async function listGames(gamesDir: string): Promise<GamePage[]> {
   let files: string[];
   try {
-    files = (await readdir(gamesDir)).filter((f) => GAME_FILE.test(f));
+    files = (await readdir(gamesDir, { withFileTypes: true }))
+      .filter((e) => e.isFile() && GAME_FILE.test(e.name))
+      .map((e) => e.name);
   } catch {
     return [];
   }
