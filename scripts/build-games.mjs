@@ -1,30 +1,64 @@
-// Builds every game page in games/<id>/ (an index.html with its TypeScript) into one
-// self-contained file dist/games/<id>.html.
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+// Builds every game page in games/<id>/ (an index.html with its TypeScript, style and SVG artwork)
+// into one self-contained file dist/games/<id>.html, and fails when a page would load anything
+// from outside itself.
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { viteSingleFile } from 'vite-plugin-singlefile';
+import { externalReferences } from './self-contained.mjs';
+import { svgPng } from './svg-png.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const gamesDir = join(root, 'games');
-const outDir = join(root, 'dist', 'games');
 
-export function gameIds() {
+/** Ids of the pages in a games folder: every sub-folder with an index.html except shared/. */
+export function gameIds(gamesDir) {
   return readdirSync(gamesDir, { withFileTypes: true })
     .filter((d) => d.isDirectory() && d.name !== 'shared' && existsSync(join(gamesDir, d.name, 'index.html')))
-    .map((d) => d.name);
+    .map((d) => d.name)
+    .sort();
 }
 
-mkdirSync(outDir, { recursive: true });
-for (const id of gameIds()) {
-  const tmp = join(root, 'dist', '.games-tmp', id);
+/** Builds one page into outDir/<id>.html and returns the file's path. */
+export async function buildGamePage(gamesDir, id, outDir) {
+  const tmp = join(outDir, '.tmp', id);
   await build({
     root: join(gamesDir, id),
     configFile: false,
     logLevel: 'warn',
-    plugins: [viteSingleFile({ removeViteModuleLoader: true })],
-    build: { outDir: tmp, emptyOutDir: true, target: 'es2022', assetsInlineLimit: Number.MAX_SAFE_INTEGER },
+    publicDir: false,
+    plugins: [svgPng(), viteSingleFile({ removeViteModuleLoader: true })],
+    build: {
+      outDir: tmp,
+      emptyOutDir: true,
+      target: 'es2022',
+      modulePreload: false,
+      assetsInlineLimit: Number.MAX_SAFE_INTEGER,
+    },
   });
-  renameSync(join(tmp, 'index.html'), join(outDir, `${id}.html`));
+  const file = join(outDir, `${id}.html`);
+  renameSync(join(tmp, 'index.html'), file);
+  rmSync(join(outDir, '.tmp'), { recursive: true, force: true });
+  const problems = externalReferences(readFileSync(file, 'utf8'));
+  if (problems.length > 0) {
+    throw new Error(`games/${id} is not self-contained:\n  ${problems.join('\n  ')}`);
+  }
+  return file;
 }
-rmSync(join(root, 'dist', '.games-tmp'), { recursive: true, force: true });
+
+export async function buildGamePages(gamesDir = join(root, 'games'), outDir = join(root, 'dist', 'games')) {
+  mkdirSync(outDir, { recursive: true });
+  const files = [];
+  for (const id of gameIds(gamesDir)) files.push(await buildGamePage(gamesDir, id, outDir));
+  return files;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  try {
+    const files = await buildGamePages();
+    console.log(`game pages: ${files.length} built, each one self-contained`);
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeAudio, FakeAudioContext, lastContext } from '../shared/fake-audio';
+import { initAudio } from './audio';
+
+beforeEach(() => {
+  FakeAudioContext.instances = [];
+});
+
+describe('Vizozavov audio', () => {
+  it('sends deck A left and deck B right through a master stage of 0.55', () => {
+    const rig = initAudio(FakeAudio);
+    const ctx = lastContext();
+    const [master] = ctx.of('gain');
+    expect(master.gain.value).toBe(0.55);
+    expect(ctx.of('panner').map((p) => p.pan.value)).toEqual([-0.55, 0.55]);
+    rig.kick(1, false, false);
+    rig.kick(1, true, false);
+    const [a, b] = ctx.of('osc');
+    expect(a.connections[0].connections[0]).toBe(ctx.of('panner')[0]);
+    expect(b.connections[0].connections[0]).toBe(ctx.of('panner')[1]);
+  });
+
+  it('falls back to plain gain stages of 1 without stereo panning', () => {
+    class NoPan extends FakeAudioContext {}
+    Object.defineProperty(NoPan.prototype, 'createStereoPanner', { value: undefined });
+    const rig = initAudio(NoPan as unknown as typeof AudioContext);
+    const ctx = lastContext();
+    expect(ctx.of('panner')).toHaveLength(0);
+    expect(ctx.of('gain').map((g) => g.gain.value)).toEqual([0.55, 1, 1]);
+    expect(() => rig.kick(0, true, true)).not.toThrow();
+  });
+
+  it.each([
+    [false, false, 190, 46, 0.16, 0.85],
+    [true, false, 300, 78, 0.11, 0.62],
+    [false, true, 190 * 1.12, 46, 0.16, 0.85 * 1.25],
+    [true, true, 300 * 1.12, 78, 0.11, 0.62 * 1.25],
+  ])('deck B %s, accent %s: %d → %d Hz in %d s at peak %d', (deckB, accent, f0, f1, d, peak) => {
+    const rig = initAudio(FakeAudio);
+    rig.kick(2, deckB, accent);
+    const osc = lastContext().of('osc')[0];
+    expect(osc.type).toBe('sine');
+    expect(osc.frequency.calls[0]).toEqual(['set', f0, 2]);
+    expect(osc.frequency.calls[1]).toEqual(['exp', f1, 2 + d]);
+    expect(osc.connections[0].gain.calls[1]).toEqual(['exp', peak, 2.004]);
+    expect(osc.stopped).toBeCloseTo(2 + d + 0.02, 9);
+  });
+});

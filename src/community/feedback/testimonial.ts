@@ -1,0 +1,31 @@
+import { decodeSiteText, type SitePost, siteMeta, siteMetaText } from '../../content/site';
+import { formatGermanDate, isReadableInstant, parseSiteDate } from '../../content/siteDate';
+
+/** What a testimonial card shows of its item. */
+export interface TestimonialView {
+  shownName: string;
+  body: string;
+  /** dd.mm.yyyy, or empty when the item has no readable date. */
+  dateLine: string;
+  role?: string;
+  rating?: unknown;
+}
+
+export function testimonialView(item: SitePost): TestimonialView {
+  const author = decodeSiteText(item.title?.rendered) || 'Anonym';
+  const instant = parseSiteDate(item.date);
+  return {
+    shownName: author.replace(/^feedback von\s+/i, ''),
+    body: decodeSiteText(item.content?.rendered),
+    dateLine: isReadableInstant(instant) ? formatGermanDate(instant) : '',
+    role: siteMetaText(item, 'kv_role'),
+    rating: siteMeta(item, 'kv_rating'),
+  };
+}
+
+/** A rating as stars: a number 0–5; anything that is not a number counts as 0. */
+export function starValue(value: unknown): number {
+  const n = Number(value);
+  if (Number.isNaN(n)) return 0;
+  return Math.min(5, Math.max(0, n));
+}

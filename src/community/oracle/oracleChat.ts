@@ -1,0 +1,39 @@
+/** One bubble of the oracle chat. */
+export interface OracleMessage {
+  role: 'user' | 'model';
+  text: string;
+}
+
+export interface OracleChat {
+  messages: OracleMessage[];
+  entry: string;
+  /** Set by every question, cleared when any answer arrives. */
+  waiting: boolean;
+}
+
+export const GREETING: OracleMessage = {
+  role: 'model',
+  text: 'Hey. Ich bin das Veduvu-Vorede von KORVANO. Frag mich was zu Musik, Berlin oder unserem Programm.',
+};
+
+export const initialChat = (): OracleChat => ({ messages: [GREETING], entry: '', waiting: false });
+
+/** The question in the entry, trimmed, or none when there is nothing to ask. */
+export const pendingQuestion = (chat: OracleChat): string | null => {
+  const question = chat.entry.trim();
+  return question === '' ? null : question;
+};
+
+/** The chat once `question` has been asked: shown as the user's bubble, entry cleared. */
+export const askQuestion = (chat: OracleChat, question: string): OracleChat => ({
+  messages: [...chat.messages, { role: 'user', text: question }],
+  entry: '',
+  waiting: true,
+});
+
+/** The chat once an answer (or the failure text) has arrived. */
+export const receiveAnswer = (chat: OracleChat, text: string): OracleChat => ({
+  ...chat,
+  messages: [...chat.messages, { role: 'model', text }],
+  waiting: false,
+});

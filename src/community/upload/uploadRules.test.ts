@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { fileExtension, fileRejection, formatFileSize, PICKER_LIMITS } from './uploadRules';
+
+describe('fileExtension', () => {
+  it.each([
+    ['set.mp3', 'mp3'],
+    ['LIVE-SET.MP3', 'mp3'],
+    ['Mix.Final.FLAC', 'flac'],
+    ['demo.wav', 'wav'],
+    ['archiv.tar.gz', 'gz'],
+    ['track.m4a', 'm4a'],
+    ['readme', ''],
+    ['track. ', ''],
+    ['track.', ''],
+    ['track.mp3 ', ''],
+    ['track.mp-3', ''],
+    ['track.mp_3', ''],
+    ['.zip', 'zip'],
+    ['', ''],
+  ])('%j → %j', (name, ext) => {
+    expect(fileExtension(name)).toBe(ext);
+  });
+});
+
+describe('formatFileSize', () => {
+  it.each([
+    [0, '0 B'],
+    [1023, '1023 B'],
+    [1024, '1 KB'],
+    [1536, '2 KB'],
+    [1535, '1 KB'],
+    [1048575, '1024 KB'],
+    [1048576, '1.0 MB'],
+    [5242880, '5.0 MB'],
+    [1310720, '1.3 MB'],
+    [1205862, '1.1 MB'],
+    [1073741823, '1024.0 MB'],
+    [1073741824, '1 GB'],
+    [1073741825, '1.00 GB'],
+    [1610612736, '1.50 GB'],
+    [2147483648, '2 GB'],
+  ])('%d → %s', (bytes, text) => {
+    expect(formatFileSize(bytes)).toBe(text);
+  });
+});
+
+describe('fileRejection', () => {
+  const TYPES = 'Erlaubt: mp3, m4a, aac, flac, zip';
+  it.each([
+    [{ name: 'SET.MP3', size: 5 }, null],
+    [{ name: 'mix.zip', size: 1073741824 }, null],
+    [{ name: 'mix.zip', size: 1073741825 }, 'Datei zu groß (1.00 GB). Maximum: 1 GB.'],
+    [{ name: 'demo.wav', size: 5 }, `Dateityp .wav nicht erlaubt. ${TYPES}`],
+    [{ name: 'demo', size: 5 }, `Dateityp .? nicht erlaubt. ${TYPES}`],
+    [{ name: 'demo. ', size: 5 }, `Dateityp .? nicht erlaubt. ${TYPES}`],
+    [{ name: 'huge.wav', size: 1073741825 }, `Dateityp .wav nicht erlaubt. ${TYPES}`],
+  ])('%j → %j', (file, message) => {
+    expect(fileRejection(file)).toBe(message);
+  });
+
+  it('names the limits under the picker button', () => {
+    expect(PICKER_LIMITS).toBe('mp3 · m4a · aac · flac · zip · max. 1 GB');
+  });
+});
