@@ -14,7 +14,7 @@ beforeAll(async () => {
   gamesDir = mkdtempSync(join(tmpdir(), 'kv-games-'));
   writeFileSync(
     join(gamesDir, 'beatmatch.html'),
-    '<!doctype html><title>BEATMATCH</title><a href="/gaming-hub/">← KV | Gaming</a>',
+    '<!doctype html><title>BEATMATCH | KORVANO® GAMING</title><a href="/gaming-hub/">← KV | Gaming</a>',
   );
   writeFileSync(join(gamesDir, 'peaktime.html'), '<!doctype html><title>PEAKTIME &amp; Co</title>');
   writeFileSync(join(gamesDir, 'notes.txt'), 'not a game');
@@ -116,7 +116,10 @@ describe('gaming hub', () => {
     const { res, text } = await html('/gaming-hub/');
     expect(res.status).toBe(200);
     expect(text).toContain('2 Games');
-    expect(text).toContain('<a href="/games/beatmatch.html">');
+    // In the app's order, each named by its own page title.
+    expect(text).toMatch(
+      /<a href="\/games\/beatmatch.html"><span class="tile-text">BEATMATCH<.*PEAKTIME &amp; Co/,
+    );
     expect(text).toContain('PEAKTIME &amp; Co');
     expect(text).not.toContain('notes');
     const game = await html('/games/beatmatch.html');
