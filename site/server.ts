@@ -142,5 +142,8 @@ export async function startSite(opts: SiteOptions): Promise<RunningSite> {
   const built = await buildSite({ dataDir: opts.dataDir, appOrigin: opts.appOrigin });
   // Every start answers the default live status until someone sets another.
   clearLiveOverride(built.site.db);
+  const { oracle } = built.site;
+  if (oracle.problem) console.warn(`Orakel: ${oracle.problem} Es antwortet offline.`);
+  else if (oracle.upstream) console.info(`Orakel: Fragen gehen an ${new URL(oracle.upstream.url).host}.`);
   return listenSite(built, opts.port, opts.host);
 }
