@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestSite, type TestSite } from '../test/harness.ts';
+import { COLLECTIONS, startTestSite, type TestSite } from '../test/harness.ts';
 
 let site: TestSite;
 let gamesDir: string;
@@ -36,17 +36,7 @@ const hasSiteChrome = (text: string) =>
 
 describe('item pages', () => {
   it('serves every item of every collection at its link, titled with its title', async () => {
-    for (const type of [
-      'posts',
-      'events',
-      'artists',
-      'kv_testimonial',
-      'gallery',
-      'albums',
-      'djmix',
-      'video',
-      'pages',
-    ]) {
+    for (const type of [...COLLECTIONS, 'pages']) {
       const res = await site.fetch(`/wp-json/wp/v2/${type}?per_page=100`);
       const items = (await res.json()) as { link: string; title: { rendered: string } }[];
       for (const item of items) {

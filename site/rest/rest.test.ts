@@ -2,7 +2,7 @@
 // The read contract the app relies on: item shape, paging headers and errors, _embed, _fields,
 // slug and CORS, against the running site.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestSite, type TestSite } from '../test/harness.ts';
+import { COLLECTIONS, startTestSite, type TestSite } from '../test/harness.ts';
 
 let site: TestSite;
 const APP = 'http://localhost:8801';
@@ -95,16 +95,7 @@ describe('news paging', () => {
 
 describe('item shape', () => {
   it('gives every collection the WordPress item shape, linked on the site itself', async () => {
-    for (const type of [
-      'posts',
-      'events',
-      'artists',
-      'kv_testimonial',
-      'gallery',
-      'albums',
-      'djmix',
-      'video',
-    ]) {
+    for (const type of COLLECTIONS) {
       const { res, body } = await json(`/wp-json/wp/v2/${type}?per_page=50`);
       expect(res.status, type).toBe(200);
       expect(body.length, type).toBeGreaterThan(0);

@@ -4,6 +4,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BuildOptions, type BuiltSite, buildSite, listenSite } from '../server.ts';
 
+/** The REST collections of the item types the app lists (pages are read by slug). */
+export const COLLECTIONS = [
+  'posts',
+  'events',
+  'artists',
+  'kv_testimonial',
+  'gallery',
+  'albums',
+  'djmix',
+  'video',
+];
+
 export interface TestSite {
   url: string;
   built: BuiltSite;
