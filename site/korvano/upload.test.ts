@@ -2,6 +2,7 @@
 // The demo upload: a file kept under a generated name, the original name only as data, refusals
 // with German messages that leave no file behind, and a too-large file stopped while it streams.
 import { readdirSync, readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listUploads } from '../store/uploads.ts';
@@ -172,5 +173,25 @@ describe('too large while streaming', () => {
     expect(reply.headers.connection).toBe('close');
     expect(reply.sentBytes).toBeLessThan(4 * MAX);
     expect(site.uploadFiles().filter((f) => f.endsWith('.part'))).toEqual([]);
+  });
+
+  it('removes the partial file of an upload that breaks off', async () => {
+    const before = rows().length;
+    const boundary = 'kvBrokenOff';
+    const req = request(site.url + PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    });
+    req.on('error', () => {});
+    req.write(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="set.mp3"\r\nContent-Type: audio/mpeg\r\n\r\n`,
+    );
+    req.write(Buffer.alloc(256 * 1024));
+    // Wait until the site has begun to write the file, then cut the connection.
+    await expect.poll(() => site.uploadFiles().filter((f) => f.endsWith('.part')).length).toBe(1);
+    req.destroy();
+    await expect.poll(() => site.uploadFiles().filter((f) => f.endsWith('.part'))).toEqual([]);
+    expect(rows()).toHaveLength(before);
+    expect((await site.fetch('/wp-json/korvano/v1/schedule')).status).toBe(200);
   });
 });

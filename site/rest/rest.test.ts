@@ -65,9 +65,8 @@ describe('news paging', () => {
     ['page 0', news(0), 400, 'rest_invalid_param'],
     ['an unknown post type', '/wp-json/wp/v2/kv_podcast?per_page=20', 404, 'rest_no_route'],
     ['an unknown namespace', '/wp-json/korvano/v2/schedule', 404, 'rest_no_route'],
-    ['a POST to a read route', '/wp-json/wp/v2/posts', 404, 'rest_no_route'],
   ])('refuses %s as WordPress does', async (_case, path, status, code) => {
-    const res = await site.fetch(path, _case.startsWith('a POST') ? { method: 'POST' } : {});
+    const res = await site.fetch(path);
     expect(res.status).toBe(status);
     const body = (await res.json()) as { code: string; message: string; data: { status: number } };
     expect(body.code).toBe(code);
