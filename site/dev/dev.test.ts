@@ -101,7 +101,7 @@ describe('faults', () => {
   it.each([
     ['no list', { path: '/x' }],
     ['a path without slash', [{ path: 'wp-json' }]],
-    ['a status out of range', [{ path: '/x', status: 99 }]],
+    ['a status out of range', [{ path: '/x', status: 101 }]],
     ['an unknown field', [{ path: '/x', delay: 5 }]],
     ['a query value that is no text', [{ path: '/x', query: { page: 2 } }]],
   ])('refuses rules with %s', async (_case, body) => {
