@@ -6,7 +6,9 @@ import { listTestimonials } from '../../../site/store/testimonials.ts';
 import { waitForApp } from '../support/fakeShell';
 import { stubEmbeds } from '../support/liveStatusRoute';
 
-// The local site driven from outside: its live status, its faults and its moderation.
+// The local site driven from outside: its live status, its faults and its moderation. They share
+// the site's state, so they run one after the other.
+test.describe.configure({ mode: 'serial' });
 
 async function openFeedback(page: Page) {
   await page.goto('/');
