@@ -91,4 +91,18 @@ describe('moderation', () => {
     expect(cli('contacts').out).toMatch(/Cem <cem@example.org> {2}Booking/);
     expect(cli('uploads').out).toBe('Keine Uploads.');
   });
+
+  it('deletes an upload with its file', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(64)], { type: 'audio/flac' }), 'set.flac');
+    form.append('name', 'Ada');
+    form.append('website', '');
+    expect((await site.fetch('/wp-json/korvano/v1/upload', { method: 'POST', body: form })).status).toBe(200);
+    expect(cli('uploads').out).toMatch(/^#1 .* Ada {2}set\.flac → uploads\/[0-9a-f-]+\.flac \(64 Bytes\)$/);
+    expect(site.uploadFiles()).toHaveLength(1);
+    expect(cli('delete-upload', '1')).toEqual({ code: 0, out: 'Upload #1 ist gelöscht.' });
+    expect(site.uploadFiles()).toEqual([]);
+    expect(cli('uploads').out).toBe('Keine Uploads.');
+    expect(cli('delete-upload', '1').code).toBe(1);
+  });
 });
