@@ -55,6 +55,9 @@ function contentClock(now?: Date): Date {
   return env && !Number.isNaN(env.getTime()) ? env : new Date();
 }
 
+const isApiPath = (url: string) =>
+  url === '/wp-json' || url.startsWith('/wp-json/') || url.startsWith('/wp-json?');
+
 export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   const dataDir = resolveDataDir(opts.dataDir);
   const db = openDb(dataDir);
@@ -78,6 +81,9 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     logger: false,
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
+    // An address that does not decode names nothing: pages get the 404 page, the API its 404.
+    frameworkErrors: (_err, req, reply) =>
+      isApiPath(req.url) ? sendWpError(reply, noRoute()) : sendNotFoundPage(req, reply, site),
   });
   await registerCors(app);
   await app.register(multipart);
@@ -97,9 +103,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   registerPageRoutes(app, site);
 
   app.setNotFoundHandler((req, reply) => {
-    if (req.url === '/wp-json' || req.url.startsWith('/wp-json/') || req.url.startsWith('/wp-json?')) {
-      return sendWpError(reply, noRoute());
-    }
+    if (isApiPath(req.url)) return sendWpError(reply, noRoute());
     return sendNotFoundPage(req, reply, site);
   });
   app.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
@@ -119,15 +123,27 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   return { app, site, setOrigin: (o) => (origin = o) };
 }
 
-export async function startSite(opts: SiteOptions): Promise<{ url: string; close(): Promise<void> }> {
-  const host = opts.host ?? 'localhost';
+export interface RunningSite {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Listens on a port (0: any free one) and fixes the site's origin to the address it got. */
+export async function listenSite(built: BuiltSite, port: number, host = 'localhost'): Promise<RunningSite> {
+  await built.app.listen({ port, host });
+  const address = built.app.server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${bound}`;
+  built.setOrigin(url);
+  return { url, close: () => built.app.close() };
+}
+
+export async function startSite(opts: SiteOptions): Promise<RunningSite> {
   const built = await buildSite({ dataDir: opts.dataDir, appOrigin: opts.appOrigin });
   // Every start answers the default live status until someone sets another.
   clearLiveOverride(built.site.db);
-  await built.app.listen({ port: opts.port, host });
-  const address = built.app.server.address();
-  const port = typeof address === 'object' && address ? address.port : opts.port;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  built.setOrigin(url);
-  return { url, close: () => built.app.close() };
+  const { oracle } = built.site;
+  if (oracle.problem) console.warn(`Orakel: ${oracle.problem} Es antwortet offline.`);
+  else if (oracle.upstream) console.info(`Orakel: Fragen gehen an ${new URL(oracle.upstream.url).host}.`);
+  return listenSite(built, opts.port, opts.host);
 }

@@ -10,14 +10,16 @@ import {
   setLiveOverride,
 } from '../store/liveStatus.ts';
 import { listTestimonials, publishTestimonial, rejectTestimonial } from '../store/testimonials.ts';
-import { listUploads } from '../store/uploads.ts';
+import { deleteUpload, listUploads } from '../store/uploads.ts';
 
 export const USAGE = `Befehle (npm run site -- …):
+  serve [--port N]             die Seite allein starten (Port sonst SITE_PORT, sonst 8787)
   testimonials                 eingereichte Feedbacks auflisten (wartend und veröffentlicht)
   publish ID                   ein Feedback veröffentlichen (erscheint danach in /kv_testimonial)
   reject ID                    ein wartendes Feedback löschen
   contacts                     Kontaktanfragen auflisten
   uploads                      Demo-Uploads auflisten
+  delete-upload ID             einen Upload samt Datei löschen
   live                         den Live-Status zeigen
   live KEY=WERT …              den Live-Status ändern, z. B. live twitch=online webradio=offline
                                Schlüssel: twitch, webradio, mixcloud (online|offline), any_live (true|false),
@@ -72,7 +74,7 @@ export function applyLiveArgs(
   return next;
 }
 
-function run(db: Db, cmd: string | undefined, rest: string[]): CliResult {
+function run(db: Db, dataDir: string, cmd: string | undefined, rest: string[]): CliResult {
   switch (cmd) {
     case 'testimonials': {
       const rows = listTestimonials(db);
@@ -129,6 +131,13 @@ function run(db: Db, cmd: string | undefined, rest: string[]): CliResult {
           .join('\n'),
       };
     }
+    case 'delete-upload': {
+      const id = idArg(rest[0]);
+      if (id === undefined) return { code: 2, out: 'Aufruf: delete-upload ID' };
+      return deleteUpload(db, dataDir, id)
+        ? { code: 0, out: `Upload #${id} ist gelöscht.` }
+        : { code: 1, out: `Kein Upload mit ID ${id}.` };
+    }
     case 'live': {
       if (rest.length === 1 && rest[0] === 'reset') {
         clearLiveOverride(db);
@@ -159,9 +168,10 @@ export function runCli(argv: string[], env: { dataDir?: string } = {}): CliResul
   }
   const [cmd, ...rest] = args;
   if (cmd === undefined || cmd === 'help' || cmd === '--help') return { code: 0, out: USAGE };
-  const db = openDb(resolveDataDir(dataDir));
+  const folder = resolveDataDir(dataDir);
+  const db = openDb(folder);
   try {
-    return run(db, cmd, rest);
+    return run(db, folder, cmd, rest);
   } finally {
     db.close();
   }

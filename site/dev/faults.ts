@@ -31,9 +31,9 @@ export function parseFaultRules(body: unknown): FaultRule[] | string {
     }
     if (
       status !== undefined &&
-      !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+      !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
     ) {
-      return `${at}: "status" muss eine Zahl von 100 bis 599 sein.`;
+      return `${at}: "status" muss eine Zahl von 200 bis 599 sein.`;
     }
     if (malformed !== undefined && typeof malformed !== 'boolean')
       return `${at}: "malformed" muss true oder false sein.`;

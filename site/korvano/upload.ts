@@ -58,7 +58,8 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
 
     const dir = uploadsDir(site.dataDir);
     await mkdir(dir, { recursive: true });
-    const fields: Record<string, string> = {};
+    // Field names come from the client: kept in a Map, read only under the names the form has.
+    const fields = new Map<string, string>();
     let file: { stored: string; original: string; mime: string; size: number; tmp: string } | undefined;
     let partial: string | undefined;
 
@@ -71,7 +72,7 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
       for await (const part of parts) {
         if (part.type === 'field') {
           if (part.valueTruncated) throw new Refusal(400, MESSAGES.badRequest);
-          fields[part.fieldname] = String(part.value);
+          fields.set(part.fieldname, String(part.value));
           continue;
         }
         if (part.fieldname !== 'file') throw new Refusal(400, MESSAGES.badRequest);
@@ -93,13 +94,19 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
         });
         await pipeline(part.file, counter, createWriteStream(partial, { flags: 'wx' }));
         if (part.file.truncated) throw tooLarge(max);
-        file = { stored, original: part.filename, mime: part.mimetype, size, tmp: partial };
+        file = {
+          stored,
+          original: part.filename.slice(0, 255),
+          mime: part.mimetype.slice(0, 100),
+          size,
+          tmp: partial,
+        };
       }
 
-      const name = (fields.name ?? '').trim();
-      const email = (fields.email ?? '').trim();
-      const message = (fields.message ?? '').trim();
-      if (isBot(fields.website ?? '')) {
+      const name = (fields.get('name') ?? '').trim();
+      const email = (fields.get('email') ?? '').trim();
+      const message = (fields.get('message') ?? '').trim();
+      if (isBot(fields.get('website') ?? '')) {
         if (partial) await rm(partial, { force: true });
         return accepted(reply);
       }

@@ -139,10 +139,11 @@ export function offlineAnswer(question: string, world: OracleWorld): string {
     return dayProgramme((b.weekday + 1) % 7, 'Morgen');
   if (has(q, 'heute')) return dayProgramme(b.weekday, `Heute (${DAY_NAMES[b.weekday]})`);
   if (has(q, 'twitch', 'mixcloud', 'livestream', 'live')) return liveAnswer(world.live);
-  if (has(q, 'jetzt', 'gerade', 'läuft', 'aktuell', 'on air', 'track')) return nowPlaying(world.now);
-  if (has(q, 'special')) return specialsOverview();
+  // A genre named in the question says more than a "läuft" around it.
   const genre = genreAnswer(q);
   if (genre) return genre;
+  if (has(q, 'jetzt', 'gerade', 'läuft', 'aktuell', 'on air', 'track')) return nowPlaying(world.now);
+  if (has(q, 'special')) return specialsOverview();
   if (has(q, 'event', 'party', 'termin', 'zirkelnacht', 'open air', 'feiern')) return nextEvents(world);
   if (has(q, 'demo', 'einsenden', 'upload', 'einreichen')) {
     return 'Demos, Mixe und Sets schickst du uns über den Demo Drop im Menü: mp3, m4a, aac, flac oder zip, bis 1 GB. Wir hören alles selbst an.';

@@ -7,6 +7,16 @@ import { layout, type PageView } from './layout.ts';
 
 export const GAME_FILE = /^[a-z0-9-]+\.html$/;
 
+/** The hub lists the games as the app does: the platformer first; any others after them. */
+const HUB_ORDER = [
+  'mampfo-nachtschicht',
+  'mampfo-vinyl-rush',
+  'crate-digging',
+  'zezor-ivaruvur',
+  'beatmatch',
+  'peaktime',
+];
+
 export interface GamePage {
   id: string;
   title: string;
@@ -19,7 +29,10 @@ async function titleOf(path: string): Promise<string | undefined> {
     const buf = Buffer.alloc(16 * 1024);
     const { bytesRead } = await fh.read(buf, 0, buf.length, 0);
     const m = /<title>([^<]*)<\/title>/i.exec(buf.subarray(0, bytesRead).toString('utf8'));
-    return m ? decodeHTML(m[1]).trim() || undefined : undefined;
+    // "BEATMATCH | KORVANO® GAMING" names the game before its last bar.
+    const title = m ? decodeHTML(m[1]).trim() : '';
+    const bar = title.lastIndexOf(' | ');
+    return (bar > 0 ? title.slice(0, bar).trim() : title) || undefined;
   } finally {
     await fh.close();
   }
@@ -28,7 +41,9 @@ async function titleOf(path: string): Promise<string | undefined> {
 export async function listGames(gamesDir: string): Promise<GamePage[]> {
   let files: string[];
   try {
-    files = (await readdir(gamesDir)).filter((f) => GAME_FILE.test(f));
+    files = (await readdir(gamesDir, { withFileTypes: true }))
+      .filter((e) => e.isFile() && GAME_FILE.test(e.name))
+      .map((e) => e.name);
   } catch {
     return [];
   }
@@ -38,7 +53,8 @@ export async function listGames(gamesDir: string): Promise<GamePage[]> {
       return { id, title: (await titleOf(join(gamesDir, f)).catch(() => undefined)) ?? id };
     }),
   );
-  return games.sort((a, b) => a.title.localeCompare(b.title, 'de'));
+  const rank = (id: string) => (HUB_ORDER.includes(id) ? HUB_ORDER.indexOf(id) : HUB_ORDER.length);
+  return games.sort((a, b) => rank(a.id) - rank(b.id) || a.title.localeCompare(b.title, 'de'));
 }
 
 export function gamingHubPage(games: GamePage[], view: PageView): string {
@@ -53,6 +69,6 @@ export function gamingHubPage(games: GamePage[], view: PageView): string {
   return layout(
     view,
     'KV | GAMING',
-    `<h1>KV<span class="accent"> | GAMING</span></h1><p class="meta">${games.length} Games — offline spielbar, direkt im Browser</p>${list}`,
+    `<h1>KV<span class="accent"> | GAMING</span></h1><p class="meta">${games.length} ${games.length === 1 ? 'Game' : 'Games'} — offline spielbar, direkt im Browser</p>${list}`,
   );
 }

@@ -16,7 +16,7 @@ const CSP = "default-src 'none'; img-src 'self' data:; style-src 'self'; base-ur
 const css = readFile(join(import.meta.dirname, 'style.css'), 'utf8');
 
 function viewOf(req: FastifyRequest, site: SiteContext): PageView {
-  const q = req.query as Record<string, unknown>;
+  const q = (req.query ?? {}) as Record<string, unknown>;
   return { appMode: q.app_mode === '1', origin: site.origin(), appOrigin: site.appOrigin };
 }
 

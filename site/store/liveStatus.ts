@@ -1,12 +1,13 @@
 // The live-status record the site answers. Without an override it is a fixed, deterministic
-// record; the dev endpoint and the command line store an override in the shared file.
+// record (the 24/7 webradio on air, no live show); the dev endpoint and the command line store an
+// override in the shared file.
 import type { Db } from './db.ts';
 
 export type LiveStatus = Record<string, unknown>;
 
 export const DEFAULT_LIVE_STATUS: Readonly<LiveStatus> = Object.freeze({
   twitch: 'offline',
-  webradio: 'offline',
+  webradio: 'online',
   mixcloud: 'offline',
   any_live: false,
   webradio_track: 'Lumen Drift – Kanalufer (Original Mix)',

@@ -1,6 +1,8 @@
 // Demo uploads: the file lies in the data folder's uploads/ under its generated name; the
 // original name is only data.
-import type { Db } from './db.ts';
+import { rmSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { type Db, uploadsDir } from './db.ts';
 
 export interface UploadInput {
   stored_name: string;
@@ -30,4 +32,16 @@ export function addUpload(db: Db, u: UploadInput, now = new Date()): number {
 
 export function listUploads(db: Db): UploadRow[] {
   return db.prepare('SELECT * FROM uploads ORDER BY id').all() as UploadRow[];
+}
+
+/** Deletes an upload, its file included (a sender may ask for that at any time). */
+export function deleteUpload(db: Db, dataDir: string, id: number): boolean {
+  const row = db.prepare('SELECT stored_name FROM uploads WHERE id = ?').get(id) as
+    | { stored_name: string }
+    | undefined;
+  if (!row) return false;
+  // The stored name is one the site generated itself; basename keeps it inside the folder all the same.
+  rmSync(join(uploadsDir(dataDir), basename(row.stored_name)), { force: true });
+  db.prepare('DELETE FROM uploads WHERE id = ?').run(id);
+  return true;
 }

@@ -1,0 +1,151 @@
+// @vitest-environment node
+// The development endpoints: a live-status record set from outside, simulated faults, and neither
+// of them outside development mode or from another machine's name.
+import { request } from 'node:http';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_LIVE_STATUS } from '../store/liveStatus.ts';
+import { startTestSite, type TestSite } from '../test/harness.ts';
+
+let site: TestSite;
+beforeAll(async () => {
+  site = await startTestSite();
+});
+afterAll(() => site.close());
+afterEach(async () => {
+  await site.fetch('/dev/faults', { method: 'DELETE' });
+  await site.fetch('/dev/live-status', { method: 'DELETE' });
+});
+
+const STATUS = '/wp-json/korvano/v1/livestream-status';
+const put = (path: string, json: unknown) => site.fetch(path, { method: 'PUT', json });
+const status = async () => (await site.fetch(`${STATUS}?t=${Date.now()}`)).json();
+
+describe('live status', () => {
+  it('answers the record put until it is deleted', async () => {
+    const record = {
+      twitch: 'online',
+      webradio: 'online',
+      mixcloud: 'offline',
+      any_live: true,
+      text: 'Jetzt live',
+    };
+    expect((await put('/dev/live-status', record)).status).toBe(200);
+    expect(await status()).toEqual(record);
+    expect(await status()).toEqual(record);
+    // A record without any_live is answered as it stands.
+    await put('/dev/live-status', { twitch: 'online' });
+    expect(await status()).toEqual({ twitch: 'online' });
+    await site.fetch('/dev/live-status', { method: 'DELETE' });
+    expect(await status()).toEqual(DEFAULT_LIVE_STATUS);
+  });
+
+  it.each([
+    ['a list', []],
+    ['a text', 'online'],
+  ])('refuses %s', async (_case, body) => {
+    const res = await put('/dev/live-status', body);
+    expect(res.status).toBe(400);
+    expect(await status()).toEqual(DEFAULT_LIVE_STATUS);
+  });
+});
+
+describe('faults', () => {
+  it('answers a named endpoint with the given status until cleared, and leaves the others', async () => {
+    await put('/dev/faults', [{ path: '/wp-json/wp/v2/posts', status: 503 }]);
+    const faulty = await site.fetch('/wp-json/wp/v2/posts?per_page=8&page=1', {
+      headers: { Origin: 'http://localhost:8801' },
+    });
+    expect(faulty.status).toBe(503);
+    // The app must be able to read the failure: CORS headers stay.
+    expect(faulty.headers.get('Access-Control-Allow-Origin')).toBe('http://localhost:8801');
+    expect((await site.fetch('/wp-json/wp/v2/events')).status).toBe(200);
+    await site.fetch('/dev/faults', { method: 'DELETE' });
+    expect((await site.fetch('/wp-json/wp/v2/posts?per_page=8&page=1')).status).toBe(200);
+  });
+
+  it('matches the query pairs a rule names', async () => {
+    await put('/dev/faults', [{ path: '/wp-json/wp/v2/posts', query: { page: '2' }, status: 500 }]);
+    expect((await site.fetch('/wp-json/wp/v2/posts?per_page=8&page=1')).status).toBe(200);
+    expect((await site.fetch('/wp-json/wp/v2/posts?per_page=8&page=2')).status).toBe(500);
+  });
+
+  it('answers a malformed body that does not parse as JSON', async () => {
+    await put('/dev/faults', [{ path: '/wp-json/korvano/v1/schedule', malformed: true }]);
+    const res = await site.fetch('/wp-json/korvano/v1/schedule');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toContain('application/json');
+    await expect(res.clone().json()).rejects.toThrow();
+  });
+
+  it('fails a POST endpoint too, after its preflight', async () => {
+    await put('/dev/faults', [{ path: '/wp-json/korvano/v1/contact', status: 429 }]);
+    const pre = await site.fetch('/wp-json/korvano/v1/contact', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8801', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(pre.status).toBe(204);
+    expect((await site.fetch('/wp-json/korvano/v1/contact', { json: {} })).status).toBe(429);
+  });
+
+  it('leaves a request hanging, and answers again once cleared', async () => {
+    await put('/dev/faults', [{ path: STATUS, hang: true }]);
+    const hung = await site
+      .fetch(STATUS, { signal: AbortSignal.timeout(300) })
+      .then(() => 'answered')
+      .catch((e: Error) => e.name);
+    expect(hung).toBe('TimeoutError');
+    await site.fetch('/dev/faults', { method: 'DELETE' });
+    expect((await site.fetch(STATUS)).status).toBe(200);
+  });
+
+  it.each([
+    ['no list', { path: '/x' }],
+    ['a path without slash', [{ path: 'wp-json' }]],
+    ['a status out of range', [{ path: '/x', status: 101 }]],
+    ['an unknown field', [{ path: '/x', delay: 5 }]],
+    ['a query value that is no text', [{ path: '/x', query: { page: 2 } }]],
+  ])('refuses rules with %s', async (_case, body) => {
+    const res = await put('/dev/faults', body);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).toMatch(/\.$/);
+  });
+});
+
+describe('only in development, only from this machine', () => {
+  it('refuses a request that names another host (DNS rebinding)', async () => {
+    const { port } = new URL(site.url);
+    const code = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/dev/live-status',
+          method: 'PUT',
+          headers: { Host: 'evil.example', 'Content-Type': 'application/json' },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ twitch: 'online' }));
+    });
+    expect(code).toBe(403);
+    expect(await status()).toEqual(DEFAULT_LIVE_STATUS);
+  });
+
+  it('has no dev endpoints when NODE_ENV is production', async () => {
+    vi.stubEnv('NODE_ENV', 'production');
+    const prod = await startTestSite();
+    try {
+      for (const path of ['/dev/live-status', '/dev/faults']) {
+        const res = await prod.fetch(path, { method: 'PUT', json: [] });
+        expect(res.status, path).toBe(404);
+      }
+    } finally {
+      await prod.close();
+      vi.unstubAllEnvs();
+    }
+  });
+});

@@ -1,0 +1,158 @@
+// @vitest-environment node
+// The JSON forms: accepted and stored, refused with the app's German messages, the honeypot, and a
+// testimonial that shows on the wall once it is published.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runCli } from '../cli/commands.ts';
+import { listContacts } from '../store/contacts.ts';
+import { listTestimonials } from '../store/testimonials.ts';
+import { startTestSite, type TestSite } from '../test/harness.ts';
+
+let site: TestSite;
+beforeAll(async () => {
+  site = await startTestSite();
+});
+afterAll(() => site.close());
+
+const TESTIMONIAL = {
+  name: 'Ada',
+  email: '',
+  role: 'Hörerin aus Kreuzberg',
+  rating: 4,
+  message: 'Sehr schöne Musik, danke!',
+  website: '',
+};
+const CONTACT = {
+  name: 'Bo',
+  email: 'bo@example.org',
+  subject: '',
+  message: 'Habt ihr im Mai noch einen Termin frei?',
+  website: '',
+};
+
+async function post(path: string, body: unknown, raw = false) {
+  const res = raw
+    ? await site.fetch(path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: body as string,
+      })
+    : await site.fetch(path, { json: body });
+  return { status: res.status, body: (await res.json()) as { success: boolean; message?: string } };
+}
+
+const testimonials = () => listTestimonials(site.built.site.db);
+const contacts = () => listContacts(site.built.site.db);
+
+describe('testimonial', () => {
+  const path = '/wp-json/korvano/v1/testimonial';
+
+  it.each([
+    ['an empty name', { name: '   ' }, 'Bitte deinen Namen angeben.'],
+    [
+      'nine characters in blanks',
+      { message: '  123456789  ' },
+      'Deine Nachricht ist zu kurz (min. 10 Zeichen).',
+    ],
+    ['a message over 1200', { message: 'x'.repeat(1201) }, 'Die Nachricht ist zu lang (max. 1200 Zeichen).'],
+    ['a name over 80', { name: 'n'.repeat(81) }, 'Der Name ist zu lang (max. 80 Zeichen).'],
+    ['an e-mail without @', { email: 'ada.example.org' }, 'Bitte eine gültige E-Mail-Adresse angeben.'],
+    ['a rating of 6', { rating: 6 }, 'Bitte eine Bewertung von 0 bis 5 Sternen angeben.'],
+    ['a rating of 2.5', { rating: 2.5 }, 'Bitte eine Bewertung von 0 bis 5 Sternen angeben.'],
+    ['a name that is no text', { name: 42 }, 'Ungültige Anfrage. Bitte erneut versuchen.'],
+  ])('refuses %s with its message and stores nothing', async (_case, change, message) => {
+    const before = testimonials().length;
+    const r = await post(path, { ...TESTIMONIAL, ...change });
+    expect(r).toEqual({ status: 400, body: { success: false, message } });
+    expect(testimonials()).toHaveLength(before);
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"name":'],
+    ['a list', '[]'],
+  ])('refuses %s as a SubmitReply', async (_case, raw) => {
+    const r = await post(path, raw, true);
+    expect(r.status).toBe(400);
+    expect(r.body.success).toBe(false);
+    expect(r.body.message).toMatch(/^[A-ZÄÖÜ].*\.$/);
+  });
+
+  it('answers a filled honeypot with success and keeps nothing', async () => {
+    const before = testimonials().length;
+    const r = await post(path, { ...TESTIMONIAL, website: 'http://spam.example' });
+    expect(r).toEqual({ status: 200, body: { success: true } });
+    expect(testimonials()).toHaveLength(before);
+  });
+
+  it('keeps an accepted testimonial for moderation and shows it once it is published', async () => {
+    const wall = async () => {
+      const res = await site.fetch(
+        '/wp-json/wp/v2/kv_testimonial?per_page=20&orderby=date&order=desc&status=publish',
+      );
+      return (await res.json()) as {
+        id: number;
+        title: { rendered: string };
+        content: { rendered: string };
+        acf: Record<string, unknown>;
+      }[];
+    };
+    const before = await wall();
+    const r = await post(path, {
+      ...TESTIMONIAL,
+      name: '  Ada <3  ',
+      message: '  Sehr schöne Musik, danke!\n\nWeiter so.  ',
+    });
+    expect(r).toEqual({ status: 200, body: { success: true } });
+    const stored = testimonials().at(-1);
+    expect(stored).toMatchObject({
+      name: 'Ada <3',
+      status: 'pending',
+      rating: 4,
+      message: 'Sehr schöne Musik, danke!\n\nWeiter so.',
+    });
+    expect(await wall()).toHaveLength(before.length);
+
+    const cli = runCli(['publish', String(stored?.id)], { dataDir: site.dataDir });
+    expect(cli).toEqual({ code: 0, out: `Feedback #${stored?.id} ist veröffentlicht.` });
+
+    const after = await wall();
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0].title.rendered).toBe('Feedback von Ada &lt;3');
+    expect(after[0].content.rendered).toBe('<p>Sehr schöne Musik, danke!</p>\n<p>Weiter so.</p>\n');
+    expect(after[0].acf).toEqual({ kv_role: 'Hörerin aus Kreuzberg', kv_rating: 4 });
+  });
+});
+
+describe('contact', () => {
+  const path = '/wp-json/korvano/v1/contact';
+
+  it.each([
+    ['an empty name', { name: '' }, 'Bitte deinen Namen angeben.'],
+    ['an empty e-mail', { email: '  ' }, 'Bitte eine gültige E-Mail-Adresse angeben.'],
+    ['an e-mail without @', { email: 'bo' }, 'Bitte eine gültige E-Mail-Adresse angeben.'],
+    ['a short message', { message: 'Hallo!' }, 'Deine Nachricht ist zu kurz (min. 10 Zeichen).'],
+    ['a message over 2000', { message: 'x'.repeat(2001) }, 'Die Nachricht ist zu lang (max. 2000 Zeichen).'],
+    ['a subject over 120', { subject: 's'.repeat(121) }, 'Der Betreff ist zu lang (max. 120 Zeichen).'],
+  ])('refuses %s with its message', async (_case, change, message) => {
+    const before = contacts().length;
+    expect(await post(path, { ...CONTACT, ...change })).toEqual({
+      status: 400,
+      body: { success: false, message },
+    });
+    expect(contacts()).toHaveLength(before);
+  });
+
+  it('stores an accepted message, trimmed, with an empty subject and the longest message', async () => {
+    const message = `${'m'.repeat(1999)}!`;
+    expect(await post(path, { ...CONTACT, name: ' Bo ', message })).toEqual({
+      status: 200,
+      body: { success: true },
+    });
+    expect(contacts().at(-1)).toMatchObject({ name: 'Bo', email: 'bo@example.org', subject: '', message });
+  });
+
+  it('answers a filled honeypot with success and keeps nothing', async () => {
+    const before = contacts().length;
+    expect(await post(path, { ...CONTACT, website: ' ' })).toEqual({ status: 200, body: { success: true } });
+    expect(contacts()).toHaveLength(before);
+  });
+});

@@ -1,0 +1,197 @@
+// @vitest-environment node
+// The demo upload: a file kept under a generated name, the original name only as data, refusals
+// with German messages that leave no file behind, and a too-large file stopped while it streams.
+import { readdirSync, readFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { listUploads } from '../store/uploads.ts';
+import { startTestSite, type TestSite } from '../test/harness.ts';
+import { streamUpload } from '../test/streamUpload.ts';
+
+const MAX = 1024 * 1024;
+const PATH = '/wp-json/korvano/v1/upload';
+
+let site: TestSite;
+beforeAll(async () => {
+  site = await startTestSite({ maxUploadBytes: MAX });
+});
+afterAll(() => site.close());
+
+interface Form {
+  file?: { name: string; bytes: Uint8Array<ArrayBuffer>; type?: string };
+  name?: string;
+  email?: string;
+  message?: string;
+  website?: string;
+}
+
+async function upload(form: Form) {
+  const data = new FormData();
+  if (form.file) {
+    const { name, bytes, type = 'audio/mpeg' } = form.file;
+    data.append('file', new Blob([bytes], { type }), name);
+  }
+  data.append('name', form.name ?? 'Ada');
+  data.append('email', form.email ?? '');
+  data.append('message', form.message ?? '');
+  data.append('website', form.website ?? '');
+  const res = await site.fetch(PATH, { method: 'POST', body: data });
+  return { res, body: (await res.json()) as { success: boolean; message?: string } };
+}
+
+const bytes = (n: number, fill = 7) => new Uint8Array(n).fill(fill);
+const rows = () => listUploads(site.built.site.db);
+
+describe('accepted uploads', () => {
+  it('keeps the file under a generated name and the original name only as data', async () => {
+    const content = bytes(5000, 42);
+    const { res, body } = await upload({
+      file: { name: '../../Mein Set (Final).MP3', bytes: content },
+      name: '  Ada  ',
+      email: 'ada@example.org',
+      message: ' Zwei Stunden Dub Techno ',
+    });
+    expect(res.status).toBe(200);
+    expect(body).toEqual({ success: true });
+    const row = rows().at(-1);
+    expect(row).toMatchObject({
+      // The multipart reader keeps the base name alone.
+      original_name: 'Mein Set (Final).MP3',
+      size: 5000,
+      name: 'Ada',
+      email: 'ada@example.org',
+      message: 'Zwei Stunden Dub Techno',
+    });
+    expect(row?.stored_name).toMatch(/^[0-9a-f-]{36}\.mp3$/);
+    expect(readFileSync(join(site.dataDir, 'uploads', row?.stored_name ?? ''))).toEqual(Buffer.from(content));
+    // Nothing was written anywhere but the uploads folder.
+    expect(readdirSync(site.dataDir).filter((f) => !f.startsWith('site.sqlite'))).toEqual(['uploads']);
+  });
+
+  it('accepts a file of exactly the maximum size', async () => {
+    const { body } = await upload({ file: { name: 'max.zip', bytes: bytes(MAX), type: 'application/zip' } });
+    expect(body).toEqual({ success: true });
+    expect(rows().at(-1)?.size).toBe(MAX);
+  });
+});
+
+describe('refused uploads', () => {
+  it.each([
+    [
+      'a wav file',
+      { file: { name: 'demo.wav', bytes: bytes(10) } },
+      415,
+      'Dateityp .wav nicht erlaubt. Erlaubt: mp3, m4a, aac, flac, zip',
+    ],
+    [
+      'a name without extension',
+      { file: { name: 'demo', bytes: bytes(10) } },
+      415,
+      'Dateityp .? nicht erlaubt. Erlaubt: mp3, m4a, aac, flac, zip',
+    ],
+    [
+      'a name ending in a dot and a blank',
+      { file: { name: 'demo. ', bytes: bytes(10) } },
+      415,
+      'Dateityp .? nicht erlaubt. Erlaubt: mp3, m4a, aac, flac, zip',
+    ],
+    [
+      'no name',
+      { file: { name: 'a.mp3', bytes: bytes(10) }, name: '  ' },
+      400,
+      'Bitte deinen Namen angeben.',
+    ],
+    ['no file', {}, 400, 'Bitte eine Datei auswählen.'],
+    ['an empty file', { file: { name: 'a.mp3', bytes: bytes(0) } }, 400, 'Die Datei ist leer.'],
+    [
+      'a malformed e-mail',
+      { file: { name: 'a.flac', bytes: bytes(10) }, email: 'ada@' },
+      400,
+      'Bitte eine gültige E-Mail-Adresse angeben.',
+    ],
+    [
+      'a note over 1000',
+      { file: { name: 'a.m4a', bytes: bytes(10) }, message: 'x'.repeat(1001) },
+      400,
+      'Die Nachricht ist zu lang (max. 1000 Zeichen).',
+    ],
+    [
+      'one byte over the maximum',
+      { file: { name: 'big.aac', bytes: bytes(MAX + 1) } },
+      413,
+      'Datei zu groß. Maximum: 1.0 MB.',
+    ],
+  ])('refuses %s, says why and leaves no file', async (_case, form: Form, status, message) => {
+    const before = rows().length;
+    const { res, body } = await upload(form);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('Connection')).toBe('close');
+    expect(body).toEqual({ success: false, message });
+    expect(rows()).toHaveLength(before);
+    expect(site.uploadFiles().filter((f) => f.endsWith('.part'))).toEqual([]);
+    expect(site.uploadFiles()).toHaveLength(before);
+  });
+
+  it('answers a filled honeypot with success and keeps neither file nor data', async () => {
+    const before = rows().length;
+    const { body } = await upload({ file: { name: 'a.mp3', bytes: bytes(100) }, website: 'x' });
+    expect(body).toEqual({ success: true });
+    expect(rows()).toHaveLength(before);
+    expect(site.uploadFiles()).toHaveLength(before);
+  });
+
+  it('refuses a body that is not multipart', async () => {
+    const res = await site.fetch(PATH, { json: { name: 'Ada' } });
+    expect(res.status).toBe(415);
+    expect(((await res.json()) as { success: boolean }).success).toBe(false);
+  });
+});
+
+describe('too large while streaming', () => {
+  it('stops a chunked upload at the limit, answers at once and removes the partial file', async () => {
+    const before = rows().length;
+    const reply = await streamUpload(site.url + PATH, { bytes: 40 * MAX });
+    expect(reply.status).toBe(413);
+    expect(reply.headers.connection).toBe('close');
+    expect(JSON.parse(reply.body)).toEqual({ success: false, message: 'Datei zu groß. Maximum: 1.0 MB.' });
+    // The answer came long before the client had sent everything.
+    expect(reply.sentBytes).toBeLessThan(20 * MAX);
+    expect(rows()).toHaveLength(before);
+    expect(site.uploadFiles().filter((f) => f.endsWith('.part'))).toEqual([]);
+    // The site goes on answering.
+    expect((await site.fetch('/wp-json/korvano/v1/schedule')).status).toBe(200);
+  });
+
+  it('refuses a declared length over the limit before reading the body', async () => {
+    const reply = await streamUpload(site.url + PATH, {
+      bytes: 40 * MAX,
+      declareLength: true,
+      chunkBytes: 16 * 1024,
+    });
+    expect(reply.status).toBe(413);
+    expect(reply.headers.connection).toBe('close');
+    expect(reply.sentBytes).toBeLessThan(4 * MAX);
+    expect(site.uploadFiles().filter((f) => f.endsWith('.part'))).toEqual([]);
+  });
+
+  it('removes the partial file of an upload that breaks off', async () => {
+    const before = rows().length;
+    const boundary = 'kvBrokenOff';
+    const req = request(site.url + PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    });
+    req.on('error', () => {});
+    req.write(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="set.mp3"\r\nContent-Type: audio/mpeg\r\n\r\n`,
+    );
+    req.write(Buffer.alloc(256 * 1024));
+    // Wait until the site has begun to write the file, then cut the connection.
+    await expect.poll(() => site.uploadFiles().filter((f) => f.endsWith('.part')).length).toBe(1);
+    req.destroy();
+    await expect.poll(() => site.uploadFiles().filter((f) => f.endsWith('.part'))).toEqual([]);
+    expect(rows()).toHaveLength(before);
+    expect((await site.fetch('/wp-json/korvano/v1/schedule')).status).toBe(200);
+  });
+});

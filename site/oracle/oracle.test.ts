@@ -1,0 +1,172 @@
+// @vitest-environment node
+// The oracle proxy: one question in the generate-content shape, one answer back; offline answers
+// about the programme; an upstream service that gets the question alone and never shows its key.
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fromBerlin } from '../content/berlinTime.ts';
+import { buildCatalog } from '../content/catalog.ts';
+import { startTestSite, type TestSite } from '../test/harness.ts';
+import { oracleConfigFromEnv } from './config.ts';
+import { offlineAnswer } from './offline.ts';
+
+const ask = (text: unknown) => ({ contents: [{ parts: [{ text }] }] });
+type Reply = { candidates?: { content: { parts: { text: string }[] } }[]; error?: unknown };
+const answerOf = (r: Reply) => r.candidates?.[0]?.content.parts[0].text;
+
+describe('offline', () => {
+  let site: TestSite;
+  beforeAll(async () => {
+    site = await startTestSite();
+  });
+  afterAll(() => site.close());
+
+  const post = async (body: unknown) => {
+    const res = await site.fetch('/api/oracle-proxy.php', { json: body });
+    return { status: res.status, body: (await res.json()) as Reply };
+  };
+
+  it('answers a question in the reply shape the app reads', async () => {
+    const { status, body } = await post(ask('  Wer seid ihr?  '));
+    expect(status).toBe(200);
+    expect(answerOf(body)).toMatch(/KORVANO ist ein Kollektiv aus Berlin/);
+  });
+
+  it.each([
+    ['an empty question', ask('   ')],
+    ['two turns', { contents: [{ parts: [{ text: 'a' }] }, { parts: [{ text: 'b' }] }] }],
+    ['a question that is no text', ask(42)],
+    ['no contents', {}],
+    ['a question over 2000 characters', ask('x'.repeat(2001))],
+  ])('refuses %s with a status outside 200–299', async (_case, body) => {
+    const { status, body: reply } = await post(body);
+    expect(status).toBe(400);
+    expect(answerOf(reply)).toBeUndefined();
+  });
+
+  it('answers about the live state the site reports', async () => {
+    await site.fetch('/dev/live-status', { method: 'PUT', json: { twitch: 'online', mixcloud: 'offline' } });
+    expect(answerOf((await post(ask('Seid ihr gerade auf Twitch?'))).body)).toMatch(/live auf Twitch/);
+  });
+});
+
+describe('offline answers about the programme, on the Berlin clock', () => {
+  const catalog = buildCatalog(fromBerlin(2026, 12, 21, 12));
+  const at = (y: number, mo: number, d: number, h: number, mi = 0) => ({
+    now: fromBerlin(y, mo, d, h, mi),
+    catalog,
+    live: {},
+  });
+
+  it.each([
+    // 21 December 2026 is a Monday.
+    ['Monday 21:00, the 20:00 special', at(2026, 12, 21, 21), /Roots Rock Rebel/],
+    ['Monday 23:30, the 22:00 special', at(2026, 12, 21, 23, 30), /Half Step/],
+    ['Monday 03:00, the weekend night carried over', at(2026, 12, 21, 3), /Livesessions/],
+    ['Friday 19:00, the weekend slot', at(2026, 12, 25, 19), /Livesessions/],
+    ['Tuesday 00:30, no slot', at(2026, 12, 22, 0, 30), /freie KORVANO-Rotation/],
+    ['Saturday 12:00, The Nexus Show', at(2026, 12, 26, 12), /The Nexus Show/],
+  ])('what runs now: %s', (_case, world, expected) => {
+    expect(offlineAnswer('Was läuft gerade?', world)).toMatch(expected);
+  });
+
+  it('names the programme of a weekday and the next events', () => {
+    const world = at(2026, 12, 21, 12);
+    expect(offlineAnswer('Was läuft am Mittwoch?', world)).toMatch(/^Mittwoch: .*Tiefdruck.*Stahlwerk/);
+    expect(offlineAnswer('Wann ist das nächste Event?', world)).toMatch(
+      /^Die nächsten Termine: Zirkelnacht #14/,
+    );
+    expect(offlineAnswer('Wo läuft Drum and Bass?', world)).toMatch(/Rollers Only/);
+  });
+
+  it('always has some German answer', () => {
+    for (const q of ['Hallo', 'Tipp für Berlin?', 'Was ist der Sinn des Lebens?', '🤖']) {
+      expect(offlineAnswer(q, at(2026, 12, 21, 12)).length).toBeGreaterThan(20);
+    }
+  });
+});
+
+describe('upstream service', () => {
+  const KEY = 'sk-test-4711-geheim';
+  let upstream: Server;
+  let upstreamUrl: string;
+  let seen: { headers: IncomingHttpHeaders; url: string; body: unknown }[] = [];
+  let answer: { status: number; body: string } = { status: 200, body: '' };
+
+  beforeAll(async () => {
+    upstream = createServer((req, res) => {
+      let raw = '';
+      req.on('data', (d) => {
+        raw += d;
+      });
+      req.on('end', () => {
+        seen.push({ headers: req.headers, url: req.url ?? '', body: JSON.parse(raw) });
+        res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
+      });
+    });
+    await new Promise<void>((r) => upstream.listen(0, '127.0.0.1', r));
+    upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}/v1/generate`;
+  });
+  afterAll(() => new Promise((r) => upstream.close(r)));
+
+  async function withUpstream(run: (site: TestSite) => Promise<void>) {
+    seen = [];
+    const oracle = oracleConfigFromEnv({ ORACLE_UPSTREAM_URL: upstreamUrl, ORACLE_UPSTREAM_KEY: KEY });
+    const site = await startTestSite({ oracle });
+    try {
+      await run(site);
+    } finally {
+      await site.close();
+    }
+  }
+
+  it('forwards the single question with the key in a header and returns the answer', async () => {
+    answer = {
+      status: 200,
+      body: JSON.stringify({ candidates: [{ content: { parts: [{ text: 'Techno, was sonst.' }] } }] }),
+    };
+    await withUpstream(async (site) => {
+      const res = await site.fetch('/api/oracle-proxy.php', { json: ask(' Was hört ihr? ') });
+      const text = await res.text();
+      expect(res.status).toBe(200);
+      expect(answerOf(JSON.parse(text))).toBe('Techno, was sonst.');
+      expect(text).not.toContain(KEY);
+    });
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers['x-goog-api-key']).toBe(KEY);
+    expect(seen[0].url).not.toContain(KEY);
+    const body = seen[0].body as { contents: { parts: { text: string }[] }[] };
+    expect(body.contents).toHaveLength(1);
+    expect(body.contents[0].parts).toEqual([{ text: 'Was hört ihr?' }]);
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: JSON.stringify({ error: { message: `bad key ${KEY}` } }) }],
+    ['a body that is not JSON', { status: 200, body: `<html>${KEY}</html>` }],
+  ])('answers 502 without the key or the service reply on %s', async (_case, reply) => {
+    answer = reply;
+    const logged = [vi.spyOn(console, 'log'), vi.spyOn(console, 'error'), vi.spyOn(console, 'warn')];
+    await withUpstream(async (site) => {
+      const res = await site.fetch('/api/oracle-proxy.php', { json: ask('Hallo?') });
+      const text = await res.text();
+      expect(res.status).toBe(502);
+      expect(text).not.toContain(KEY);
+      expect(text).not.toContain('bad key');
+    });
+    for (const spy of logged) expect(JSON.stringify(spy.mock.calls)).not.toContain(KEY);
+  });
+
+  it.each([
+    ['plain http to another host', { ORACLE_UPSTREAM_URL: 'http://oracle.example/v1' }, /https/],
+    [
+      'the key in the address',
+      { ORACLE_UPSTREAM_URL: 'https://oracle.example/v1?key=abc' },
+      /ORACLE_UPSTREAM_KEY/,
+    ],
+    ['no address at all', { ORACLE_UPSTREAM_URL: 'nicht-adresse' }, /gültige Adresse/],
+  ])('does not use an upstream given as %s', (_case, env, problem) => {
+    const config = oracleConfigFromEnv(env);
+    expect(config.upstream).toBeUndefined();
+    expect(config.problem).toMatch(problem);
+  });
+});

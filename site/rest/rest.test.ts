@@ -1,0 +1,243 @@
+// @vitest-environment node
+// The read contract the app relies on: item shape, paging headers and errors, _embed, _fields,
+// slug and CORS, against the running site.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { COLLECTIONS, startTestSite, type TestSite } from '../test/harness.ts';
+
+let site: TestSite;
+const APP = 'http://localhost:8801';
+
+beforeAll(async () => {
+  site = await startTestSite({ appOrigin: APP });
+});
+afterAll(() => site.close());
+
+const news = (page: number | string, extra = '') =>
+  `/wp-json/wp/v2/posts?per_page=8&page=${page}&categories=218&_embed=1&orderby=date&order=desc${extra}`;
+
+type Item = Record<string, unknown> & {
+  id: number;
+  date: string;
+  link: string;
+  title: { rendered: string };
+  _embedded?: { 'wp:featuredmedia': Media[] };
+};
+type Media = { source_url: string; media_details: { sizes: Record<string, { source_url: string }> } };
+
+async function json<T = Item[]>(path: string): Promise<{ res: Response; body: T }> {
+  const res = await site.fetch(path);
+  return { res, body: (await res.json()) as T };
+}
+
+describe('news paging', () => {
+  it('answers three pages of eight, newest first, with the totals in the headers', async () => {
+    const seen: Item[] = [];
+    for (const [page, count] of [
+      [1, 8],
+      [2, 8],
+      [3, 6],
+    ]) {
+      const { res, body } = await json(news(page));
+      expect(res.status).toBe(200);
+      expect(res.headers.get('X-WP-Total')).toBe('22');
+      expect(res.headers.get('X-WP-TotalPages')).toBe('3');
+      expect(body).toHaveLength(count);
+      seen.push(...body);
+    }
+    expect(new Set(seen.map((i) => i.id)).size).toBe(22);
+    const dates = seen.map((i) => i.date);
+    expect(dates).toEqual([...dates].sort().reverse());
+    for (const i of seen) expect(i.categories).toContain(218);
+  });
+
+  it('links the neighbouring pages', async () => {
+    const { res } = await json(news(2));
+    const link = res.headers.get('Link') ?? '';
+    expect(link).toContain('page=3>; rel="next"');
+    expect(link).toMatch(/rel="prev"/);
+  });
+
+  it.each([
+    ['a page past the last', news(4), 400, 'rest_post_invalid_page_number'],
+    ['per_page 0', '/wp-json/wp/v2/posts?per_page=0', 400, 'rest_invalid_param'],
+    ['per_page 101', '/wp-json/wp/v2/posts?per_page=101', 400, 'rest_invalid_param'],
+    ['per_page not a number', '/wp-json/wp/v2/posts?per_page=acht', 400, 'rest_invalid_param'],
+    ['page 0', news(0), 400, 'rest_invalid_param'],
+    ['an unknown post type', '/wp-json/wp/v2/kv_podcast?per_page=20', 404, 'rest_no_route'],
+    ['an unknown namespace', '/wp-json/korvano/v2/schedule', 404, 'rest_no_route'],
+  ])('refuses %s as WordPress does', async (_case, path, status, code) => {
+    const res = await site.fetch(path);
+    expect(res.status).toBe(status);
+    const body = (await res.json()) as { code: string; message: string; data: { status: number } };
+    expect(body.code).toBe(code);
+    expect(body.data.status).toBe(status);
+    expect(body.message).not.toBe('');
+  });
+
+  it('answers an empty collection with 200 and [] for any page', async () => {
+    for (const page of [1, 7]) {
+      const { res, body } = await json(`/wp-json/wp/v2/posts?categories=9999&per_page=8&page=${page}`);
+      expect(res.status).toBe(200);
+      expect(body).toEqual([]);
+      expect(res.headers.get('X-WP-Total')).toBe('0');
+      expect(res.headers.get('X-WP-TotalPages')).toBe('0');
+    }
+  });
+
+  it('accepts per_page 100 and the other categories', async () => {
+    const { res, body } = await json('/wp-json/wp/v2/posts?per_page=100');
+    expect(res.status).toBe(200);
+    expect(body.length).toBeGreaterThan(22);
+    expect(body.some((i) => !(i.categories as number[]).includes(218))).toBe(true);
+  });
+});
+
+describe('item shape', () => {
+  it('gives every collection the WordPress item shape, linked on the site itself', async () => {
+    for (const type of COLLECTIONS) {
+      const { res, body } = await json(`/wp-json/wp/v2/${type}?per_page=50`);
+      expect(res.status, type).toBe(200);
+      expect(body.length, type).toBeGreaterThan(0);
+      for (const i of body) {
+        expect(Number.isInteger(i.id)).toBe(true);
+        expect(i.date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+        expect(i.link.startsWith(`${site.url}/`)).toBe(true);
+        expect(typeof i.title.rendered).toBe('string');
+        expect(typeof (i.excerpt as { rendered: string }).rendered).toBe('string');
+        expect(typeof (i.content as { rendered: string }).rendered).toBe('string');
+        expect(typeof i.acf).toBe('object');
+        expect(typeof i.meta).toBe('object');
+      }
+    }
+  });
+
+  it('sorts the members by title, ascending', async () => {
+    const { body } = await json(
+      '/wp-json/wp/v2/artists?per_page=50&_embed=1&orderby=title&order=asc&status=publish',
+    );
+    const names = body.map((i) => i.title.rendered);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'de', { sensitivity: 'base' })));
+    expect(names.length).toBeGreaterThanOrEqual(12);
+  });
+
+  it('refuses a status other than publish without a login', async () => {
+    const res = await site.fetch('/wp-json/wp/v2/events?status=draft');
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('_embed', () => {
+  it('inlines the featured image with its sizes, each served by the site as a picture', async () => {
+    const { body } = await json(news(1));
+    const withImage = body.filter((i) => i._embedded);
+    const without = body.filter((i) => !i._embedded);
+    expect(withImage.length).toBeGreaterThan(0);
+    expect(without.length).toBeGreaterThan(0);
+    const media = withImage[0]._embedded?.['wp:featuredmedia'][0] as Media;
+    const urls = [
+      media.source_url,
+      ...['medium', 'medium_large', 'large'].map((s) => media.media_details.sizes[s].source_url),
+    ];
+    for (const url of urls) {
+      expect(url.startsWith(`${site.url}/wp-content/uploads/`)).toBe(true);
+      const res = await fetch(url);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('Content-Type')).toBe('image/png');
+      const png = new Uint8Array(await res.arrayBuffer());
+      expect([...png.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+    }
+  });
+
+  it('leaves _embedded out without _embed', async () => {
+    const { body } = await json('/wp-json/wp/v2/posts?per_page=8&categories=218');
+    expect(body.every((i) => i._embedded === undefined)).toBe(true);
+  });
+
+  it('has a picture too small for the sizes the app reads, so only its full size serves', async () => {
+    const { body } = await json(
+      '/wp-json/wp/v2/gallery?per_page=50&_embed=1&orderby=date&order=desc&status=publish',
+    );
+    const sizes = body
+      .map((i) => i._embedded?.['wp:featuredmedia'][0].media_details.sizes)
+      .filter((s): s is Record<string, { source_url: string }> => !!s);
+    expect(sizes.some((s) => !s.large && !s.medium_large && !s.medium)).toBe(true);
+  });
+});
+
+describe('pages by slug with _fields', () => {
+  const page = (slug: string) =>
+    `/wp-json/wp/v2/pages?slug=${encodeURIComponent(slug)}&_fields=id,title,content,modified`;
+
+  it.each(['ueber-uns', 'impressum', 'datenschutzerklaerung', 'support-fairplay'])(
+    'answers %s with exactly the fields asked for',
+    async (slug) => {
+      const { res, body } = await json(page(slug));
+      expect(res.status).toBe(200);
+      expect(body).toHaveLength(1);
+      expect(Object.keys(body[0])).toEqual(['id', 'modified', 'title', 'content']);
+      expect(Object.keys(body[0].content as object)).toEqual(['rendered', 'protected']);
+    },
+  );
+
+  it('answers an unknown slug with an empty list', async () => {
+    const { res, body } = await json(page('gibt-es-nicht'));
+    expect(res.status).toBe(200);
+    expect(body).toEqual([]);
+  });
+
+  it('reaches into objects with dotted fields', async () => {
+    const { body } = await json('/wp-json/wp/v2/pages?slug=impressum&_fields=title.rendered,acf');
+    expect(body[0]).toEqual({ title: { rendered: 'Impressum' }, acf: {} });
+  });
+});
+
+describe('CORS', () => {
+  it('reflects the Origin and exposes the paging headers, on success and on error', async () => {
+    for (const path of [news(1), news(9), '/wp-json/wp/v2/nope', '/wp-json/korvano/v1/schedule']) {
+      const res = await site.fetch(path, { headers: { Origin: APP } });
+      expect(res.headers.get('Access-Control-Allow-Origin'), path).toBe(APP);
+      expect(res.headers.get('Vary'), path).toContain('Origin');
+      expect(res.headers.get('Access-Control-Expose-Headers'), path).toBe(
+        'X-WP-Total, X-WP-TotalPages, Link',
+      );
+    }
+  });
+
+  it.each(['/wp-json/korvano/v1/testimonial', '/wp-json/korvano/v1/contact', '/api/oracle-proxy.php'])(
+    'answers the preflight of a JSON POST to %s',
+    async (path) => {
+      const res = await site.fetch(path, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: APP,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type',
+        },
+      });
+      expect(res.status).toBe(204);
+      expect(res.headers.get('Access-Control-Allow-Origin')).toBe(APP);
+      expect(res.headers.get('Access-Control-Allow-Methods')).toContain('POST');
+      expect(res.headers.get('Access-Control-Allow-Headers')?.toLowerCase()).toContain('content-type');
+    },
+  );
+
+  it('keeps the HTML pages same-origin', async () => {
+    const res = await site.fetch('/ueber-uns/', { headers: { Origin: APP } });
+    expect(res.headers.get('Access-Control-Allow-Origin')).toBeNull();
+  });
+});
+
+describe('custom reads', () => {
+  it('answers the live status uncached and the schedule as three lists', async () => {
+    const live = await site.fetch(`/wp-json/korvano/v1/livestream-status?t=${Date.now()}`);
+    expect(live.headers.get('Cache-Control')).toBe('no-store');
+    const status = (await live.json()) as Record<string, unknown>;
+    for (const k of ['twitch', 'webradio', 'mixcloud']) expect(['online', 'offline']).toContain(status[k]);
+    expect(typeof status.any_live).toBe('boolean');
+
+    const { body } = await json<Record<string, unknown[]>>('/wp-json/korvano/v1/schedule');
+    expect(body.woche).toHaveLength(4);
+    expect(body.wochenende).toHaveLength(4);
+    expect(body.specials).toHaveLength(8);
+  });
+});

@@ -1,0 +1,60 @@
+// Starts the site on a free loopback port with its own data folder, for the site's own tests.
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BuildOptions, type BuiltSite, buildSite, listenSite } from '../server.ts';
+
+/** The REST collections of the item types the app lists (pages are read by slug). */
+export const COLLECTIONS = [
+  'posts',
+  'events',
+  'artists',
+  'kv_testimonial',
+  'gallery',
+  'albums',
+  'djmix',
+  'video',
+];
+
+export interface TestSite {
+  url: string;
+  built: BuiltSite;
+  dataDir: string;
+  close(): Promise<void>;
+  /** GET or another method against the site, with JSON bodies sent as JSON */
+  fetch(path: string, init?: RequestInit & { json?: unknown }): Promise<Response>;
+  /** what lies in the uploads folder */
+  uploadFiles(): string[];
+}
+
+export async function startTestSite(opts: BuildOptions = {}): Promise<TestSite> {
+  const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'kv-site-'));
+  const built = await buildSite({ ...opts, dataDir });
+  const running = await listenSite(built, 0, '127.0.0.1');
+  return {
+    url: running.url,
+    built,
+    dataDir,
+    async close() {
+      await running.close();
+      if (!opts.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+    fetch(path, init = {}) {
+      const { json, ...rest } = init;
+      if (json === undefined) return fetch(running.url + path, rest);
+      return fetch(running.url + path, {
+        method: 'POST',
+        ...rest,
+        headers: { 'Content-Type': 'application/json', ...(rest.headers ?? {}) },
+        body: JSON.stringify(json),
+      });
+    },
+    uploadFiles() {
+      try {
+        return readdirSync(join(dataDir, 'uploads'));
+      } catch {
+        return [];
+      }
+    },
+  };
+}

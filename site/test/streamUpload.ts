@@ -1,0 +1,79 @@
+// Sends a multipart upload of any size without holding it in memory: the file part is made of
+// zero-filled chunks written as the socket takes them, and sending stops once the site answers.
+import { request } from 'node:http';
+
+export interface StreamedUpload {
+  /** file bytes to send */
+  bytes: number;
+  fileName?: string;
+  /** declare the whole length up front (as browsers do) instead of sending chunked */
+  declareLength?: boolean;
+  fields?: Record<string, string>;
+  chunkBytes?: number;
+}
+
+export interface StreamedReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  /** file bytes written before the answer came */
+  sentBytes: number;
+}
+
+export function streamUpload(url: string, o: StreamedUpload): Promise<StreamedReply> {
+  const boundary = `----kvUpload${Date.now().toString(16)}`;
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${o.fileName ?? 'set.mp3'}"\r\n` +
+      'Content-Type: audio/mpeg\r\n\r\n',
+  );
+  const fields = { name: 'Ada', email: '', message: '', website: '', ...o.fields };
+  const tail = Buffer.from(
+    `\r\n${Object.entries(fields)
+      .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .join('')}--${boundary}--\r\n`,
+  );
+  const chunk = Buffer.alloc(o.chunkBytes ?? 256 * 1024);
+  const headers: Record<string, string> = { 'Content-Type': `multipart/form-data; boundary=${boundary}` };
+  if (o.declareLength) headers['Content-Length'] = String(head.length + o.bytes + tail.length);
+
+  return new Promise((resolve, reject) => {
+    let answered = false;
+    let sentBytes = 0;
+    const req = request(url, { method: 'POST', headers });
+    req.on('response', (res) => {
+      answered = true;
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (d: string) => {
+        body += d;
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body, sentBytes }));
+      res.on('error', reject);
+    });
+    // Once the site has answered and closed, further writes fail; that is the expected end.
+    req.on('error', (err) => {
+      if (!answered) reject(err);
+    });
+
+    const drainOrClose = () =>
+      new Promise<void>((done) => {
+        const finish = () => {
+          req.off('drain', finish);
+          req.off('close', finish);
+          done();
+        };
+        req.on('drain', finish);
+        req.on('close', finish);
+      });
+    const pump = async () => {
+      if (!req.write(head)) await drainOrClose();
+      while (sentBytes < o.bytes && !answered && !req.destroyed) {
+        const n = Math.min(chunk.length, o.bytes - sentBytes);
+        sentBytes += n;
+        if (!req.write(n === chunk.length ? chunk : chunk.subarray(0, n))) await drainOrClose();
+      }
+      if (!answered && !req.destroyed) req.end(tail);
+    };
+    pump().catch(reject);
+  });
+}
