@@ -15,7 +15,13 @@ export default defineConfig(({ mode }) => {
       // Last, so that it sees the page's final inline content.
       contentSecurityMeta(siteOrigin),
     ],
-    build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      // The season logos stay files: only one of them shows, so the start bundle carries none.
+      assetsInlineLimit: (file: string) => (file.includes('/branding/logos/') ? false : undefined),
+    },
     server: { port: Number(process.env.APP_PORT ?? 5173) },
   };
 });

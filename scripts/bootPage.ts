@@ -39,9 +39,16 @@ export function bootPage(): Plugin {
       handler: async (html) => {
         if (!html.includes(MARKER)) throw new Error(`index.html needs the marker ${MARKER}`);
         const [styles, script] = await Promise.all([bootStyles(), bootScript()]);
-        return html
+        // The app's style sheets move to the end of the body: the splash above them paints at once
+        // instead of waiting for them, and the app's scripts still wait for them before they run.
+        const sheets: string[] = [];
+        const withoutSheets = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+          sheets.push(link.trim());
+          return '';
+        });
+        return withoutSheets
           .replace('</title>', `</title>\n    <style>${styles}</style>`)
-          .replace(MARKER, () => `<script>${script}</script>`);
+          .replace(MARKER, () => [`<script>${script}</script>`, ...sheets].join('\n    '));
       },
     },
   };

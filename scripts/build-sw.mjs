@@ -16,7 +16,7 @@ function filesUnder(dir) {
 
 const files = filesUnder(dist)
   .map((path) => `/${relative(dist, path).split(sep).join('/')}`)
-  .filter((file) => file !== '/sw.js' && !file.endsWith('.map'))
+  .filter((file) => file !== '/sw.js' && !/\.(map|br|gz)$/.test(file))
   .sort();
 
 const hash = createHash('sha256');

@@ -14,6 +14,8 @@ export async function serveApp(port: number) {
     root: dist,
     index: ['index.html'],
     cacheControl: false,
+    // dist/ holds brotli and gzip copies made at build time (scripts/compress.mjs).
+    preCompressed: true,
   });
   app.addHook('onSend', async (_req, reply) => {
     reply.header('Cache-Control', 'no-cache');

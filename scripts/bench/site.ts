@@ -2,12 +2,11 @@
 // server process and throughput) and 200 concurrent news page reads (99th-percentile latency).
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { streamUpload } from '../../site/test/streamUpload.ts';
 
 const UPLOAD_BYTES = 1024 ** 3;
-const CHUNK = Buffer.alloc(1024 * 1024, 0x5a);
 const NEWS_PAGE = '/wp-json/wp/v2/posts?per_page=8&page=1&categories=218&_embed=1&orderby=date&order=desc';
 
 interface SiteChild {
@@ -48,47 +47,6 @@ async function startChild(port: number, dataDir: string): Promise<SiteChild> {
   };
 }
 
-/** Streams a multipart demo upload of `bytes` bytes; resolves with the reply status. */
-function streamUpload(origin: string, bytes: number): Promise<number> {
-  const boundary = `----kvbench${Date.now()}`;
-  const head = Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="name"\r\n\r\nBench\r\n` +
-      `--${boundary}\r\nContent-Disposition: form-data; name="website"\r\n\r\n\r\n` +
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="bench.zip"\r\n` +
-      'Content-Type: application/zip\r\n\r\n',
-  );
-  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-  const url = new URL('/wp-json/korvano/v1/upload', origin);
-  return new Promise((resolve, reject) => {
-    const req = request(url, {
-      method: 'POST',
-      headers: {
-        'Content-Type': `multipart/form-data; boundary=${boundary}`,
-        'Content-Length': head.length + bytes + tail.length,
-      },
-    });
-    req.on('response', (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
-    req.on('error', reject);
-    req.write(head);
-    let left = bytes;
-    const pump = () => {
-      while (left > 0) {
-        const piece = left >= CHUNK.length ? CHUNK : CHUNK.subarray(0, left);
-        left -= piece.length;
-        if (!req.write(piece)) {
-          req.once('drain', pump);
-          return;
-        }
-      }
-      req.end(tail);
-    };
-    pump();
-  });
-}
-
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -118,7 +76,12 @@ export async function measureSite(port: number): Promise<SiteFigures> {
       }
     })();
     const started = performance.now();
-    const uploadStatus = await streamUpload(site.origin, UPLOAD_BYTES);
+    const { status: uploadStatus } = await streamUpload(`${site.origin}/wp-json/korvano/v1/upload`, {
+      bytes: UPLOAD_BYTES,
+      fileName: 'bench.zip',
+      declareLength: true,
+      chunkBytes: 1024 * 1024,
+    });
     const seconds = (performance.now() - started) / 1000;
     sampling = false;
     await sampler;

@@ -1,8 +1,7 @@
-import { Browser } from '@capacitor/browser';
-
 /** The native shell's in-app browser, full screen; false when it could not be opened. */
 export async function openShellBrowser(url: string): Promise<boolean> {
   try {
+    const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url, presentationStyle: 'fullscreen' });
     return true;
   } catch {

@@ -1,4 +1,3 @@
-import { Haptics, ImpactStyle, NotificationType } from '@capacitor/haptics';
 import { isNativeShell } from './native';
 
 function vibrate(pattern: number | number[]): void {
@@ -12,7 +11,9 @@ function vibrate(pattern: number | number[]): void {
 /** A short tick on taps. */
 export function tapFeedback(): void {
   if (isNativeShell()) {
-    Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
+    import('@capacitor/haptics')
+      .then(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Light }))
+      .catch(() => undefined);
     return;
   }
   vibrate(8);
@@ -21,7 +22,9 @@ export function tapFeedback(): void {
 /** The success signal after an accepted form or an unlock. */
 export function successFeedback(): void {
   if (isNativeShell()) {
-    Haptics.notification({ type: NotificationType.Success }).catch(() => undefined);
+    import('@capacitor/haptics')
+      .then(({ Haptics, NotificationType }) => Haptics.notification({ type: NotificationType.Success }))
+      .catch(() => undefined);
     return;
   }
   vibrate([12, 40, 18]);

@@ -1,8 +1,7 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-
 /** Whether the installed app with this package can be opened; any error counts as no. */
 export async function canOpenApp(packageName: string): Promise<boolean> {
   try {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     const { value } = await AppLauncher.canOpenUrl({ url: packageName });
     return value === true;
   } catch {
@@ -13,6 +12,7 @@ export async function canOpenApp(packageName: string): Promise<boolean> {
 /** Opens an address (deep link, store scheme, web link) through the app launcher; false when that failed. */
 export async function launchUrl(url: string): Promise<boolean> {
   try {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     const { completed } = await AppLauncher.openUrl({ url });
     return completed !== false;
   } catch {

@@ -1,4 +1,3 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNativeShell } from './native';
 
 /** The one notification id the app uses: the event reminder. */
@@ -21,13 +20,16 @@ function asPermission(state: string | undefined): NotificationPermission {
   return state === undefined ? 'unavailable' : 'prompt';
 }
 
+/** The notification plugin, loaded on first use so that the start bundle does without it. */
+const notifications = async () => (await import('@capacitor/local-notifications')).LocalNotifications;
+
 // Every operation runs only inside the native shell: in a browser the plugin would fall back to
 // the web Notification API, which the app does not use.
 
 export async function readNotificationPermission(): Promise<NotificationPermission> {
   if (!isNativeShell()) return 'unavailable';
   try {
-    return asPermission((await LocalNotifications.checkPermissions()).display);
+    return asPermission((await (await notifications()).checkPermissions()).display);
   } catch {
     return 'unavailable';
   }
@@ -37,7 +39,7 @@ export async function readNotificationPermission(): Promise<NotificationPermissi
 export async function requestNotificationPermission(): Promise<NotificationPermission> {
   if (!isNativeShell()) return 'unavailable';
   try {
-    return asPermission((await LocalNotifications.requestPermissions()).display);
+    return asPermission((await (await notifications()).requestPermissions()).display);
   } catch {
     return 'unavailable';
   }
@@ -47,7 +49,7 @@ export async function requestNotificationPermission(): Promise<NotificationPermi
 export async function createReminderChannel(): Promise<boolean> {
   if (!isNativeShell()) return false;
   try {
-    await LocalNotifications.createChannel({ ...EVENT_REMINDER_CHANNEL });
+    await (await notifications()).createChannel({ ...EVENT_REMINDER_CHANNEL });
     return true;
   } catch {
     return false;
@@ -58,7 +60,7 @@ export async function createReminderChannel(): Promise<boolean> {
 export async function cancelNotification(id: number): Promise<boolean> {
   if (!isNativeShell()) return false;
   try {
-    await LocalNotifications.cancel({ notifications: [{ id }] });
+    await (await notifications()).cancel({ notifications: [{ id }] });
     return true;
   } catch {
     return false;
@@ -80,7 +82,7 @@ export interface PlannedNotification {
 
 async function exactAlarmsAllowed(): Promise<boolean> {
   try {
-    return (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+    return (await (await notifications()).checkExactNotificationSetting()).exact_alarm === 'granted';
   } catch {
     return false;
   }
@@ -91,7 +93,7 @@ export async function scheduleNotification(note: PlannedNotification): Promise<b
   if (!isNativeShell()) return false;
   try {
     const exact = note.mayOpenSettings || (await exactAlarmsAllowed());
-    await LocalNotifications.schedule({
+    await (await notifications()).schedule({
       notifications: [
         {
           id: note.id,

@@ -1,10 +1,10 @@
-import { Share } from '@capacitor/share';
 import { isNativeShell } from './native';
 
 /** Hands title, text and link to the system share sheet; does nothing where there is none. */
 export async function shareLink(title: string, text: string, url: string): Promise<void> {
   try {
     if (isNativeShell()) {
+      const { Share } = await import('@capacitor/share');
       await Share.share({ title, text, url, dialogTitle: title });
       return;
     }

@@ -1,5 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { NextEventCard } from '../content/events/NextEventCard';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { tapFeedback } from '../platform/haptics';
 import { LiveBanner } from '../radio/liveStatus/LiveBanner';
 import { useLiveStatus } from '../radio/liveStatus/useLiveStatus';
@@ -43,6 +42,12 @@ import {
 } from './rootState';
 import { SCREENS, type ScreenContext } from './screens';
 import type { TabId } from './tabs';
+
+// Below the fold of the home screen and with the site client and its entity table: loaded after
+// the first paint instead of with the start bundle.
+const NextEventCard = lazy(() =>
+  import('../content/events/NextEventCard').then((m) => ({ default: m.NextEventCard })),
+);
 
 /** The one top-level screen: owns the app-wide state and draws every layer in its order. */
 export function RootScreen() {
@@ -119,7 +124,11 @@ export function RootScreen() {
             pollLiveStatus={pollLiveStatus}
             unlockVip={ctx.unlockVip}
             logo={<SeasonLogo alt="KORVANO Logo" />}
-            eventCard={<NextEventCard liveStatus={state.liveStatus} goToTab={goTo} />}
+            eventCard={
+              <Suspense fallback={null}>
+                <NextEventCard liveStatus={state.liveStatus} goToTab={goTo} />
+              </Suspense>
+            }
           />
         )}
         {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
