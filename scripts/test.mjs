@@ -18,6 +18,13 @@ run('type check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['biome', 'check', '.']);
 run('unit and component tests', 'npx', ['vitest', 'run']);
 run('build', 'npm', ['run', 'build']);
+run('size budgets', 'node', ['scripts/sizes.mjs']);
 env.CHROMIUM_PATH = ensureChromium();
 run('browser tests', 'npx', ['playwright', 'test', '--project=parallel']);
-run('browser tests on shared site state', 'npx', ['playwright', 'test', '--project=serial', '--workers=1', '--pass-with-no-tests']);
+run('browser tests on shared site state', 'npx', [
+  'playwright',
+  'test',
+  '--project=serial',
+  '--workers=1',
+  '--pass-with-no-tests',
+]);

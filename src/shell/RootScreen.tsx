@@ -1,3 +1,140 @@
+import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { callAndroidMedia } from '../platform/androidMedia';
+import { tapFeedback } from '../platform/haptics';
+import { Splash } from './branding/Splash';
+import { SeasonLogo } from './branding/seasonLogo';
+import { VipDialog } from './branding/VipDialog';
+import { usePageHooks } from './bridge';
+import { BottomNav } from './chrome/BottomNav';
+import { StatusBarSpacer } from './chrome/StatusBarSpacer';
+import { HomeScreen } from './home/HomeScreen';
+import { AppChoiceSheet } from './links/AppChoiceSheet';
+import { InAppWebView } from './links/InAppWebView';
+import { clearAppChoice, closeWebView } from './links/linkState';
+import { useLinkCallbacks } from './links/useLinkCallbacks';
+import { MenuSheet } from './menu/MenuSheet';
+import styles from './RootScreen.module.css';
+import {
+  applyUpdate,
+  type BackSnapshot,
+  backHookAction,
+  closeGame,
+  closeVipDialog,
+  goBack,
+  goToTab,
+  initialRootState,
+  openGame,
+  openOracle,
+  openSleepSheet,
+  returnTo,
+  showHomeForWebEntry,
+  unlockVip,
+} from './rootState';
+import { SCREENS, type ScreenContext } from './screens';
+import type { TabId } from './tabs';
+
+const SPLASH_MS = 900;
+
+/** The one top-level screen: owns the app-wide state and draws every layer in its order. */
 export function RootScreen() {
-  return <div className="kv-root">KORVANO</div>;
+  const [state, update] = useReducer(applyUpdate, initialRootState);
+  const { openWeb, openExternal, openFromShell } = useLinkCallbacks(update);
+
+  useEffect(() => {
+    const timer = setTimeout(() => update((s) => ({ ...s, splashVisible: false })), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // The shell keeps the stream alive in the background while it is wanted.
+  useEffect(() => {
+    callAndroidMedia(state.streamActive ? 'start' : 'stop');
+  }, [state.streamActive]);
+
+  const backSnapshot = useRef<BackSnapshot>(state);
+  backSnapshot.current = {
+    activeTab: state.activeTab,
+    prevTab: state.prevTab,
+    gameReturnTab: state.gameReturnTab,
+  };
+  usePageHooks({
+    onCommand: (command) => {
+      if (command === 'stop') update((s) => ({ ...s, streamActive: false }));
+    },
+    onUrl: openFromShell,
+    onBack: () => {
+      const action = backHookAction(backSnapshot.current);
+      if (action.handled) update((s) => returnTo(s, action.target));
+      return action.handled;
+    },
+  });
+
+  const goTo = useCallback((tab: TabId) => update((s) => goToTab(s, tab)), []);
+  const pollLiveStatus = useCallback(async () => undefined, []);
+
+  const ctx: ScreenContext = useMemo(
+    () => ({
+      goToTab: goTo,
+      openWeb,
+      openExternal,
+      onBack: () => update(goBack),
+      openGame: (file) => update((s) => openGame(s, file)),
+      closeGame: () => update(closeGame),
+      gameFile: state.gameFile,
+      liveStatus: state.liveStatus,
+      liveStatusError: state.liveStatusError,
+      pollLiveStatus,
+      unlockVip: () => update(unlockVip),
+    }),
+    [goTo, openWeb, openExternal, pollLiveStatus, state.gameFile, state.liveStatus, state.liveStatusError],
+  );
+
+  const tab = state.activeTab;
+  const homeShown = tab === 'home' || tab === 'menu';
+
+  return (
+    <div className={state.vipMode ? `kv-root kv-vip ${styles.root}` : `kv-root ${styles.root}`}>
+      <StatusBarSpacer />
+      <main className={styles.screenArea}>
+        {homeShown && (
+          <HomeScreen
+            goToTab={goTo}
+            openExternal={openExternal}
+            liveStatus={state.liveStatus}
+            liveStatusError={state.liveStatusError}
+            pollLiveStatus={pollLiveStatus}
+            unlockVip={ctx.unlockVip}
+            logo={<SeasonLogo alt="KORVANO Logo" />}
+          />
+        )}
+        {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
+        {tab === 'menu' && (
+          <MenuSheet
+            onClose={ctx.onBack}
+            goToTab={goTo}
+            openWebEntry={(url, title) => {
+              update(showHomeForWebEntry);
+              openWeb(url, title);
+            }}
+            openExternal={openExternal}
+            openOracle={() => {
+              tapFeedback();
+              update(openOracle);
+            }}
+            openSleepSheet={() => update(openSleepSheet)}
+          />
+        )}
+      </main>
+      {state.webView && (
+        <InAppWebView
+          url={state.webView.url}
+          title={state.webView.title}
+          onClose={() => update(closeWebView)}
+        />
+      )}
+      <BottomNav activeTab={tab} twitchOnline={state.liveStatus?.twitch === 'online'} goToTab={goTo} />
+      <AppChoiceSheet choice={state.appChoice} onClose={() => update(clearAppChoice)} />
+      <VipDialog open={state.vipDialogOpen} onClose={() => update(closeVipDialog)} />
+      <Splash visible={state.splashVisible} />
+    </div>
+  );
 }

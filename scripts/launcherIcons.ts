@@ -1,0 +1,80 @@
+// Launcher icons and the web app manifest, rasterised from the app's own logo at build time.
+import { readFileSync } from 'node:fs';
+import { Resvg } from '@resvg/resvg-js';
+import type { Plugin } from 'vite';
+
+export const ICON_SIZES = [48, 72, 96, 128, 192, 256, 512] as const;
+
+export const iconFile = (size: number) => `icons/icon-${size}.png`;
+
+/**
+ * A maskable icon: the logo centred on a full-bleed black square, kept inside the inner 80 % so
+ * that any launcher mask (circle, squircle, rounded square) leaves it whole.
+ */
+export function maskableIconSvg(logoSvg: string): string {
+  const logo = Buffer.from(logoSvg).toString('base64');
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">',
+    '<rect width="100" height="100" fill="#000000"/>',
+    `<image x="12" y="12" width="76" height="76" href="data:image/svg+xml;base64,${logo}"/>`,
+    '</svg>',
+  ].join('');
+}
+
+export function renderIcon(svg: string, size: number): Buffer {
+  return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
+}
+
+export function webManifest() {
+  return {
+    name: 'KORVANO® Tunora',
+    short_name: 'KORVANO',
+    description: 'Webradio, Live-Streams und Events von KORVANO',
+    lang: 'de',
+    dir: 'ltr',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    background_color: '#000000',
+    theme_color: '#050505',
+    icons: ICON_SIZES.map((size) => ({
+      src: `/${iconFile(size)}`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any maskable',
+    })),
+  };
+}
+
+/** Every file the plugin adds, by its path in the built app. */
+export function launcherFiles(logoPath: string): Map<string, Buffer> {
+  const svg = maskableIconSvg(readFileSync(logoPath, 'utf8'));
+  const files = new Map<string, Buffer>();
+  for (const size of ICON_SIZES) files.set(iconFile(size), renderIcon(svg, size));
+  files.set('manifest.webmanifest', Buffer.from(`${JSON.stringify(webManifest(), null, 2)}\n`));
+  return files;
+}
+
+/** Vite plugin: emits the icons and the manifest into the build and serves them in development. */
+export function launcherIcons(logoPath: string): Plugin {
+  let files: Map<string, Buffer> | undefined;
+  const all = () => {
+    files ??= launcherFiles(logoPath);
+    return files;
+  };
+  return {
+    name: 'kv-launcher-icons',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const file = all().get((req.url ?? '').split('?')[0].replace(/^\//, ''));
+        if (!file) return next();
+        const manifest = req.url?.includes('.webmanifest');
+        res.setHeader('Content-Type', manifest ? 'application/manifest+json' : 'image/png');
+        res.end(file);
+      });
+    },
+    generateBundle() {
+      for (const [fileName, source] of all()) this.emitFile({ type: 'asset', fileName, source });
+    },
+  };
+}

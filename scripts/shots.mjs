@@ -1,0 +1,101 @@
+// npm run shots: builds the app, serves it with the local site and writes a phone-sized
+// screenshot of every screen, in the default and the VIP look, to shots/.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright';
+import { ensureChromium } from './ensure-chromium.mjs';
+import { APP_ORIGIN, SITE_ORIGIN } from './ports.mjs';
+
+const env = { ...process.env, VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? SITE_ORIGIN };
+if (!process.argv.includes('--no-build')) {
+  const built = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+const server = spawn('npx', ['tsx', 'scripts/serve.ts'], {
+  env,
+  stdio: ['ignore', 'pipe', 'inherit'],
+  detached: true,
+});
+await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('App:') && resolve()));
+
+const tab = (name) => async (page) =>
+  page
+    .getByRole('navigation', { name: 'Hauptnavigation' })
+    .getByRole('button', { name, exact: true })
+    .click();
+const entry = (name) => async (page) => {
+  await tab('Menü')(page);
+  await page
+    .getByRole('dialog', { name: 'Menü' })
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .click();
+};
+
+const SCREENS = [
+  ['home', async () => {}],
+  ['menu', tab('Menü')],
+  ['news', tab('News')],
+  ['termine', tab('Termine')],
+  ['live', tab('Live')],
+  ['radio', entry('24/7 Sendeplan')],
+  ['replays', entry('Replays')],
+  ['playlisten', entry('Playlisten')],
+  ['photos', entry('Photos')],
+  ['albums', entry('KV \\| REC')],
+  ['oracle', entry('Veduvu Vorede')],
+  ['upload', entry('Demo Drop')],
+  ['feedback', entry('Feedback')],
+  ['support', entry('Support & Fairplay')],
+  ['faq', entry('FAQ')],
+  ['about', entry('Über uns')],
+  ['contact', entry('Kontakt')],
+  ['impressum', entry('Impressum')],
+  ['privacy', entry('Datenschutz')],
+  ['gaming', async (page) => page.getByRole('button', { name: /KV \| GAMING/ }).click()],
+];
+
+async function unlockVip(page) {
+  const logo = page.getByRole('button', { name: 'Geheimes Menü Trigger' });
+  if (!(await logo.count())) return false;
+  for (let i = 0; i < 7; i++) await logo.click();
+  await page.mouse.click(5, 5);
+  return true;
+}
+
+mkdirSync('shots', { recursive: true });
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const context = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'de-DE',
+  timezoneId: 'Europe/Berlin',
+});
+try {
+  const page = await context.newPage();
+  page.setDefaultTimeout(5000);
+  await page.goto(APP_ORIGIN);
+  await page.screenshot({ path: 'shots/splash.png' });
+  for (const look of ['default', 'vip']) {
+    for (const [name, open] of SCREENS) {
+      await page.goto(APP_ORIGIN);
+      await page.waitForTimeout(1500);
+      if (look === 'vip' && !(await unlockVip(page))) continue;
+      try {
+        await open(page);
+        await page.waitForTimeout(1200);
+        await page.screenshot({ path: `shots/${name}${look === 'vip' ? '-vip' : ''}.png` });
+      } catch (error) {
+        console.warn(`shots: ${name} (${look}) skipped: ${error.message.split('\n')[0]}`);
+      }
+    }
+  }
+  console.log('Screenshots in shots/');
+} finally {
+  await browser.close();
+  process.kill(-server.pid);
+}

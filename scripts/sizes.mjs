@@ -1,0 +1,39 @@
+// Gzip sizes of what the app loads at start (the entry script, its preloaded chunks and styles,
+// read from dist/index.html) and of each game page, each against its budget.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = resolve(import.meta.dirname, '..', 'dist');
+export const BUDGETS = { initialJs: 120 * 1024, initialCss: 20 * 1024 };
+
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+export function measureSizes() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]);
+  const unique = [...new Set(refs)];
+  const sum = (ext) => unique.filter((r) => r.endsWith(ext)).reduce((n, r) => n + gz(join(dist, r)), 0);
+  const gamesDir = join(dist, 'games');
+  const games = existsSync(gamesDir)
+    ? Object.fromEntries(
+        readdirSync(gamesDir)
+          .filter((f) => f.endsWith('.html'))
+          .map((f) => [f.replace(/\.html$/, ''), gz(join(gamesDir, f))]),
+      )
+    : {};
+  return { initialJs: sum('.js'), initialCss: sum('.css'), games };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const sizes = measureSizes();
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  let over = false;
+  for (const key of /** @type {const} */ (['initialJs', 'initialCss'])) {
+    const ok = sizes[key] <= BUDGETS[key];
+    over ||= !ok;
+    console.log(`${ok ? '✓' : '✖'} ${key}: ${kb(sizes[key])} (budget ${kb(BUDGETS[key])})`);
+  }
+  for (const [id, size] of Object.entries(sizes.games)) console.log(`  game ${id}: ${kb(size)} gzip`);
+  if (over) process.exit(1);
+}

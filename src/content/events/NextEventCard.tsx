@@ -1,0 +1,123 @@
+import { ChevronRight, Clock, MapPin } from 'lucide-react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { isNativeShell } from '../../platform/native';
+import type { LiveStatus } from '../../radio/liveStatusTypes';
+import { AccentCard } from '../../shell/chrome/AccentCard';
+import { Skeleton } from '../../shell/chrome/StateViews';
+import type { TabId } from '../../shell/tabs';
+import type { SitePost } from '../site';
+import { isReadableInstant } from '../siteDate';
+import { countdownLabel, dateBlock } from './eventDates';
+import { useEvents } from './eventsQuery';
+import { describeEvent, nextEvent } from './eventView';
+import styles from './NextEventCard.module.css';
+import { ReminderSwitch } from './ReminderSwitch';
+import { refreshEventReminder } from './reminders';
+
+// Fixed for the life of the app: the reminder exists only inside the native shell.
+const REMINDERS_AVAILABLE = isNativeShell();
+
+export interface NextEventCardProps {
+  liveStatus: LiveStatus | null;
+  goToTab: (tab: TabId) => void;
+  /** Shown instead of the card while the Twitch channel is on air (the live track card). */
+  liveSlot?: ReactNode;
+}
+
+/** Re-plans a wanted reminder each time the card learns a different next event. */
+function useReminderRefresh(start: number | null, title: string) {
+  const lastSeen = useRef<string | null>(null);
+  useEffect(() => {
+    if (!isReadableInstant(start)) return;
+    const pair = `${start}\u0000${title}`;
+    if (lastSeen.current === pair) return;
+    lastSeen.current = pair;
+    refreshEventReminder(start, title);
+  }, [start, title]);
+}
+
+function ToEvents() {
+  return (
+    <span className={styles.toEvents}>
+      Zu den Terminen <ChevronRight size={16} aria-hidden="true" />
+    </span>
+  );
+}
+
+function EventSummary({ event, goToTab }: { event: SitePost; goToTab: NextEventCardProps['goToTab'] }) {
+  const view = describeEvent(event);
+  const block = dateBlock(view.start);
+  const countdown = countdownLabel(view.start);
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.open}
+        aria-label={`Nächstes Event: ${view.title} — zu den Terminen`}
+        onClick={() => goToTab('termine')}
+      >
+        <span className={styles.row}>
+          {block && (
+            <span className={styles.dateBlock}>
+              <span className={styles.weekday}>{block.weekday}</span>
+              <span className={styles.day}>{block.day}</span>
+              <span className={styles.month}>{block.month}</span>
+            </span>
+          )}
+          <span className={styles.details}>
+            <span className={styles.title}>{view.title}</span>
+            {view.timeLine && (
+              <span className={styles.line}>
+                <Clock size={14} aria-hidden="true" />
+                {view.timeLine}
+              </span>
+            )}
+            {view.placeLine && (
+              <span className={styles.line}>
+                <MapPin size={14} aria-hidden="true" />
+                {view.placeLine}
+              </span>
+            )}
+            {countdown && <span className={styles.countdown}>{countdown}</span>}
+          </span>
+        </span>
+        <ToEvents />
+      </button>
+      {REMINDERS_AVAILABLE && <ReminderSwitch start={view.start} title={view.title} />}
+    </>
+  );
+}
+
+/**
+ * The next upcoming event at the foot of the home screen, with countdown and reminder switch.
+ * While Twitch is live, `liveSlot` stands in its place; the read and the reminder refresh go on.
+ */
+export function NextEventCard({ liveStatus, goToTab, liveSlot }: NextEventCardProps) {
+  const { events, loading, failed } = useEvents();
+  const event = loading || failed ? undefined : nextEvent(events);
+  const view = event ? describeEvent(event) : undefined;
+  useReminderRefresh(view?.start ?? null, view?.title ?? '');
+
+  if (liveStatus?.twitch === 'online') return <>{liveSlot}</>;
+
+  return (
+    <AccentCard className={styles.card} aria-label="Nächstes Event">
+      <div className={styles.inner}>
+        <p className={styles.label}>Nächstes Event</p>
+        {loading && (
+          <div className={styles.loading} aria-busy="true">
+            <Skeleton className={styles.barWide} />
+            <Skeleton className={styles.barNarrow} />
+          </div>
+        )}
+        {!loading && event && <EventSummary event={event} goToTab={goToTab} />}
+        {!loading && !event && (
+          <button type="button" className={styles.open} onClick={() => goToTab('termine')}>
+            <span className={styles.noneText}>Aktuell ist kein Event angekündigt.</span>
+            <ToEvents />
+          </button>
+        )}
+      </div>
+    </AccentCard>
+  );
+}

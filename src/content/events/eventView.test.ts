@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SitePost } from '../site';
+import { cutTeaser } from '../teaser';
+import { describeEvent, eventShareText, nextEvent, sortEvents, splitEvents } from './eventView';
+
+const savedZone = process.env.TZ;
+beforeEach(() => {
+  process.env.TZ = 'Europe/Berlin';
+});
+afterEach(() => {
+  process.env.TZ = savedZone;
+});
+
+const NOW = Date.UTC(2026, 2, 6, 20, 0, 0);
+const event = (
+  id: number,
+  acf: Record<string, unknown> | undefined,
+  date = '2025-01-01T12:00:00',
+): SitePost => ({
+  id,
+  date,
+  link: `https://example.test/events/${id}/`,
+  title: { rendered: `Event ${id}` },
+  acf,
+});
+const at = (ms: number) => new Date(ms).toISOString();
+const ids = (list: SitePost[]) => list.map((e) => e.id);
+
+describe('order and split', () => {
+  const list = [
+    event(1, { event_date: at(NOW + 3 * 86_400_000) }),
+    event(2, { event_date: at(NOW - 60_000) }),
+    event(3, { event_date: at(NOW + 30_000) }),
+    event(4, { event_date: at(NOW - 7 * 86_400_000) }),
+    event(5, undefined, '2026-03-10T20:00:00'), // no event_date: the publication date counts
+    event(6, { event_date: String(Math.floor((NOW - 86_400_000) / 1000)) }), // Unix seconds
+  ];
+
+  it('upcoming soonest first, past most recent first', () => {
+    const sorted = sortEvents(list);
+    expect(ids(sorted)).toEqual([4, 6, 2, 3, 1, 5]);
+    const { upcoming, past } = splitEvents(sorted, NOW);
+    expect(ids(upcoming)).toEqual([3, 1, 5]);
+    expect(ids(past)).toEqual([2, 6, 4]);
+    expect(nextEvent(sorted, NOW)?.id).toBe(3);
+  });
+
+  it('an event without any date sorts as instant 0 and counts as upcoming', () => {
+    const undated: SitePost = { id: 9, title: { rendered: 'Ohne Datum' } };
+    const sorted = sortEvents([event(1, { event_date: at(NOW + 1000) }), undated]);
+    expect(ids(sorted)).toEqual([9, 1]);
+    expect(nextEvent(sorted, NOW)?.id).toBe(9);
+  });
+
+  it.each([[[]], [null], [{ id: 1 }]])('nextEvent of %j is none', (value) => {
+    expect(nextEvent(value, NOW)).toBeUndefined();
+  });
+
+  it('nothing upcoming gives no next event', () => {
+    expect(nextEvent(sortEvents([event(1, { event_date: at(NOW - 1) })]), NOW)).toBeUndefined();
+  });
+});
+
+describe('what a card shows', () => {
+  it('falls back from event_time to the start, from venue to location', () => {
+    const e = {
+      ...event(1, { event_date: '2026-03-07T22:00:00', event_time: '', event_location: 'Berlin' }),
+      meta: { event_time: '' },
+    };
+    const view = describeEvent(e, NOW);
+    expect(view).toMatchObject({
+      dayLabel: 'Sa., 07.03.2026',
+      timeLine: '22:00 Uhr',
+      placeLine: 'Berlin',
+      upcoming: true,
+    });
+    expect(eventShareText(view)).toBe('Event 1 — Sa., 07.03.2026 · 22:00 Uhr · Berlin');
+  });
+
+  it('keeps the site\u2019s own time text and venue', () => {
+    const e = event(1, { event_date: '2026-03-07', event_time: '23 – 06 Uhr', event_venue: 'Halle 4' });
+    const view = describeEvent(e, NOW);
+    expect([view.timeLine, view.placeLine]).toEqual(['23 – 06 Uhr', 'Halle 4']);
+  });
+
+  it('an unreadable date leaves day and time out, and the share text is the title alone', () => {
+    const view = describeEvent(event(1, { event_date: 'demnächst' }), NOW);
+    expect(view).toMatchObject({ dayLabel: undefined, timeLine: undefined, upcoming: true });
+    expect(eventShareText(view)).toBe('Event 1');
+  });
+
+  it('cuts the teaser to 120 with "…" only at full length', () => {
+    const e = { ...event(1, {}), excerpt: { rendered: `<p>${'x'.repeat(200)}</p>` } };
+    expect(describeEvent(e, NOW)).toMatchObject({ teaser: 'x'.repeat(120), ellipsis: true });
+  });
+});
+
+describe('cutTeaser', () => {
+  it.each([
+    ['200 without blank at the cut', 'a'.repeat(200), 160, 'a'.repeat(160), true],
+    ['exactly the limit', 'b'.repeat(160), 160, 'b'.repeat(160), true],
+    ['a cut that ends in a blank', `${'c'.repeat(159)} and more`, 160, 'c'.repeat(159), false],
+    ['short text', 'kurz', 160, 'kurz', false],
+    ['empty', '', 160, '', false],
+    ['counts UTF-16 units', '😀'.repeat(3), 5, '😀😀\ud83d', true],
+  ])('%s', (_label, text, limit, teaser, ellipsis) => {
+    expect(cutTeaser(text, limit)).toEqual({ teaser, ellipsis });
+  });
+});

@@ -1,0 +1,20 @@
+import { Browser } from '@capacitor/browser';
+
+/** The native shell's in-app browser, full screen; false when it could not be opened. */
+export async function openShellBrowser(url: string): Promise<boolean> {
+  try {
+    await Browser.open({ url, presentationStyle: 'fullscreen' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A new browser window that knows neither opener nor referrer. */
+export function openBrowserWindow(url: string): void {
+  try {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  } catch {
+    // blocked pop-up: nothing to show
+  }
+}

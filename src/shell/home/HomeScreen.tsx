@@ -1,0 +1,118 @@
+import { Clapperboard, Cloud, Gamepad2, Headphones } from 'lucide-react';
+import { type ReactNode, useRef, useState } from 'react';
+import { MIXCLOUD_REPLAY_WIDGET } from '../../constants/embeds';
+import { callAndroidMedia, hasAndroidMedia } from '../../platform/androidMedia';
+import { successFeedback } from '../../platform/haptics';
+import { isNativeShell } from '../../platform/native';
+import { AccentCard } from '../chrome/AccentCard';
+import { PullToRefresh } from '../chrome/PullToRefresh';
+import screen from '../chrome/Screen.module.css';
+import type { ScreenContext } from '../screens';
+import styles from './HomeScreen.module.css';
+import { KlippoNotice } from './KlippoNotice';
+import { QuickTile } from './QuickTile';
+import { useSevenTaps } from './useSevenTaps';
+import { useStretchedSlogan } from './useStretchedSlogan';
+
+export type HomeScreenProps = Pick<
+  ScreenContext,
+  'goToTab' | 'openExternal' | 'liveStatus' | 'liveStatusError' | 'pollLiveStatus' | 'unlockVip'
+> & {
+  /** The seasonal logo inside the logo button. */
+  logo: ReactNode;
+  /** The live status card, given the status and `openExternal`. */
+  statusCard?: ReactNode;
+  /** The next-event card, or the track card while Twitch is live. */
+  eventCard?: ReactNode;
+};
+
+function klippoAvailable(): boolean {
+  return isNativeShell() && hasAndroidMedia('openKlippo');
+}
+
+/** The start screen: brand, live status, quick start, the latest replay and the next event. */
+export function HomeScreen(props: HomeScreenProps) {
+  const [noticeOpen, setNoticeOpen] = useState(false);
+  const title = useRef<HTMLDivElement>(null);
+  const slogan = useRef<HTMLDivElement>(null);
+  const sloganStyle = useStretchedSlogan(title, slogan);
+  const onLogoTap = useSevenTaps(() => {
+    successFeedback();
+    props.unlockVip();
+  });
+  const klippo = klippoAvailable();
+
+  return (
+    <div className={screen.screen}>
+      <PullToRefresh onRefresh={props.pollLiveStatus}>
+        <div className={styles.content}>
+          <div className={styles.brandRow}>
+            <div className={styles.brandTexts}>
+              <div ref={title} className={styles.brandTitle}>
+                KORVANO<sup>®</sup>
+              </div>
+              <div ref={slogan} className={styles.slogan} style={sloganStyle}>
+                dreh mal auf!
+              </div>
+            </div>
+            <button
+              type="button"
+              className={styles.logoButton}
+              aria-label="Geheimes Menü Trigger"
+              onClick={onLogoTap}
+            >
+              {props.logo}
+            </button>
+          </div>
+
+          {props.statusCard}
+
+          <AccentCard className={styles.card}>
+            <div className={styles.cardLabel}>Schnellstart</div>
+            <div className={styles.tiles}>
+              <QuickTile
+                icon={Clapperboard}
+                title="KV | KLIPPO"
+                subtitle="Reels schneiden & mixen"
+                tagline="Jetzt in Tunora inklusive!"
+                badge={klippo ? undefined : 'Nur in der App'}
+                accent
+                onClick={() => (klippo ? callAndroidMedia('openKlippo') : setNoticeOpen(true))}
+              />
+              <QuickTile
+                icon={Gamepad2}
+                title="KV | GAMING"
+                subtitle="6 Mini-Games — offline spielbar"
+                onClick={() => props.goToTab('gaming')}
+              />
+              <QuickTile
+                icon={Headphones}
+                title="KV | REPLAYS"
+                subtitle="Stream On Demand"
+                onClick={() => props.goToTab('replays')}
+              />
+            </div>
+          </AccentCard>
+
+          <AccentCard className={styles.card}>
+            <div className={styles.replayHeader}>
+              <Cloud size={18} className={styles.mixcloudIcon} aria-hidden="true" />
+              <span className={styles.replayTitle}>Letzte Liveshow als Replay</span>
+              <span className={styles.hqBadge}>HQ Audio</span>
+            </div>
+            <iframe
+              className={styles.mixcloud}
+              src={MIXCLOUD_REPLAY_WIDGET}
+              title="KORVANO Mixcloud Replay"
+              allow="autoplay"
+              loading="lazy"
+            />
+          </AccentCard>
+
+          {props.eventCard}
+        </div>
+      </PullToRefresh>
+      {noticeOpen && <KlippoNotice onClose={() => setNoticeOpen(false)} />}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { ScreenHeader } from '../chrome/ScreenHeader';
+import { StatusBarSpacer } from '../chrome/StatusBarSpacer';
+import { webAddress, withAppMode } from './address';
+import styles from './InAppWebView.module.css';
+
+export interface InAppWebViewProps {
+  url: string;
+  title: string;
+  onClose: () => void;
+}
+
+/** A page of the content site over the screens, with the player bar and tab bar still below it. */
+export function InAppWebView({ url, title, onClose }: InAppWebViewProps) {
+  const src = withAppMode(url);
+  return (
+    <section className={styles.view} aria-label={title || 'Webseite'}>
+      <StatusBarSpacer />
+      <ScreenHeader title={title} onClose={onClose} />
+      {/* A new address starts a new page with its own loading cover. */}
+      <PageFrame key={src} src={src} title={title} />
+    </section>
+  );
+}
+
+function PageFrame({ src, title }: { src: string; title: string }) {
+  const [loading, setLoading] = useState(true);
+  const done = () => setLoading(false);
+  return (
+    <div className={styles.body}>
+      {webAddress(src) && (
+        <iframe
+          className={styles.frame}
+          src={src}
+          title={title || 'KORVANO'}
+          allow="autoplay; fullscreen"
+          allowFullScreen
+          onLoad={done}
+          onError={done}
+        />
+      )}
+      {loading && (
+        <div className={styles.cover} role="status">
+          <span className={styles.ring} aria-hidden="true" />
+          Lädt…
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { ChevronRight, X } from 'lucide-react';
+import { LINKS } from '../../constants/links';
+import type { TabId } from '../tabs';
+import { MENU_CATALOGUE, type MenuItem } from './catalogue';
+import styles from './MenuSheet.module.css';
+
+export interface MenuSheetProps {
+  onClose: () => void;
+  goToTab: (tab: TabId) => void;
+  /** Shows the page over the home screen in the in-app web view. */
+  openWebEntry: (url: string, title: string) => void;
+  openExternal: (url: string) => void;
+  openOracle: () => void;
+  openSleepSheet: () => void;
+}
+
+/** The menu over the home screen: every screen without a tab, the sleep timer, oracle, shop and profiles. */
+export function MenuSheet(props: MenuSheetProps) {
+  const run = (item: MenuItem) => {
+    switch (item.type) {
+      case 'tab':
+        return props.goToTab(item.tab);
+      case 'web':
+        return props.openWebEntry(LINKS[item.url], item.pageTitle ?? item.title);
+      case 'external':
+        return props.openExternal(LINKS[item.url]);
+      case 'oracle':
+        return props.openOracle();
+      case 'sleep':
+        return props.openSleepSheet();
+    }
+  };
+
+  return (
+    <div className={styles.layer}>
+      <div className={styles.backdrop} onClick={props.onClose} aria-hidden="true" />
+      <div className={styles.sheet} role="dialog" aria-label="Menü">
+        <div className={styles.header}>
+          <div>
+            <div className={styles.caption}>Menü</div>
+            <div className={styles.title}>
+              KORVANO<sup>®</sup> - dreh mal auf!
+            </div>
+          </div>
+          <button type="button" className={styles.close} aria-label="Schließen" onClick={props.onClose}>
+            <X size={20} aria-hidden="true" />
+          </button>
+        </div>
+        <div className={styles.body}>
+          {MENU_CATALOGUE.map((section) => (
+            <section key={section.key} className={styles.section} aria-label={section.heading}>
+              <h2 className={styles.heading}>
+                <span>{section.heading}</span>
+                <span className={styles.hairline} aria-hidden="true" />
+              </h2>
+              {section.items.map((item) => (
+                <button key={item.title} type="button" className={styles.entry} onClick={() => run(item)}>
+                  <span className={styles.iconTile} aria-hidden="true">
+                    <item.icon size={20} />
+                  </span>
+                  <span className={styles.texts}>
+                    <span className={styles.entryTitle}>{item.title}</span>
+                    <span className={styles.entrySubtitle}>{item.subtitle}</span>
+                  </span>
+                  <ChevronRight className={styles.chevron} size={18} aria-hidden="true" />
+                </button>
+              ))}
+            </section>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

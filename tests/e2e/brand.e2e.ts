@@ -1,0 +1,150 @@
+import { expect, type Page, test } from '@playwright/test';
+import { SITE_ORIGIN } from '../../scripts/ports.mjs';
+import { callHook, waitForApp } from './support/fakeShell';
+
+const rootToken = (page: Page, name: string) =>
+  page.locator('.kv-root').evaluate((el, n) => getComputedStyle(el).getPropertyValue(n).trim(), name);
+
+const vipDialog = (page: Page) => page.getByRole('dialog', { name: 'VIP-MODUS AKTIVIERT' });
+
+/** Starts the app on a paused clock: from here on time moves only when the test says so. */
+async function startWithClock(page: Page) {
+  const start = new Date('2025-06-02T10:00:00+02:00').getTime();
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  await page.clock.pauseAt(start + 5000);
+  await waitForApp(page);
+}
+
+async function unlockVip(page: Page) {
+  const logo = page.getByRole('button', { name: 'Geheimes Menü Trigger' });
+  for (let i = 0; i < 7; i++) {
+    await logo.click();
+    await page.clock.runFor(300);
+  }
+}
+
+/** Counts drawn (non-transparent) pixels of the confetti surface. */
+const confettiPixels = (page: Page) =>
+  page.locator('canvas[data-confetti]').evaluate((el) => {
+    const canvas = el as HTMLCanvasElement;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let drawn = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) drawn++;
+    return drawn;
+  });
+
+test('seven logo taps turn the accent gold and show the VIP dialog, which closes after 6 s', async ({
+  page,
+}) => {
+  await startWithClock(page);
+  expect(await rootToken(page, '--kv-accent')).toBe('#f96708');
+  await unlockVip(page);
+  await expect(vipDialog(page)).toBeVisible();
+  await expect(vipDialog(page)).toHaveAttribute('aria-modal', 'true');
+  expect(await rootToken(page, '--kv-accent')).toBe('#d4af37');
+  expect(await rootToken(page, '--kv-accent-rgb')).toBe('212, 175, 55');
+  expect(await rootToken(page, '--kv-live')).toBe('#f96708');
+
+  // The burst draws on a surface scaled by the pixel ratio (2 here) and is cleared at its end.
+  const canvas = page.locator('canvas[data-confetti]');
+  expect(await canvas.evaluate((el) => (el as HTMLCanvasElement).width)).toBe(390 * 2);
+  await page.clock.runFor(400);
+  expect(await confettiPixels(page)).toBeGreaterThan(0);
+  await page.clock.runFor(2400);
+  expect(await confettiPixels(page)).toBe(0);
+
+  // 300 + 400 + 2400 ms have passed since the dialog opened.
+  await page.clock.runFor(6000 - 3100 - 50);
+  await expect(vipDialog(page)).toBeVisible();
+  await page.clock.runFor(100);
+  await expect(vipDialog(page)).toBeHidden();
+  // VIP mode stays on, and further taps do not bring the dialog back.
+  await unlockVip(page);
+  await expect(vipDialog(page)).toBeHidden();
+  expect(await rootToken(page, '--kv-accent')).toBe('#d4af37');
+});
+
+test('a tap on the VIP card closes the dialog', async ({ page }) => {
+  await startWithClock(page);
+  await unlockVip(page);
+  const card = await vipDialog(page).getByText('VIP-MODUS AKTIVIERT').boundingBox();
+  await page.touchscreen.tap(card!.x + card!.width / 2, card!.y + card!.height / 2);
+  await expect(vipDialog(page)).toBeHidden();
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the VIP dialog shows without confetti and still closes after 6 s', async ({ page }) => {
+    await startWithClock(page);
+    await unlockVip(page);
+    await expect(vipDialog(page)).toBeVisible();
+    await expect(page.locator('canvas')).toHaveCount(0);
+    await page.clock.runFor(6000);
+    await expect(vipDialog(page)).toBeHidden();
+  });
+});
+
+const sitePage = (title: string) =>
+  `<!doctype html><html lang="de"><head><title>${title}</title></head><body style="background:#111;color:#fff"><h1>${title}</h1></body></html>`;
+
+test('a site page opened through openWeb shows in the in-app web view with app_mode=1 and its title', async ({
+  page,
+}) => {
+  let requested = '';
+  await page.route(`${SITE_ORIGIN}/shop/**`, async (route) => {
+    requested = route.request().url();
+    await route.fulfill({ contentType: 'text/html', body: sitePage('Merch & Drops') });
+  });
+  await page.goto('/');
+  await waitForApp(page);
+  await page
+    .getByRole('navigation', { name: 'Hauptnavigation' })
+    .getByRole('button', { name: 'Menü' })
+    .click();
+  await page.getByRole('dialog', { name: 'Menü' }).getByRole('button', { name: /Shop/ }).click();
+
+  const view = page.getByRole('region', { name: 'Shop' });
+  await expect(view.getByRole('heading', { name: 'Shop', level: 1 })).toBeVisible();
+  const frame = view.locator('iframe');
+  await expect(frame).toHaveAttribute('src', `${SITE_ORIGIN}/shop/?app_mode=1`);
+  await expect(frame).toHaveAttribute('allow', 'autoplay; fullscreen');
+  await expect(page.frameLocator('iframe[title="Shop"]').getByRole('heading')).toHaveText('Merch & Drops');
+  await expect(view.getByText('Lädt…')).toBeHidden();
+  expect(requested).toBe(`${SITE_ORIGIN}/shop/?app_mode=1`);
+  // The page ends 190 px above the bottom, where player bar and tab bar stay usable.
+  const box = await frame.boundingBox();
+  expect(Math.round(box!.y + box!.height)).toBe(844 - 190);
+  await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).toBeVisible();
+
+  await view.getByRole('button', { name: 'Schließen' }).click();
+  await expect(view).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Geheimes Menü Trigger' })).toBeVisible();
+});
+
+test('a link from the shell opens in the web view without a title; a look-alike host does not', async ({
+  page,
+}) => {
+  await page.route(`${SITE_ORIGIN}/events/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: sitePage('Sommerfest') }),
+  );
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
+  await page
+    .context()
+    .route('https://notlocalhost.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: sitePage('Fremd') }),
+    );
+  await page.goto('/');
+  await waitForApp(page);
+  await callHook(page, 'korvanoHandleUrl', `${SITE_ORIGIN}/events/sommerfest/?app_mode=0`);
+  const frame = page.locator('iframe[title="KORVANO"]');
+  await expect(frame).toHaveAttribute('src', `${SITE_ORIGIN}/events/sommerfest/?app_mode=0`);
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('');
+  await page.getByRole('button', { name: 'Schließen' }).click();
+
+  await callHook(page, 'korvanoHandleUrl', 'https://notlocalhost.example/events/');
+  await expect.poll(() => popups).toEqual(['https://notlocalhost.example/events/']);
+  await expect(page.locator('iframe[title="KORVANO"]')).toHaveCount(0);
+});
