@@ -1,6 +1,15 @@
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { callAndroidMedia } from '../platform/androidMedia';
 import { tapFeedback } from '../platform/haptics';
+import { LiveBanner } from '../radio/liveStatus/LiveBanner';
+import { useLiveStatus } from '../radio/liveStatus/useLiveStatus';
+import { BatteryExemptionSheet } from '../radio/player/BatteryExemptionSheet';
+import { GlobalPlayer } from '../radio/player/GlobalPlayer';
+import { playerBarInputs } from '../radio/player/playerBarInputs';
+import { SleepTimerSheet } from '../radio/player/SleepTimerSheet';
+import { useBatteryCheck } from '../radio/player/useBatteryCheck';
+import { usePlaybackBridge } from '../radio/player/usePlaybackBridge';
+import { useSleepTimer } from '../radio/player/useSleepTimer';
+import { useRadioActions } from '../radio/useRadioActions';
 import { Splash } from './branding/Splash';
 import { SeasonLogo } from './branding/seasonLogo';
 import { VipDialog } from './branding/VipDialog';
@@ -45,10 +54,7 @@ export function RootScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  // The shell keeps the stream alive in the background while it is wanted.
-  useEffect(() => {
-    callAndroidMedia(state.streamActive ? 'start' : 'stop');
-  }, [state.streamActive]);
+  const radio = useRadioActions(update);
 
   const backSnapshot = useRef<BackSnapshot>(state);
   backSnapshot.current = {
@@ -58,7 +64,7 @@ export function RootScreen() {
   };
   usePageHooks({
     onCommand: (command) => {
-      if (command === 'stop') update((s) => ({ ...s, streamActive: false }));
+      if (command === 'stop') radio.stop();
     },
     onUrl: openFromShell,
     onBack: () => {
@@ -68,8 +74,13 @@ export function RootScreen() {
     },
   });
 
+  // Start-up order: page hooks, the shell's start call, the first status poll.
+  usePlaybackBridge(state.streamActive, update);
+  const pollLiveStatus = useLiveStatus(update);
+  useSleepTimer(state.sleepDeadline, update);
+  useBatteryCheck(!state.splashVisible, state.streamActive, update);
+
   const goTo = useCallback((tab: TabId) => update((s) => goToTab(s, tab)), []);
-  const pollLiveStatus = useCallback(async () => undefined, []);
 
   const ctx: ScreenContext = useMemo(
     () => ({
@@ -131,9 +142,26 @@ export function RootScreen() {
           onClose={() => update(closeWebView)}
         />
       )}
+      {!state.splashVisible && (
+        <GlobalPlayer {...playerBarInputs(state)} onRestart={radio.restart} onOpenSleep={radio.openSleep} />
+      )}
       <BottomNav activeTab={tab} twitchOnline={state.liveStatus?.twitch === 'online'} goToTab={goTo} />
+      <SleepTimerSheet
+        open={state.sleepSheetOpen}
+        running={state.sleepDeadline !== null}
+        remaining={state.sleepRemaining}
+        select={radio.selectSleep}
+        cancel={radio.cancelSleep}
+        close={radio.closeSleep}
+      />
+      <BatteryExemptionSheet
+        open={state.batterySheetOpen}
+        close={radio.laterBattery}
+        accept={radio.acceptBattery}
+      />
       <AppChoiceSheet choice={state.appChoice} onClose={() => update(clearAppChoice)} />
       <VipDialog open={state.vipDialogOpen} onClose={() => update(closeVipDialog)} />
+      <LiveBanner visible={state.liveBannerVisible} onWatch={radio.watchLive} onClose={radio.closeBanner} />
       <Splash visible={state.splashVisible} />
     </div>
   );

@@ -26,6 +26,7 @@ const SitePageScreen = lazy(() => import('../content/pages/SitePageScreen'));
 const FaqScreen = lazy(() => import('../content/faq/FaqScreen'));
 const NewsScreen = lazy(() => import('../content/news/NewsScreen'));
 const EventsScreen = lazy(() => import('../content/events/EventsScreen'));
+const LiveTvScreen = lazy(() => import('../radio/live/LiveTvScreen'));
 
 type ScreenFactory = (ctx: ScreenContext) => ReactNode;
 
@@ -68,7 +69,9 @@ export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
   albums: archive('albums'),
   replays: archive('replays'),
   playlisten: archive('playlisten'),
-  live: (ctx) => <PlaceholderScreen title="Live Stream" onClose={ctx.onBack} />,
+  live: (ctx) => (
+    <LiveTvScreen onClose={ctx.onBack} onOpenExternal={ctx.openExternal} liveStatus={ctx.liveStatus} />
+  ),
   oracle: (ctx) => <PlaceholderScreen title="Veduvu Vorede" onClose={ctx.onBack} />,
   gaming: withBack('KV | GAMING'),
   game: (ctx) => (ctx.gameFile ? <PlaceholderScreen title="" onClose={ctx.closeGame} /> : null),

@@ -1,0 +1,24 @@
+/** Page visibility and the native shell's "resume" notification. */
+
+export function isPageVisible(): boolean {
+  try {
+    return document.visibilityState !== 'hidden';
+  } catch {
+    return true;
+  }
+}
+
+/** Calls `listener` each time the page becomes visible; returns the removal. */
+export function onPageVisible(listener: () => void): () => void {
+  const handler = () => {
+    if (isPageVisible()) listener();
+  };
+  document.addEventListener('visibilitychange', handler);
+  return () => document.removeEventListener('visibilitychange', handler);
+}
+
+/** Calls `listener` on the shell's "resume" notification (a `resume` event on the document). */
+export function onShellResume(listener: () => void): () => void {
+  document.addEventListener('resume', listener);
+  return () => document.removeEventListener('resume', listener);
+}

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { GlobalPlayer, type GlobalPlayerProps } from './GlobalPlayer';
+
+const base: GlobalPlayerProps = {
+  isLive: false,
+  streamActive: true,
+  webradioOffline: false,
+  nowPlaying: '',
+  sleepActive: false,
+  playerNonce: 0,
+  pausedToggle: 0,
+  onRestart: () => {},
+  onOpenSleep: () => {},
+};
+
+const player = () => document.getElementById('global_radio_player') as HTMLIFrameElement | null;
+
+describe('GlobalPlayer', () => {
+  it.each<[string, Partial<GlobalPlayerProps>, 'start' | 'offline' | 'player']>([
+    ['stopped', { streamActive: false }, 'start'],
+    ['stopped while the webradio is off air', { streamActive: false, webradioOffline: true }, 'start'],
+    ['webradio off air', { webradioOffline: true }, 'offline'],
+    ['status not known', {}, 'player'],
+    ['webradio on air', { isLive: true }, 'player'],
+  ])('%s shows the %s rule', (_name, props, rule) => {
+    render(<GlobalPlayer {...base} {...props} />);
+    expect(screen.queryByRole('button', { name: 'Webradio starten' }) !== null).toBe(rule === 'start');
+    expect(screen.queryByText('Offline — wir sind bald zurück!') !== null).toBe(rule === 'offline');
+    expect(player() !== null).toBe(rule === 'player');
+  });
+
+  it('loads paused at nonce 0 and with autoplay above it', () => {
+    const { rerender } = render(<GlobalPlayer {...base} />);
+    expect(player()?.src).toContain('autoplay=0');
+    expect(player()?.title).toBe('KORVANO Radio');
+    rerender(<GlobalPlayer {...base} playerNonce={1} />);
+    expect(player()?.src).toContain('autoplay=1');
+  });
+
+  it('a new (nonce, toggle) pair replaces the player element; other changes keep it', () => {
+    const { rerender } = render(<GlobalPlayer {...base} />);
+    const first = player();
+    rerender(<GlobalPlayer {...base} nowPlaying="Track" isLive sleepActive />);
+    expect(player()).toBe(first);
+    rerender(<GlobalPlayer {...base} pausedToggle={1} />);
+    expect(player()).not.toBe(first);
+    expect(player()?.src).toContain('autoplay=0');
+  });
+
+  it('"Webradio starten" calls the restart', () => {
+    const onRestart = vi.fn();
+    render(<GlobalPlayer {...base} streamActive={false} onRestart={onRestart} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Webradio starten' }));
+    expect(onRestart).toHaveBeenCalledOnce();
+  });
+
+  it('the now-playing layer is opaque with a track and transparent without', () => {
+    const { rerender, container } = render(<GlobalPlayer {...base} nowPlaying="Kollektiv – Nachtfahrt" />);
+    const layer = container.querySelector('[data-now-playing]')!;
+    expect(layer).toHaveTextContent('Kollektiv – Nachtfahrt');
+    expect(layer.className).toContain('nowPlayingFilled');
+    rerender(<GlobalPlayer {...base} />);
+    expect(container.querySelector('[data-now-playing]')!.className).not.toContain('nowPlayingFilled');
+  });
+
+  it('the sleep button names its state and opens the sheet', () => {
+    const onOpenSleep = vi.fn();
+    const { rerender } = render(<GlobalPlayer {...base} onOpenSleep={onOpenSleep} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep Timer öffnen' }));
+    expect(onOpenSleep).toHaveBeenCalledOnce();
+    rerender(<GlobalPlayer {...base} sleepActive />);
+    expect(screen.getByRole('button', { name: 'Sleep Timer aktiv — öffnen' })).toBeInTheDocument();
+  });
+});
