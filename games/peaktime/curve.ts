@@ -33,6 +33,14 @@ export function geometry(w: number, h: number): Geometry {
   };
 }
 
+function polyline(ctx: CanvasRenderingContext2D, points: readonly (readonly [number, number])[]) {
+  ctx.beginPath();
+  points.forEach(([x, y], i) => {
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  });
+}
+
 function roundedRect(ctx: CanvasRenderingContext2D, w: number, h: number, r: number) {
   ctx.beginPath();
   ctx.moveTo(r, 0);
@@ -43,7 +51,13 @@ function roundedRect(ctx: CanvasRenderingContext2D, w: number, h: number, r: num
   ctx.closePath();
 }
 
-export function drawKurve(ctx: CanvasRenderingContext2D, w: number, h: number, verlauf: number[], showZiel: boolean) {
+export function drawKurve(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  verlauf: number[],
+  showZiel: boolean,
+) {
   const g = geometry(w, h);
   ctx.clearRect(0, 0, w, h);
   roundedRect(ctx, w, h, 12);
@@ -77,8 +91,10 @@ export function drawKurve(ctx: CanvasRenderingContext2D, w: number, h: number, v
     ctx.setLineDash([4, 4]);
     ctx.lineWidth = 2;
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.42)';
-    ctx.beginPath();
-    ZIEL.forEach((e, i) => (i === 0 ? ctx.moveTo(g.x(i), g.y(e)) : ctx.lineTo(g.x(i), g.y(e))));
+    polyline(
+      ctx,
+      ZIEL.map((e, i) => [g.x(i), g.y(e)] as const),
+    );
     ctx.stroke();
   }
   ctx.setLineDash([]);
@@ -103,8 +119,7 @@ export function drawKurve(ctx: CanvasRenderingContext2D, w: number, h: number, v
   ctx.strokeStyle = ORANGE;
   ctx.shadowColor = 'rgba(249, 103, 8, 0.65)';
   ctx.shadowBlur = 8;
-  ctx.beginPath();
-  points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+  polyline(ctx, points);
   ctx.stroke();
   ctx.restore();
 

@@ -25,14 +25,24 @@ export interface Genre {
 
 /** From soft to hard; the difference of two indices is their genre distance. */
 export const GENRES: readonly Genre[] = [
-  { name: 'DISCO', lo: 2, hi: 4, titel: ['Gold Lamé', 'Nachtbus', 'Spiegelkugel', 'Samtvorhang', 'Parkettglanz'] },
+  {
+    name: 'DISCO',
+    lo: 2,
+    hi: 4,
+    titel: ['Gold Lamé', 'Nachtbus', 'Spiegelkugel', 'Samtvorhang', 'Parkettglanz'],
+  },
   {
     name: 'DEEP HOUSE',
     lo: 2,
     hi: 5,
     titel: ['Tiefdruck', 'Blaue Stunde', 'Samtstaub', 'Unterströmung', 'Weiche Schicht'],
   },
-  { name: 'HOUSE', lo: 3, hi: 6, titel: ['Sonntagslicht', 'Handklatsche', 'Loop Nr. 4', 'Fensterplatz', 'Zwischentakt'] },
+  {
+    name: 'HOUSE',
+    lo: 3,
+    hi: 6,
+    titel: ['Sonntagslicht', 'Handklatsche', 'Loop Nr. 4', 'Fensterplatz', 'Zwischentakt'],
+  },
   {
     name: 'TECH HOUSE',
     lo: 4,
@@ -40,8 +50,18 @@ export const GENRES: readonly Genre[] = [
     titel: ['Kellerdruck', 'Rollende Ware', 'Nachtschacht', 'Kantstein', 'Bodenplatte'],
   },
   { name: 'MINIMAL', lo: 4, hi: 7, titel: ['Nadelöhr', 'Punkt', 'Schleife', 'Rasterfeld', 'Millimeter'] },
-  { name: 'ACID', lo: 6, hi: 9, titel: ['Säurebad', 'Zitronensäure', 'Krummer Draht', 'Glaskolben', 'Reagenz'] },
-  { name: 'TECHNO', lo: 7, hi: 10, titel: ['Betonliebe', 'Halle Sechs', 'Zivizeruzuve', 'Kesselhaus', 'Grauzone'] },
+  {
+    name: 'ACID',
+    lo: 6,
+    hi: 9,
+    titel: ['Säurebad', 'Zitronensäure', 'Krummer Draht', 'Glaskolben', 'Reagenz'],
+  },
+  {
+    name: 'TECHNO',
+    lo: 7,
+    hi: 10,
+    titel: ['Betonliebe', 'Halle Sechs', 'Zivizeruzuve', 'Kesselhaus', 'Grauzone'],
+  },
   {
     name: 'HARD GROOVE',
     lo: 8,
@@ -88,8 +108,24 @@ export interface Level {
 }
 
 export const LEVELS: readonly Level[] = [
-  { id: 'anfaenger', name: 'Anfänger', note: 'Kurve + milde Strafen', malus: 0.85, ziel: true, zahlen: true, bpmDiff: true },
-  { id: 'digger', name: 'Digger', note: 'Kurve sichtbar', malus: 1, ziel: true, zahlen: true, bpmDiff: false },
+  {
+    id: 'anfaenger',
+    name: 'Anfänger',
+    note: 'Kurve + milde Strafen',
+    malus: 0.85,
+    ziel: true,
+    zahlen: true,
+    bpmDiff: true,
+  },
+  {
+    id: 'digger',
+    name: 'Digger',
+    note: 'Kurve sichtbar',
+    malus: 1,
+    ziel: true,
+    zahlen: true,
+    bpmDiff: false,
+  },
   { id: 'profi', name: 'Profi', note: 'ohne Kurve', malus: 1.25, ziel: false, zahlen: false, bpmDiff: false },
 ];
 

@@ -133,8 +133,16 @@ const endScreen = h(
     h(
       'div',
       { class: 'pt-end-actions' },
-      h('button', { class: 'g-btn g-btn--main', type: 'button', onClick: () => newSet() }, 'NOCHMAL AUFLEGEN'),
-      h('button', { class: 'g-btn g-btn--ghost', type: 'button', onClick: () => zeige(startScreen) }, 'SCHWIERIGKEIT ÄNDERN'),
+      h(
+        'button',
+        { class: 'g-btn g-btn--main', type: 'button', onClick: () => newSet() },
+        'NOCHMAL AUFLEGEN',
+      ),
+      h(
+        'button',
+        { class: 'g-btn g-btn--ghost', type: 'button', onClick: () => zeige(startScreen) },
+        'SCHWIERIGKEIT ÄNDERN',
+      ),
     ),
   ),
 );

@@ -165,9 +165,15 @@ describe('bewerte', () => {
     expect(bewerte(rec(3, 126, 4), cur, 4, 1, 1).bonus).toBe(2 + 3 + 3 + 10 + 2);
     expect(bewerte(rec(3, 126, 5), cur, 5, 1, 1).bonus).toBe(2 + 3 + 10 + 2);
     const peakCur = rec(6, 130, 9);
-    expect(bewerte(rec(6, 133, 10), peakCur, 12, 1, 1).notes.map((n) => n.text)).not.toContain('PEAK GELANDET');
-    expect(bewerte(rec(6, 130, 9), peakCur, 12, 1, 1).notes.map((n) => n.text)).not.toContain('PEAK GELANDET');
-    expect(bewerte(rec(6, 130, 10), peakCur, 11, 1, 1).notes.map((n) => n.text)).not.toContain('PEAK GELANDET');
+    expect(bewerte(rec(6, 133, 10), peakCur, 12, 1, 1).notes.map((n) => n.text)).not.toContain(
+      'PEAK GELANDET',
+    );
+    expect(bewerte(rec(6, 130, 9), peakCur, 12, 1, 1).notes.map((n) => n.text)).not.toContain(
+      'PEAK GELANDET',
+    );
+    expect(bewerte(rec(6, 130, 10), peakCur, 11, 1, 1).notes.map((n) => n.text)).not.toContain(
+      'PEAK GELANDET',
+    );
   });
 
   it('scales only the malus and rounds halves upwards (−22.5 → −22, 1.5 → 2, −6.25 → −6)', () => {
@@ -277,7 +283,14 @@ describe('a set', () => {
   it('starts at record 1 with floor 45 and "Tiefdruck" by "Kanaltief" running', () => {
     const s = fresh();
     expect([s.track, s.floor, s.streak, s.busy, s.verlauf, s.floors]).toEqual([1, 45, 1, false, [], []]);
-    expect(s.aktuell).toMatchObject({ gi: 1, genre: 'DEEP HOUSE', bpm: 120, en: 2, titel: 'Tiefdruck', artist: 'Kanaltief' });
+    expect(s.aktuell).toMatchObject({
+      gi: 1,
+      genre: 'DEEP HOUSE',
+      bpm: 120,
+      en: 2,
+      titel: 'Tiefdruck',
+      artist: 'Kanaltief',
+    });
   });
 
   it('a pick moves the floor, becomes the running record and blocks further picks until evaluated', () => {

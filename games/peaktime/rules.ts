@@ -80,7 +80,8 @@ export function genreForEnergy(en: number, prefer: number): number {
 }
 
 const DISTRACTORS: Record<Exclude<Kind, 'fit'>, (z: number, cur: Rec, rng: Rng) => Rec> = {
-  bpm: (z, cur, rng) => makeRecord(genreForEnergy(z, cur.gi), cur.bpm + sign(rng) * ri(rng, 5, 9), z + ri(rng, -1, 1), rng),
+  bpm: (z, cur, rng) =>
+    makeRecord(genreForEnergy(z, cur.gi), cur.bpm + sign(rng) * ri(rng, 5, 9), z + ri(rng, -1, 1), rng),
   heiss: (z, cur, rng) => {
     const e = clamp(z + ri(rng, 3, 4), 1, 10);
     return makeRecord(genreForEnergy(e, cur.gi), cur.bpm + ri(rng, -2, 3), e, rng);
@@ -112,7 +113,9 @@ export function buildChoices(t: number, cur: Rec, rng: Rng): Choice[] {
   const z = zielAt(t);
   let g = genreForEnergy(z, cur.gi);
   if (Math.abs(g - cur.gi) > 1) g = cur.gi + Math.sign(g - cur.gi);
-  const cards: Choice[] = [{ ...makeRecord(g, cur.bpm + ri(rng, -2, 2), z + ri(rng, -1, 1), rng), kind: 'fit' }];
+  const cards: Choice[] = [
+    { ...makeRecord(g, cur.bpm + ri(rng, -2, 2), z + ri(rng, -1, 1), rng), kind: 'fit' },
+  ];
   for (const kind of shuffle(rng, distractorKinds(z)).slice(0, 2)) {
     cards.push({ ...DISTRACTORS[kind](z, cur, rng), kind });
   }

@@ -4,7 +4,15 @@ import type { Choice, Rec } from './rules';
 import { choiceCard, feedbackView, litBars, plus } from './view';
 
 const cur: Rec = { gi: 3, genre: 'TECH HOUSE', bpm: 126, en: 5, titel: 'Kantstein', artist: 'Umlaut' };
-const card: Choice = { gi: 4, genre: 'MINIMAL', bpm: 123, en: 7, titel: 'Punkt', artist: 'Rohbau', kind: 'fit' };
+const card: Choice = {
+  gi: 4,
+  genre: 'MINIMAL',
+  bpm: 123,
+  en: 7,
+  titel: 'Punkt',
+  artist: 'Rohbau',
+  kind: 'fit',
+};
 
 describe('cards and feedback', () => {
   it.each([
@@ -35,14 +43,24 @@ describe('cards and feedback', () => {
 
   it('writes the floor change with "+" for gains, green from 0, red below, and a chip per note', () => {
     expect([plus(5), plus(0), plus(-3)]).toEqual(['+5', '0', '-3']);
-    const gain = feedbackView({ bonus: 20, malus: 0, change: 20, notes: [{ sev: 'ok', text: 'Tempo sitzt' }] });
+    const gain = feedbackView({
+      bonus: 20,
+      malus: 0,
+      change: 20,
+      notes: [{ sev: 'ok', text: 'Tempo sitzt' }],
+    });
     expect(gain.map((n) => [(n as HTMLElement).className, n.textContent])).toEqual([
       ['pt-delta pt-ok', '+20 Floor'],
       ['pt-chip pt-ok', 'Tempo sitzt'],
     ]);
     const even = feedbackView({ bonus: 5, malus: 5, change: 0, notes: [] });
     expect((even[0] as HTMLElement).className).toBe('pt-delta pt-ok');
-    const loss = feedbackView({ bonus: 8, malus: 22, change: -14, notes: [{ sev: 'bad', text: 'Bruch im Sound' }] });
+    const loss = feedbackView({
+      bonus: 8,
+      malus: 22,
+      change: -14,
+      notes: [{ sev: 'bad', text: 'Bruch im Sound' }],
+    });
     expect(loss.map((n) => n.textContent)).toEqual(['-14 Floor', 'Bruch im Sound']);
     expect((loss[1] as HTMLElement).className).toBe('pt-chip pt-bad');
   });

@@ -43,7 +43,13 @@ function energyView(c: Rec, level: Level): HTMLElement {
   );
 }
 
-export function choiceCard(c: Choice, n: number, cur: Rec, level: Level, onPick: () => void): HTMLButtonElement {
+export function choiceCard(
+  c: Choice,
+  n: number,
+  cur: Rec,
+  level: Level,
+  onPick: () => void,
+): HTMLButtonElement {
   return h(
     'button',
     { class: 'pt-card', type: 'button', 'data-key': n, onClick: onPick },
