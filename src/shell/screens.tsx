@@ -26,6 +26,8 @@ const SitePageScreen = lazy(() => import('../content/pages/SitePageScreen'));
 const FaqScreen = lazy(() => import('../content/faq/FaqScreen'));
 const NewsScreen = lazy(() => import('../content/news/NewsScreen'));
 const EventsScreen = lazy(() => import('../content/events/EventsScreen'));
+const GamingHub = lazy(() => import('../arcade/GamingHub'));
+const GameScreen = lazy(() => import('../arcade/GameScreen'));
 const LiveTvScreen = lazy(() => import('../radio/live/LiveTvScreen'));
 
 type ScreenFactory = (ctx: ScreenContext) => ReactNode;
@@ -73,6 +75,6 @@ export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
     <LiveTvScreen onClose={ctx.onBack} onOpenExternal={ctx.openExternal} liveStatus={ctx.liveStatus} />
   ),
   oracle: (ctx) => <PlaceholderScreen title="Veduvu Vorede" onClose={ctx.onBack} />,
-  gaming: withBack('KV | GAMING'),
-  game: (ctx) => (ctx.gameFile ? <PlaceholderScreen title="" onClose={ctx.closeGame} /> : null),
+  gaming: (ctx) => <GamingHub onBack={ctx.onBack} onOpenGame={ctx.openGame} />,
+  game: (ctx) => (ctx.gameFile ? <GameScreen file={ctx.gameFile} onClose={ctx.closeGame} /> : null),
 };
