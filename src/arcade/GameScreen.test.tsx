@@ -9,7 +9,7 @@ describe('GameScreen', () => {
     expect(frame.tagName).toBe('IFRAME');
     expect(frame.getAttribute('src')).toBe('/games/peaktime.html');
     expect(frame.getAttribute('allow')).toBe('autoplay; fullscreen');
-    expect(frame).toHaveAttribute('allowfullscreen');
+    expect(frame.hasAttribute('allowfullscreen')).toBe(true);
     expect(frame.getAttribute('scrolling')).toBe('no');
   });
 

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { GAMES, type GameEntry } from '../constants/games';
 import GamingHub from './GamingHub';
 
-const buttonsOf = () => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'Zurück');
+const buttonsOf = () =>
+  screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'Zurück');
 
 describe('GamingHub', () => {
   it('shows the heading, the count line, the featured card first and the others in registry order', () => {
