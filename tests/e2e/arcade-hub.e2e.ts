@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { gameFrame, openApp, openHub } from './support/arcade';
-import { callHook, installFakeShell } from './support/fakeShell';
+import { callHook, installFakeShell, waitForApp } from './support/fakeShell';
+import { OFFLINE, routeLiveStatus, stubEmbeds, TWITCH_ONLINE } from './support/liveStatusRoute';
 
 test('the hub lists the six games, the featured card first, and its back returns home', async ({ page }) => {
   await openApp(page);
@@ -117,4 +118,27 @@ test('turning the phone keeps the game and its state', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });
   await expect(game.getByText('PLATTE 1 / 14')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Spiel schließen' })).toBeVisible();
+});
+
+test('the live banner appears over a running game', async ({ page }) => {
+  await page.clock.install();
+  await stubEmbeds(page);
+  const status = await routeLiveStatus(page, OFFLINE);
+  await page.goto('/');
+  await page.clock.runFor(1000);
+  await waitForApp(page);
+  await openHub(page);
+  await page.getByRole('button', { name: /^PEAKTIME/ }).click();
+  await expect(gameFrame(page).getByRole('button', { name: 'SET STARTEN' })).toBeVisible();
+  status.set(TWITCH_ONLINE);
+  await page.clock.runFor(60000);
+  const banner = page.locator('[data-live-banner]');
+  await expect(banner).toHaveAttribute('aria-hidden', 'false');
+  const box = await banner.boundingBox();
+  const hit = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-live-banner]'),
+    [box!.x + box!.width / 2, box!.y + box!.height / 2],
+  );
+  expect(hit).toBe(true);
+  await expect(page.locator('iframe[title="KORVANO® GAMING"]')).toHaveCount(1);
 });
