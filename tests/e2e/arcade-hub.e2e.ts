@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { externalReferences } from '../../scripts/self-contained.mjs';
 import { gameFrame, openApp, openHub } from './support/arcade';
 import { callHook, installFakeShell, waitForApp } from './support/fakeShell';
 import { OFFLINE, routeLiveStatus, stubEmbeds, TWITCH_ONLINE } from './support/liveStatusRoute';
@@ -141,4 +142,14 @@ test('the live banner appears over a running game', async ({ page }) => {
   );
   expect(hit).toBe(true);
   await expect(page.locator('iframe[title="KORVANO® GAMING"]')).toHaveCount(1);
+});
+
+test('each game page is one self-contained file', async ({ request }) => {
+  for (const file of ['beatmatch', 'peaktime']) {
+    const reply = await request.get(`/games/${file}.html`);
+    expect(reply.ok()).toBe(true);
+    const html = await reply.text();
+    expect(html).toMatch(/^<!doctype html>/i);
+    expect(externalReferences(html)).toEqual([]);
+  }
 });
