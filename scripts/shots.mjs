@@ -52,6 +52,13 @@ const SCREENS = [
   ['impressum', entry('Impressum')],
   ['privacy', entry('Datenschutz')],
   ['gaming', async (page) => page.getByRole('button', { name: /KV \| GAMING/ }).click()],
+  [
+    'game',
+    async (page) => {
+      await page.getByRole('button', { name: /KV \| GAMING/ }).click();
+      await page.getByRole('button', { name: /^PEAKTIME/ }).click();
+    },
+  ],
 ];
 
 async function unlockVip(page) {

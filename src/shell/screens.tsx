@@ -1,7 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import type { ArchiveTab } from '../content/archives/archives';
 import type { LiveStatus } from '../radio/liveStatusTypes';
-import { PlaceholderScreen } from './chrome/PlaceholderScreen';
 import type { TabId } from './tabs';
 
 /** What the root hands to the screens. */
@@ -26,6 +25,8 @@ const SitePageScreen = lazy(() => import('../content/pages/SitePageScreen'));
 const FaqScreen = lazy(() => import('../content/faq/FaqScreen'));
 const NewsScreen = lazy(() => import('../content/news/NewsScreen'));
 const EventsScreen = lazy(() => import('../content/events/EventsScreen'));
+const GamingHub = lazy(() => import('../arcade/GamingHub'));
+const GameScreen = lazy(() => import('../arcade/GameScreen'));
 const LiveTvScreen = lazy(() => import('../radio/live/LiveTvScreen'));
 const FeedbackWall = lazy(() => import('../community/feedback/FeedbackWall'));
 const ContactScreen = lazy(() => import('../community/contact/ContactScreen'));
@@ -50,10 +51,6 @@ const sitePage =
     />
   );
 
-const withBack =
-  (title: string): ScreenFactory =>
-  (ctx) => <PlaceholderScreen title={title} onBack={ctx.onBack} />;
-
 /** The screen of every tab except "home" and "menu", which the root draws itself. */
 export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
   radio: (ctx) => <ScheduleScreen webradio={ctx.liveStatus?.webradio} />,
@@ -77,6 +74,6 @@ export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
     <LiveTvScreen onClose={ctx.onBack} onOpenExternal={ctx.openExternal} liveStatus={ctx.liveStatus} />
   ),
   oracle: (ctx) => <OracleScreen onClose={ctx.onBack} />,
-  gaming: withBack('KV | GAMING'),
-  game: (ctx) => (ctx.gameFile ? <PlaceholderScreen title="" onClose={ctx.closeGame} /> : null),
+  gaming: (ctx) => <GamingHub onBack={ctx.onBack} onOpenGame={ctx.openGame} />,
+  game: (ctx) => (ctx.gameFile ? <GameScreen file={ctx.gameFile} onClose={ctx.closeGame} /> : null),
 };

@@ -1,0 +1,33 @@
+import { ArrowLeft } from 'lucide-react';
+import { gamePageUrl } from '../constants/games';
+import styles from './GameScreen.module.css';
+
+export interface GameScreenProps {
+  file: string;
+  /** Accessible name of the embedded page. */
+  title?: string;
+  onClose: () => void;
+}
+
+/**
+ * One game page, full screen above the app's screens, player bar and tab bar. The frame is keyed
+ * by `file`, so another game is a fresh page load, and leaving the screen discards the page.
+ */
+export default function GameScreen({ file, title = 'KORVANO® GAMING', onClose }: GameScreenProps) {
+  return (
+    <div className={styles.layer}>
+      <iframe
+        key={file}
+        className={styles.frame}
+        src={gamePageUrl(file)}
+        title={title}
+        allow="autoplay; fullscreen"
+        allowFullScreen
+        scrolling="no"
+      />
+      <button type="button" className={styles.close} aria-label="Spiel schließen" onClick={onClose}>
+        <ArrowLeft size={20} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { expect, test } from '@playwright/test';
+import { externalReferences } from '../../scripts/self-contained.mjs';
+import { gameFrame, openApp, openHub } from './support/arcade';
+import { callHook, installFakeShell, waitForApp } from './support/fakeShell';
+import { OFFLINE, routeLiveStatus, stubEmbeds, TWITCH_ONLINE } from './support/liveStatusRoute';
+
+test('the hub lists the six games, the featured card first, and its back returns home', async ({ page }) => {
+  await openApp(page);
+  await openHub(page);
+  await expect(page.getByRole('heading', { level: 1, name: 'KV | GAMING' })).toBeVisible();
+  await expect(page.getByText('6 Games — offline spielbar, direkt in der App')).toBeVisible();
+  const titles = page.getByRole('button', { name: /MAMPFO|CRATE|ZEZOR|BEATMATCH|PEAKTIME/ });
+  await expect(titles).toHaveCount(6);
+  const names = await titles.allInnerTexts();
+  expect(names.map((n) => n.split('\n').filter(Boolean))).toEqual([
+    ['Hauptspiel', 'MAMPFO: NACHTSCHICHT', 'Jump & Run durch die Nacht', '3 WELTEN · 24 LEVEL · 3 ENDGEGNER'],
+    ['MAMPFO: ZEZIV OZAR', 'Vinyls fangen, Kommerz meiden'],
+    ['CRATE DIGGING', 'Memory mit Plattencovern'],
+    ['ZEZOR-IVARUVUR', 'Finde den feinen Unterschied'],
+    ['BEATMATCH', 'Bring die Decks in den Takt'],
+    ['PEAKTIME', 'Bau das perfekte Set'],
+  ]);
+  const featured = titles.first();
+  expect(await featured.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('2px');
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(page.getByRole('button', { name: /KV \| GAMING/ })).toBeVisible();
+});
+
+for (const [width, columns] of [
+  [390, 1],
+  [700, 2],
+  [1100, 3],
+] as const) {
+  test(`at ${width} px the grid has ${columns} column(s)`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await openApp(page);
+    await openHub(page);
+    const tiles = page.getByRole('button', { name: /ZEZIV OZAR|CRATE|ZEZOR|BEATMATCH|PEAKTIME/ });
+    await expect(tiles).toHaveCount(5);
+    const lefts = new Set<number>();
+    for (const box of await Promise.all((await tiles.all()).map((t) => t.boundingBox()))) {
+      if (box) lefts.add(Math.round(box.x));
+    }
+    expect(lefts.size).toBe(columns);
+  });
+}
+
+for (const [file, title, check] of [
+  ['beatmatch', 'BEATMATCH', 'AUFLEGEN'],
+  ['peaktime', 'PEAKTIME', 'SET STARTEN'],
+] as const) {
+  test(`${file} opens full screen over the tab bar, closes to the hub, and the radio plays on`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openHub(page);
+    await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+    const frame = page.locator('iframe[title="KORVANO® GAMING"]');
+    await expect(frame).toHaveAttribute('src', `/games/${file}.html`);
+    await expect(gameFrame(page).getByRole('button', { name: check })).toBeVisible();
+    // The page knows it is hosted: no standalone top bar.
+    await expect(gameFrame(page).getByRole('link', { name: '← KV | Gaming' })).toBeHidden();
+
+    // The layer covers the tab bar; the radio player stays loaded underneath.
+    const nav = await page.getByRole('navigation', { name: 'Hauptnavigation' }).boundingBox();
+    expect(nav).not.toBeNull();
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.tagName,
+      [nav!.x + nav!.width / 2, nav!.y + nav!.height / 2],
+    );
+    expect(onTop).toBe('IFRAME');
+    await expect(page.locator('iframe[title="KORVANO Radio"]')).toHaveCount(1);
+
+    const close = page.getByRole('button', { name: 'Spiel schließen' });
+    const box = await close.boundingBox();
+    expect([box?.x, box?.y, box?.width, box?.height]).toEqual([12, 10, 40, 40]);
+    await close.click();
+    await expect(frame).toHaveCount(0);
+    await expect(page.getByText('6 Games — offline spielbar, direkt in der App')).toBeVisible();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.getByRole('button', { name: /KV \| GAMING/ })).toBeVisible();
+  });
+}
+
+test('the native back button leaves a game for the hub and the hub for home', async ({ page }) => {
+  await installFakeShell(page);
+  await openApp(page);
+  await openHub(page);
+  await page.getByRole('button', { name: /^PEAKTIME/ }).click();
+  await expect(gameFrame(page).getByRole('button', { name: 'SET STARTEN' })).toBeVisible();
+  expect(await callHook(page, 'korvanoHandleBack')).toBe(true);
+  await expect(page.locator('iframe[title="KORVANO® GAMING"]')).toHaveCount(0);
+  await expect(page.getByText('6 Games — offline spielbar, direkt in der App')).toBeVisible();
+  expect(await callHook(page, 'korvanoHandleBack')).toBe(true);
+  await expect(page.getByRole('button', { name: /KV \| GAMING/ })).toBeVisible();
+});
+
+test('a game opened again is a fresh page: the level is back to its default', async ({ page }) => {
+  await openApp(page);
+  await openHub(page);
+  const game = gameFrame(page);
+  await page.getByRole('button', { name: /^PEAKTIME/ }).click();
+  await game.getByRole('button', { name: /Profi/ }).click();
+  await expect(game.getByRole('button', { name: /Profi/ })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Spiel schließen' }).click();
+  await page.getByRole('button', { name: /^PEAKTIME/ }).click();
+  await expect(game.getByRole('button', { name: /Digger/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(game.getByRole('button', { name: /Profi/ })).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('turning the phone keeps the game and its state', async ({ page }) => {
+  await openApp(page);
+  await openHub(page);
+  const game = gameFrame(page);
+  await page.getByRole('button', { name: /^PEAKTIME/ }).click();
+  await game.getByRole('button', { name: 'SET STARTEN' }).click();
+  await expect(game.getByText('PLATTE 1 / 14')).toBeVisible();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(game.getByText('PLATTE 1 / 14')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Spiel schließen' })).toBeVisible();
+});
+
+test('the live banner appears over a running game', async ({ page }) => {
+  await page.clock.install();
+  await stubEmbeds(page);
+  const status = await routeLiveStatus(page, OFFLINE);
+  await page.goto('/');
+  await page.clock.runFor(1000);
+  await waitForApp(page);
+  await openHub(page);
+  await page.getByRole('button', { name: /^PEAKTIME/ }).click();
+  await expect(gameFrame(page).getByRole('button', { name: 'SET STARTEN' })).toBeVisible();
+  status.set(TWITCH_ONLINE);
+  await page.clock.runFor(60000);
+  const banner = page.locator('[data-live-banner]');
+  await expect(banner).toHaveAttribute('aria-hidden', 'false');
+  const box = await banner.boundingBox();
+  const hit = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-live-banner]'),
+    [box!.x + box!.width / 2, box!.y + box!.height / 2],
+  );
+  expect(hit).toBe(true);
+  await expect(page.locator('iframe[title="KORVANO® GAMING"]')).toHaveCount(1);
+});
+
+test('each game page is one self-contained file', async ({ request }) => {
+  for (const file of ['beatmatch', 'peaktime']) {
+    const reply = await request.get(`/games/${file}.html`);
+    expect(reply.ok()).toBe(true);
+    const html = await reply.text();
+    expect(html).toMatch(/^<!doctype html>/i);
+    expect(externalReferences(html)).toEqual([]);
+  }
+});
