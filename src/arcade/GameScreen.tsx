@@ -23,6 +23,8 @@ export default function GameScreen({ file, title = 'KORVANO® GAMING', onClose }
         title={title}
         allow="autoplay; fullscreen"
         allowFullScreen
+        // Our own pages need neither network nor storage: scripts only, so they cannot reach the app.
+        sandbox="allow-scripts"
         scrolling="no"
       />
       <button type="button" className={styles.close} aria-label="Spiel schließen" onClick={onClose}>
