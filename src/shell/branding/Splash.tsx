@@ -1,4 +1,4 @@
-import { LiveDot } from '../chrome/LiveDot';
+import { LiveDot } from '../../radio/liveStatus/LiveDot';
 import styles from './Splash.module.css';
 import { SeasonLogo } from './seasonLogo';
 
@@ -19,7 +19,7 @@ export function Splash({ visible }: { visible: boolean }) {
       </p>
       <p className={styles.slogan}>dreh mal auf!</p>
       <div className={styles.loading}>
-        <LiveDot />
+        <LiveDot glow />
         <span>Loading…</span>
       </div>
     </div>
