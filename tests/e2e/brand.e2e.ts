@@ -65,6 +65,54 @@ test('seven logo taps turn the accent gold and show the VIP dialog, which closes
   expect(await rootToken(page, '--kv-accent')).toBe('#d4af37');
 });
 
+test('VIP mode gilds glass, hairlines and black surfaces; the built app keeps its blur', async ({ page }) => {
+  await startWithClock(page);
+  const nav = page.getByRole('navigation', { name: 'Hauptnavigation' });
+  const navLook = () =>
+    nav.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return {
+        blur: s.backdropFilter,
+        image: s.backgroundImage,
+        color: s.backgroundColor,
+        line: s.borderTopColor,
+      };
+    });
+  const screenGlow = () =>
+    page
+      .locator('main > *')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
+
+  expect(await navLook()).toEqual({
+    blur: 'blur(16px)',
+    image: 'none',
+    color: 'rgba(0, 0, 0, 0.85)',
+    line: 'rgba(255, 255, 255, 0.1)',
+  });
+  expect(await screenGlow()).not.toContain('gradient');
+
+  await unlockVip(page);
+  const vip = await navLook();
+  expect(vip.blur).toBe('blur(16px)');
+  expect(vip.image).toContain('linear-gradient(rgba(212, 175, 55, 0.12), rgba(212, 175, 55, 0.03))');
+  expect(vip.color).toBe('rgba(10, 8, 2, 0.88)');
+  expect(vip.line).toBe('rgba(212, 175, 55, 0.3)');
+  const glow = await screenGlow();
+  expect(glow).toContain('radial-gradient(120% 70% at 50% 0%, rgba(212, 175, 55, 0.16)');
+  expect(glow).toContain('radial-gradient(110% 55% at 50% 118%, rgba(212, 175, 55, 0.1)');
+  // Tokens the site's pages share keep their values.
+  const border = await page.locator('.kv-root').evaluate((root) => {
+    const probe = document.createElement('div');
+    probe.style.color = 'var(--kv-border)';
+    root.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+  expect(border).toBe('rgba(255, 255, 255, 0.1)');
+});
+
 test('a tap on the VIP card closes the dialog', async ({ page }) => {
   await startWithClock(page);
   await unlockVip(page);
