@@ -34,6 +34,39 @@ const confettiPixels = (page: Page) =>
     return drawn;
   });
 
+test("the splash shows the season's logo for 900 ms, then fades and lets taps through at once", async ({
+  page,
+}) => {
+  const start = new Date('2025-07-10T12:00:00+02:00').getTime();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 10);
+  await page.goto('/?kv_season=ostern');
+  const splash = page.locator('[data-splash]');
+  await expect(splash.getByRole('img', { name: 'KORVANO®' })).toHaveAttribute('data-season', 'easter');
+  await expect(splash).toContainText('KORVANO® Tunora');
+  await expect(splash).toContainText('dreh mal auf!');
+  await expect(splash).toContainText('Loading…');
+  await page.clock.runFor(850);
+  await expect(splash).toHaveAttribute('aria-hidden', 'false');
+  expect(await splash.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('auto');
+
+  await page.clock.runFor(100);
+  await expect(splash).toHaveAttribute('aria-hidden', 'true');
+  const look = await splash.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { events: s.pointerEvents, fade: s.transitionDuration, opacity: s.opacity };
+  });
+  expect(look.events).toBe('none');
+  expect(look.fade).toBe('0.5s');
+  // While it still fades, a tap already reaches the tab bar below.
+  await page
+    .getByRole('navigation', { name: 'Hauptnavigation' })
+    .getByRole('button', { name: 'News', exact: true })
+    .click();
+  await page.clock.resume();
+  await expect(page.getByRole('heading', { name: 'News' }).first()).toBeVisible();
+});
+
 test('seven logo taps turn the accent gold and show the VIP dialog, which closes after 6 s', async ({
   page,
 }) => {
