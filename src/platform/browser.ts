@@ -1,7 +1,9 @@
 import { Browser } from '@capacitor/browser';
+import { hasNativePlugins } from './native';
 
 /** The native shell's in-app browser, full screen; false when it could not be opened. */
 export async function openShellBrowser(url: string): Promise<boolean> {
+  if (!hasNativePlugins()) return false;
   try {
     await Browser.open({ url, presentationStyle: 'fullscreen' });
     return true;

@@ -1,7 +1,9 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { hasNativePlugins } from './native';
 
 /** Whether the installed app with this package can be opened; any error counts as no. */
 export async function canOpenApp(packageName: string): Promise<boolean> {
+  if (!hasNativePlugins()) return false;
   try {
     const { value } = await AppLauncher.canOpenUrl({ url: packageName });
     return value === true;
@@ -12,6 +14,7 @@ export async function canOpenApp(packageName: string): Promise<boolean> {
 
 /** Opens an address (deep link, store scheme, web link) through the app launcher; false when that failed. */
 export async function launchUrl(url: string): Promise<boolean> {
+  if (!hasNativePlugins()) return false;
   try {
     const { completed } = await AppLauncher.openUrl({ url });
     return completed !== false;

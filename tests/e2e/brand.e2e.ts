@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SITE_ORIGIN } from '../../scripts/ports.mjs';
-import { callHook, waitForApp } from './support/fakeShell';
+import { callHook, installFakeShell, waitForApp } from './support/fakeShell';
 
 const rootToken = (page: Page, name: string) =>
   page.locator('.kv-root').evaluate((el, n) => getComputedStyle(el).getPropertyValue(n).trim(), name);
@@ -228,4 +228,34 @@ test('a link from the shell opens in the web view without a title; a look-alike 
   await callHook(page, 'korvanoHandleUrl', 'https://notlocalhost.example/events/');
   await expect.poll(() => popups).toEqual(['https://notlocalhost.example/events/']);
   await expect(page.locator('iframe[title="KORVANO"]')).toHaveCount(0);
+});
+
+test('in the shell a Mixcloud link with the app missing offers the app choice', async ({ page }) => {
+  await installFakeShell(page, { answers: { batteryDialogAlreadyAsked: true } });
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
+  await page
+    .context()
+    .route(/mixcloud\.com|play\.google\.com/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: sitePage('Fremd') }),
+    );
+  await page.goto('/');
+  await waitForApp(page);
+  const sheet = page.getByRole('dialog', { name: 'Mixcloud öffnen' });
+
+  await callHook(page, 'korvanoHandleUrl', 'https://www.mixcloud.com/korvano/');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('App nicht installiert');
+  await sheet.getByRole('button', { name: 'Als Webseite öffnen' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => popups).toEqual(['https://www.mixcloud.com/korvano/']);
+
+  await callHook(page, 'korvanoHandleUrl', 'https://www.mixcloud.com/korvano/');
+  await sheet.getByRole('button', { name: 'Im Play Store installieren' }).click();
+  await expect
+    .poll(() => popups)
+    .toEqual([
+      'https://www.mixcloud.com/korvano/',
+      'https://play.google.com/store/apps/details?id=com.mixcloud.player',
+    ]);
 });
