@@ -8,13 +8,18 @@ import { describe, expect, it } from 'vitest';
 const SRC = join(__dirname, '../..');
 const TOKENS = join(__dirname, 'tokens.css');
 
-function styleSheets(dir: string): string[] {
+/** Files under dir whose names pass the test, the token sheet itself left out. */
+function sourceFiles(dir: string, wanted: (name: string) => boolean): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return styleSheets(path);
-    return entry.name.endsWith('.css') && path !== TOKENS ? [path] : [];
+    if (entry.isDirectory()) return sourceFiles(path, wanted);
+    return wanted(entry.name) && path !== TOKENS ? [path] : [];
   });
 }
+
+const isStyleSheet = (name: string) => name.endsWith('.css');
+// Code may draw colours itself (canvas, inline styles); tests are left out.
+const isStyleOrCode = (name: string) => isStyleSheet(name) || /^(?!.*\.test\.).*\.tsx?$/.test(name);
 
 interface Rgb {
   r: number;
@@ -56,8 +61,8 @@ const GILDED_ALPHAS = [0.03, 0.05, 0.08, 0.1, 0.15];
 const isGildedWhite = ({ r, g, b, a }: Rgb) =>
   r === 255 && g === 255 && b === 255 && GILDED_ALPHAS.some((step) => Math.abs(a - step) < 0.001);
 
-function offendingLines(test: (line: string) => boolean): string[] {
-  return styleSheets(SRC).flatMap((file) =>
+function offendingLines(files: string[], test: (line: string) => boolean): string[] {
+  return files.flatMap((file) =>
     readFileSync(file, 'utf8')
       .split('\n')
       .flatMap((line, i) => (test(line) ? [`${relative(SRC, file)}:${i + 1}: ${line.trim()}`] : [])),
@@ -92,8 +97,9 @@ describe('colour helpers', () => {
 });
 
 describe('style sheets of the app', () => {
-  it('draw every orange from the accent or live tokens', () => {
-    expect(offendingLines((line) => literalColours(line).some(isOrange))).toEqual([]);
+  it('draw every orange from the accent or live tokens, and so does the code', () => {
+    const files = sourceFiles(SRC, isStyleOrCode);
+    expect(offendingLines(files, (line) => literalColours(line).some(isOrange))).toEqual([]);
   });
 
   it('take neutral glass and hairlines from the gilding tokens', () => {
@@ -102,6 +108,10 @@ describe('style sheets of the app', () => {
       /^\s*(background|border)/.test(line) &&
       ((literalColours(line).some(isGildedWhite) && !line.includes('radial-gradient')) ||
         WHITE_TOKENS.test(line));
-    expect(offendingLines(gildable).filter((l) => !l.startsWith('shell/branding/Splash'))).toEqual([]);
+    expect(
+      offendingLines(sourceFiles(SRC, isStyleSheet), gildable).filter(
+        (l) => !l.startsWith('shell/branding/Splash'),
+      ),
+    ).toEqual([]);
   });
 });
