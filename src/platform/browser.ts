@@ -1,5 +1,8 @@
+import { hasNativePlugins } from './native';
+
 /** The native shell's in-app browser, full screen; false when it could not be opened. */
 export async function openShellBrowser(url: string): Promise<boolean> {
+  if (!hasNativePlugins()) return false;
   try {
     const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url, presentationStyle: 'fullscreen' });

@@ -3,16 +3,19 @@ import { openShellBrowser } from './browser';
 import { canOpenApp, launchUrl } from './launcher';
 
 const native = vi.hoisted(() => ({
+  plugins: true,
   canOpenUrl: vi.fn(),
   openUrl: vi.fn(),
   open: vi.fn(),
 }));
+vi.mock('./native', () => ({ hasNativePlugins: () => native.plugins }));
 vi.mock('@capacitor/app-launcher', () => ({
   AppLauncher: { canOpenUrl: native.canOpenUrl, openUrl: native.openUrl },
 }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: native.open } }));
 
 beforeEach(() => {
+  native.plugins = true;
   native.canOpenUrl.mockReset();
   native.openUrl.mockReset();
   native.open.mockReset();
@@ -47,5 +50,18 @@ describe('platform launcher and browser', () => {
       presentationStyle: 'fullscreen',
     });
     expect(await openShellBrowser('https://hearthis.at/korvano/')).toBe(false);
+  });
+
+  it('answers "absent" without the native plugins: their web stand-ins would claim every app and open plain windows', async () => {
+    native.plugins = false;
+    native.canOpenUrl.mockResolvedValue({ value: true });
+    native.openUrl.mockResolvedValue({ completed: true });
+    native.open.mockResolvedValue(undefined);
+    expect(await canOpenApp('com.mixcloud.player')).toBe(false);
+    expect(await launchUrl('market://details?id=com.mixcloud.player')).toBe(false);
+    expect(await openShellBrowser('https://hearthis.at/korvano/')).toBe(false);
+    expect(native.canOpenUrl).not.toHaveBeenCalled();
+    expect(native.openUrl).not.toHaveBeenCalled();
+    expect(native.open).not.toHaveBeenCalled();
   });
 });

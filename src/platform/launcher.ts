@@ -1,5 +1,8 @@
+import { hasNativePlugins } from './native';
+
 /** Whether the installed app with this package can be opened; any error counts as no. */
 export async function canOpenApp(packageName: string): Promise<boolean> {
+  if (!hasNativePlugins()) return false;
   try {
     const { AppLauncher } = await import('@capacitor/app-launcher');
     const { value } = await AppLauncher.canOpenUrl({ url: packageName });
@@ -11,6 +14,7 @@ export async function canOpenApp(packageName: string): Promise<boolean> {
 
 /** Opens an address (deep link, store scheme, web link) through the app launcher; false when that failed. */
 export async function launchUrl(url: string): Promise<boolean> {
+  if (!hasNativePlugins()) return false;
   try {
     const { AppLauncher } = await import('@capacitor/app-launcher');
     const { completed } = await AppLauncher.openUrl({ url });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SITE_ORIGIN } from '../../scripts/ports.mjs';
-import { callHook, waitForApp } from './support/fakeShell';
+import { callHook, installFakeShell, waitForApp } from './support/fakeShell';
 
 const rootToken = (page: Page, name: string) =>
   page.locator('.kv-root').evaluate((el, n) => getComputedStyle(el).getPropertyValue(n).trim(), name);
@@ -34,6 +34,39 @@ const confettiPixels = (page: Page) =>
     return drawn;
   });
 
+test("the splash shows the season's logo for 900 ms, then fades and lets taps through at once", async ({
+  page,
+}) => {
+  const start = new Date('2025-07-10T12:00:00+02:00').getTime();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 10);
+  await page.goto('/?kv_season=ostern');
+  const splash = page.locator('[data-splash]');
+  await expect(splash.getByRole('img', { name: 'KORVANO®' })).toHaveAttribute('data-season', 'easter');
+  await expect(splash).toContainText('KORVANO® Tunora');
+  await expect(splash).toContainText('dreh mal auf!');
+  await expect(splash).toContainText('Loading…');
+  await page.clock.runFor(850);
+  await expect(splash).toHaveAttribute('aria-hidden', 'false');
+  expect(await splash.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('auto');
+
+  await page.clock.runFor(100);
+  await expect(splash).toHaveAttribute('aria-hidden', 'true');
+  const look = await splash.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { events: s.pointerEvents, fade: s.transitionDuration, opacity: s.opacity };
+  });
+  expect(look.events).toBe('none');
+  expect(look.fade).toBe('0.5s');
+  // While it still fades, a tap already reaches the tab bar below.
+  await page
+    .getByRole('navigation', { name: 'Hauptnavigation' })
+    .getByRole('button', { name: 'News', exact: true })
+    .click();
+  await page.clock.resume();
+  await expect(page.getByRole('heading', { name: 'News' }).first()).toBeVisible();
+});
+
 test('seven logo taps turn the accent gold and show the VIP dialog, which closes after 6 s', async ({
   page,
 }) => {
@@ -63,6 +96,54 @@ test('seven logo taps turn the accent gold and show the VIP dialog, which closes
   await unlockVip(page);
   await expect(vipDialog(page)).toBeHidden();
   expect(await rootToken(page, '--kv-accent')).toBe('#d4af37');
+});
+
+test('VIP mode gilds glass, hairlines and black surfaces; the built app keeps its blur', async ({ page }) => {
+  await startWithClock(page);
+  const nav = page.getByRole('navigation', { name: 'Hauptnavigation' });
+  const navLook = () =>
+    nav.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return {
+        blur: s.backdropFilter,
+        image: s.backgroundImage,
+        color: s.backgroundColor,
+        line: s.borderTopColor,
+      };
+    });
+  const screenGlow = () =>
+    page
+      .locator('main > *')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
+
+  expect(await navLook()).toEqual({
+    blur: 'blur(16px)',
+    image: 'none',
+    color: 'rgba(0, 0, 0, 0.85)',
+    line: 'rgba(255, 255, 255, 0.1)',
+  });
+  expect(await screenGlow()).not.toContain('gradient');
+
+  await unlockVip(page);
+  const vip = await navLook();
+  expect(vip.blur).toBe('blur(16px)');
+  expect(vip.image).toContain('linear-gradient(rgba(212, 175, 55, 0.12), rgba(212, 175, 55, 0.03))');
+  expect(vip.color).toBe('rgba(10, 8, 2, 0.88)');
+  expect(vip.line).toBe('rgba(212, 175, 55, 0.3)');
+  const glow = await screenGlow();
+  expect(glow).toContain('radial-gradient(120% 70% at 50% 0%, rgba(212, 175, 55, 0.16)');
+  expect(glow).toContain('radial-gradient(110% 55% at 50% 118%, rgba(212, 175, 55, 0.1)');
+  // Tokens the site's pages share keep their values.
+  const border = await page.locator('.kv-root').evaluate((root) => {
+    const probe = document.createElement('div');
+    probe.style.color = 'var(--kv-border)';
+    root.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+  expect(border).toBe('rgba(255, 255, 255, 0.1)');
 });
 
 test('a tap on the VIP card closes the dialog', async ({ page }) => {
@@ -147,4 +228,34 @@ test('a link from the shell opens in the web view without a title; a look-alike 
   await callHook(page, 'korvanoHandleUrl', 'https://notlocalhost.example/events/');
   await expect.poll(() => popups).toEqual(['https://notlocalhost.example/events/']);
   await expect(page.locator('iframe[title="KORVANO"]')).toHaveCount(0);
+});
+
+test('in the shell a Mixcloud link with the app missing offers the app choice', async ({ page }) => {
+  await installFakeShell(page, { answers: { batteryDialogAlreadyAsked: true } });
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
+  await page
+    .context()
+    .route(/mixcloud\.com|play\.google\.com/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: sitePage('Fremd') }),
+    );
+  await page.goto('/');
+  await waitForApp(page);
+  const sheet = page.getByRole('dialog', { name: 'Mixcloud öffnen' });
+
+  await callHook(page, 'korvanoHandleUrl', 'https://www.mixcloud.com/korvano/');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('App nicht installiert');
+  await sheet.getByRole('button', { name: 'Als Webseite öffnen' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => popups).toEqual(['https://www.mixcloud.com/korvano/']);
+
+  await callHook(page, 'korvanoHandleUrl', 'https://www.mixcloud.com/korvano/');
+  await sheet.getByRole('button', { name: 'Im Play Store installieren' }).click();
+  await expect
+    .poll(() => popups)
+    .toEqual([
+      'https://www.mixcloud.com/korvano/',
+      'https://play.google.com/store/apps/details?id=com.mixcloud.player',
+    ]);
 });

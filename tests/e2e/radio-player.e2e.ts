@@ -97,7 +97,10 @@ test.describe('battery exemption sheet', () => {
     page,
   }) => {
     await installFakeShell(page, { answers: { batteryDialogAlreadyAsked: false, isBatteryOptimized: true } });
-    await page.clock.install();
+    // A paused clock: the 2500 ms are counted on it alone, however slowly the page renders.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 10);
     await page.goto('/');
     await page.clock.runFor(900);
     await splashGone(page);
