@@ -20,8 +20,17 @@ function asPermission(state: string | undefined): NotificationPermission {
   return state === undefined ? 'unavailable' : 'prompt';
 }
 
-/** The notification plugin, loaded on first use so that the start bundle does without it. */
-const notifications = async () => (await import('@capacitor/local-notifications')).LocalNotifications;
+type NotificationsPlugin = typeof import('@capacitor/local-notifications').LocalNotifications;
+
+/**
+ * Runs `use` with the notification plugin, loaded on first use so that the start bundle does
+ * without it. The plugin object is never itself resolved from a promise: Capacitor's plugin proxy
+ * would take the promise machinery's `then` lookup for a plugin call.
+ */
+async function withNotifications<T>(use: (plugin: NotificationsPlugin) => Promise<T>): Promise<T> {
+  const { LocalNotifications } = await import('@capacitor/local-notifications');
+  return use(LocalNotifications);
+}
 
 // Every operation runs only inside the native shell: in a browser the plugin would fall back to
 // the web Notification API, which the app does not use.
@@ -29,7 +38,7 @@ const notifications = async () => (await import('@capacitor/local-notifications'
 export async function readNotificationPermission(): Promise<NotificationPermission> {
   if (!isNativeShell()) return 'unavailable';
   try {
-    return asPermission((await (await notifications()).checkPermissions()).display);
+    return asPermission((await withNotifications((n) => n.checkPermissions())).display);
   } catch {
     return 'unavailable';
   }
@@ -39,7 +48,7 @@ export async function readNotificationPermission(): Promise<NotificationPermissi
 export async function requestNotificationPermission(): Promise<NotificationPermission> {
   if (!isNativeShell()) return 'unavailable';
   try {
-    return asPermission((await (await notifications()).requestPermissions()).display);
+    return asPermission((await withNotifications((n) => n.requestPermissions())).display);
   } catch {
     return 'unavailable';
   }
@@ -49,7 +58,7 @@ export async function requestNotificationPermission(): Promise<NotificationPermi
 export async function createReminderChannel(): Promise<boolean> {
   if (!isNativeShell()) return false;
   try {
-    await (await notifications()).createChannel({ ...EVENT_REMINDER_CHANNEL });
+    await withNotifications((n) => n.createChannel({ ...EVENT_REMINDER_CHANNEL }));
     return true;
   } catch {
     return false;
@@ -60,7 +69,7 @@ export async function createReminderChannel(): Promise<boolean> {
 export async function cancelNotification(id: number): Promise<boolean> {
   if (!isNativeShell()) return false;
   try {
-    await (await notifications()).cancel({ notifications: [{ id }] });
+    await withNotifications((n) => n.cancel({ notifications: [{ id }] }));
     return true;
   } catch {
     return false;
@@ -82,7 +91,7 @@ export interface PlannedNotification {
 
 async function exactAlarmsAllowed(): Promise<boolean> {
   try {
-    return (await (await notifications()).checkExactNotificationSetting()).exact_alarm === 'granted';
+    return (await withNotifications((n) => n.checkExactNotificationSetting())).exact_alarm === 'granted';
   } catch {
     return false;
   }
@@ -93,18 +102,20 @@ export async function scheduleNotification(note: PlannedNotification): Promise<b
   if (!isNativeShell()) return false;
   try {
     const exact = note.mayOpenSettings || (await exactAlarmsAllowed());
-    await (await notifications()).schedule({
-      notifications: [
-        {
-          id: note.id,
-          channelId: note.channelId,
-          title: note.title,
-          body: note.body,
-          schedule: { at: new Date(note.at), allowWhileIdle: true },
-          isExactNotification: exact,
-        },
-      ],
-    });
+    await withNotifications((n) =>
+      n.schedule({
+        notifications: [
+          {
+            id: note.id,
+            channelId: note.channelId,
+            title: note.title,
+            body: note.body,
+            schedule: { at: new Date(note.at), allowWhileIdle: true },
+            isExactNotification: exact,
+          },
+        ],
+      }),
+    );
     return true;
   } catch {
     return false;

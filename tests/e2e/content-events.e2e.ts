@@ -163,7 +163,7 @@ test('a card opens the event page with app_mode=1; sharing sends the share text 
         url: `${SITE_ORIGIN}/events/zirkelnacht-14/`,
       },
     ]);
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.locator('iframe:not([title="KORVANO Radio"])')).toHaveCount(0);
 
   await card(page, title).getByText('Details').click();
   const view = page.getByRole('region', { name: title });

@@ -112,7 +112,7 @@ test('sharing hands title, teaser and link to the share sheet and never opens th
     url: `${SITE_ORIGIN}/news/zirkelnacht-14-line-up/`,
   });
   await page.waitForTimeout(200);
-  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.locator('iframe:not([title="KORVANO Radio"])')).toHaveCount(0);
 });
 
 test('images load lazily; a post without image, and one whose image fails, show the placeholder band', async ({

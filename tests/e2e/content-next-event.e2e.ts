@@ -51,7 +51,7 @@ test('in the shell, switching on 20 minutes ahead plans the reminder for 5 minut
   const on = page.getByRole('button', { name: 'Erinnerung aktiv – 15 Min vorher' });
   await expect(on).toHaveAttribute('aria-pressed', 'true');
   expect(await stored(page)).toBe('1');
-  expect(await permissionRequests(page)).toBe(1);
+  await expect.poll(() => permissionRequests(page)).toBe(1);
 
   await page.clock.runFor(5 * MIN - 2000);
   expect(await shownNotifications(page)).toEqual([]);

@@ -13,7 +13,9 @@ if (ring) {
   logo.width = 112;
   logo.height = 112;
   logo.draggable = false;
-  logo.src = seasonLogoUrl(currentSeason());
+  const season = currentSeason();
+  logo.src = seasonLogoUrl(season);
+  logo.dataset.season = season ?? 'standard';
   ring.append(logo);
 }
 (window as unknown as Record<string, number>)[SPLASH_SHOWN_AT] = performance.now();
