@@ -123,7 +123,9 @@ describe('FeedbackSheet', () => {
   });
 
   it('keeps the entries and shows the error when the site refuses', async () => {
-    fetchFake.mockResolvedValueOnce(new Response('{"success":false,"message":"Spam erkannt."}', { status: 200 }));
+    fetchFake.mockResolvedValueOnce(
+      new Response('{"success":false,"message":"Spam erkannt."}', { status: 200 }),
+    );
     const { user } = setup();
     await fillAndSend(user);
     expect(await screen.findByRole('alert')).toHaveTextContent('Spam erkannt.');
