@@ -38,6 +38,8 @@ test('checks in order, then sends, thanks and leads back to the menu', async ({ 
   await consent(page).check();
   await submit(page).click();
   await expect(page.getByRole('alert')).toHaveText('Bitte deinen Namen angeben.');
+  // Focusing the button must not scroll the panel's content inside its frame.
+  expect(await page.locator('section:has(form)').evaluate((el) => el.scrollTop)).toBe(0);
   await field(page, 'Name').fill(`  ${name} `);
   await submit(page).click();
   // An empty e-mail field passes the platform and is caught by the form's own check.
