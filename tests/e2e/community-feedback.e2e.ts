@@ -82,3 +82,29 @@ test('a refusal keeps the sheet open with every entry', async ({ page }) => {
   await expect(field(page, 'Name *')).toHaveValue('Mara');
   await expect(sheet(page).getByText('4/5')).toBeVisible();
 });
+
+test('a failed read shows the error view; retrying reads again', async ({ page }) => {
+  let reads = 0;
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/wp/v2/kv_testimonial*', async (route) => {
+    reads++;
+    expect(new URL(route.request().url()).searchParams.toString()).toBe(
+      'per_page=20&orderby=date&order=desc&status=publish',
+    );
+    if (reads === 1) {
+      await held;
+      return route.fulfill({ status: 500, json: {}, headers: { 'Access-Control-Allow-Origin': '*' } });
+    }
+    return route.fulfill({ json: [], headers: { 'Access-Control-Allow-Origin': '*' } });
+  });
+  await openFromMenu(page, 'Feedback');
+  await expect(page.locator('[aria-busy="true"] > *')).toHaveCount(4);
+  release();
+  await expect(page.getByText('Feedback konnte nicht geladen werden')).toBeVisible();
+  await page.getByRole('button', { name: /Erneut versuchen/ }).click();
+  await expect(page.getByText('Noch keine Feedbacks veröffentlicht')).toBeVisible();
+  expect(reads).toBe(2);
+});
