@@ -14,6 +14,7 @@ async function openSheet(page: Page) {
 
 test('the sheet slides in from below, at most 92 % high, and closes on the backdrop', async ({ page }) => {
   await openSheet(page);
+  await expect(sheet(page)).toBeFocused();
   const look = await sheet(page).evaluate((el) => {
     const s = getComputedStyle(el);
     return [s.animationDuration, s.animationTimingFunction];

@@ -1,5 +1,5 @@
 import { X } from 'lucide-react';
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { ErrorBox } from '../forms/ErrorBox';
 import { FeedbackField } from '../forms/FeedbackField';
 import forms from '../forms/forms.module.css';
@@ -16,13 +16,25 @@ export function FeedbackSheet(props: FeedbackSheetInput) {
   const { values, set, onStar, onSubmit, close, sending, error, sent } = useFeedbackSheet(props);
   const titleId = useId();
   const messageId = useId();
+  const sheet = useRef<HTMLDivElement>(null);
+  // Screen readers and the keyboard start inside the sheet once it opens.
+  useEffect(() => {
+    if (props.open) sheet.current?.focus({ preventScroll: true });
+  }, [props.open]);
   if (!props.open) return null;
 
   return (
     <div className={styles.layer}>
       {/* The close button is the accessible way out; the backdrop is the tap target for fingers. */}
       <div className={styles.backdrop} aria-hidden="true" onClick={close} />
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div
+        ref={sheet}
+        className={styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
         <div className={styles.grabBar} aria-hidden="true" />
         <div className={styles.sheetHead}>
           <div>
