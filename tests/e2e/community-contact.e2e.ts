@@ -98,8 +98,17 @@ test('the site refusing keeps every entry and shows its message', async ({ page 
   await field(page, 'E-Mail').fill('mara@example.org');
   await field(page, 'Betreff').fill('Booking');
   await field(page, 'Nachricht').fill('Eine Frage zu euren Bookings.');
+  // What a bot puts into the hidden field goes to the site untouched; the site decides.
+  const honeypot = page.locator('input[name="website"]');
+  await expect(honeypot).toHaveAttribute('tabindex', '-1');
+  await expect(honeypot).toHaveAttribute('aria-hidden', 'true');
+  await honeypot.fill(' http://spam.example ', { force: true });
   await consent(page).check();
+  const request = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/korvano/v1/contact'),
+  );
   await submit(page).click();
+  expect((await request).postDataJSON().website).toBe(' http://spam.example ');
   await expect(page.getByRole('alert')).toHaveText('Zu viele Anfragen. Bitte warte kurz.');
   await expect(field(page, 'Betreff')).toHaveValue('Booking');
   await expect(consent(page)).toBeChecked();

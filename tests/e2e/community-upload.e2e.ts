@@ -158,3 +158,20 @@ test('an upload that breaks off keeps the file for another try', async ({ page }
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(submit(page)).toBeEnabled();
 });
+
+test('a long file name is cut on one line and nothing gets wider than the screen', async ({ page }, info) => {
+  const path = info.outputPath(`${'Extended Club Mix '.repeat(6)}.aac`);
+  writeFileSync(path, randomBytes(512));
+  await choose(page, path);
+  const fileName = page.getByText(/^Extended Club Mix/);
+  await expect(fileName).toBeVisible();
+  const [scroll, client, height] = await fileName.evaluate((el) => [
+    el.scrollWidth,
+    el.clientWidth,
+    el.getBoundingClientRect().height,
+  ]);
+  expect(scroll).toBeGreaterThan(client);
+  expect(height).toBeLessThan(30);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await expect(page.getByText('512 B', { exact: true })).toBeVisible();
+});
