@@ -20,6 +20,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
+    // The service worker would answer the app's files itself and hide them from page.route; only
+    // the offline tests let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: [

@@ -1,10 +1,21 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { bootPage } from './scripts/bootPage.ts';
+import { contentSecurityMeta } from './scripts/contentSecurity.ts';
 import { launcherIcons } from './scripts/launcherIcons.ts';
 
-// The app. Game pages are built separately (scripts/build-games.ts), one file each.
-export default defineConfig({
-  plugins: [react(), launcherIcons('src/shell/branding/logos/standard.svg')],
-  build: { outDir: 'dist', emptyOutDir: false, target: 'es2022' },
-  server: { port: Number(process.env.APP_PORT ?? 5173) },
+// The app. Game pages are built separately (scripts/build-games.mjs), one file each.
+export default defineConfig(({ mode }) => {
+  const siteOrigin = loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ORIGIN || 'https://korvano.de';
+  return {
+    plugins: [
+      react(),
+      launcherIcons('src/shell/branding/logos/standard.svg'),
+      bootPage(),
+      // Last, so that it sees the page's final inline content.
+      contentSecurityMeta(siteOrigin),
+    ],
+    build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+    server: { port: Number(process.env.APP_PORT ?? 5173) },
+  };
 });

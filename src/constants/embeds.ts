@@ -16,3 +16,8 @@ export const TWITCH_CHANNEL = 'korvano';
 /** The track-identification widget and the collective's artist id at that service. */
 export const TRACK_ID_WIDGET = 'https://widget.seeqnc.com/';
 export const TRACK_ID_ARTIST_ID = '7391';
+
+/** Origins of every outside page the app shows in a frame, for the content security policy. */
+export const EMBED_ORIGINS = [MIXCLOUD_WIDGET_URL, HEARTHIS_LIVE_EMBED, TWITCH_PLAYER, TRACK_ID_WIDGET].map(
+  (address) => new URL(address).origin,
+);

@@ -1,4 +1,5 @@
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { NextEventCard } from '../content/events/NextEventCard';
 import { tapFeedback } from '../platform/haptics';
 import { LiveBanner } from '../radio/liveStatus/LiveBanner';
 import { useLiveStatus } from '../radio/liveStatus/useLiveStatus';
@@ -12,6 +13,7 @@ import { useSleepTimer } from '../radio/player/useSleepTimer';
 import { useRadioActions } from '../radio/useRadioActions';
 import { Splash } from './branding/Splash';
 import { SeasonLogo } from './branding/seasonLogo';
+import { SPLASH_SHOWN_AT, splashHideDelay } from './branding/splashTiming';
 import { VipDialog } from './branding/VipDialog';
 import { usePageHooks } from './bridge';
 import { BottomNav } from './chrome/BottomNav';
@@ -42,15 +44,17 @@ import {
 import { SCREENS, type ScreenContext } from './screens';
 import type { TabId } from './tabs';
 
-const SPLASH_MS = 900;
-
 /** The one top-level screen: owns the app-wide state and draws every layer in its order. */
 export function RootScreen() {
   const [state, update] = useReducer(applyUpdate, initialRootState);
   const { openWeb, openExternal, openFromShell } = useLinkCallbacks(update);
 
   useEffect(() => {
-    const timer = setTimeout(() => update((s) => ({ ...s, splashVisible: false })), SPLASH_MS);
+    const delay = splashHideDelay(
+      performance.now(),
+      (window as unknown as Record<string, unknown>)[SPLASH_SHOWN_AT],
+    );
+    const timer = setTimeout(() => update((s) => ({ ...s, splashVisible: false })), delay);
     return () => clearTimeout(timer);
   }, []);
 
@@ -115,6 +119,7 @@ export function RootScreen() {
             pollLiveStatus={pollLiveStatus}
             unlockVip={ctx.unlockVip}
             logo={<SeasonLogo alt="KORVANO Logo" />}
+            eventCard={<NextEventCard liveStatus={state.liveStatus} goToTab={goTo} />}
           />
         )}
         {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}

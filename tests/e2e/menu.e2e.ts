@@ -55,3 +55,30 @@ test('the schedule falls back to the built-in programme and marks the slot on ai
   await expect(onAir).toContainText('Aktuell läuft');
   await expect(onAir).toContainText('Reggae & Dub');
 });
+
+test('"Shop" leaves the menu for the home screen and opens the shop in the web view', async ({ page }) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await nav(page).getByRole('button', { name: 'Menü' }).click();
+  await menu(page).getByRole('button', { name: /^Shop/ }).click();
+  await expect(menu(page)).toBeHidden();
+  await expect(nav(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  const view = page.getByRole('region', { name: 'Shop' });
+  await expect(view.getByRole('heading', { name: 'Shop' })).toBeVisible();
+  const src = await view.locator('iframe').getAttribute('src');
+  const url = new URL(src ?? '');
+  expect(url.pathname).toBe('/shop/');
+  expect(url.searchParams.get('app_mode')).toBe('1');
+});
+
+test('"Sleep Timer" closes the menu and opens the sleep sheet', async ({ page }) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await nav(page).getByRole('button', { name: 'Menü' }).click();
+  await menu(page)
+    .getByRole('button', { name: /Sleep Timer/ })
+    .click();
+  await expect(menu(page)).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Sleep Timer' })).toBeVisible();
+  await expect(nav(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+});

@@ -1,19 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { waitForApp } from './support/fakeShell';
 import { OFFLINE, routeLiveStatus, stubEmbeds } from './support/liveStatusRoute';
-
-/** A one-finger vertical drag, sent as real touch input. */
-async function pull(page: Page, from: number, to: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 8; step += 1) {
-    const y = from + ((to - from) * step) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { pull } from './support/touch';
 
 test('on the home screen a short pull polls nothing, a pull past 70 px polls once', async ({ page }) => {
   await stubEmbeds(page);

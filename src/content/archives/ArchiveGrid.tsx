@@ -43,7 +43,12 @@ export default function ArchiveGrid({ tab, onBack, openWeb }: ArchiveGridProps) 
           ) : (
             <div className={styles.grid}>
               {items.map((post) => (
-                <ArchiveTile key={post.id} post={post} onOpen={openWeb} />
+                <ArchiveTile
+                  key={post.id}
+                  post={post}
+                  onOpen={openWeb}
+                  fallbackLabel={settings.headerTitle}
+                />
               ))}
             </div>
           )}

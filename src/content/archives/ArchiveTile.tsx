@@ -11,10 +11,12 @@ export interface ArchiveTileProps {
   onOpen: (url: string, title: string) => void;
   /** Member tiles show the genre and give no tap feedback. */
   member?: boolean;
+  /** What screen readers call a tile whose post has no title (the grid's own name). */
+  fallbackLabel: string;
 }
 
 /** A square picture tile of an archive or member grid. */
-export function ArchiveTile({ post, onOpen, member = false }: ArchiveTileProps) {
+export function ArchiveTile({ post, onOpen, member = false, fallbackLabel }: ArchiveTileProps) {
   const name = decodeSiteText(post.title?.rendered);
   const image = featuredImageUrl(post, 'grid');
   const [imageFailed, setImageFailed] = useState(false);
@@ -24,7 +26,7 @@ export function ArchiveTile({ post, onOpen, member = false }: ArchiveTileProps) 
     <button
       type="button"
       className={styles.tile}
-      aria-label={name || undefined}
+      aria-label={name || fallbackLabel}
       onClick={() => {
         if (!member) tapFeedback();
         onOpen(post.link ?? '', name);

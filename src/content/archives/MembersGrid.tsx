@@ -23,7 +23,7 @@ export function MembersGrid({ openWeb }: { openWeb: (url: string, title: string)
   return (
     <div className={styles.grid} data-members-grid="">
       {items.map((post) => (
-        <ArchiveTile key={post.id} post={post} onOpen={openWeb} member />
+        <ArchiveTile key={post.id} post={post} onOpen={openWeb} member fallbackLabel="Member" />
       ))}
     </div>
   );

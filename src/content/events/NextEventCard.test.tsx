@@ -82,16 +82,11 @@ describe('NextEventCard', () => {
     expect(fake.refreshed).toEqual([]);
   });
 
-  it('while Twitch is live the live slot stands in its place, and the reminder is still refreshed', async () => {
+  it('while Twitch is live the live track card stands in its place, and the reminder is still refreshed', async () => {
     siteAnswers([event(1, inHours(5))]);
-    render(
-      <NextEventCard
-        liveStatus={{ twitch: 'online' }}
-        goToTab={() => {}}
-        liveSlot={<p>Aktueller Track</p>}
-      />,
-    );
-    expect(screen.getByText('Aktueller Track')).toBeInTheDocument();
+    render(<NextEventCard liveStatus={{ twitch: 'online' }} goToTab={() => {}} />);
+    expect(screen.getByRole('heading', { name: 'Aktueller Track' })).toBeInTheDocument();
+    expect(screen.getByTitle('KORVANO Live Track ID – seeqnc')).toBeInTheDocument();
     await waitFor(() => expect(fake.refreshed).toHaveLength(1));
     expect(screen.queryByText('Nächstes Event')).toBeNull();
   });

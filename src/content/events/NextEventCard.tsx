@@ -1,6 +1,7 @@
 import { ChevronRight, Clock, MapPin } from 'lucide-react';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { isNativeShell } from '../../platform/native';
+import { TrackIdCard } from '../../radio/live/TrackIdCard';
 import type { LiveStatus } from '../../radio/liveStatusTypes';
 import { AccentCard } from '../../shell/chrome/AccentCard';
 import { Skeleton } from '../../shell/chrome/StateViews';
@@ -20,8 +21,6 @@ const REMINDERS_AVAILABLE = isNativeShell();
 export interface NextEventCardProps {
   liveStatus: LiveStatus | null;
   goToTab: (tab: TabId) => void;
-  /** Shown instead of the card while the Twitch channel is on air (the live track card). */
-  liveSlot?: ReactNode;
 }
 
 /** Re-plans a wanted reminder each time the card learns a different next event. */
@@ -90,15 +89,16 @@ function EventSummary({ event, goToTab }: { event: SitePost; goToTab: NextEventC
 
 /**
  * The next upcoming event at the foot of the home screen, with countdown and reminder switch.
- * While Twitch is live, `liveSlot` stands in its place; the read and the reminder refresh go on.
+ * While Twitch is live, the live track card stands in its place; the read and the reminder
+ * refresh go on.
  */
-export function NextEventCard({ liveStatus, goToTab, liveSlot }: NextEventCardProps) {
+export function NextEventCard({ liveStatus, goToTab }: NextEventCardProps) {
   const { events, loading, failed } = useEvents();
   const event = loading || failed ? undefined : nextEvent(events);
   const view = event ? describeEvent(event) : undefined;
   useReminderRefresh(view?.start ?? null, view?.title ?? '');
 
-  if (liveStatus?.twitch === 'online') return <>{liveSlot}</>;
+  if (liveStatus?.twitch === 'online') return <TrackIdCard isLive />;
 
   return (
     <AccentCard className={styles.card} aria-label="Nächstes Event">

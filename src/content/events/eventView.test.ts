@@ -53,6 +53,20 @@ describe('order and split', () => {
     expect(nextEvent(sorted, NOW)?.id).toBe(9);
   });
 
+  it('unreadable dates go after the readable ones, in the order the site sent them', () => {
+    const list = [
+      event(1, { event_date: 'Termin folgt' }),
+      event(2, { event_date: at(NOW + 5 * 86_400_000) }),
+      event(3, { event_date: 'bald' }),
+      event(4, { event_date: at(NOW - 86_400_000) }),
+      event(5, { event_date: at(NOW + 86_400_000) }),
+    ];
+    const sorted = sortEvents(list);
+    expect(ids(sorted)).toEqual([4, 5, 2, 1, 3]);
+    expect(ids(splitEvents(sorted, NOW).upcoming)).toEqual([5, 2, 1, 3]);
+    expect(nextEvent(sortEvents([list[0]!, list[3]!]), NOW)?.id).toBe(1);
+  });
+
   it.each([[[]], [null], [{ id: 1 }]])('nextEvent of %j is none', (value) => {
     expect(nextEvent(value, NOW)).toBeUndefined();
   });

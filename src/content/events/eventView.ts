@@ -48,11 +48,16 @@ export function eventShareText(view: EventView): string {
   return details.length > 0 ? `${view.title} — ${details.join(' · ')}` : view.title;
 }
 
-/** Instants to compare by: no date value is 0; an unreadable one compares equal to anything. */
+/**
+ * Instants to compare by: no date value is 0. An unreadable one ("Termin folgt") goes after every
+ * readable one, keeping the site's order among its kind; a comparison that called it equal to
+ * everything would not be an order, and the list would come out differently for each reply.
+ */
 function compareStarts(a: number | null, b: number | null): number {
   const x = a ?? 0;
   const y = b ?? 0;
-  return Number.isNaN(x) || Number.isNaN(y) ? 0 : x - y;
+  if (Number.isNaN(x) || Number.isNaN(y)) return Number(Number.isNaN(x)) - Number(Number.isNaN(y));
+  return x - y;
 }
 
 /** Events ordered by start, soonest first. */

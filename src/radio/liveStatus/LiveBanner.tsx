@@ -1,7 +1,7 @@
 import { Video, X } from 'lucide-react';
 import { useEffect, useState } from 'react';
+import { LiveDot } from '../../shell/chrome/LiveDot';
 import styles from './LiveBanner.module.css';
-import { LiveDot } from './LiveDot';
 
 export const BANNER_HIDE_MS = 12000;
 

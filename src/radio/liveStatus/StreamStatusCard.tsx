@@ -2,8 +2,8 @@ import { Headphones, Video, Wifi, WifiOff } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { LINKS } from '../../constants/links';
 import { AccentCard } from '../../shell/chrome/AccentCard';
+import { LiveDot } from '../../shell/chrome/LiveDot';
 import type { ChannelState, LiveStatus } from '../liveStatusTypes';
-import { LiveDot } from './LiveDot';
 import styles from './StreamStatusCard.module.css';
 
 export interface StreamStatusCardProps {

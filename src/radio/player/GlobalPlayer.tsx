@@ -1,5 +1,5 @@
 import { Moon, Play } from 'lucide-react';
-import { LiveDot } from '../liveStatus/LiveDot';
+import { LiveDot } from '../../shell/chrome/LiveDot';
 import styles from './GlobalPlayer.module.css';
 import type { PlayerBarInputs } from './playerBarInputs';
 import { webradioEmbedUrl } from './playerEmbed';
@@ -17,7 +17,7 @@ export function GlobalPlayer(props: GlobalPlayerProps) {
       <div className={isLive ? `${styles.glow} ${styles.glowLive}` : styles.glow} aria-hidden="true" />
       <div className={styles.bar}>
         <div className={styles.top}>
-          {isLive ? <LiveDot glow /> : <span className={styles.idleDot} aria-hidden="true" />}
+          {isLive ? <LiveDot /> : <span className={styles.idleDot} aria-hidden="true" />}
           <span className={styles.label}>24/7 WEBRADIO</span>
           <span className={styles.quality}>320kbps CBR</span>
           <button

@@ -1,5 +1,5 @@
-import { Moon, X } from 'lucide-react';
-import sheet from './Sheet.module.css';
+import { Moon } from 'lucide-react';
+import { SheetFrame } from './SheetFrame';
 import styles from './SleepTimerSheet.module.css';
 import { formatCountdown } from './sleepCountdown';
 
@@ -24,63 +24,48 @@ export interface SleepTimerSheetProps {
 export function SleepTimerSheet({ open, running, remaining, select, cancel, close }: SleepTimerSheetProps) {
   if (!open) return null;
   return (
-    <div className={`${sheet.layer} ${styles.layer}`}>
-      <button
-        type="button"
-        className={`${sheet.backdrop} ${styles.backdrop}`}
-        aria-hidden="true"
-        tabIndex={-1}
-        onClick={close}
-      />
-      <div className={sheet.sheet} role="dialog" aria-modal="true" aria-labelledby="kv-sleep-title">
-        <div className={sheet.header}>
-          <span className={sheet.tile} aria-hidden="true">
-            <Moon size={20} />
-          </span>
-          <div className={sheet.titles}>
-            <h2 id="kv-sleep-title" className={sheet.title}>
-              Sleep Timer
-            </h2>
-            <p className={sheet.subtitle}>{running ? 'aktiv' : 'für den 24/7 Stream'}</p>
-          </div>
-          <button type="button" className={sheet.close} aria-label="Schließen" onClick={close}>
-            <X size={18} aria-hidden="true" />
+    <SheetFrame
+      classes={{ layer: styles.layer, backdrop: styles.backdrop }}
+      titleId="kv-sleep-title"
+      icon={<Moon size={20} />}
+      title="Sleep Timer"
+      subtitle={running ? 'aktiv' : 'für den 24/7 Stream'}
+      closeLabel="Schließen"
+      onClose={close}
+    >
+      {running ? (
+        <div className={styles.running}>
+          <p className={styles.caption}>Stream stoppt in</p>
+          <p className={styles.countdown} data-countdown="">
+            {formatCountdown(remaining)}
+          </p>
+          <p className={styles.note}>Die App bleibt geöffnet.</p>
+          <button type="button" className={styles.cancel} onClick={cancel}>
+            Timer abbrechen
           </button>
         </div>
-        {running ? (
-          <div className={styles.running}>
-            <p className={styles.caption}>Stream stoppt in</p>
-            <p className={styles.countdown} data-countdown="">
-              {formatCountdown(remaining)}
-            </p>
-            <p className={styles.note}>Die App bleibt geöffnet.</p>
-            <button type="button" className={styles.cancel} onClick={cancel}>
-              Timer abbrechen
-            </button>
+      ) : (
+        <>
+          <p className={styles.text}>
+            Stoppt den 24/7-Stream nach Ablauf der gewählten Zeit. Du kannst ihn danach jederzeit wieder
+            starten.
+          </p>
+          <div className={styles.choices}>
+            {SLEEP_CHOICES.map(({ minutes, number, unit }) => (
+              <button
+                key={minutes}
+                type="button"
+                className={styles.choice}
+                aria-label={`${number} ${unit}`}
+                onClick={() => select(minutes)}
+              >
+                <span className={styles.number}>{number}</span>
+                <span className={styles.unit}>{unit}</span>
+              </button>
+            ))}
           </div>
-        ) : (
-          <>
-            <p className={styles.text}>
-              Stoppt den 24/7-Stream nach Ablauf der gewählten Zeit. Du kannst ihn danach jederzeit wieder
-              starten.
-            </p>
-            <div className={styles.choices}>
-              {SLEEP_CHOICES.map(({ minutes, number, unit }) => (
-                <button
-                  key={minutes}
-                  type="button"
-                  className={styles.choice}
-                  aria-label={`${number} ${unit}`}
-                  onClick={() => select(minutes)}
-                >
-                  <span className={styles.number}>{number}</span>
-                  <span className={styles.unit}>{unit}</span>
-                </button>
-              ))}
-            </div>
-          </>
-        )}
-      </div>
-    </div>
+        </>
+      )}
+    </SheetFrame>
   );
 }

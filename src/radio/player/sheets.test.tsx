@@ -59,7 +59,7 @@ describe('SleepTimerSheet', () => {
 describe('BatteryExemptionSheet', () => {
   it('closed, it stays in the page but hidden from touch and assistive technology', () => {
     const { container } = render(<BatteryExemptionSheet open={false} close={vi.fn()} accept={vi.fn()} />);
-    const layer = container.querySelector('[data-battery-sheet]')!;
+    const layer = container.firstElementChild!;
     expect(layer).toHaveAttribute('aria-hidden', 'true');
     expect(layer).toHaveAttribute('inert');
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,27 +1,16 @@
-import { LiveDot } from '../chrome/LiveDot';
-import styles from './Splash.module.css';
-import { SeasonLogo } from './seasonLogo';
+import { useLayoutEffect } from 'react';
 
-/** The start cover; it fades out when hidden and takes no touches from then on. */
+/**
+ * The start cover is part of the start page itself (index.html), so that it paints before the app
+ * has loaded; the root only decides when it goes. Once hidden it fades out over 500 ms and takes
+ * no touches.
+ */
 export function Splash({ visible }: { visible: boolean }) {
-  return (
-    <div
-      data-splash=""
-      className={visible ? styles.splash : `${styles.splash} ${styles.hidden}`}
-      aria-hidden={!visible}
-    >
-      <div className={styles.ring}>
-        <SeasonLogo alt="KORVANO®" className={styles.logo} />
-      </div>
-      <p className={styles.brand}>
-        KORVANO<sup>®</sup>
-        <span className={styles.product}> Tunora</span>
-      </p>
-      <p className={styles.slogan}>dreh mal auf!</p>
-      <div className={styles.loading}>
-        <LiveDot />
-        <span>Loading…</span>
-      </div>
-    </div>
-  );
+  useLayoutEffect(() => {
+    const cover = document.querySelector<HTMLElement>('[data-splash]');
+    if (!cover) return;
+    cover.classList.toggle('kv-splash--hidden', !visible);
+    cover.setAttribute('aria-hidden', String(!visible));
+  }, [visible]);
+  return null;
 }

@@ -89,6 +89,8 @@ export function PullToRefresh({ onRefresh, enabled = true, className, children }
       ref={container}
       className={className ? `${styles.container} ${className}` : styles.container}
       aria-busy={refreshing}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard must reach the scrolling screen to scroll it
+      tabIndex={0}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

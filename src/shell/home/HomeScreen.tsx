@@ -4,6 +4,7 @@ import { MIXCLOUD_REPLAY_WIDGET } from '../../constants/embeds';
 import { callAndroidMedia, hasAndroidMedia } from '../../platform/androidMedia';
 import { successFeedback } from '../../platform/haptics';
 import { isNativeShell } from '../../platform/native';
+import { StreamStatusCard } from '../../radio/liveStatus/StreamStatusCard';
 import { AccentCard } from '../chrome/AccentCard';
 import { PullToRefresh } from '../chrome/PullToRefresh';
 import screen from '../chrome/Screen.module.css';
@@ -20,8 +21,6 @@ export type HomeScreenProps = Pick<
 > & {
   /** The seasonal logo inside the logo button. */
   logo: ReactNode;
-  /** The live status card, given the status and `openExternal`. */
-  statusCard?: ReactNode;
   /** The next-event card, or the track card while Twitch is live. */
   eventCard?: ReactNode;
 };
@@ -65,7 +64,11 @@ export function HomeScreen(props: HomeScreenProps) {
             </button>
           </div>
 
-          {props.statusCard}
+          <StreamStatusCard
+            liveStatus={props.liveStatus}
+            liveStatusError={props.liveStatusError}
+            openExternal={props.openExternal}
+          />
 
           <AccentCard className={styles.card}>
             <div className={styles.cardLabel}>Schnellstart</div>

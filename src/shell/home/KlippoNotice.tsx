@@ -1,12 +1,22 @@
 import { Clapperboard } from 'lucide-react';
+import { useRef } from 'react';
+import { useModalLayer } from '../chrome/useModalLayer';
 import styles from './HomeScreen.module.css';
 
 /** Tells a browser user that the video tool lives only in the Android app. */
 export function KlippoNotice({ onClose }: { onClose: () => void }) {
+  const card = useRef<HTMLDivElement>(null);
+  useModalLayer(card, true, onClose);
   return (
     <div className={styles.noticeLayer}>
       <div className={styles.noticeBackdrop} onClick={onClose} aria-hidden="true" />
-      <div className={styles.noticeCard} role="dialog" aria-modal="true" aria-labelledby="klippo-title">
+      <div
+        ref={card}
+        className={styles.noticeCard}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="klippo-title"
+      >
         <span className={styles.noticeIcon} aria-hidden="true">
           <Clapperboard size={22} />
         </span>

@@ -1,5 +1,7 @@
 import { ChevronRight, X } from 'lucide-react';
+import { useRef } from 'react';
 import { LINKS } from '../../constants/links';
+import { useModalLayer } from '../chrome/useModalLayer';
 import type { TabId } from '../tabs';
 import { MENU_CATALOGUE, type MenuItem } from './catalogue';
 import styles from './MenuSheet.module.css';
@@ -16,6 +18,9 @@ export interface MenuSheetProps {
 
 /** The menu over the home screen: every screen without a tab, the sleep timer, oracle, shop and profiles. */
 export function MenuSheet(props: MenuSheetProps) {
+  const sheet = useRef<HTMLDivElement>(null);
+  // The player bar and the tab bar below stay usable, so Tab may leave the sheet.
+  useModalLayer(sheet, true, props.onClose, { trap: false });
   const run = (item: MenuItem) => {
     switch (item.type) {
       case 'tab':
@@ -34,7 +39,7 @@ export function MenuSheet(props: MenuSheetProps) {
   return (
     <div className={styles.layer}>
       <div className={styles.backdrop} onClick={props.onClose} aria-hidden="true" />
-      <div className={styles.sheet} role="dialog" aria-label="Menü">
+      <div ref={sheet} className={styles.sheet} role="dialog" aria-label="Menü">
         <div className={styles.header}>
           <div>
             <div className={styles.caption}>Menü</div>

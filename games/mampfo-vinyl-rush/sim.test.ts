@@ -1,0 +1,173 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import {
+  catches,
+  createRun,
+  difficulty,
+  type Item,
+  type Run,
+  type Sounds,
+  scaleFor,
+  spawn,
+  update,
+} from './sim';
+
+function quietSounds(): Sounds & { plops: number[]; hits: number } {
+  const s = {
+    plops: [] as number[],
+    hits: 0,
+    plop: (n: number) => s.plops.push(n),
+    bell() {},
+    hit: () => {
+      s.hits++;
+    },
+    setBpm() {},
+  };
+  return s;
+}
+
+const fixed = (v: number) => () => v;
+
+function playing(W = 390, H = 780): Run {
+  const run = createRun(W, H);
+  run.state = 'playing';
+  return run;
+}
+
+/** An item placed right in Mampfo's catch zone, not falling. */
+function dropOn(run: Run, type: Item['type']): void {
+  const m = run.mampfo;
+  run.items.push({ x: m.x, y: m.y, r: 18, vy: 0, type, rot: 0, vr: 0, phase: 0 });
+}
+
+describe('the catch rule', () => {
+  const m = { x: 200, tx: 200, y: 700, r: 30 };
+  it.each([
+    ['straight on', 0, 0, true],
+    ['just inside to the side', 30 + 0.7 * 18 - 0.1, 0, true],
+    ['just outside to the side', 30 + 0.7 * 18 + 0.1, 0, false],
+    ['just inside above', 0, -0.6 * 30 + 0.1, true],
+    ['at the upper edge', 0, -0.6 * 30, false],
+    ['just inside below', 0, 0.8 * 30 - 0.1, true],
+    ['at the lower edge', 0, 0.8 * 30, false],
+    ['side and height both inside', -40, 20, true],
+  ])('%s', (_name, dx, dy, want) => {
+    expect(catches({ x: 200 + dx, y: 700 + dy, r: 18 }, m)).toBe(want);
+  });
+});
+
+describe('difficulty', () => {
+  it.each([
+    [0, { fallBase: 150, bpm: 122, spawnEvery: 1000 }],
+    [33, { fallBase: 380, bpm: 156, spawnEvery: 430 }],
+    [600, { fallBase: 380, bpm: 156, spawnEvery: 430 }],
+  ])('after %i s', (t, want) => {
+    expect(difficulty(t)).toEqual(want);
+  });
+
+  it.each([
+    [0, 1000, 150, 190],
+    [33, 430, 380, 420],
+  ])('after %i s items come every %i ms at %i … %i px/s', (t, every, lo, hi) => {
+    const run = playing();
+    run.elapsed = t;
+    update(run, 0, fixed(0.5), quietSounds());
+    run.spawnTimer = every - 1;
+    update(run, 0.0009, fixed(0.5), quietSounds());
+    expect(run.items).toHaveLength(0);
+    update(run, 0.0002, fixed(0.5), quietSounds());
+    expect(run.items).toHaveLength(1);
+    expect(run.spawnTimer).toBe(0);
+    const slowest = spawn(run, fixed(0)).vy;
+    const fastest = spawn(run, fixed(0.999999)).vy;
+    expect(slowest).toBeCloseTo(lo, 0);
+    expect(fastest).toBeCloseTo(hi, 0);
+  });
+});
+
+describe('spawn', () => {
+  it.each([
+    [0.0, 'ad'],
+    [0.219, 'ad'],
+    [0.22, 'note'],
+    [0.299, 'note'],
+    [0.3, 'vinyl'],
+    [0.99, 'vinyl'],
+  ])('a draw of %f makes a %s', (k, type) => {
+    const run = playing();
+    const item = spawn(run, fixed(k));
+    expect(item.type).toBe(type);
+    expect(item.x - item.r).toBeGreaterThanOrEqual(0);
+    expect(item.x + item.r).toBeLessThanOrEqual(run.W);
+    expect(item.y).toBe(-item.r);
+  });
+});
+
+describe('update', () => {
+  it('counts the streak from zero for the plop, keeps it on a miss and resets it on a sell-out', () => {
+    const run = playing();
+    const sounds = quietSounds();
+    for (let n = 0; n < 3; n++) {
+      dropOn(run, 'vinyl');
+      update(run, 0.001, Math.random, sounds);
+    }
+    // a vinyl that falls past Mampfo costs nothing
+    run.items.push({ x: 10, y: run.H + 30, r: 18, vy: 100, type: 'vinyl', rot: 0, vr: 0, phase: 0 });
+    update(run, 0.001, Math.random, sounds);
+    expect(run.items).toHaveLength(0);
+    dropOn(run, 'vinyl');
+    update(run, 0.001, Math.random, sounds);
+    dropOn(run, 'ad');
+    update(run, 0.001, Math.random, sounds);
+    dropOn(run, 'vinyl');
+    update(run, 0.001, Math.random, sounds);
+    expect(sounds.plops).toEqual([0, 1, 2, 3, 0]);
+    expect({ score: run.score, lives: run.lives, hits: sounds.hits }).toEqual({
+      score: 50,
+      lives: 2,
+      hits: 1,
+    });
+  });
+
+  it('gives 50 for the note and ends the game at the third sell-out whatever the score', () => {
+    const run = playing();
+    const sounds = quietSounds();
+    dropOn(run, 'note');
+    update(run, 0.001, Math.random, sounds);
+    expect(run.score).toBe(50);
+    const results = [0, 1, 2].map(() => {
+      dropOn(run, 'ad');
+      return update(run, 0.001, Math.random, sounds);
+    });
+    expect(results).toEqual([null, null, 'over']);
+    expect(run.lives).toBe(0);
+  });
+
+  it('shakes on a sell-out unless the user asks for reduced motion', () => {
+    for (const reduced of [false, true]) {
+      const run = createRun(390, 780, reduced);
+      dropOn(run, 'ad');
+      update(run, 0.001, Math.random, quietSounds());
+      expect(run.shake > 0).toBe(!reduced);
+    }
+  });
+
+  it('moves Mampfo with held arrows at 480 px/s and keeps it inside the play area', () => {
+    const run = playing(390, 780);
+    run.keys.right = true;
+    update(run, 0.05, fixed(0.9), quietSounds());
+    expect(run.mampfo.tx).toBeCloseTo(195 + 24, 6);
+    for (let n = 0; n < 100; n++) update(run, 0.05, fixed(0.9), quietSounds());
+    expect(run.mampfo.tx).toBe(390 - 30);
+  });
+
+  it('grows everything with the play area beyond 440 px in both directions', () => {
+    expect(scaleFor(390, 844)).toBe(1);
+    expect(scaleFor(1320, 880)).toBe(2);
+    const run = playing(1320, 880);
+    update(run, 0.001, Math.random, quietSounds());
+    expect(run.mampfo.r).toBe(60);
+    expect(run.mampfo.y).toBe(880 - 60 - 48);
+    expect(spawn(run, fixed(0.5)).r).toBe(36);
+  });
+});

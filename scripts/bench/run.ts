@@ -1,0 +1,137 @@
+// npm run bench: builds the app, measures every figure against its budget, prints a table and
+// writes bench/results.json. A figure over its budget makes the run exit non-zero.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BUDGETS, measureSizes } from '../sizes.mjs';
+import type { Figure } from './figure.ts';
+import { measureGames } from './games.ts';
+import { measureSite } from './site.ts';
+import { measureStartup } from './startup.ts';
+
+const root = join(import.meta.dirname, '..', '..');
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8891);
+const SITE_PORT = Number(process.env.BENCH_SITE_PORT ?? 8892);
+const LOAD_SITE_PORT = SITE_PORT + 1;
+const RUNS = 5;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function build() {
+  const env = { ...process.env, VITE_SITE_ORIGIN: `http://localhost:${SITE_PORT}` };
+  const result = spawnSync('npm', ['run', 'build'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('the build failed');
+}
+
+async function serve(): Promise<ChildProcess> {
+  const server = spawn('npx', ['tsx', 'scripts/serve.ts'], {
+    cwd: root,
+    env: { ...process.env, APP_PORT: String(APP_PORT), SITE_PORT: String(SITE_PORT) },
+    stdio: 'ignore',
+    detached: true,
+  });
+  for (let i = 0; i < 200; i++) {
+    const up = await fetch(`http://localhost:${APP_PORT}/index.html`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) return server;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the app server did not start');
+}
+
+const KB = 1024;
+const MB = 1024 * 1024;
+
+async function main() {
+  build();
+  const figures: Figure[] = [];
+  const sizes = measureSizes();
+  figures.push({
+    name: 'initial JavaScript (gzip)',
+    value: sizes.initialJs / KB,
+    unit: 'KB',
+    budget: BUDGETS.initialJs / KB,
+  });
+  figures.push({
+    name: 'initial CSS (gzip)',
+    value: sizes.initialCss / KB,
+    unit: 'KB',
+    budget: BUDGETS.initialCss / KB,
+  });
+  for (const [id, bytes] of Object.entries(sizes.games)) {
+    figures.push({ name: `game page ${id} (gzip)`, value: bytes / KB, unit: 'KB' });
+  }
+
+  const server = await serve();
+  try {
+    const runs = await measureStartup(`http://localhost:${APP_PORT}/`, RUNS);
+    figures.push({
+      name: `splash first paint (median of ${RUNS})`,
+      value: median(runs.map((r) => r.splashPaintMs)) / 1000,
+      unit: 's',
+      budget: 1.0,
+    });
+    figures.push({
+      name: `home answers a tap (median of ${RUNS})`,
+      value: median(runs.map((r) => r.interactiveMs)) / 1000,
+      unit: 's',
+      budget: 2.5,
+    });
+    figures.push({
+      name: `home layout shift CLS (median of ${RUNS})`,
+      value: median(runs.map((r) => r.cls)),
+      unit: '',
+      budget: 0.02,
+    });
+    figures.push(...(await measureGames(`http://localhost:${APP_PORT}`)));
+  } finally {
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  }
+
+  const site = await measureSite(LOAD_SITE_PORT);
+  figures.push({ name: '1 GiB upload: reply status', value: site.uploadStatus, unit: '', budget: 200 });
+  figures.push({
+    name: '1 GiB upload: peak server memory growth',
+    value: site.uploadPeakGrowthBytes / MB,
+    unit: 'MB',
+    budget: 64,
+  });
+  figures.push({ name: '1 GiB upload: throughput', value: site.uploadMiBPerSecond, unit: 'MiB/s' });
+  figures.push({ name: '200 concurrent news reads: p99 latency', value: site.newsReadsP99Ms, unit: 'ms' });
+  figures.push({
+    name: '200 concurrent news reads: failed',
+    value: site.newsReadsFailed,
+    unit: '',
+    budget: 0,
+  });
+
+  const over = figures.filter((f) => f.budget !== undefined && !(f.value <= f.budget));
+  const rows = figures.map((f) => ({
+    figure: f.name,
+    value: `${Number.isInteger(f.value) ? f.value : f.value.toFixed(f.value < 1 ? 3 : 1)} ${f.unit}`.trim(),
+    budget: f.budget === undefined ? '—' : `≤ ${f.budget} ${f.unit}`.trim(),
+    ok: f.budget === undefined ? '' : f.value <= f.budget ? '✓' : '✖',
+  }));
+  console.table(rows);
+  mkdirSync(join(root, 'bench'), { recursive: true });
+  writeFileSync(
+    join(root, 'bench', 'results.json'),
+    `${JSON.stringify({ date: new Date().toISOString(), figures }, null, 2)}\n`,
+  );
+  if (over.length > 0) {
+    console.error(`over budget: ${over.map((f) => f.name).join(', ')}`);
+    process.exit(1);
+  }
+}
+
+await main();

@@ -1,0 +1,30 @@
+// Writes dist/sw.js: the service worker with the list of every built file and a version taken from
+// their contents, so that each new build is a new worker and an unchanged build is the same one.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const files = filesUnder(dist)
+  .map((path) => `/${relative(dist, path).split(sep).join('/')}`)
+  .filter((file) => file !== '/sw.js' && !file.endsWith('.map'))
+  .sort();
+
+const hash = createHash('sha256');
+for (const file of files) hash.update(file).update(readFileSync(join(dist, file)));
+const version = hash.digest('hex').slice(0, 16);
+
+const worker = readFileSync(join(import.meta.dirname, 'sw', 'worker.js'), 'utf8')
+  .replace('__KV_VERSION__', version)
+  .replace('__KV_FILES__', JSON.stringify(files));
+writeFileSync(join(dist, 'sw.js'), worker);
+console.log(`service worker: ${files.length} files, version ${version}`);

@@ -1,0 +1,69 @@
+// The app's content security policy, written into the built index.html as a meta element.
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+import { EMBED_ORIGINS } from '../src/constants/embeds.ts';
+
+/** What the start page carries inline: allowed by their hashes, nothing else inline runs. */
+export interface InlineHashes {
+  scripts: string[];
+  styles: string[];
+}
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/** Hashes of every inline script and style element of a page. */
+export function inlineHashes(html: string): InlineHashes {
+  const bodies = (tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi'))]
+      .filter((m) => !/\ssrc=/i.test(m[1] ?? ''))
+      .map((m) => m[2])
+      .filter((body) => body.trim() !== '');
+  return { scripts: bodies('script').map(sha256), styles: bodies('style').map(sha256) };
+}
+
+/**
+ * Scripts only from the app (and the start page's own inline splash script), frames only from the
+ * embedded players, the game pages (same origin) and the collective's site, connections only to the
+ * site. Style attributes stay allowed because React sets computed sizes inline; style sheets come
+ * from the app alone.
+ */
+export function contentSecurityPolicy(
+  siteOrigin: string,
+  inline: InlineHashes = { scripts: [], styles: [] },
+): string {
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", ...inline.scripts],
+    ['style-src', "'self'", ...inline.styles],
+    ['style-src-attr', "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', siteOrigin],
+    ['font-src', "'self'", 'data:'],
+    ['connect-src', siteOrigin],
+    ['frame-src', "'self'", siteOrigin, ...EMBED_ORIGINS],
+    ['media-src', "'self'"],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
+export function contentSecurityMeta(siteOrigin: string): Plugin {
+  return {
+    name: 'kv-content-security',
+    apply: 'build',
+    // Right after the charset, before any script or style, so it governs the whole document.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const policy = contentSecurityPolicy(siteOrigin, inlineHashes(html));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html needs a charset meta element');
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}

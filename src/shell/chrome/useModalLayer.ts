@@ -1,0 +1,77 @@
+import { type RefObject, useEffect, useRef } from 'react';
+
+/** The open modal layers, topmost last. Only the topmost traps focus and answers Escape. */
+const openLayers: symbol[] = [];
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
+
+function focusablesIn(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest('[aria-hidden="true"], [inert]'),
+  );
+}
+
+/**
+ * Makes an open sheet or layer modal for the keyboard: focus moves into it when it opens, Tab and
+ * Shift+Tab cycle inside it, Escape calls `onEscape` (when given), and focus goes back to where it
+ * was when the layer closes. Layers stack: only the topmost one reacts. A layer that leaves the
+ * controls below it usable (the menu sheet) passes `trap: false` and keeps everything else.
+ */
+export function useModalLayer(
+  container: RefObject<HTMLElement | null>,
+  open: boolean,
+  onEscape?: () => void,
+  { trap = true }: { trap?: boolean } = {},
+) {
+  const onEscapeRef = useRef(onEscape);
+  onEscapeRef.current = onEscape;
+
+  useEffect(() => {
+    if (!open) return;
+    const id = Symbol('layer');
+    openLayers.push(id);
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const root = container.current;
+    if (root && !root.contains(document.activeElement)) {
+      const first = focusablesIn(root)[0];
+      if (first) first.focus({ preventScroll: true });
+      else {
+        if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
+        root.focus({ preventScroll: true });
+      }
+    }
+
+    const onKey = (event: KeyboardEvent) => {
+      if (openLayers[openLayers.length - 1] !== id) return;
+      const el = container.current;
+      if (event.key === 'Escape' && onEscapeRef.current) {
+        event.preventDefault();
+        onEscapeRef.current();
+        return;
+      }
+      if (event.key !== 'Tab' || !el || !trap) return;
+      const items = focusablesIn(el);
+      if (items.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      const inside = el.contains(document.activeElement);
+      if (event.shiftKey && (document.activeElement === first || !inside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (document.activeElement === last || !inside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      openLayers.splice(openLayers.indexOf(id), 1);
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [open, container, trap]);
+}

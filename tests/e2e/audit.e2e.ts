@@ -1,0 +1,115 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { waitForApp } from './support/fakeShell';
+
+// Every screen reached from the tab bar and the menu, and the app's sheets and layers, in both
+// looks: no serious or critical accessibility violation, no content-security violation.
+
+const MENU_ENTRIES = [
+  'Live TV',
+  'Live Termine',
+  '24/7 Sendeplan',
+  'News',
+  'Replays',
+  'Playlisten',
+  'Photos',
+  'KV \\| REC',
+  'Veduvu Vorede',
+  'Demo Drop',
+  'Feedback',
+  'Support & Fairplay',
+  'FAQ',
+  'Über uns',
+  'Kontakt',
+  'Impressum',
+  'Datenschutz',
+];
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Hauptnavigation' });
+const menu = (page: Page) => page.getByRole('dialog', { name: 'Menü' });
+
+async function recordViolations(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __csp: string[] }).__csp = seen;
+    document.addEventListener('securitypolicyviolation', (e) => {
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
+}
+
+/**
+ * Colour pairs the brand fixes and that stay as they are although they fall short of 4.5 : 1: white
+ * bold text on the filled accent buttons of site content and on the blue "Mixcloud Audio starten"
+ * button. Only these elements may carry a contrast finding; any other one fails the audit.
+ */
+const KEPT_CONTRAST = [/wp-block-button__link|kv-btn|\.button\b|\.btn\b/, /_mixcloud_/];
+
+const kept = (rule: string, target: string) =>
+  rule === 'color-contrast' && KEPT_CONTRAST.some((pattern) => pattern.test(target));
+
+/** Serious and critical axe findings of what is on screen now (outside frames, which are not ours). */
+async function axeFindings(page: Page, where: string) {
+  // Let entry animations and the first site reads settle so that axe sees the final colours.
+  await page.waitForTimeout(700);
+  const result = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')).filter((t) => !kept(v.id, t)) }))
+    .filter((v) => v.targets.length > 0)
+    .map((v) => `${where}: ${v.id} (${v.targets.join(', ')})`);
+}
+
+async function tour(page: Page) {
+  const findings: string[] = [];
+  findings.push(...(await axeFindings(page, 'Home')));
+  await nav(page).getByRole('button', { name: 'Menü' }).click();
+  findings.push(...(await axeFindings(page, 'Menü')));
+  for (const entry of MENU_ENTRIES) {
+    if (!(await menu(page).isVisible())) await nav(page).getByRole('button', { name: 'Menü' }).click();
+    await menu(page)
+      .getByRole('button', { name: new RegExp(`^${entry}`) })
+      .click();
+    findings.push(...(await axeFindings(page, entry)));
+    const back = page.getByRole('button', { name: /^(Zurück|Schließen)$/ }).first();
+    if (await back.isVisible()) await back.click();
+  }
+  await nav(page).getByRole('button', { name: 'Home' }).click();
+  await nav(page).getByRole('button', { name: 'Menü' }).click();
+  await menu(page)
+    .getByRole('button', { name: /^Sleep Timer/ })
+    .click();
+  findings.push(...(await axeFindings(page, 'Sleep Timer')));
+  await page.getByRole('dialog', { name: 'Sleep Timer' }).getByRole('button', { name: 'Schließen' }).click();
+  await page.getByRole('button', { name: /KV \| KLIPPO/ }).click();
+  findings.push(...(await axeFindings(page, 'KLIPPO')));
+  return findings;
+}
+
+test.describe('audit of every screen', () => {
+  test.setTimeout(120_000);
+
+  test('default look', async ({ page }) => {
+    await recordViolations(page);
+    await page.goto('/');
+    await waitForApp(page);
+    expect(await tour(page)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
+  });
+
+  test('VIP look', async ({ page }) => {
+    await recordViolations(page);
+    await page.goto('/');
+    await waitForApp(page);
+    const logo = page.getByRole('button', { name: 'Geheimes Menü Trigger' });
+    for (let i = 0; i < 7; i++) await logo.click();
+    const vip = page.getByRole('dialog', { name: 'VIP-MODUS AKTIVIERT' });
+    await expect(vip).toBeVisible();
+    const findings = await axeFindings(page, 'VIP-Dialog');
+    await vip.click();
+    await expect(page.locator('.kv-vip')).toHaveCount(1);
+    findings.push(...(await tour(page)));
+    expect(findings).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+import { waitForApp } from './support/fakeShell';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('after one visit the app and its game pages start without a network; site screens show their error view', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+
+  await page.reload();
+  await waitForApp(page);
+  await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).toBeVisible();
+  await page
+    .getByRole('navigation', { name: 'Hauptnavigation' })
+    .getByRole('button', { name: 'News' })
+    .click();
+  await expect(page.getByRole('button', { name: /Erneut versuchen/ })).toBeVisible();
+
+  const games = await page.evaluate(async () => {
+    const keys = await caches.keys();
+    const cache = await caches.open(keys.find((k) => k.startsWith('kv-app-')) ?? '');
+    return (await cache.keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/games/'));
+  });
+  expect(games.length).toBeGreaterThan(0);
+  for (const game of games) {
+    await page.goto(game);
+    await expect(page.locator('canvas, button').first()).toBeVisible();
+  }
+  // Another address of the app still starts the app.
+  await page.goto('/irgendwo');
+  await waitForApp(page);
+});
+
+test('the worker takes over from the next start, never the app already open', async ({ page }) => {
+  await page.goto('/');
+  await waitForApp(page);
+  const state = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return { active: Boolean(registration.active), controlled: Boolean(navigator.serviceWorker.controller) };
+  });
+  // The first visit is not taken over mid-use: the worker controls the app from the next start on.
+  expect(state).toEqual({ active: true, controlled: false });
+  await page.reload();
+  await waitForApp(page);
+  expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+});
