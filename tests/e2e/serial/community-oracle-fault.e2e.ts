@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { openFromMenu, setSiteFaults } from '../support/community';
+import { openFromMenu } from '../support/community';
+import { clearFaults, setFaults } from '../support/site';
 
-test.afterEach(() => setSiteFaults([]));
+test.afterEach(({ request }) => clearFaults(request));
 
-test('a 502 from the proxy ends as the lost-signal bubble', async ({ page }) => {
-  await setSiteFaults([{ path: '/api/oracle-proxy.php', status: 502 }]);
+test('a 502 from the proxy ends as the lost-signal bubble', async ({ page, request }) => {
+  await setFaults(request, [{ path: '/api/oracle-proxy.php', status: 502 }]);
   await openFromMenu(page, 'Veduvu Vorede');
   await page.getByRole('textbox', { name: 'Frag das Orakel…' }).fill('Bist du da?');
   await page.getByRole('button', { name: 'Senden' }).click();

@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { SITE_ORIGIN } from '../../../scripts/ports.mjs';
 import { waitForApp } from './fakeShell';
 
 const ROOT = resolve(import.meta.dirname, '..', '..', '..');
@@ -34,13 +33,3 @@ export const siteDataDir = () => resolve(process.env.SITE_DATA_DIR ?? resolve(RO
 /** A name no other test run has used, so a test finds its own submission among all. */
 export const uniqueName = (lead: string) =>
   `${lead} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-
-/** Sets the site's simulated faults (shared by every page: serial tests only). */
-export async function setSiteFaults(rules: unknown[]) {
-  const res = await fetch(`${SITE_ORIGIN}/dev/faults`, {
-    method: rules.length ? 'PUT' : 'DELETE',
-    headers: rules.length ? { 'Content-Type': 'application/json' } : {},
-    body: rules.length ? JSON.stringify(rules) : undefined,
-  });
-  if (!res.ok) throw new Error(`faults: ${res.status}`);
-}
