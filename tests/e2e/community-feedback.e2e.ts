@@ -14,7 +14,7 @@ async function openSheet(page: Page) {
 
 test('the sheet slides in from below, at most 92 % high, and closes on the backdrop', async ({ page }) => {
   await openSheet(page);
-  await expect(sheet(page)).toBeFocused();
+  await expect(sheet(page).getByRole('button', { name: 'Schließen' })).toBeFocused();
   const look = await sheet(page).evaluate((el) => {
     const s = getComputedStyle(el);
     return [s.animationDuration, s.animationTimingFunction];
@@ -29,6 +29,13 @@ test('the sheet slides in from below, at most 92 % high, and closes on the backd
 
   await page.mouse.click(195, 20);
   await expect(sheet(page)).toBeHidden();
+  // Escape closes it too, and the focus returns to the button that opened it.
+  const write = page.getByRole('button', { name: /Schreib uns dein Feedback/ });
+  await write.click();
+  await expect(sheet(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeHidden();
+  await expect(write).toBeFocused();
 });
 
 test('with reduced motion the sheet is in place at once', async ({ page }) => {
