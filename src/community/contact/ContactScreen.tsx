@@ -1,5 +1,6 @@
 import { Mail } from 'lucide-react';
 import { type FormEvent, useState } from 'react';
+import { ScreenTitle } from '../../content/ScreenTitle';
 import { CUSTOM_BASE } from '../../content/site';
 import { AccentCard } from '../../shell/chrome/AccentCard';
 import { ConsentCheckbox } from '../forms/ConsentCheckbox';
@@ -12,7 +13,6 @@ import { PrivacyLink } from '../forms/PrivacyLink';
 import { postJson } from '../forms/postJson';
 import { SubmitButton } from '../forms/SubmitButton';
 import { ThankYouView } from '../forms/ThankYouView';
-import { TitleBlock } from '../forms/TitleBlock';
 import { useSubmission } from '../forms/useSubmission';
 import { type ContactValues, checkContact, contactBody, EMPTY_CONTACT } from './contactForm';
 
@@ -41,7 +41,7 @@ export function ContactScreen({ onBack, openWeb }: ContactScreenProps) {
 
   return (
     <FormScreen title="Kontakt" onBack={onBack}>
-      <TitleBlock
+      <ScreenTitle
         lead="SCHREIB UNS"
         accent=" DIREKT"
         subtitle="Fragen, Bookings, Kooperationen — wir freuen uns auf deine Nachricht."

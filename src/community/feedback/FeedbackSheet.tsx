@@ -1,5 +1,6 @@
 import { X } from 'lucide-react';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
+import { useModalLayer } from '../../shell/chrome/useModalLayer';
 import { ErrorBox } from '../forms/ErrorBox';
 import { FeedbackField } from '../forms/FeedbackField';
 import forms from '../forms/forms.module.css';
@@ -16,13 +17,16 @@ export function FeedbackSheet(props: FeedbackSheetInput) {
   const { values, set, onStar, onSubmit, close, sending, error, sent } = useFeedbackSheet(props);
   const titleId = useId();
   const messageId = useId();
+  const sheet = useRef<HTMLDivElement>(null);
+  // Focus moves into the sheet and stays there while it is open; Escape closes it like the X.
+  useModalLayer(sheet, props.open, close);
   if (!props.open) return null;
 
   return (
     <div className={styles.layer}>
       {/* The close button is the accessible way out; the backdrop is the tap target for fingers. */}
       <div className={styles.backdrop} aria-hidden="true" onClick={close} />
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div ref={sheet} className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <div className={styles.grabBar} aria-hidden="true" />
         <div className={styles.sheetHead}>
           <div>

@@ -1,11 +1,11 @@
 import { ArrowRight, MessageSquare, SquarePen } from 'lucide-react';
 import { useState } from 'react';
+import { ScreenTitle } from '../../content/ScreenTitle';
 import { tapFeedback } from '../../platform/haptics';
 import { PullToRefresh } from '../../shell/chrome/PullToRefresh';
 import screen from '../../shell/chrome/Screen.module.css';
 import { ScreenHeader } from '../../shell/chrome/ScreenHeader';
 import { EmptyView, ErrorView, Skeleton } from '../../shell/chrome/StateViews';
-import { TitleBlock } from '../forms/TitleBlock';
 import { FeedbackSheet } from './FeedbackSheet';
 import styles from './feedback.module.css';
 import { TestimonialCard } from './TestimonialCard';
@@ -21,7 +21,7 @@ export function FeedbackWall({ onBack }: { onBack: () => void }) {
       <ScreenHeader title="Feedback" onBack={onBack} />
       <PullToRefresh onRefresh={read} enabled={!loading} className={styles.scroll}>
         <div className={screen.content}>
-          <TitleBlock
+          <ScreenTitle
             lead="STIMMEN DER"
             accent=" COMMUNITY"
             subtitle="Was unsere Hörer:innen über uns sagen"

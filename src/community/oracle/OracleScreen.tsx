@@ -53,7 +53,11 @@ export function OracleScreen({ onClose, ask }: OracleScreenProps) {
                   <p className={m.role === 'user' ? styles.userBubble : styles.modelBubble}>{m.text}</p>
                 </div>
               ))}
-              {waiting && <p className={styles.thinking}>Orakel denkt nach…</p>}
+              {waiting && (
+                <div className={styles.thinking} role="status">
+                  Orakel denkt nach…
+                </div>
+              )}
             </div>
             <form className={styles.inputRow} onSubmit={onSubmit}>
               <input

@@ -1,4 +1,5 @@
 import { type FormEvent, useRef, useState } from 'react';
+import { ScreenTitle } from '../../content/ScreenTitle';
 import { CUSTOM_BASE } from '../../content/site';
 import { AccentCard } from '../../shell/chrome/AccentCard';
 import { ConsentCheckbox } from '../forms/ConsentCheckbox';
@@ -11,7 +12,6 @@ import { HoneypotField } from '../forms/HoneypotField';
 import { FORM_MESSAGES } from '../forms/messages';
 import { SubmitButton } from '../forms/SubmitButton';
 import { ThankYouView } from '../forms/ThankYouView';
-import { TitleBlock } from '../forms/TitleBlock';
 import { useSubmission } from '../forms/useSubmission';
 import { FileCard, PickerButton } from './FileChoice';
 import { sendUpload } from './sendUpload';
@@ -82,7 +82,7 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
 
   return (
     <FormScreen title="Demo Drop" onBack={onBack}>
-      <TitleBlock
+      <ScreenTitle
         lead="TRACKS &"
         accent=" MIXES EINSENDEN"
         subtitle="Schick uns deinen Sound — Demos, Mixe oder Sets."
