@@ -1,5 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
+import { useRef } from 'react';
 import { gamePageUrl } from '../constants/games';
+import { useModalLayer } from '../shell/chrome/useModalLayer';
 import styles from './GameScreen.module.css';
 
 export interface GameScreenProps {
@@ -14,8 +16,11 @@ export interface GameScreenProps {
  * by `file`, so another game is a fresh page load, and leaving the screen discards the page.
  */
 export default function GameScreen({ file, title = 'KORVANO® GAMING', onClose }: GameScreenProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  // The game covers everything: Tab stays between the frame and the close button, Escape closes.
+  useModalLayer(layer, true, onClose);
   return (
-    <div className={styles.layer}>
+    <div ref={layer} className={styles.layer}>
       <iframe
         key={file}
         className={styles.frame}

@@ -83,6 +83,15 @@ async function tour(page: Page) {
   await page.getByRole('dialog', { name: 'Sleep Timer' }).getByRole('button', { name: 'Schließen' }).click();
   await page.getByRole('button', { name: /KV \| KLIPPO/ }).click();
   findings.push(...(await axeFindings(page, 'KLIPPO')));
+  await page.getByRole('button', { name: 'Verstanden' }).click();
+  await page.getByRole('button', { name: /KV \| GAMING/ }).click();
+  findings.push(...(await axeFindings(page, 'KV | GAMING')));
+  await page.getByRole('button', { name: /BEATMATCH/ }).first().click();
+  findings.push(...(await axeFindings(page, 'Spiel')));
+  await page.getByRole('button', { name: 'Spiel schließen' }).click();
+  await nav(page).getByRole('button', { name: 'Menü' }).click();
+  await menu(page).getByRole('button', { name: /^Shop/ }).click();
+  findings.push(...(await axeFindings(page, 'Shop')));
   return findings;
 }
 

@@ -1,5 +1,6 @@
 import { X } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { useModalLayer } from '../../shell/chrome/useModalLayer';
 import sheet from './Sheet.module.css';
 
 export interface SheetFrameProps {
@@ -20,6 +21,8 @@ export interface SheetFrameProps {
 /** The radio's bottom sheet: backdrop, icon tile, title, subtitle and close button over its content. */
 export function SheetFrame(props: SheetFrameProps) {
   const { classes, hidden = false } = props;
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalLayer(dialog, !hidden, props.onClose);
   return (
     <div
       className={`${sheet.layer} ${classes.layer}`}
@@ -34,6 +37,7 @@ export function SheetFrame(props: SheetFrameProps) {
         onClick={props.onClose}
       />
       <div
+        ref={dialog}
         className={classes.sheet ? `${sheet.sheet} ${classes.sheet}` : sheet.sheet}
         role="dialog"
         aria-modal="true"

@@ -1,6 +1,7 @@
 import { Crown } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { prefersReducedMotion } from '../../platform/motion';
+import { useModalLayer } from '../chrome/useModalLayer';
 import { ConfettiBurst } from './ConfettiBurst';
 import styles from './VipDialog.module.css';
 
@@ -20,33 +21,27 @@ function OpenVipDialog({ onClose }: { onClose: () => void }) {
   const titleId = useId();
   const textId = useId();
   const [confetti] = useState(() => !prefersReducedMotion());
-  const closer = useRef<HTMLButtonElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   const latestClose = useRef(onClose);
   latestClose.current = onClose;
+  // Focus on the card's close area, Escape closes, focus returns afterwards.
+  useModalLayer(layer, true, onClose);
 
   useEffect(() => {
-    closer.current?.focus();
-    const close = () => latestClose.current();
-    const timer = setTimeout(close, VIP_DIALOG_MS);
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => {
-      clearTimeout(timer);
-      window.removeEventListener('keydown', onKey);
-    };
+    const timer = setTimeout(() => latestClose.current(), VIP_DIALOG_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   return (
     <div
+      ref={layer}
       className={styles.layer}
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
       aria-describedby={textId}
     >
-      <button ref={closer} type="button" className={styles.closer} aria-label="Schließen" onClick={onClose} />
+      <button type="button" className={styles.closer} aria-label="Schließen" onClick={onClose} />
       {confetti && <ConfettiBurst className={styles.confetti} />}
       <div className={styles.card}>
         <div className={styles.icon} aria-hidden="true">

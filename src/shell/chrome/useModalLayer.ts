@@ -67,9 +67,9 @@ export function useModalLayer(
         first.focus();
       }
     };
-    document.addEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      window.removeEventListener('keydown', onKey);
       openLayers.splice(openLayers.indexOf(id), 1);
       if (before?.isConnected) before.focus({ preventScroll: true });
     };

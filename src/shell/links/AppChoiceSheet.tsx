@@ -1,5 +1,6 @@
 import { Download, Globe, X } from 'lucide-react';
 import { useId, useRef } from 'react';
+import { useModalLayer } from '../chrome/useModalLayer';
 import type { AppChoice } from '../rootState';
 import styles from './AppChoiceSheet.module.css';
 import { openInBrowser, openStoreListing } from './openLink';
@@ -19,6 +20,8 @@ export function AppChoiceSheet({ choice, onClose }: AppChoiceSheetProps) {
   const current = choice ?? shown.current;
   const service = current?.name || 'Diese App';
   const open = choice !== null;
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalLayer(dialog, open, onClose);
 
   return (
     <div className={open ? `${styles.layer} ${styles.open}` : styles.layer} aria-hidden={!open} inert={!open}>
@@ -29,7 +32,7 @@ export function AppChoiceSheet({ choice, onClose }: AppChoiceSheetProps) {
         aria-label="Schließen"
         onClick={onClose}
       />
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div ref={dialog} className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <div className={styles.head}>
           <div className={styles.headText}>
             <h2 id={titleId} className={styles.title}>

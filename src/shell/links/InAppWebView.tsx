@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScreenHeader } from '../chrome/ScreenHeader';
 import { StatusBarSpacer } from '../chrome/StatusBarSpacer';
+import { useModalLayer } from '../chrome/useModalLayer';
 import { webAddress, withAppMode } from './address';
 import styles from './InAppWebView.module.css';
 
@@ -13,8 +14,11 @@ export interface InAppWebViewProps {
 /** A page of the content site over the screens, with the player bar and tab bar still below it. */
 export function InAppWebView({ url, title, onClose }: InAppWebViewProps) {
   const src = withAppMode(url);
+  const view = useRef<HTMLElement>(null);
+  // The player bar and the tab bar stay usable over the page, so Tab may leave it; Escape closes.
+  useModalLayer(view, true, onClose, { trap: false });
   return (
-    <section className={styles.view} aria-label={title || 'Webseite'}>
+    <section ref={view} className={styles.view} aria-label={title || 'Webseite'}>
       <StatusBarSpacer />
       <ScreenHeader title={title} onClose={onClose} />
       {/* A new address starts a new page with its own loading cover. */}
