@@ -1,6 +1,17 @@
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 import { APP_ORIGIN, APP_PORT, SITE_PORT } from './scripts/ports.mjs';
+
+// The local site keeps what the tests send (feedback, contacts, uploads) in a folder of its own
+// that each run starts empty, so nothing piles up in site/data. Workers and the site CLI that tests
+// call inherit the setting; only the main process clears the folder.
+const SITE_DATA_DIR = process.env.SITE_DATA_DIR ?? join(tmpdir(), `kv-e2e-site-${APP_PORT}`);
+if (!process.env.TEST_WORKER_INDEX && !process.env.SITE_DATA_DIR)
+  rmSync(SITE_DATA_DIR, { recursive: true, force: true });
+process.env.SITE_DATA_DIR = SITE_DATA_DIR;
 
 // Phone-sized Chromium (Debian's, never a downloaded one) against the built app and the local site.
 export default defineConfig({
@@ -46,6 +57,6 @@ export default defineConfig({
     url: `${APP_ORIGIN}/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { APP_PORT: String(APP_PORT), SITE_PORT: String(SITE_PORT) },
+    env: { APP_PORT: String(APP_PORT), SITE_PORT: String(SITE_PORT), SITE_DATA_DIR },
   },
 });
