@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, PHONE } from './scripts/chromium.mjs';
 import { APP_ORIGIN, APP_PORT, SITE_PORT } from './scripts/ports.mjs';
 
 // The local site keeps what the tests send (feedback, contacts, uploads) in a folder of its own
@@ -25,25 +25,13 @@ export default defineConfig({
   use: {
     baseURL: APP_ORIGIN,
     ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'de-DE',
-    timezoneId: 'Europe/Berlin',
+    ...PHONE,
     // The service worker would answer the app's files itself and hide them from page.route; only
     // the offline tests let it run.
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   // Tests that change the local site's shared state (live status, faults) live in serial/ and run

@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright';
+import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { APP_ORIGIN, SITE_ORIGIN } from './ports.mjs';
 
@@ -72,16 +73,9 @@ async function unlockVip(page) {
 mkdirSync('shots', { recursive: true });
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: CHROMIUM_ARGS,
 });
-const context = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'de-DE',
-  timezoneId: 'Europe/Berlin',
-});
+const context = await browser.newContext(PHONE);
 try {
   const page = await context.newPage();
   page.setDefaultTimeout(5000);

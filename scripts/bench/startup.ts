@@ -1,7 +1,7 @@
 // Start-up of the built app in a phone-sized Chromium with 4× CPU slowdown and a slow-4G network:
 // first paint of the splash, the moment the home screen answers a tap, and the home screen's CLS.
 import { chromium } from '@playwright/test';
-import { findChromium } from '../chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
 
 /** Lighthouse's slow-4G profile as DevTools applies it (RTT and throughput with its factors). */
 const SLOW_4G = {
@@ -43,19 +43,11 @@ function probe() {
 
 export async function measureStartup(appUrl: string, runs: number): Promise<StartupRun[]> {
   const executablePath = findChromium() ?? undefined;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const results: StartupRun[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'de-DE',
-        timezoneId: 'Europe/Berlin',
-        serviceWorkers: 'block',
-      });
+      const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');

@@ -86,7 +86,10 @@ async function tour(page: Page) {
   await page.getByRole('button', { name: 'Verstanden' }).click();
   await page.getByRole('button', { name: /KV \| GAMING/ }).click();
   findings.push(...(await axeFindings(page, 'KV | GAMING')));
-  await page.getByRole('button', { name: /BEATMATCH/ }).first().click();
+  await page
+    .getByRole('button', { name: /BEATMATCH/ })
+    .first()
+    .click();
   findings.push(...(await axeFindings(page, 'Spiel')));
   await page.getByRole('button', { name: 'Spiel schließen' }).click();
   await nav(page).getByRole('button', { name: 'Menü' }).click();

@@ -5,7 +5,9 @@ const activeInside = (page: Page, selector: string) =>
   page.evaluate((sel) => Boolean(document.activeElement?.closest(sel)), selector);
 
 const activeName = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+  page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+  );
 
 test('every control is reached by Tab with a visible focus ring', async ({ page }) => {
   await page.goto('/');
@@ -24,13 +26,16 @@ test('every control is reached by Tab with a visible focus ring', async ({ page 
     seen.add(ring.name);
   }
   // The tab bar is reachable from the home screen by keyboard alone.
-  for (const tab of ['Home', 'Radio', 'News', 'Menü']) expect([...seen].some((n) => n.includes(tab))).toBe(true);
+  for (const tab of ['Home', 'Radio', 'News', 'Menü'])
+    expect([...seen].some((n) => n.includes(tab))).toBe(true);
 });
 
 test('sheets take focus, keep Tab inside, close on Escape and give focus back', async ({ page }) => {
   await page.goto('/');
   await waitForApp(page);
-  const menuTab = page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name: 'Menü' });
+  const menuTab = page
+    .getByRole('navigation', { name: 'Hauptnavigation' })
+    .getByRole('button', { name: 'Menü' });
   await menuTab.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Menü' })).toBeVisible();
@@ -40,7 +45,10 @@ test('sheets take focus, keep Tab inside, close on Escape and give focus back', 
   expect(await activeName(page)).toContain('Menü');
 
   await page.keyboard.press('Enter');
-  await page.getByRole('dialog', { name: 'Menü' }).getByRole('button', { name: /^Sleep Timer/ }).focus();
+  await page
+    .getByRole('dialog', { name: 'Menü' })
+    .getByRole('button', { name: /^Sleep Timer/ })
+    .focus();
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Sleep Timer' });
   await expect(sheet).toBeVisible();

@@ -1,15 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { waitForApp } from './support/fakeShell';
-
-const openFromMenu = async (page: Page, entry: RegExp) => {
-  await page.goto('/');
-  await waitForApp(page);
-  await page
-    .getByRole('navigation', { name: 'Hauptnavigation' })
-    .getByRole('button', { name: 'Menü' })
-    .click();
-  await page.getByRole('dialog', { name: 'Menü' }).getByRole('button', { name: entry }).click();
-};
+import { openFromMenu } from './support/navigation';
 
 test('the photo archive shows square tiles, with initials where a post has no picture', async ({ page }) => {
   await openFromMenu(page, /^Photos/);

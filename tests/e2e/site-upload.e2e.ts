@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 import { runCli } from '../../site/cli/commands.ts';
 import { openDb, resolveDataDir, uploadsDir } from '../../site/store/db.ts';
 import { listUploads } from '../../site/store/uploads.ts';
-import { waitForApp } from './support/fakeShell';
+import { openFromMenu } from './support/navigation';
 
 // The demo drop sends its multipart form to the local site, which keeps the file under a name of
 // its own and the sender's details beside it.
@@ -12,16 +12,7 @@ import { waitForApp } from './support/fakeShell';
 test("a demo sent from the app lands in the site's upload folder with its details", async ({ page }) => {
   const name = `E2E Producer ${Date.now()}`;
   const bytes = Buffer.from(`ID3 demo ${name}`.padEnd(4096, '.'));
-  await page.goto('/');
-  await waitForApp(page);
-  await page
-    .getByRole('navigation', { name: 'Hauptnavigation' })
-    .getByRole('button', { name: 'Menü' })
-    .click();
-  await page
-    .getByRole('dialog', { name: 'Menü' })
-    .getByRole('button', { name: /^Demo Drop/ })
-    .click();
+  await openFromMenu(page, 'Demo Drop');
 
   await page
     .locator('input[type="file"]')

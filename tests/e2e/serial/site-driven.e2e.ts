@@ -5,23 +5,13 @@ import { openDb, resolveDataDir } from '../../../site/store/db.ts';
 import { listTestimonials } from '../../../site/store/testimonials.ts';
 import { waitForApp } from '../support/fakeShell';
 import { stubEmbeds } from '../support/liveStatusRoute';
+import { openFromMenu } from '../support/navigation';
 
 // The local site driven from outside: its live status, its faults and its moderation. They share
 // the site's state, so they run one after the other.
 test.describe.configure({ mode: 'serial' });
 
-async function openFeedback(page: Page) {
-  await page.goto('/');
-  await waitForApp(page);
-  await page
-    .getByRole('navigation', { name: 'Hauptnavigation' })
-    .getByRole('button', { name: 'Menü' })
-    .click();
-  await page
-    .getByRole('dialog', { name: 'Menü' })
-    .getByRole('button', { name: /^Feedback/ })
-    .click();
-}
+const openFeedback = (page: Page) => openFromMenu(page, 'Feedback');
 
 test.afterEach(async ({ request }) => {
   await request.delete(`${SITE_ORIGIN}/dev/live-status`);

@@ -1,23 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import type { Page } from '@playwright/test';
-import { waitForApp } from './fakeShell';
 
 const ROOT = resolve(import.meta.dirname, '..', '..', '..');
 
-/** Starts the app and opens a menu entry by its title. */
-export async function openFromMenu(page: Page, title: string) {
-  await page.goto('/');
-  await waitForApp(page);
-  await page
-    .getByRole('navigation', { name: 'Hauptnavigation' })
-    .getByRole('button', { name: 'Menü' })
-    .click();
-  await page
-    .getByRole('dialog', { name: 'Menü' })
-    .getByRole('button', { name: new RegExp(`^${title}`) })
-    .click();
-}
+export { openFromMenu } from './navigation';
 
 /** Runs the local site's command line on the data the running site uses; returns its output. */
 export function siteCli(...args: string[]): string {

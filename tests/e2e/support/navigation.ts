@@ -1,0 +1,16 @@
+import type { Page } from '@playwright/test';
+import { waitForApp } from './fakeShell';
+
+/** Starts the app and opens a menu entry by its title (the start of the entry's name). */
+export async function openFromMenu(page: Page, entry: string | RegExp) {
+  await page.goto('/');
+  await waitForApp(page);
+  await page
+    .getByRole('navigation', { name: 'Hauptnavigation' })
+    .getByRole('button', { name: 'Menü' })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Menü' })
+    .getByRole('button', { name: typeof entry === 'string' ? new RegExp(`^${entry}`) : entry })
+    .click();
+}
