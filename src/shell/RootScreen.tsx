@@ -1,11 +1,9 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { tapFeedback } from '../platform/haptics';
 import { LiveBanner } from '../radio/liveStatus/LiveBanner';
 import { useLiveStatus } from '../radio/liveStatus/useLiveStatus';
-import { BatteryExemptionSheet } from '../radio/player/BatteryExemptionSheet';
 import { GlobalPlayer } from '../radio/player/GlobalPlayer';
 import { playerBarInputs } from '../radio/player/playerBarInputs';
-import { SleepTimerSheet } from '../radio/player/SleepTimerSheet';
 import { useBatteryCheck } from '../radio/player/useBatteryCheck';
 import { usePlaybackBridge } from '../radio/player/usePlaybackBridge';
 import { useSleepTimer } from '../radio/player/useSleepTimer';
@@ -13,13 +11,19 @@ import { useRadioActions } from '../radio/useRadioActions';
 import { Splash } from './branding/Splash';
 import { SeasonLogo } from './branding/seasonLogo';
 import { SPLASH_SHOWN_AT, splashHideDelay } from './branding/splashTiming';
-import { VipDialog } from './branding/VipDialog';
 import { usePageHooks } from './bridge';
 import { BottomNav } from './chrome/BottomNav';
 import { StatusBarSpacer } from './chrome/StatusBarSpacer';
+import { useCommitAfter } from './chrome/useCommitAfter';
 import { HomeScreen } from './home/HomeScreen';
-import { AppChoiceSheet } from './links/AppChoiceSheet';
-import { InAppWebView } from './links/InAppWebView';
+import {
+  AppChoiceSheet,
+  BatteryExemptionSheet,
+  InAppWebView,
+  NextEventCard,
+  SleepTimerSheet,
+  VipDialog,
+} from './lazyLayers';
 import { clearAppChoice, closeWebView } from './links/linkState';
 import { useLinkCallbacks } from './links/useLinkCallbacks';
 import { MenuSheet } from './menu/MenuSheet';
@@ -42,12 +46,6 @@ import {
 } from './rootState';
 import { SCREENS, type ScreenContext } from './screens';
 import type { TabId } from './tabs';
-
-// Below the fold of the home screen and with the site client and its entity table: loaded after
-// the first paint instead of with the start bundle.
-const NextEventCard = lazy(() =>
-  import('../content/events/NextEventCard').then((m) => ({ default: m.NextEventCard })),
-);
 
 /** The one top-level screen: owns the app-wide state and draws every layer in its order. */
 export function RootScreen() {
@@ -108,6 +106,10 @@ export function RootScreen() {
     [goTo, openWeb, openExternal, pollLiveStatus, state.gameFile, state.liveStatus, state.liveStatusError],
   );
 
+  // The player bar and the outside players come one commit after the splash has gone, so the frame
+  // that hides the splash is painted before their embeds are created.
+  const afterSplash = useCommitAfter(!state.splashVisible);
+
   const tab = state.activeTab;
   const homeShown = tab === 'home' || tab === 'menu';
 
@@ -124,11 +126,8 @@ export function RootScreen() {
             pollLiveStatus={pollLiveStatus}
             unlockVip={ctx.unlockVip}
             logo={<SeasonLogo alt="KORVANO Logo" />}
-            eventCard={
-              <Suspense fallback={null}>
-                <NextEventCard liveStatus={state.liveStatus} goToTab={goTo} />
-              </Suspense>
-            }
+            embedsReady={afterSplash}
+            eventCard={<NextEventCard liveStatus={state.liveStatus} goToTab={goTo} />}
           />
         )}
         {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
@@ -156,7 +155,7 @@ export function RootScreen() {
           onClose={() => update(closeWebView)}
         />
       )}
-      {!state.splashVisible && (
+      {afterSplash && (
         <GlobalPlayer {...playerBarInputs(state)} onRestart={radio.restart} onOpenSleep={radio.openSleep} />
       )}
       <BottomNav activeTab={tab} twitchOnline={state.liveStatus?.twitch === 'online'} goToTab={goTo} />

@@ -23,6 +23,8 @@ export type HomeScreenProps = Pick<
   logo: ReactNode;
   /** The next-event card, or the track card while Twitch is live. */
   eventCard?: ReactNode;
+  /** False while the splash still covers the screen: outside players wait until it has gone. */
+  embedsReady?: boolean;
 };
 
 function klippoAvailable(): boolean {
@@ -103,13 +105,17 @@ export function HomeScreen(props: HomeScreenProps) {
               <span className={styles.replayTitle}>Letzte Liveshow als Replay</span>
               <span className={styles.hqBadge}>HQ Audio</span>
             </div>
-            <iframe
-              className={styles.mixcloud}
-              src={MIXCLOUD_REPLAY_WIDGET}
-              title="KORVANO Mixcloud Replay"
-              allow="autoplay"
-              loading="lazy"
-            />
+            {props.embedsReady === false ? (
+              <div className={styles.mixcloud} />
+            ) : (
+              <iframe
+                className={styles.mixcloud}
+                src={MIXCLOUD_REPLAY_WIDGET}
+                title="KORVANO Mixcloud Replay"
+                allow="autoplay"
+                loading="lazy"
+              />
+            )}
           </AccentCard>
 
           {props.eventCard}
