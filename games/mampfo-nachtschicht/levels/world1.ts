@@ -3,10 +3,10 @@ import type { LevelDef } from '../sim/types';
 
 export const LEVELS_W1: LevelDef[] = [
   {
-    name: "DER KELLER",
+    name: 'DER KELLER',
     no: 1,
     theme: 'keller',
-    hint: "Lauf nach rechts und sammel *Platten* ein. Der Ausgang liegt hinter einer Lücke, die ohne Hilfe zu breit ist – die *Kopfhörer* geben dir einen Doppelsprung.",
+    hint: 'Lauf nach rechts und sammel *Platten* ein. Der Ausgang liegt hinter einer Lücke, die ohne Hilfe zu breit ist – die *Kopfhörer* geben dir einen Doppelsprung.',
     need: 7,
     rows: [
       '................................................................................',

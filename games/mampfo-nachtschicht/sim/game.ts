@@ -1,8 +1,8 @@
 // The game record: everything one page's game holds, from the screen state to the particles.
 import type { Rng } from '../../shared/random';
-import type { EndInfo, WinInfo } from './texts';
 import { THEMES } from '../levels/themes';
 import { WORLDS } from '../levels/worlds';
+import type { EndInfo, WinInfo } from './texts';
 import type {
   Abil,
   ActLabel,

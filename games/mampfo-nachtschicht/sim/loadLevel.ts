@@ -111,7 +111,15 @@ export function loadLevel(g: Game, i: number): void {
           g.ampeln.push({ x: cx + 20, y: cy, off: ((x * 13) % 3) * 0.9, warn: false, rot: false });
           break;
         case 'W':
-          g.wellen.push({ x: cx + 20, y: cy + 40, t: ((x * 7) % 4) * 0.55, r: 0, on: false, hitL: false, hitR: false });
+          g.wellen.push({
+            x: cx + 20,
+            y: cy + 40,
+            t: ((x * 7) % 4) * 0.55,
+            r: 0,
+            on: false,
+            hitL: false,
+            hitR: false,
+          });
           break;
         case 'V':
           g.drops.push({

@@ -2,7 +2,15 @@
 import type { Game } from './game';
 
 /** Adds n sparks at (x, y) in random directions at speed × (0.4 … 1.2), with an extra lift. */
-export function burst(g: Game, x: number, y: number, n: number, col: string, speed: number, life = 0.6): void {
+export function burst(
+  g: Game,
+  x: number,
+  y: number,
+  n: number,
+  col: string,
+  speed: number,
+  life = 0.6,
+): void {
   if (g.headless) return;
   for (let i = 0; i < n; i++) {
     const a = g.rnd() * Math.PI * 2;
@@ -21,7 +29,15 @@ export function burst(g: Game, x: number, y: number, n: number, col: string, spe
 }
 
 /** One spark with a given velocity (trails, sparkles, glide dust). */
-export function spark(g: Game, x: number, y: number, vx: number, vy: number, col: string, life: number): void {
+export function spark(
+  g: Game,
+  x: number,
+  y: number,
+  vx: number,
+  vy: number,
+  col: string,
+  life: number,
+): void {
   if (g.headless) return;
   g.parts.push({ x, y, vx, vy, r: 1.5 + g.rnd() * 2, life, max: life, col });
 }

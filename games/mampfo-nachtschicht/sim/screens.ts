@@ -40,7 +40,15 @@ export const SCREENS: Record<ScreenState, Screen> = {
   end: { overlay: 'ov-end', on: { again: 'levelintro', toWorlds: 'worlds' } },
 };
 
-export const OVERLAYS: OverlayId[] = ['ov-title', 'ov-worlds', 'ov-level', 'ov-dead', 'ov-win', 'ov-end', 'ov-pause'];
+export const OVERLAYS: OverlayId[] = [
+  'ov-title',
+  'ov-worlds',
+  'ov-level',
+  'ov-dead',
+  'ov-win',
+  'ov-end',
+  'ov-pause',
+];
 
 export function can(g: Game, ev: FlowEvent): boolean {
   return SCREENS[g.state].on[ev] !== undefined;

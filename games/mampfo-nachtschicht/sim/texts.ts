@@ -74,7 +74,11 @@ export function levelIntro(g: Game): { eyebrow: string; heading: string; hint: S
     eyebrow: `${world.name} · LEVEL ${lv.no} VON ${g.LEVELS.length}`,
     heading: lv.name,
     hint: parseBold(lv.hint),
-    need: [{ t: 'Du brauchst ' }, { t: `${lv.need} Platten`, b: true }, { t: ', damit der Ausgang aufgeht.' }],
+    need: [
+      { t: 'Du brauchst ' },
+      { t: `${lv.need} Platten`, b: true },
+      { t: ', damit der Ausgang aufgeht.' },
+    ],
   };
 }
 

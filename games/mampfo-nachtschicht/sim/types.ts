@@ -86,16 +86,7 @@ export interface Player {
 }
 
 export type PickupKind =
-  | 'vinyl'
-  | 'note'
-  | 'echo'
-  | 'drop'
-  | 'dash'
-  | 'glide'
-  | 'herz'
-  | 'check'
-  | 'tape'
-  | 'gold';
+  'vinyl' | 'note' | 'echo' | 'drop' | 'dash' | 'glide' | 'herz' | 'check' | 'tape' | 'gold';
 
 export interface Pickup {
   t: PickupKind;

@@ -1,8 +1,9 @@
 // The level check: with the abilities a fresh run holds at this level, every pickup that matters
 // must be reachable from the start, and with the exit open the exit (or the boss arena) must be
 // reachable from the start and from the checkpoint, with no spot from which it cannot be reached.
-import { recordValue } from '../../sim/pickups';
+
 import { noAbilities } from '../../sim/game';
+import { recordValue } from '../../sim/pickups';
 import type { Abil, AbilityKey, BossKey, LevelDef, PickupKind } from '../../sim/types';
 import { levelGame, type Reach, search } from './reach';
 

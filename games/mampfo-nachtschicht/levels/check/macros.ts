@@ -49,15 +49,22 @@ export function macrosFor(abil: Abil): Macro[] {
     out.push(m({ jump: 14, d1: d, ts: 12, d2: 0 }));
   }
   if (abil.echo) {
-    for (const d of DIRS) out.push(m({ jump: FULL, d1: d, d2: d, echo: 1 }), m({ jump: FULL, d1: d, d2: d, echo: 2 }));
+    for (const d of DIRS)
+      out.push(m({ jump: FULL, d1: d, d2: d, echo: 1 }), m({ jump: FULL, d1: d, d2: d, echo: 2 }));
     for (const d of SIDES) {
-      out.push(m({ jump: FULL, d1: d, ts: 60, d2: 0, echo: 1 }), m({ jump: FULL, d1: 0, ts: 40, d2: d, echo: 1 }));
+      out.push(
+        m({ jump: FULL, d1: d, ts: 60, d2: 0, echo: 1 }),
+        m({ jump: FULL, d1: 0, ts: 40, d2: d, echo: 1 }),
+      );
     }
   }
   if (abil.dash) {
     for (const d of SIDES) {
       out.push(m({ act: 1, actDir: d, d1: d, d2: d, minLen: 30 }));
-      out.push(m({ jump: FULL, d1: d, d2: d, act: 2, actDir: d }), m({ jump: FULL, d1: d, d2: d, act: 3, actDir: d }));
+      out.push(
+        m({ jump: FULL, d1: d, d2: d, act: 2, actDir: d }),
+        m({ jump: FULL, d1: d, d2: d, act: 3, actDir: d }),
+      );
       if (abil.echo) out.push(m({ jump: FULL, d1: d, d2: d, echo: 1, act: 3, actDir: d }));
     }
   }

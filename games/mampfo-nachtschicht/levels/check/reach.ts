@@ -180,12 +180,19 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
   // With the exit closed, touching it counts: once open, a step into it wins. With a goal x (a boss
   // arena behind the open gate), passing that x counts.
   const exits: number[] = [];
-  for (let ty = 0; ty < g.GH; ty++) for (let tx = 0; tx < g.GW; tx++) if (tileAt(g, tx, ty) === EXIT) exits.push(tx * 40, ty * 40);
+  for (let ty = 0; ty < g.GH; ty++)
+    for (let tx = 0; tx < g.GW; tx++) if (tileAt(g, tx, ty) === EXIT) exits.push(tx * 40, ty * 40);
   const atGoal = (): boolean => {
     const P = g.P;
     if (goalX !== undefined) return P.x > goalX;
     for (let k = 0; k < exits.length; k += 2) {
-      if (P.x - 2 < exits[k] + 40 && P.x + P.w + 2 > exits[k] && P.y - 2 < exits[k + 1] + 40 && P.y + P.h + 2 > exits[k + 1]) return true;
+      if (
+        P.x - 2 < exits[k] + 40 &&
+        P.x + P.w + 2 > exits[k] &&
+        P.y - 2 < exits[k + 1] + 40 &&
+        P.y + P.h + 2 > exits[k + 1]
+      )
+        return true;
     }
     return false;
   };
@@ -207,7 +214,10 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
     }
   }
 
-  function run(mac: Macro, abil0: number): { kind: 'land' | 'hurt' | 'lost'; snap: Snap; reachedGoal: boolean } {
+  function run(
+    mac: Macro,
+    abil0: number,
+  ): { kind: 'land' | 'hurt' | 'lost'; snap: Snap; reachedGoal: boolean } {
     let abil = abil0;
     let air = 0;
     let echoed = false;
