@@ -38,6 +38,8 @@ export interface Game {
   helpOpen: boolean;
   /** The help overlay paused a running game and resumes it when closed. */
   helpResume: boolean;
+  /** A touch was seen: the touch buttons are shown for good. */
+  touchMode: boolean;
 
   worlds: WorldRun[];
   worldIdx: number;
@@ -167,6 +169,7 @@ export function createGame(opts: GameOptions): Game {
     state: 'title',
     helpOpen: false,
     helpResume: false,
+    touchMode: false,
     worlds,
     worldIdx: 0,
     LEVELS: worlds[0]?.levels ?? [],
