@@ -18,6 +18,12 @@ const MAX_STEPS = 420;
 const LOTS = 1_000_000;
 /** One full back-and-forth of a moving platform, s. */
 const MOVER_PERIOD = (2 * 120) / 70;
+/** Spots closer than this (px across, px up and down) count as one; a coarser grid is faster but
+ * finds fewer paths, so it can only make a level look harder, never easier. */
+const CELL_X = 16;
+const CELL_Y = 8;
+/** Moving-platform phases told apart. */
+const PHASES = 8;
 
 interface Snap {
   p: Player;
@@ -128,13 +134,13 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
   const keyOf = (s: Snap): number => {
     const p = s.p;
     const vb = p.vx < -150 ? 0 : p.vx > 150 ? 2 : 1;
-    const phase = hasMovers ? Math.floor(((s.lvTime % MOVER_PERIOD) / MOVER_PERIOD) * 12) : 0;
-    let k = Math.floor(p.x / 10);
-    k = k * 256 + Math.floor((p.y + 80) / 4);
+    const phase = hasMovers ? Math.floor(((s.lvTime % MOVER_PERIOD) / MOVER_PERIOD) * PHASES) : 0;
+    let k = Math.floor(p.x / CELL_X);
+    k = k * 256 + Math.floor((p.y + 80) / CELL_Y);
     k = k * 3 + vb;
     k = k * 16 + s.abil;
     k = k * 256 + (s.crates & 255);
-    return k * 12 + phase;
+    return k * PHASES + phase;
   };
 
   const stood = new Set<number>();
