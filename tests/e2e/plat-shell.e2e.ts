@@ -180,3 +180,23 @@ test('losing the last needle shows the death overlay after a moment; "LEVEL NEU"
   await page.getByRole('button', { name: 'ZUM TITEL' }).click();
   await expect(page.locator('#ov-title')).toBeVisible();
 });
+
+test.describe('on a screen with pixel ratio 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+  test('the drawing surface is capped at twice the view size', async ({ page }) => {
+    await page.goto(PAGE);
+    const size = await page.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+    expect(size).toEqual([390 * 2, 844 * 2]);
+  });
+});
+
+test('turning the phone lays the surface out again for the new size', async ({ page }) => {
+  await page.goto(PAGE);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect
+    .poll(() => page.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]))
+    .toEqual([844 * 2, 390 * 2]);
+  await expect(page.locator('#ov-title')).toBeVisible();
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+});
