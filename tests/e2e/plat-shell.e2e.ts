@@ -70,6 +70,8 @@ test('plays from the title through the world selection into level 1-1, moves, pa
   await expect(intro).toBeHidden();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Anleitung' })).toBeVisible();
+  // The back link gives way to the HUD while playing.
+  await expect(page.getByRole('link', { name: '← KV | Gaming' })).toBeHidden();
   await expect.poll(async () => (await peek(page)).state).toBe('play');
 
   // Hold right and jump: Mampfo moves and the camera follows.
