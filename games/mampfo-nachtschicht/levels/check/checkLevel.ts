@@ -1,0 +1,71 @@
+// The level check: with the abilities a fresh run holds at this level, every pickup that matters
+// must be reachable from the start, and with the exit open the exit (or the boss arena) must be
+// reachable from the start and from the checkpoint, with no spot from which it cannot be reached.
+
+import { noAbilities } from '../../sim/game';
+import { recordValue } from '../../sim/pickups';
+import type { Abil, AbilityKey, BossKey, LevelDef, PickupKind } from '../../sim/types';
+import { levelGame, type Reach, search } from './reach';
+
+/** First arena column of each boss level; passing it counts as reaching the goal. */
+export const ARENA_TILE: Record<BossKey, number> = { stubbo: 106, pump: 72, pranko: 62 };
+
+const ABILITY_CHARS: Record<string, AbilityKey> = { E: 'echo', D: 'drop', P: 'dash', G: 'glide' };
+
+/** Abilities a fresh run holds when it reaches level i: those found in the world's earlier levels. */
+export function abilitiesBefore(levels: LevelDef[], i: number): Abil {
+  const a = noAbilities();
+  for (const lv of levels.slice(0, i)) {
+    for (const row of lv.rows) for (const ch of row) if (ABILITY_CHARS[ch]) a[ABILITY_CHARS[ch]] = true;
+  }
+  return a;
+}
+
+export interface LevelCheck {
+  /** Records (gold counting three) reachable with the exit still closed. */
+  records: number;
+  need: number;
+  /** Pickups nobody can reach, as "kind@col,row". */
+  unreached: string[];
+  /** The exit (the arena in a boss level) can be reached from the start. */
+  exit: boolean;
+  /** … and from the checkpoint, where a respawn puts the player. */
+  fromCheckpoint: boolean;
+  /** Standing spots from which the exit can no longer be reached. */
+  stuck: number;
+  stuckAt: [number, number] | null;
+  reach: Reach;
+  ms: number;
+}
+
+export function checkLevel(levels: LevelDef[], i: number): LevelCheck {
+  const t0 = performance.now();
+  const lv = levels[i];
+  const abil = abilitiesBefore(levels, i);
+  const g = levelGame(levels, i);
+  const cp = g.pickups.find((k) => k.t === 'check');
+  const seeds = cp ? [{ x: cp.x - 20, y: cp.y - 20 }] : [];
+  const reach = search(levels, i, { abil, doorOpen: false, seeds });
+  let records = 0;
+  const unreached: string[] = [];
+  g.pickups.forEach((k, idx) => {
+    if (reach.touched.has(idx)) records += recordValue(k.t);
+    else unreached.push(`${k.t as PickupKind}@${Math.floor(k.x / 40)},${Math.floor(k.y / 40)}`);
+  });
+  let goal = reach;
+  if (lv.boss) {
+    // Behind the open gate lies the arena.
+    goal = search(levels, i, { abil, doorOpen: true, seeds, goalX: ARENA_TILE[lv.boss] * 40 });
+  }
+  return {
+    records,
+    need: lv.need,
+    unreached,
+    exit: goal.exit && goal.seedsOk[0],
+    fromCheckpoint: goal.seedsOk[1] ?? false,
+    stuck: goal.stuck,
+    stuckAt: goal.stuckAt,
+    reach,
+    ms: performance.now() - t0,
+  };
+}

@@ -1,0 +1,194 @@
+// The page of MAMPFO: NACHTSCHICHT: drawing surface, input, overlays and the frame loop. Everything
+// the game decides lives in sim/; this file only connects it to the DOM, the canvas and the timers.
+import '../shared/look.css';
+import './style.css';
+import { h } from '../shared/dom';
+import { initHostedMode } from '../shared/hosted';
+import { loadArt, TITLE_LOGO } from './render/art';
+import { setBakeDpr } from './render/bake';
+import { render } from './render/render';
+import type { View } from './render/view';
+import * as flow from './sim/flow';
+import { createGame } from './sim/game';
+import { keyFlag, press, release } from './sim/input';
+import { frame } from './sim/loop';
+import { overlayFor } from './sim/screens';
+import type { Host, ScreenState } from './sim/types';
+import { createSound } from './sound';
+import { buildOverlays, type Overlays } from './ui/overlays';
+import { buildTouchPads, type TouchPads } from './ui/touch';
+
+const EMBED = initHostedMode();
+const sound = createSound();
+let overlays: Overlays | null = null;
+let pads: TouchPads | null = null;
+
+const host: Host = {
+  sfx: (name) => sound.sfx(name),
+  beat: (kind) => sound.beat(kind),
+  after: (ms, fn) => {
+    setTimeout(fn, ms);
+  },
+  onState: (s) => syncScreen(s),
+  updateActBtn: () => pads?.updateAct(),
+};
+
+const g = createGame({ rnd: Math.random, host });
+
+const canvas = h('canvas', { class: 'nt-canvas', 'aria-label': 'Spielfeld', role: 'img' });
+const probe = h('div', { class: 'nt-safe-probe', 'aria-hidden': 'true' });
+const back = h('a', { class: 'nt-back', href: '/gaming-hub/' }, '← KV | Gaming');
+const pauseBtn = h(
+  'button',
+  {
+    type: 'button',
+    class: 'g-icon-btn nt-corner nt-pause',
+    'aria-label': 'Pause',
+    hidden: true,
+    onClick: () => flow.togglePause(g),
+  },
+  '❙❙',
+);
+const helpBtn = h(
+  'button',
+  {
+    type: 'button',
+    class: 'g-icon-btn nt-corner nt-help',
+    'aria-label': 'Anleitung',
+    hidden: true,
+    onClick: () => flow.openHelp(g),
+  },
+  '?',
+);
+
+overlays = buildOverlays(g, TITLE_LOGO, {
+  losLegen: () => {
+    sound.start();
+    flow.losLegen(g);
+  },
+  toggleMute: () => {
+    sound.setMuted(!sound.isMuted());
+    overlays?.setMuted(sound.isMuted());
+  },
+  chooseWorld: (i) => flow.chooseWorld(g, i),
+  backToTitle: () => flow.backToTitle(g),
+  reinDa: () => flow.reinDa(g),
+  resume: () => flow.resumeGame(g),
+  pauseToTitle: () => flow.pauseToTitle(g),
+  winButton: () => flow.winButton(g),
+  retry: () => flow.retryLevel(g),
+  abort: () => flow.abortRun(g),
+  endMain: () => flow.endMain(g),
+  endToWorlds: () => flow.endToWorlds(g),
+  closeHelp: () => flow.closeHelp(g),
+});
+pads = buildTouchPads(g);
+
+document.body.append(
+  h('main', { class: 'nt-page' }, canvas, probe, back, pauseBtn, helpBtn, pads.el, overlays.root),
+);
+
+/** Shows the overlay of the state (filling it first), the help on top, and the play buttons. */
+function syncScreen(s: ScreenState): void {
+  const o = overlays;
+  if (!o) return;
+  if (s === 'levelintro') o.fillIntro(g);
+  if (s === 'pause') o.fillPause(g);
+  if (s === 'win' && g.winInfo) o.fillWin(g.winInfo);
+  if (s === 'end' && g.endInfo) o.fillEnd(g.endInfo);
+  const shown = overlayFor(g);
+  for (const [id, el] of Object.entries(o.els)) {
+    el.hidden = id === 'ov-help' ? !g.helpOpen : id !== shown;
+  }
+  pauseBtn.hidden = s !== 'play';
+  helpBtn.hidden = s !== 'play';
+  document.documentElement.dataset.state = s;
+  const focus = g.helpOpen ? o.els['ov-help'] : shown ? o.els[shown] : null;
+  focus?.querySelector<HTMLButtonElement>('.g-btn--main')?.focus({ preventScroll: true });
+}
+
+// Keyboard.
+window.addEventListener('keydown', (e) => {
+  const key = e.key.toLowerCase();
+  if (key === 'escape' || key === 'p') {
+    e.preventDefault();
+    if (!e.repeat) flow.pauseKey(g);
+    return;
+  }
+  const f = keyFlag(e.key);
+  if (!f) return;
+  e.preventDefault();
+  press(g, f);
+});
+window.addEventListener('keyup', (e) => {
+  const f = keyFlag(e.key);
+  if (!f) return;
+  e.preventDefault();
+  release(g, f);
+});
+window.addEventListener('blur', () => flow.focusLost(g));
+document.addEventListener('visibilitychange', () => {
+  if (document.hidden) flow.pageHidden(g);
+});
+window.addEventListener(
+  'touchstart',
+  () => {
+    g.touchMode = true;
+    pads?.reveal();
+  },
+  { passive: true, capture: true },
+);
+
+// Drawing surface.
+const view: View = {
+  c: canvas.getContext('2d') as CanvasRenderingContext2D,
+  g,
+  VW: 1,
+  VH: 1,
+  DPR: 1,
+  SAFE_T: 0,
+  SAFE_L: 0,
+  SAFE_R: 0,
+  EMBED,
+  now: 0,
+  calm: false,
+};
+const calmQuery = window.matchMedia?.('(prefers-reduced-motion: reduce)');
+view.calm = calmQuery?.matches ?? false;
+calmQuery?.addEventListener?.('change', (e) => {
+  view.calm = e.matches;
+});
+
+function resize(): void {
+  const dpr = Math.min(2, window.devicePixelRatio || 1);
+  if (dpr !== view.DPR) setBakeDpr(dpr);
+  view.DPR = dpr;
+  const r = canvas.getBoundingClientRect();
+  view.VW = Math.max(1, r.width);
+  view.VH = Math.max(1, r.height);
+  canvas.width = Math.floor(view.VW * dpr);
+  canvas.height = Math.floor(view.VH * dpr);
+  g.VW = view.VW;
+  g.VH = view.VH;
+  const cs = getComputedStyle(probe);
+  view.SAFE_T = Number.parseFloat(cs.paddingTop) || 0;
+  view.SAFE_L = Number.parseFloat(cs.paddingLeft) || 0;
+  view.SAFE_R = Number.parseFloat(cs.paddingRight) || 0;
+}
+resize();
+window.addEventListener('resize', resize);
+window.addEventListener('orientationchange', () => setTimeout(resize, 250));
+
+loadArt();
+syncScreen(g.state);
+
+function tick(now: number): void {
+  frame(g, now);
+  view.now = now / 1000;
+  render(view, Math.random);
+  requestAnimationFrame(tick);
+}
+requestAnimationFrame(tick);
+
+// For the browser tests: a read-only look at the game record.
+(window as unknown as { __nt: unknown }).__nt = g;

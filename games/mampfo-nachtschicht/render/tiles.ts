@@ -1,0 +1,185 @@
+// Tiles, the exit door, conveyors and moving platforms, drawn for the visible range only.
+import {
+  BELT_L,
+  BELT_R,
+  BLOCK,
+  CRATE,
+  EXIT,
+  FACE_LEFT,
+  FACE_RIGHT,
+  FACE_UP,
+  HAZARD,
+  PASS,
+  tileAt,
+  tileFace,
+} from '../sim/grid';
+import { ready } from './art';
+import { bake, glowSprite, stamp } from './bake';
+import { rgba, type View } from './view';
+
+function blockSprite(v: View) {
+  const t = v.g.THEME;
+  return bake(`block:${t.tile[0]}:${t.tile[1]}`, 40, 40, (b) => {
+    const gr = b.createLinearGradient(0, 0, 0, 40);
+    gr.addColorStop(0, t.tile[0]);
+    gr.addColorStop(1, t.tile[1]);
+    b.fillStyle = gr;
+    b.fillRect(0, 0, 40, 40);
+    b.fillStyle = 'rgba(255,255,255,0.025)';
+    b.fillRect(4, 4, 14, 14);
+    b.fillRect(22, 22, 14, 14);
+  });
+}
+
+function crateSprite() {
+  return bake('crate', 40, 40, (b) => {
+    const gr = b.createLinearGradient(0, 0, 0, 40);
+    gr.addColorStop(0, '#8a5a2b');
+    gr.addColorStop(1, '#5a3817');
+    b.fillStyle = gr;
+    b.fillRect(1, 1, 38, 38);
+    b.fillStyle = '#c98a4a';
+    b.fillRect(1, 1, 38, 3);
+    b.fillStyle = 'rgba(0,0,0,0.3)';
+    b.fillRect(1, 14, 38, 2);
+    b.fillRect(1, 27, 38, 2);
+    b.strokeStyle = 'rgba(0,0,0,0.35)';
+    b.lineWidth = 2;
+    b.strokeRect(2, 2, 36, 36);
+  });
+}
+
+function spikeSprite(tall: boolean) {
+  return bake(`spikes:${tall}`, 40, 30, (b) => {
+    b.shadowColor = 'rgba(150,220,255,0.9)';
+    b.shadowBlur = 6;
+    b.fillStyle = 'rgba(190,235,255,0.95)';
+    const top = tall ? 6 : 16;
+    b.beginPath();
+    for (let k = 0; k < 4; k++) {
+      const x = k * 10;
+      b.moveTo(x + 1, 30);
+      b.lineTo(x + 5, top);
+      b.lineTo(x + 9, 30);
+    }
+    b.fill();
+  });
+}
+
+function drawBelt(v: View, x: number, y: number, dir: number): void {
+  const { c, g } = v;
+  c.fillStyle = 'rgba(0,0,0,0.55)';
+  c.fillRect(x, y, 40, 10);
+  const shift = ((g.beatCount + g.beatT / (60 / 128)) * 26 * dir) % 13;
+  c.strokeStyle = rgba(g.THEME.edge, 0.7);
+  c.lineWidth = 2;
+  c.beginPath();
+  for (let k = -1; k < 4; k++) {
+    const cx = x + k * 13 + shift;
+    if (cx < x - 2 || cx > x + 36) continue;
+    c.moveTo(cx, y + 2);
+    c.lineTo(cx + 4 * dir, y + 5);
+    c.lineTo(cx, y + 8);
+  }
+  c.stroke();
+}
+
+function drawDoor(v: View, x: number, y: number): void {
+  const { c, g } = v;
+  if (!g.doorOpen) {
+    const spr = bake('door:closed', 40, 40, (b) => {
+      const gr = b.createLinearGradient(0, 0, 0, 40);
+      gr.addColorStop(0, '#1a1a1f');
+      gr.addColorStop(1, '#0a0a0c');
+      b.fillStyle = gr;
+      b.fillRect(0, 0, 40, 40);
+      b.strokeStyle = 'rgba(255,255,255,0.12)';
+      b.strokeRect(8.5, 8.5, 23, 23);
+    });
+    stamp(c, spr, x, y, 40, 40);
+    return;
+  }
+  const glow = glowSprite('249,103,8', 60);
+  c.globalAlpha = 0.55 + 0.45 * g.beatPulse;
+  const s = 1 + 0.15 * g.beatPulse;
+  stamp(c, glow, x + 20 - 60 * s, y + 20 - 60 * s, 120 * s, 120 * s);
+  c.globalAlpha = 1;
+  const spr = bake('door:open', 40, 40, (b) => {
+    const gr = b.createLinearGradient(0, 0, 0, 40);
+    gr.addColorStop(0, '#ffb36b');
+    gr.addColorStop(1, '#c84b00');
+    b.fillStyle = gr;
+    b.fillRect(0, 0, 40, 40);
+  });
+  stamp(c, spr, x, y, 40, 40);
+  const logo = ready('logoC');
+  if (logo) c.drawImage(logo, x + 4, y + 4, 32, 32);
+  else {
+    c.strokeStyle = 'rgba(0,0,0,0.6)';
+    c.lineWidth = 2;
+    c.strokeRect(x + 5, y + 5, 30, 30);
+  }
+}
+
+/** Tiles in the visible range plus one on each side, then the moving platforms. */
+export function drawTiles(v: View, ox: number, oy: number): void {
+  const { c, g, VW, VH } = v;
+  const block = blockSprite(v);
+  const edge = g.THEME.edge;
+  const x0 = Math.max(0, Math.floor(ox / 40) - 1);
+  const x1 = Math.min(g.GW - 1, Math.floor((ox + VW) / 40) + 1);
+  const y0 = Math.max(0, Math.floor(oy / 40) - 1);
+  const y1 = Math.min(g.GH - 1, Math.floor((oy + VH) / 40) + 1);
+  const hazA = 0.62 + 0.38 * (0.5 + 0.5 * g.beatPulse);
+  const spikes = spikeSprite(g.beatPulse > 0.5);
+  for (let ty = y0; ty <= y1; ty++) {
+    for (let tx = x0; tx <= x1; tx++) {
+      const code = tileAt(g, tx, ty);
+      if (code === 0) continue;
+      const x = tx * 40 - ox;
+      const y = ty * 40 - oy;
+      if (code === BLOCK || code === BELT_R || code === BELT_L) {
+        stamp(c, block, x, y, 40, 40);
+        const f = tileFace(g, tx, ty);
+        if (f & FACE_UP) {
+          c.fillStyle = rgba(edge, 0.12);
+          c.fillRect(x, y, 40, 5);
+          c.fillStyle = rgba(edge, 0.85);
+          c.fillRect(x, y, 40, 3);
+        }
+        if (f & FACE_LEFT) {
+          c.fillStyle = 'rgba(255,255,255,0.08)';
+          c.fillRect(x, y, 2, 40);
+        }
+        if (f & FACE_RIGHT) {
+          c.fillStyle = 'rgba(0,0,0,0.35)';
+          c.fillRect(x + 38, y, 2, 40);
+        }
+        if (code !== BLOCK) drawBelt(v, x, y, code === BELT_R ? 1 : -1);
+      } else if (code === CRATE) {
+        const b = g.breakAt[ty * g.GW + tx];
+        if (b >= 0 && g.breaks[b].alive) stamp(c, crateSprite(), x, y, 40, 40);
+      } else if (code === PASS) {
+        c.fillStyle = 'rgba(10,10,12,0.85)';
+        c.fillRect(x, y, 40, 11);
+        c.fillStyle = rgba(edge, 0.85);
+        c.fillRect(x, y, 40, 3);
+      } else if (code === HAZARD) {
+        c.globalAlpha = hazA;
+        stamp(c, spikes, x, y + 10, 40, 30);
+        c.globalAlpha = 1;
+      } else if (code === EXIT) {
+        drawDoor(v, x, y);
+      }
+    }
+  }
+  for (const m of g.movers) {
+    const x = m.x - ox;
+    const y = m.y - oy;
+    if (x > VW + 40 || x + m.w < -40) continue;
+    c.fillStyle = 'rgba(12,12,16,0.95)';
+    c.fillRect(x, y, m.w, m.h);
+    c.fillStyle = rgba(edge, 0.9);
+    c.fillRect(x, y, m.w, 3);
+  }
+}

@@ -1,0 +1,62 @@
+// What a frame is drawn with: the context, the game and the surface values of the page.
+import type { Game } from '../sim/game';
+import type { Ctx } from './bake';
+
+export interface View {
+  c: Ctx;
+  g: Game;
+  VW: number;
+  VH: number;
+  DPR: number;
+  SAFE_T: number;
+  SAFE_L: number;
+  SAFE_R: number;
+  EMBED: boolean;
+  /** Seconds since the page opened (for flicker and spin that need no game state). */
+  now: number;
+  /** The user asked for reduced motion: no screen shake and no strobe flashes. */
+  calm: boolean;
+}
+
+/** "r,g,b" with an opacity as a CSS colour. */
+export function rgba(rgb: string, a: number): string {
+  return `rgba(${rgb},${a})`;
+}
+
+/** The deterministic hash of the background placers: the fractional part of a sine. */
+export function rnd1(i: number, salt: number): number {
+  const v = Math.sin(i * 127.1 + salt * 311.7) * 43758.5453;
+  return v - Math.floor(v);
+}
+
+/** Copies every `spacing` px scrolling at `factor` of the camera, each given its index. */
+export function par(v: View, spacing: number, factor: number, fn: (i: number, x: number) => void): void {
+  const off = v.g.cam.sx * factor;
+  const first = Math.floor((off - spacing) / spacing);
+  const n = Math.ceil((v.VW + 2 * spacing) / spacing) + 1;
+  for (let i = first; i < first + n; i++) fn(i, i * spacing - off);
+}
+
+/** Like par over a wider margin, leaving about a third of the slots empty and jittering the rest. */
+export function scatter(
+  v: View,
+  avg: number,
+  factor: number,
+  salt: number,
+  fn: (i: number, x: number) => void,
+): void {
+  const off = v.g.cam.sx * factor;
+  const first = Math.floor((off - 2 * avg) / avg);
+  const n = Math.ceil((v.VW + 4 * avg) / avg) + 1;
+  for (let i = first; i < first + n; i++) {
+    if (rnd1(i, salt) < 0.34) continue;
+    fn(i, i * avg - off + (rnd1(i, salt + 7) - 0.5) * avg * 0.85);
+  }
+}
+
+/** Screen y of the background's floor line for a layer of the given parallax. */
+export function bgFloor(v: View, factor: number): number {
+  const lh = v.g.level ? v.g.GH * 40 : 720;
+  const bottom = Math.max(0, lh - v.VH);
+  return 560 - bottom + (bottom - v.g.cam.sy) * factor;
+}

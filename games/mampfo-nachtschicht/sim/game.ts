@@ -1,0 +1,234 @@
+// The game record: everything one page's game holds, from the screen state to the particles.
+import type { Rng } from '../../shared/random';
+import { THEMES } from '../levels/themes';
+import { WORLDS } from '../levels/worlds';
+import type { EndInfo, WinInfo } from './texts';
+import type {
+  Abil,
+  ActLabel,
+  Ampel,
+  Boss,
+  Break,
+  Cam,
+  Dropper,
+  Enemy,
+  Host,
+  Input,
+  LevelDef,
+  Mover,
+  Orb,
+  Particle,
+  Pickup,
+  Player,
+  ScreenState,
+  Theme,
+  Tor,
+  Welle,
+  WorldDef,
+  WorldRun,
+} from './types';
+
+export interface Game {
+  rnd: Rng;
+  host: Host;
+  /** Skips particles (the level checker runs thousands of trial moves). */
+  headless: boolean;
+
+  state: ScreenState;
+  helpOpen: boolean;
+  /** The help overlay paused a running game and resumes it when closed. */
+  helpResume: boolean;
+  /** A touch was seen: the touch buttons are shown for good. */
+  touchMode: boolean;
+
+  worlds: WorldRun[];
+  worldIdx: number;
+  LEVELS: LevelDef[];
+  lvIdx: number;
+  nadeln: number;
+  maxNadeln: number;
+  score: number;
+  combo: number;
+  starT: number;
+  abil: Abil;
+  actLabel: ActLabel;
+  runVinyl: number;
+  runNotes: number;
+  runTime: number;
+  /** Levels of the run whose note has been counted (each counts once per run). */
+  notesCounted: Set<number>;
+
+  level: LevelDef | null;
+  THEME: Theme;
+  GW: number;
+  GH: number;
+  grid: Uint8Array;
+  /** Index into breaks for every crate tile, −1 elsewhere. */
+  breakAt: Int16Array;
+  lvVinyl: number;
+  lvNote: boolean;
+  lvTime: number;
+  doorOpen: boolean;
+  checkpoint: { x: number; y: number } | null;
+  fadeIn: number;
+  magnetT: number;
+  enemies: Enemy[];
+  pickups: Pickup[];
+  movers: Mover[];
+  breaks: Break[];
+  ampeln: Ampel[];
+  wellen: Welle[];
+  drops: Dropper[];
+  tore: Tor[];
+  orbs: Orb[];
+  boss: Boss | null;
+
+  P: Player;
+  K: Input;
+  cam: Cam;
+  parts: Particle[];
+
+  beatT: number;
+  beatPulse: number;
+  beatCount: number;
+
+  /** View size in device-independent pixels (the camera needs it). */
+  VW: number;
+  VH: number;
+  /** Raised for every level attempt so a stale death timer does nothing. */
+  attempt: number;
+  /** The main loop: time stamp of the previous frame (0 = none) and unsimulated time. */
+  last: number;
+  acc: number;
+
+  /** Contents of the win and end overlays, filled when they open. */
+  winInfo: WinInfo | null;
+  endInfo: EndInfo | null;
+}
+
+export function blankInput(): Input {
+  return { left: false, right: false, jump: false, act: false, jumpNew: false, actNew: false };
+}
+
+export function noAbilities(): Abil {
+  return { echo: false, drop: false, dash: false, glide: false };
+}
+
+export const SILENT_HOST: Host = {
+  sfx: () => {},
+  beat: () => {},
+  after: () => {},
+  onState: () => {},
+  updateActBtn: () => {},
+};
+
+export function newPlayer(x: number, y: number): Player {
+  return {
+    x,
+    y,
+    w: 30,
+    h: 38,
+    vx: 0,
+    vy: 0,
+    onGround: false,
+    face: 1,
+    coy: 0,
+    buf: 0,
+    jumping: false,
+    usedEcho: false,
+    dropping: false,
+    dashT: 0,
+    dashCd: 0,
+    glideT: 0,
+    gliding: false,
+    turn: 0,
+    inv: 0,
+    dead: false,
+    anim: 0,
+    squash: 1,
+    stretch: 1,
+    spawnX: x,
+    spawnY: y,
+  };
+}
+
+export interface GameOptions {
+  rnd: Rng;
+  host?: Host;
+  headless?: boolean;
+  worlds?: WorldDef[];
+  view?: { w: number; h: number };
+}
+
+export function createGame(opts: GameOptions): Game {
+  const worlds = (opts.worlds ?? WORLDS).map((w) => ({ ...w, best: null }));
+  return {
+    rnd: opts.rnd,
+    host: opts.host ?? SILENT_HOST,
+    headless: opts.headless ?? false,
+    state: 'title',
+    helpOpen: false,
+    helpResume: false,
+    touchMode: false,
+    worlds,
+    worldIdx: 0,
+    LEVELS: worlds[0]?.levels ?? [],
+    lvIdx: 0,
+    nadeln: 3,
+    maxNadeln: 3,
+    score: 0,
+    combo: 0,
+    starT: 0,
+    abil: noAbilities(),
+    actLabel: '—',
+    runVinyl: 0,
+    runNotes: 0,
+    runTime: 0,
+    notesCounted: new Set(),
+    level: null,
+    THEME: THEMES.keller,
+    GW: 0,
+    GH: 0,
+    grid: new Uint8Array(0),
+    breakAt: new Int16Array(0),
+    lvVinyl: 0,
+    lvNote: false,
+    lvTime: 0,
+    doorOpen: false,
+    checkpoint: null,
+    fadeIn: 0,
+    magnetT: 0,
+    enemies: [],
+    pickups: [],
+    movers: [],
+    breaks: [],
+    ampeln: [],
+    wellen: [],
+    drops: [],
+    tore: [],
+    orbs: [],
+    boss: null,
+    P: newPlayer(0, 0),
+    K: blankInput(),
+    cam: { x: 0, y: 0, sx: 0, sy: 0, shake: 0 },
+    parts: [],
+    beatT: 0,
+    beatPulse: 0,
+    beatCount: 0,
+    VW: opts.view?.w ?? 960,
+    VH: opts.view?.h ?? 540,
+    attempt: 0,
+    last: 0,
+    acc: 0,
+    winInfo: null,
+    endInfo: null,
+  };
+}
+
+/** Level width and height in px. */
+export function levelW(g: Game): number {
+  return g.GW * 40;
+}
+export function levelH(g: Game): number {
+  return g.GH * 40;
+}

@@ -1,0 +1,304 @@
+// Plain records of the game. A game, a level attempt and a player are values passed around, so two
+// games can live side by side (the level checker builds one per level).
+
+export type ScreenState = 'title' | 'worlds' | 'levelintro' | 'play' | 'pause' | 'dead' | 'win' | 'end';
+
+export type AbilityKey = 'echo' | 'drop' | 'dash' | 'glide';
+export type Abil = Record<AbilityKey, boolean>;
+
+export type ThemeKey = string;
+export type BossKey = 'stubbo' | 'pump' | 'pranko';
+
+export interface LevelDef {
+  name: string;
+  no: number;
+  theme: ThemeKey;
+  boss?: BossKey;
+  /** Intro text; words between asterisks are shown in bold. */
+  hint: string;
+  need: number;
+  /** 18 rows of equal length, one character per tile. */
+  rows: string[];
+}
+
+export interface WorldDef {
+  key: string;
+  name: string;
+  sub: string;
+  dots: string;
+  levels?: LevelDef[];
+  /** Heading of the end overlay, shown on two lines. */
+  endTitle: [string, string];
+}
+
+/** A world as a game holds it: the definition plus the best score since the page opened. */
+export interface WorldRun extends WorldDef {
+  best: number | null;
+}
+
+export interface Theme {
+  sky: [string, string, string];
+  /** "r,g,b" */
+  glow: string;
+  tile: [string, string];
+  /** "r,g,b" */
+  edge: string;
+  props: string[];
+  haze: number;
+  dark?: number;
+}
+
+export interface Input {
+  left: boolean;
+  right: boolean;
+  jump: boolean;
+  act: boolean;
+  jumpNew: boolean;
+  actNew: boolean;
+}
+
+export interface Player {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  vx: number;
+  vy: number;
+  onGround: boolean;
+  face: 1 | -1;
+  coy: number;
+  buf: number;
+  jumping: boolean;
+  usedEcho: boolean;
+  dropping: boolean;
+  dashT: number;
+  dashCd: number;
+  glideT: number;
+  gliding: boolean;
+  turn: number;
+  inv: number;
+  dead: boolean;
+  anim: number;
+  squash: number;
+  stretch: number;
+  spawnX: number;
+  spawnY: number;
+}
+
+export type PickupKind =
+  'vinyl' | 'note' | 'echo' | 'drop' | 'dash' | 'glide' | 'herz' | 'check' | 'tape' | 'gold';
+
+export interface Pickup {
+  t: PickupKind;
+  x: number;
+  y: number;
+  r: number;
+  got: boolean;
+  ph: number;
+}
+
+export interface Mover {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  ax: 'x' | 'y';
+  d: 1 | -1;
+  span: number;
+  home: number;
+  sp: number;
+  /** Its movement in the current step, which it passes on to a rider. */
+  dx: number;
+  dy: number;
+}
+
+export interface Break {
+  x: number;
+  y: number;
+  alive: boolean;
+}
+
+interface EnemyBase {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  alive: boolean;
+  hurt: number;
+  ph: number;
+}
+
+export interface Knacker extends EnemyBase {
+  t: 'knacker';
+  vx: number;
+  vy: number;
+}
+export interface Feedback extends EnemyBase {
+  t: 'feedback';
+  hx: number;
+  hy: number;
+  amp: number;
+  sp: number;
+  vx: number;
+  d: 1 | -1;
+}
+export interface Mic extends EnemyBase {
+  t: 'mic';
+  vx: number;
+  vy: number;
+  walkT: number;
+  scrT: number;
+}
+export interface Kabel extends EnemyBase {
+  t: 'kabel';
+  hx: number;
+  home: number;
+  span: number;
+  sp: number;
+  d: 1 | -1;
+}
+export interface Drone extends EnemyBase {
+  t: 'drone';
+  cxp: number;
+  cyp: number;
+  rad: number;
+  om: number;
+}
+export interface Karton extends EnemyBase {
+  t: 'karton';
+  vx: number;
+  vy: number;
+  big: boolean;
+}
+export interface Hub extends EnemyBase {
+  t: 'hub';
+  vx: number;
+  vy: number;
+  dir: 1 | -1;
+  charge: number;
+  daze: number;
+}
+export interface Motte extends EnemyBase {
+  t: 'motte';
+  vx: number;
+  vy: number;
+}
+export type Enemy = Knacker | Feedback | Mic | Kabel | Drone | Karton | Hub | Motte;
+export type EnemyKind = Enemy['t'];
+
+/** RECORDING light. */
+export interface Ampel {
+  x: number;
+  y: number;
+  off: number;
+  warn: boolean;
+  rot: boolean;
+}
+/** Monitor box with its sound wave. */
+export interface Welle {
+  x: number;
+  y: number;
+  t: number;
+  r: number;
+  on: boolean;
+  hitL: boolean;
+  hitR: boolean;
+}
+/** Falling-box dropper. */
+export interface Dropper {
+  x: number;
+  topY: number;
+  tx: number;
+  ty: number;
+  state: 'idle' | 'warn' | 'fall';
+  t: number;
+  y: number;
+  vy: number;
+  landY: number;
+}
+/** Roll gate. */
+export interface Tor {
+  x: number;
+  y: number;
+  off: number;
+  zu: boolean;
+  warn: boolean;
+  prog: number;
+}
+
+/** The common fields of every boss; each boss kind adds its own. */
+export interface Boss {
+  type: BossKey;
+  active: boolean;
+  done: boolean;
+  won: boolean;
+  hp: number;
+  hurt: number;
+  anim: number;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  winT: number;
+}
+
+export interface Orb {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  r: number;
+  ph: number;
+}
+
+export interface Particle {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  r: number;
+  life: number;
+  max: number;
+  col: string;
+  txt?: string;
+}
+
+export interface Cam {
+  x: number;
+  y: number;
+  sx: number;
+  sy: number;
+  shake: number;
+}
+
+export type SfxName =
+  | 'jump'
+  | 'dbl'
+  | 'land'
+  | 'coin'
+  | 'note'
+  | 'power'
+  | 'stomp'
+  | 'hurt'
+  | 'drop'
+  | 'dash'
+  | 'break_'
+  | 'door'
+  | 'die'
+  | 'herz';
+
+/** What the simulation asks of the page around it. */
+export interface Host {
+  /** Plays a sound effect (silent when muted or without a synthesiser). */
+  sfx(name: SfxName): void;
+  /** The beat's drum sounds, played on the beat while in "play". */
+  beat(kind: 'kick' | 'hat'): void;
+  /** Runs fn after ms, independent of the simulation step. */
+  after(ms: number, fn: () => void): void;
+  /** The screen state changed: show its overlay. */
+  onState(state: ScreenState): void;
+  /** The action button's label or dimming may have changed. */
+  updateActBtn(): void;
+}
+
+export type ActLabel = '—' | 'DROP' | 'DASH';
