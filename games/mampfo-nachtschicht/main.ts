@@ -2,6 +2,7 @@
 // the game decides lives in sim/; this file only connects it to the DOM, the canvas and the timers.
 import '../shared/look.css';
 import './style.css';
+import { audioContextClass } from '../shared/audio';
 import { h } from '../shared/dom';
 import { initHostedMode } from '../shared/hosted';
 import { loadArt, TITLE_LOGO } from './render/art';
@@ -14,6 +15,8 @@ import { keyFlag, press, release } from './sim/input';
 import { frame } from './sim/loop';
 import { overlayFor } from './sim/screens';
 import type { Host, ScreenState } from './sim/types';
+import { soundHost } from './sound/host';
+import { createSynth } from './sound/synth';
 import { buildOverlays, type Overlays } from './ui/overlays';
 import { buildTouchPads, type TouchPads } from './ui/touch';
 
@@ -22,10 +25,12 @@ let muted = false;
 let overlays: Overlays | null = null;
 let pads: TouchPads | null = null;
 
-// Sound arrives with its own module; until then every effect and beat is silent.
+const synth = createSynth(audioContextClass());
+const sound = soundHost(synth);
+
 const host: Host = {
-  sfx: () => {},
-  beat: () => {},
+  sfx: sound.sfx,
+  beat: sound.beat,
   after: (ms, fn) => {
     setTimeout(fn, ms);
   },
@@ -62,9 +67,14 @@ const helpBtn = h(
 );
 
 overlays = buildOverlays(g, TITLE_LOGO, {
-  losLegen: () => flow.losLegen(g),
+  losLegen: () => {
+    synth.audioInit();
+    synth.resume();
+    flow.losLegen(g);
+  },
   toggleMute: () => {
     muted = !muted;
+    synth.setMuted(muted);
     overlays?.setMuted(muted);
   },
   chooseWorld: (i) => flow.chooseWorld(g, i),
@@ -173,6 +183,7 @@ syncScreen(g.state);
 
 function tick(now: number): void {
   frame(g, now);
+  sound.flush(g);
   view.now = now / 1000;
   render(view, Math.random);
   requestAnimationFrame(tick);
