@@ -4,23 +4,29 @@ import { counterText, hudLayout, needleX, starBar, statusLine } from './hud';
 
 describe('HUD layout', () => {
   it.each([
-    ['standalone', false, 0, 0, 0, { top: 12, padL: 14, padR: 14 }],
-    ['standalone with insets', false, 30, 10, 20, { top: 42, padL: 24, padR: 34 }],
-    ['hosted, status bar reported as 0', true, 0, 0, 0, { top: 38, padL: 66, padR: 14 }],
-    ['hosted with a 40 px status bar', true, 40, 0, 8, { top: 52, padL: 66, padR: 22 }],
+    ['standalone', false, 0, 0, 0, { top: 12, padL: 14, padR: 14, reserve: 100 }],
+    ['standalone with insets', false, 30, 10, 20, { top: 42, padL: 24, padR: 34, reserve: 100 }],
+    ['hosted, status bar reported as 0', true, 0, 0, 0, { top: 38, padL: 66, padR: 14, reserve: 52 }],
+    ['hosted with a 40 px status bar', true, 40, 0, 8, { top: 52, padL: 66, padR: 22, reserve: 52 }],
   ])('%s', (_n, EMBED, SAFE_T, SAFE_L, SAFE_R, want) => {
     expect(hudLayout({ EMBED, SAFE_T, SAFE_L, SAFE_R })).toEqual(want);
   });
 
-  it('needles run leftward from 52 px inside the right margin, 24 px apart', () => {
-    const l = hudLayout({ EMBED: false, SAFE_T: 0, SAFE_L: 0, SAFE_R: 0 });
+  it('hosted, needles run leftward from 52 px inside the right margin, 24 px apart', () => {
+    const l = hudLayout({ EMBED: true, SAFE_T: 0, SAFE_L: 0, SAFE_R: 0 });
     expect([0, 1, 4].map((i) => needleX({ VW: 800 }, l, i))).toEqual([734, 710, 638]);
   });
 
-  it('with 5 of 5 needles the star bar spans all five, filled by the star time left', () => {
+  it('standalone, they leave room for the pause and "?" buttons side by side', () => {
     const l = hudLayout({ EMBED: false, SAFE_T: 0, SAFE_L: 0, SAFE_R: 0 });
+    // The "?" button spans 60 … 98 px from the right edge.
+    expect(800 - needleX({ VW: 800 }, l, 0)).toBeGreaterThan(98 + 8);
+  });
+
+  it('with 5 of 5 needles the star bar spans all five, filled by the star time left', () => {
+    const l = hudLayout({ EMBED: true, SAFE_T: 0, SAFE_L: 0, SAFE_R: 0 });
     const s = starBar({ VW: 800 }, l, 5, 6);
-    expect(s).toEqual({ x: 638 - 8, y: 42, w: 120, h: 4, fill: 90 });
+    expect(s).toEqual({ x: 638 - 8, y: 68, w: 120, h: 4, fill: 90 });
     expect(s.x + s.w).toBeGreaterThan(needleX({ VW: 800 }, l, 0));
   });
 

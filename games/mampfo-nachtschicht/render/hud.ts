@@ -24,19 +24,26 @@ export interface HudLayout {
   top: number;
   padL: number;
   padR: number;
+  /** Room kept right of the needles for the corner buttons. */
+  reserve: number;
 }
+
+/** Room for the pause button; standalone, the "?" button sits beside it in the same row. */
+const RESERVE_HOSTED = 52;
+const RESERVE_STANDALONE = 100;
 
 export function hudLayout(v: Pick<View, 'SAFE_T' | 'SAFE_L' | 'SAFE_R' | 'EMBED'>): HudLayout {
   return {
     top: 12 + (v.EMBED ? Math.max(v.SAFE_T, 26) : v.SAFE_T),
     padL: 14 + v.SAFE_L + (v.EMBED ? 52 : 0),
     padR: 14 + v.SAFE_R,
+    reserve: v.EMBED ? RESERVE_HOSTED : RESERVE_STANDALONE,
   };
 }
 
-/** Centre x of needle icon i (from 0), running leftward from 52 px inside the right margin. */
+/** Centre x of needle icon i (from 0), running leftward from the corner buttons' room. */
 export function needleX(v: Pick<View, 'VW'>, l: HudLayout, i: number): number {
-  return v.VW - l.padR - 52 - i * 24;
+  return v.VW - l.padR - l.reserve - i * 24;
 }
 
 /** The star bar under the needles: as wide as the needle row, from 8 px left of its leftmost icon. */
