@@ -148,3 +148,55 @@ test('hosted in a frame: no back link, pause and help buttons move down the righ
   expect(helpBox?.y).toBe(136);
   expect(390 - ((pauseBox?.x ?? 0) + (pauseBox?.width ?? 0))).toBe(12);
 });
+
+test('losing the last needle shows the death overlay after a moment; "LEVEL NEU" plays the level again', async ({
+  page,
+}) => {
+  await page.goto(PAGE);
+  await intoLevel(page);
+  await expect.poll(async () => (await peek(page)).state).toBe('play');
+  // One needle left, then run into the first gap of the cellar.
+  await page.evaluate(() => {
+    (window as unknown as { __nt: { nadeln: number } }).__nt.nadeln = 1;
+  });
+  await page.keyboard.down('ArrowRight');
+  const dead = page.locator('#ov-dead');
+  await expect(dead).toBeVisible({ timeout: 6000 });
+  await page.keyboard.up('ArrowRight');
+  await expect(dead).toContainText('NADEL HIN');
+  await expect(dead.getByRole('heading')).toHaveText('SCHICHT VORBEI');
+  await expect(dead).toContainText('Alle drei Nadeln durch. Das Level fängt von vorne an.');
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeHidden();
+  await dead.getByRole('button', { name: 'LEVEL NEU' }).click();
+  await expect(dead).toBeHidden();
+  const again = await page.evaluate(() => {
+    const g = (
+      window as unknown as { __nt: { state: string; nadeln: number; P: { x: number; dead: boolean } } }
+    ).__nt;
+    return { state: g.state, nadeln: g.nadeln, x: g.P.x, dead: g.P.dead };
+  });
+  expect(again).toEqual({ state: 'play', nadeln: 3, x: 80, dead: false });
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'ZUM TITEL' }).click();
+  await expect(page.locator('#ov-title')).toBeVisible();
+});
+
+test.describe('on a screen with pixel ratio 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+  test('the drawing surface is capped at twice the view size', async ({ page }) => {
+    await page.goto(PAGE);
+    const size = await page.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+    expect(size).toEqual([390 * 2, 844 * 2]);
+  });
+});
+
+test('turning the phone lays the surface out again for the new size', async ({ page }) => {
+  await page.goto(PAGE);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect
+    .poll(() => page.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]))
+    .toEqual([844 * 2, 390 * 2]);
+  await expect(page.locator('#ov-title')).toBeVisible();
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+});
