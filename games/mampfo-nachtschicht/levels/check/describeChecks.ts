@@ -1,6 +1,7 @@
 // The level checker as tests: one per level of a world.
 import { expect, it } from 'vitest';
 import type { WorldDef } from '../../sim/types';
+import { playLevel } from './autoplay';
 import { checkLevel } from './checkLevel';
 
 export function describeLevelChecks(world: WorldDef, from = 0, to = 8): void {
@@ -16,6 +17,13 @@ export function describeLevelChecks(world: WorldDef, from = 0, to = 8): void {
       );
       expect(r.exit, 'the exit can be reached from the start').toBe(true);
       expect(r.fromCheckpoint, 'the exit can be reached from the checkpoint').toBe(true);
+      if (!lv.boss) {
+        // With enemies, timed hazards and the three needles of a fresh attempt, it can be won.
+        const p = playLevel(levels, i, r.reach.graph);
+        expect(p, 'a headless player following the search wins it in the full game').toMatchObject({
+          won: true,
+        });
+      }
     });
   });
 }
