@@ -2,7 +2,6 @@
 // the game decides lives in sim/; this file only connects it to the DOM, the canvas and the timers.
 import '../shared/look.css';
 import './style.css';
-import { audioContextClass } from '../shared/audio';
 import { h } from '../shared/dom';
 import { initHostedMode } from '../shared/hosted';
 import { loadArt, TITLE_LOGO } from './render/art';
@@ -15,22 +14,18 @@ import { keyFlag, press, release } from './sim/input';
 import { frame } from './sim/loop';
 import { overlayFor } from './sim/screens';
 import type { Host, ScreenState } from './sim/types';
-import { soundHost } from './sound/host';
-import { createSynth } from './sound/synth';
+import { createSound } from './sound';
 import { buildOverlays, type Overlays } from './ui/overlays';
 import { buildTouchPads, type TouchPads } from './ui/touch';
 
 const EMBED = initHostedMode();
-let muted = false;
+const sound = createSound();
 let overlays: Overlays | null = null;
 let pads: TouchPads | null = null;
 
-const synth = createSynth(audioContextClass());
-const sound = soundHost(synth);
-
 const host: Host = {
-  sfx: sound.sfx,
-  beat: sound.beat,
+  sfx: (name) => sound.sfx(name),
+  beat: (kind) => sound.beat(kind),
   after: (ms, fn) => {
     setTimeout(fn, ms);
   },
@@ -68,14 +63,12 @@ const helpBtn = h(
 
 overlays = buildOverlays(g, TITLE_LOGO, {
   losLegen: () => {
-    synth.audioInit();
-    synth.resume();
+    sound.start();
     flow.losLegen(g);
   },
   toggleMute: () => {
-    muted = !muted;
-    synth.setMuted(muted);
-    overlays?.setMuted(muted);
+    sound.setMuted(!sound.isMuted());
+    overlays?.setMuted(sound.isMuted());
   },
   chooseWorld: (i) => flow.chooseWorld(g, i),
   backToTitle: () => flow.backToTitle(g),
@@ -189,7 +182,7 @@ syncScreen(g.state);
 
 function tick(now: number): void {
   frame(g, now);
-  sound.flush(g);
+  sound.flush(g.beatT + g.acc);
   view.now = now / 1000;
   render(view, Math.random);
   requestAnimationFrame(tick);

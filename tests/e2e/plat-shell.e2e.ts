@@ -70,20 +70,24 @@ test('plays from the title through the world selection into level 1-1, moves, pa
   await expect(intro).toBeHidden();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Anleitung' })).toBeVisible();
+  // The back link gives way to the HUD while playing.
+  await expect(page.getByRole('link', { name: '← KV | Gaming' })).toBeHidden();
   await expect.poll(async () => (await peek(page)).state).toBe('play');
 
   // Hold right and jump: Mampfo moves and the camera follows.
   const start = await peek(page);
   await page.keyboard.down('ArrowRight');
-  await page.waitForTimeout(500);
+  await expect.poll(async () => (await peek(page)).x - start.x, { timeout: 3000 }).toBeGreaterThan(60);
   await page.keyboard.down('Space');
   await expect.poll(async () => (await peek(page)).vy, { timeout: 2000 }).toBeLessThan(0);
   await page.keyboard.up('Space');
-  await page.waitForTimeout(600);
+  await expect
+    .poll(async () => (await peek(page)).camX - Math.max(0, start.camX), { timeout: 3000 })
+    .toBeGreaterThan(100);
   await page.keyboard.up('ArrowRight');
   const moved = await peek(page);
   expect(moved.x - start.x).toBeGreaterThan(150);
-  expect(moved.camX).toBeGreaterThan(start.camX + 100);
+  expect(moved.y).toBeLessThan(14 * 40);
 
   // Escape pauses: nothing moves; Escape again resumes.
   await page.keyboard.press('Escape');

@@ -9,19 +9,22 @@ import { createGame, type Game, SILENT_HOST } from '../sim/game';
 import { sandbox } from '../sim/sandbox';
 import { update } from '../sim/step';
 import { STEP } from '../sim/tuning';
-import { soundHost } from './host';
+import { createSound } from '../sound';
 import { createSynth, type Synth } from './synth';
 
 function wire(g: Game, muted = false): { synth: Synth; ctx: FakeAudioContext } {
   const synth = createSynth(FakeAudio, seeded(1));
-  synth.setMuted(muted);
-  synth.audioInit();
-  const sh = soundHost(synth);
-  g.host = { ...SILENT_HOST, sfx: sh.sfx, beat: sh.beat };
-  const orig = g.host.beat;
-  g.host.beat = (k) => {
-    orig(k);
-    sh.flush(g);
+  const sound = createSound(synth);
+  sound.setMuted(muted);
+  sound.start();
+  // The page places a beat after the frame's steps; here every step is its own frame.
+  g.host = {
+    ...SILENT_HOST,
+    sfx: sound.sfx,
+    beat: (k) => {
+      sound.beat(k);
+      sound.flush(g.beatT + g.acc);
+    },
   };
   return { synth, ctx: lastContext() };
 }
@@ -161,5 +164,31 @@ describe('the beat', () => {
     expect([ctx.of('osc').length, ctx.of('source').length]).toEqual(kick ? [1, 0] : [0, 1]);
     while (g.beatCount === count + 1) update(g, STEP);
     expect([ctx.of('osc').length, ctx.of('source').length]).toEqual([1, 1]);
+  });
+});
+
+describe('the page sound', () => {
+  it('holds a beat until the frame has run, then places it by how long ago it fell', () => {
+    const sound = createSound(createSynth(FakeAudio, seeded(1)));
+    sound.start();
+    const ctx = lastContext();
+    ctx.currentTime = 5;
+    sound.beat('kick');
+    expect(ctx.of('osc')).toHaveLength(0);
+    sound.flush(0.03);
+    expect(ctx.of('osc')[0].started).toBeCloseTo(5.02, 6);
+    sound.flush(0.01);
+    expect(ctx.of('osc')).toHaveLength(1);
+  });
+
+  it('"TON: AUS" before the start keeps the first sound silent', () => {
+    const sound = createSound(createSynth(FakeAudio, seeded(1)));
+    sound.setMuted(true);
+    sound.start();
+    sound.sfx('jump');
+    sound.beat('hat');
+    sound.flush(0);
+    expect(lastContext().nodes.filter((n) => n.kind !== 'gain')).toHaveLength(0);
+    expect(sound.isMuted()).toBe(true);
   });
 });
