@@ -186,11 +186,13 @@ function drawWelle(v: View, w: Welle, ox: number, oy: number): void {
   if (!w.on) return;
   c.strokeStyle = rgba(glow, Math.max(0, 1 - w.r / 175) * 0.85);
   c.lineWidth = 3;
+  // Two fronts, left and right, kept above the floor the box stands on.
+  const down = Math.min(0.7, Math.asin(Math.min(1, 14 / w.r)));
   c.beginPath();
-  c.arc(x, y - 15, w.r, -0.7, 0.7);
+  c.arc(x, y - 15, w.r, -0.75, down);
   c.stroke();
   c.beginPath();
-  c.arc(x, y - 15, w.r, Math.PI - 0.7, Math.PI + 0.7);
+  c.arc(x, y - 15, w.r, Math.PI - down, Math.PI + 0.75);
   c.stroke();
 }
 
