@@ -127,7 +127,7 @@ function mic(v: View, e: Mic, x: number, y: number) {
     c.stroke();
   }
   stamp(c, stand, x, y, 30, 44);
-  const shake = scr ? Math.sin(e.ph * 11) * 1.6 : 0;
+  const shake = scr && !v.calm ? Math.sin(e.ph * 11) * 1.6 : 0;
   const hx = x + 15 + shake;
   const hy = y + 12;
   stamp(c, head, hx - 12, hy - 12, 24, 24);
@@ -197,7 +197,7 @@ function drone(v: View, e: Drone, x: number, y: number) {
     b.fill();
   });
   shadow(c, cx, cy + 32, 10, 0.18);
-  const flick = 0.4 + 0.6 * Math.abs(Math.sin(v.now * 40 + e.ph));
+  const flick = v.calm ? 0.7 : 0.4 + 0.6 * Math.abs(Math.sin(v.now * 40 + e.ph));
   c.strokeStyle = `rgba(220,220,235,${flick})`;
   c.lineWidth = 2;
   c.beginPath();
@@ -270,37 +270,41 @@ function karton(v: View, e: Karton, x: number, y: number) {
 function hub(v: View, e: Hub, x: number, y: number) {
   const { c } = v;
   const dir = e.dir;
-  const body = bake(`en:hub:${dir}`, 44, 26, (b) => {
+  const body = bake(`en:hub:${dir}`, 44, 32, (b) => {
     b.save();
+    b.translate(0, 6);
     if (dir < 0) {
       b.translate(44, 0);
       b.scale(-1, 1);
     }
-    // Body at the back, forks pointing forward (to the right before mirroring).
+    // Body at the back, forks pointing forward (to the right before mirroring), handle on top.
     b.fillStyle = '#eab308';
-    rounded(b, 0, 6, 16, 14, 3);
+    rounded(b, 0, 4, 18, 17, 4);
     b.fill();
+    b.fillStyle = 'rgba(255,255,255,0.25)';
+    b.fillRect(3, 6, 12, 2);
     b.fillStyle = '#a17a06';
-    b.fillRect(14, 17, 30, 4);
-    b.fillRect(14, 11, 3, 10);
+    b.fillRect(16, 17, 28, 5);
+    b.fillRect(16, 9, 4, 13);
     b.strokeStyle = '#3f3f46';
-    b.lineWidth = 2.5;
+    b.lineWidth = 3;
     b.lineCap = 'round';
     b.beginPath();
-    b.moveTo(4, 7);
-    b.lineTo(1, 0);
+    b.moveTo(6, 5);
+    b.lineTo(3, -4);
     b.stroke();
-    dot(b, 5, 22, 3.5, '#18181b');
-    dot(b, 38, 23, 2.5, '#18181b');
+    dot(b, 5, 22, 4, '#18181b');
+    dot(b, 39, 23.5, 2.5, '#18181b');
     b.restore();
   });
   const daze = e.daze > 0;
-  const tx = daze ? Math.sin(e.ph * 14) * 1.5 : 0;
+  const tx = daze && !v.calm ? Math.sin(e.ph * 14) * 1.5 : 0;
   shadow(c, x + e.w / 2, y + e.h + 1, 20);
-  stamp(c, body, x + tx, y, 44, 26);
-  const ex = x + tx + (dir > 0 ? 8 : 36);
-  dot(c, ex, y + 12, 3.5, '#fff');
-  dot(c, ex + dir * 1.5, y + 12, 1.8, '#111');
+  stamp(c, body, x + tx, y - 6, 44, 32);
+  // The eye sits on the handle's grip, looking where it drives.
+  const ex = x + tx + (dir > 0 ? 3 : 41);
+  dot(c, ex, y - 5, 3.6, '#fff');
+  dot(c, ex + dir * 1.5, y - 5, 1.8, '#111');
   if (daze) {
     c.fillStyle = '#ffd08a';
     c.font = 'bold 10px system-ui, sans-serif';
