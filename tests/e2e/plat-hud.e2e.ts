@@ -43,3 +43,62 @@ test('in play the HUD shows three needles top right and the sound starts without
   await page.keyboard.up('ArrowRight');
   expect(errors).toEqual([]);
 });
+
+/** Counts the sounds the page starts on the device's synthesiser. */
+async function countSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sounds: { osc: number; noise: number; ctx: number } };
+    w.__sounds = { osc: 0, noise: 0, ctx: 0 };
+    const Real = window.AudioContext;
+    class Counting extends Real {
+      constructor() {
+        super();
+        w.__sounds.ctx += 1;
+      }
+      createOscillator() {
+        w.__sounds.osc += 1;
+        return super.createOscillator();
+      }
+      createBufferSource() {
+        w.__sounds.noise += 1;
+        return super.createBufferSource();
+      }
+    }
+    window.AudioContext = Counting;
+  });
+}
+const sounds = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __sounds: { osc: number; noise: number; ctx: number } }).__sounds,
+  );
+
+test('the synthesiser starts on "LOSLEGEN" and the beat plays only in play', async ({ page }) => {
+  await countSounds(page);
+  await page.goto(PAGE);
+  await page.waitForTimeout(600);
+  expect((await sounds(page)).ctx).toBe(0);
+  await page.getByRole('button', { name: 'LOSLEGEN' }).click();
+  expect((await sounds(page)).ctx).toBe(1);
+  await page.getByRole('button', { name: /WELT 1: DAS HAUS/ }).click();
+  await page.waitForTimeout(1200);
+  expect(await sounds(page)).toMatchObject({ osc: 0, noise: 0 });
+  await page.getByRole('button', { name: 'REIN DA' }).click();
+  // Kick and hat alternate every 0.47 s.
+  await expect.poll(async () => (await sounds(page)).noise, { timeout: 3000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await sounds(page)).osc, { timeout: 3000 }).toBeGreaterThan(0);
+});
+
+test('"TON: AUS" before "LOSLEGEN" keeps the game silent from its first sound', async ({ page }) => {
+  await countSounds(page);
+  await page.goto(PAGE);
+  await page.getByRole('button', { name: 'TON: AN' }).click();
+  await expect(page.getByRole('button', { name: 'TON: AUS' })).toBeVisible();
+  await page.getByRole('button', { name: 'LOSLEGEN' }).click();
+  await page.getByRole('button', { name: /WELT 1: DAS HAUS/ }).click();
+  await page.getByRole('button', { name: 'REIN DA' }).click();
+  await page.keyboard.down('ArrowRight');
+  await page.keyboard.press('Space');
+  await page.waitForTimeout(1500);
+  await page.keyboard.up('ArrowRight');
+  expect(await sounds(page)).toMatchObject({ ctx: 1, osc: 0, noise: 0 });
+});
