@@ -1,5 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { placePlayer } from '../sim/entitykit';
+import { updatePickups } from '../sim/pickups';
+import { sandbox } from '../sim/sandbox';
+import { STEP } from '../sim/tuning';
 import { counterText, hudLayout, needleX, starBar, statusLine } from './hud';
 
 describe('HUD layout', () => {
@@ -34,6 +38,16 @@ describe('HUD layout', () => {
     expect(counterText(6, 7)).toEqual({ text: '6 / 7', done: false });
     expect(counterText(7, 7)).toEqual({ text: '7 / 7', done: true });
     expect(counterText(9, 7).done).toBe(true);
+  });
+
+  it('the counter turns green in the very step the exit opens', () => {
+    const g = sandbox(['S.o.o.g.X', '#########'], { need: 5 });
+    for (const k of g.pickups) {
+      placePlayer(g, k.x - 15, k.y - 19);
+      updatePickups(g, STEP);
+      expect(counterText(g.lvVinyl, 5).done).toBe(g.doorOpen);
+    }
+    expect(g.doorOpen).toBe(true);
   });
 
   it('the status line: world, level, time as m:ss and points, two spaces around the last separators', () => {

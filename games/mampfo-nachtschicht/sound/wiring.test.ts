@@ -6,6 +6,7 @@ import { seeded } from '../../shared/random';
 import { above, placePlayer, steps } from '../sim/entitykit';
 import * as flow from '../sim/flow';
 import { createGame, type Game, SILENT_HOST } from '../sim/game';
+import { killPlayer, winLevel } from '../sim/outcome';
 import { sandbox } from '../sim/sandbox';
 import { update } from '../sim/step';
 import { STEP } from '../sim/tuning';
@@ -122,7 +123,10 @@ describe('the beat', () => {
     const { ctx } = wire(g);
     return { g, ctx };
   }
-  const drums = (ctx: FakeAudioContext) => ctx.of('osc').length + ctx.of('source').length;
+  /** Kicks (a sine starting at 150 Hz) and hats (noise) started so far. */
+  const drums = (ctx: FakeAudioContext) =>
+    ctx.of('osc').filter((o) => o.type === 'sine' && o.frequency.calls[0]?.[1] === 150).length +
+    ctx.of('source').length;
 
   it('plays nowhere but in "play": title, worlds, intro, pause', () => {
     const { g, ctx } = game();
@@ -144,6 +148,28 @@ describe('the beat', () => {
     flow.pauseGame(g);
     run();
     expect(drums(ctx)).toBe(inPlay);
+    flow.resumeGame(g);
+    run();
+    const beforeWin = drums(ctx);
+    expect(beforeWin).toBeGreaterThan(inPlay);
+    winLevel(g);
+    expect(g.state).toBe('win');
+    run();
+    expect(drums(ctx)).toBe(beforeWin);
+  });
+
+  it('stops when the needles are used up and the death overlay shows', () => {
+    const { g, ctx } = game();
+    g.host.after = (_ms, fn) => fn();
+    flow.losLegen(g);
+    flow.chooseWorld(g, 0);
+    flow.reinDa(g);
+    for (let i = 0; i < 240; i++) update(g, STEP);
+    killPlayer(g);
+    expect(g.state).toBe('dead');
+    const n = drums(ctx);
+    for (let i = 0; i < 240; i++) update(g, STEP);
+    expect(drums(ctx)).toBe(n);
   });
 
   it('starts with the next beat after "REIN DA": kick on even beats, hat on odd ones', () => {
