@@ -228,3 +228,22 @@ test.describe('on a small phone held sideways', () => {
     expect(await fits('ov-help')).toBe(true);
   });
 });
+
+test('losing focus lets go of held keys; hiding the page pauses a running game', async ({ page }) => {
+  await page.goto(PAGE);
+  await intoLevel(page);
+  await expect.poll(async () => (await peek(page)).state).toBe('play');
+  await page.keyboard.down('ArrowRight');
+  const held = () =>
+    page.evaluate(() => (window as unknown as { __nt: { K: { right: boolean } } }).__nt.K.right);
+  expect(await held()).toBe(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+  expect(await held()).toBe(false);
+  await page.keyboard.up('ArrowRight');
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(page.locator('#ov-pause')).toBeVisible();
+  expect((await peek(page)).state).toBe('pause');
+});
