@@ -184,6 +184,7 @@ syncScreen(g.state);
 
 function tick(now: number): void {
   frame(g, now);
+  sound.flush(g.beatT + g.acc);
   view.now = now / 1000;
   render(view, Math.random);
   requestAnimationFrame(tick);

@@ -1,7 +1,10 @@
 // The game's sound as the page uses it: set up on "LOSLEGEN", muted by "TON: AN"/"TON: AUS", and
-// played by the simulation through its host. The synthesiser itself arrives with the sound module;
-// until then every call is silent and only the mute flag is kept.
+// played by the simulation through its host. Effects play at once; a beat is held until the frame's
+// steps have run, because only then is it known how long ago in game time it fell (the beat
+// clock's overshoot plus the unsimulated rest of the frame), and is then placed on the audio clock.
+import { audioContextClass } from '../shared/audio';
 import type { SfxName } from './sim/types';
+import { createSynth, type Synth } from './sound/synth';
 
 export interface Sound {
   /** Creates the synthesiser once (the first user gesture) and resumes it when suspended. */
@@ -10,17 +13,27 @@ export interface Sound {
   isMuted(): boolean;
   sfx(name: SfxName): void;
   beat(kind: 'kick' | 'hat'): void;
+  /** After a frame's steps: places a beat that fell during them, `ago` seconds of game time back. */
+  flush(ago: number): void;
 }
 
-export function createSound(): Sound {
-  let muted = false;
+export function createSound(synth: Synth = createSynth(audioContextClass())): Sound {
+  let pending: 'kick' | 'hat' | null = null;
   return {
-    start() {},
-    setMuted(m) {
-      muted = m;
+    start() {
+      synth.audioInit();
+      synth.resume();
     },
-    isMuted: () => muted,
-    sfx() {},
-    beat() {},
+    setMuted: (m) => synth.setMuted(m),
+    isMuted: () => synth.isMuted(),
+    sfx: (name) => synth.sfx(name),
+    beat(kind) {
+      pending = kind;
+    },
+    flush(ago) {
+      if (!pending) return;
+      synth.beat(pending, ago);
+      pending = null;
+    },
   };
 }

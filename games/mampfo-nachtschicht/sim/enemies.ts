@@ -1,6 +1,8 @@
-// Enemy records as the level loader creates them from a tile corner (cx, cy). Their movement and
-// their contact with the player run in step 7 of the simulation step.
+// Enemy records as the level loader creates them from a tile corner (cx, cy), and step 7 of the
+// simulation step: their movement (enemyMoves.ts) and their contact with the player (contact.ts).
 import type { Rng } from '../../shared/random';
+import { meetPlayer } from './contact';
+import { moveEnemy } from './enemyMoves';
 import type { Game } from './game';
 import type { Drone, Enemy, Feedback, Hub, Kabel, Karton, Knacker, Mic, Motte } from './types';
 
@@ -149,5 +151,14 @@ export const ENEMY_MAKERS: Record<string, (cx: number, cy: number, rnd: Rng) => 
   u: mkMotte,
 };
 
-/** Step 7: enemies move and meet the player. Their behaviour is not built yet; they stand still. */
-export function updateEnemies(_g: Game, _dt: number): void {}
+/** Step 7, in list order: a dead enemy fades out; a living one moves, then meets the player. */
+export function updateEnemies(g: Game, dt: number): void {
+  for (const e of g.enemies) {
+    if (!e.alive) {
+      e.hurt = Math.max(0, e.hurt - dt);
+      continue;
+    }
+    moveEnemy(g, e, dt);
+    meetPlayer(g, e);
+  }
+}

@@ -1,6 +1,7 @@
 // The level checker as tests: one per level of a world.
 import { expect, it } from 'vitest';
 import type { WorldDef } from '../../sim/types';
+import { playLevel } from './autoplay';
 import { checkLevel } from './checkLevel';
 
 export function describeLevelChecks(world: WorldDef, from = 0, to = 8): void {
@@ -17,6 +18,13 @@ export function describeLevelChecks(world: WorldDef, from = 0, to = 8): void {
       expect(r.exit, 'the exit can be reached from the start').toBe(true);
       expect(r.fromCheckpoint, 'the exit can be reached from the checkpoint').toBe(true);
       expect(r.stuck, `no spot traps the player (one at ${r.stuckAt})`).toBe(0);
+      if (!lv.boss) {
+        // With enemies, timed hazards and the three needles of a fresh attempt, it can be won.
+        const p = playLevel(levels, i, r.reach.graph);
+        expect(p, 'a headless player following the search wins it in the full game').toMatchObject({
+          won: true,
+        });
+      }
     });
   });
 }

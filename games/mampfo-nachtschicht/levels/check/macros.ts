@@ -1,6 +1,6 @@
 // The moves the level checker tries from every spot where Mampfo stands: walks, jumps of three
 // heights with steering, and the abilities at fixed moments of a jump.
-import type { Abil } from '../../sim/types';
+import type { Abil, Input } from '../../sim/types';
 
 /** Jump input held to the end of the move. */
 export const FULL = 1_000_000;
@@ -73,4 +73,51 @@ export function macrosFor(abil: Abil): Macro[] {
     for (const d of SIDES) out.push(m({ jump: FULL, d1: d, ts: 30, d2: 0, act: 2, actDir: 0 }));
   }
   return out;
+}
+
+/** How far a move has got: its second jump and its action pressed, the action held until a step. */
+export interface MacroState {
+  echoed: boolean;
+  acted: boolean;
+  actUntil: number;
+}
+
+export function macroState(): MacroState {
+  return { echoed: false, acted: false, actUntil: -1 };
+}
+
+/** Sets the input flags for step i of a move, given the player's vertical speed before the step. */
+export function macroInput(mac: Macro, i: number, vy: number, K: Input, st: MacroState): void {
+  let dir = i < mac.ts ? mac.d1 : mac.d2;
+  if (mac.jump !== 0) {
+    if (i === 0) {
+      K.jumpNew = true;
+      K.jump = true;
+    } else if (mac.jump === APEX ? vy >= 0 : mac.jump !== FULL && i >= mac.jump) {
+      if (!st.echoed) K.jump = false;
+    }
+  }
+  if (mac.echo !== 0 && !st.echoed && i > 2 && (mac.echo === 1 ? vy > -80 : vy > 250)) {
+    K.jumpNew = true;
+    K.jump = true;
+    st.echoed = true;
+  }
+  if (
+    mac.act !== 0 &&
+    !st.acted &&
+    (mac.act === 1 ? i === 0 : i > 2 && (mac.act === 2 ? vy > -80 : vy > 250))
+  ) {
+    K.actNew = true;
+    st.acted = true;
+    st.actUntil = i + mac.actHold;
+    dir = mac.actDir;
+  }
+  K.act = st.acted && i < st.actUntil;
+  K.left = dir < 0;
+  K.right = dir > 0;
+}
+
+/** A move ends on a landing after real airtime, or after its minimum length. */
+export function landingEnds(mac: Macro, i: number, air: number): boolean {
+  return air >= 4 || i >= mac.minLen;
 }

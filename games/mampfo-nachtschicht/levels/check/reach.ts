@@ -11,7 +11,7 @@ import { touchesPickup } from '../../sim/pickups';
 import { updatePlayer } from '../../sim/player';
 import { STEP } from '../../sim/tuning';
 import type { Abil, AbilityKey, LevelDef, Player } from '../../sim/types';
-import { APEX, FULL, type Macro, macrosFor } from './macros';
+import { landingEnds, type Macro, macroInput, macroState, macrosFor } from './macros';
 
 // Imported bindings read once (see sim/player.ts): the search calls them millions of times.
 const updatePlayer_ = updatePlayer;
@@ -56,6 +56,19 @@ export interface Reach {
   /** Tiles (y · GW + x) where Mampfo was found standing, for drawing a map of the search. */
   stood: Set<number>;
   steps: number;
+  /** The spots and moves found, for a player that follows them (autoplay.ts). */
+  graph: ReachGraph;
+}
+
+export interface ReachGraph {
+  /** Each standing spot: the player's corner and the abilities held (bits: echo, drop, dash, glide). */
+  at: { x: number; y: number; abil: number }[];
+  /** The spots each spot's moves land on. */
+  edges: number[][];
+  /** Pickups (indices into g.pickups) touched by some move from each spot. */
+  hits: number[][];
+  /** Some move from the spot gets to the goal. */
+  goal: boolean[];
 }
 
 export interface SearchOptions {
@@ -218,6 +231,9 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
     return false;
   };
 
+  const hits: number[][] = [];
+  const goalAt: boolean[] = [];
+  let curHits = new Set<number>();
   const macros = new Map<number, Macro[]>();
   for (let head = 0; head < queue.length; head++) {
     const id = queue[head];
@@ -227,12 +243,15 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
       list = macrosFor(abilFromBits(start.abil));
       macros.set(start.abil, list);
     }
+    curHits = new Set();
     for (const mac of list) {
       restore(start);
       const r = run(mac, start.abil);
       if (r.kind === 'land') edges[id].push(addNode(r.snap));
       if (r.kind === 'hurt' || r.reachedGoal) good[id] = true;
+      if (r.reachedGoal) goalAt[id] = true;
     }
+    hits[id] = [...curHits];
   }
 
   function run(
@@ -241,39 +260,11 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
   ): { kind: 'land' | 'hurt' | 'lost'; snap: Snap; reachedGoal: boolean } {
     let abil = abil0;
     let air = 0;
-    let echoed = false;
-    let acted = false;
-    let actUntil = -1;
     let reachedGoal = false;
+    const st = macroState();
     K.left = K.right = K.jump = K.act = K.jumpNew = K.actNew = false;
     for (let i = 0; i < MAX_STEPS; i++) {
-      let dir = i < mac.ts ? mac.d1 : mac.d2;
-      if (mac.jump !== 0) {
-        if (i === 0) {
-          K.jumpNew = true;
-          K.jump = true;
-        } else if (mac.jump === APEX ? g.P.vy >= 0 : mac.jump !== FULL && i >= mac.jump) {
-          if (!echoed) K.jump = false;
-        }
-      }
-      if (mac.echo !== 0 && !echoed && i > 2 && (mac.echo === 1 ? g.P.vy > -80 : g.P.vy > 250)) {
-        K.jumpNew = true;
-        K.jump = true;
-        echoed = true;
-      }
-      if (
-        mac.act !== 0 &&
-        !acted &&
-        (mac.act === 1 ? i === 0 : i > 2 && (mac.act === 2 ? g.P.vy > -80 : g.P.vy > 250))
-      ) {
-        K.actNew = true;
-        acted = true;
-        actUntil = i + mac.actHold;
-        dir = mac.actDir;
-      }
-      K.act = acted && i < actUntil;
-      K.left = dir < 0;
-      K.right = dir > 0;
+      macroInput(mac, i, g.P.vy, K, st);
       step();
       if (g.nadeln !== LOTS) return { kind: 'hurt', snap: nodes[0], reachedGoal };
       // Pickups in reach: records and notes count; an ability is held from the next standing spot on.
@@ -284,6 +275,7 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
         for (const idx of list) {
           if (!touchesPickup_(g.P, g.pickups[idx])) continue;
           touched.add(idx);
+          curHits.add(idx);
           const ab = abilityOf.get(idx);
           if (ab) abil |= 1 << ABILS.indexOf(ab);
         }
@@ -294,7 +286,7 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
         g.state = 'play';
       }
       if (g.P.onGround) {
-        if (air >= 4 || i >= mac.minLen) return { kind: 'land', snap: snap(abil), reachedGoal };
+        if (landingEnds(mac, i, air)) return { kind: 'land', snap: snap(abil), reachedGoal };
         air = 0;
       } else {
         air++;
@@ -330,7 +322,13 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
       if (!stuckAt) stuckAt = [Math.floor(nodes[k].p.x / 40), Math.floor((nodes[k].p.y + 38) / 40)];
     });
   }
-  return { touched, exit, nodes: nodes.length, stuck, stuckAt, seedsOk, stood, steps };
+  const graph: ReachGraph = {
+    at: nodes.map((n) => ({ x: n.p.x, y: n.p.y, abil: n.abil })),
+    edges,
+    hits: nodes.map((_, k) => hits[k] ?? []),
+    goal: nodes.map((_, k) => goalAt[k] === true),
+  };
+  return { touched, exit, nodes: nodes.length, stuck, stuckAt, seedsOk, stood, steps, graph };
 }
 
 export function abilFromBits(bits: number): Abil {
