@@ -5,7 +5,7 @@ import { retryLevel } from '../flow';
 import { solidAt } from '../grid';
 import { recordingHost } from '../testkit';
 import type { BossKey } from '../types';
-import { ARENA, arenaGame, GATE, run, runUntil, stand } from './fixtures';
+import { ARENA, arenaGame, GATE, run, runUntil } from './fixtures';
 import { stompB } from './frame';
 import type { PrankoBoss, PumpBoss, StubboBoss } from './types';
 
