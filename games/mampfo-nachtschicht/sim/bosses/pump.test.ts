@@ -87,6 +87,8 @@ describe('ZUVU-V-EVI modes', () => {
       const want = clampTo || g.P.x + g.P.w / 2 - b.w / 2;
       expect(b.mx).toBeCloseTo(want, 6);
       runUntil(g, () => b.mode === 'stuck', 400);
+      expect(b.y).toBe(PUMP_FLOOR_Y);
+      run(g, 1);
       expect(Math.abs(b.x - want)).toBeLessThan(2); // eased toward the target for 0.62 s
       expect(b.y).toBe(PUMP_FLOOR_Y + 6);
     }
