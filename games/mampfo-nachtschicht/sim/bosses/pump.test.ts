@@ -77,13 +77,15 @@ describe('ZUVU-V-EVI modes', () => {
   });
 
   it('telegraphs the slam onto the player, kept between 2880 and 3816 px', () => {
-    for (const [col, clampTo] of [
-      [76, 0],
-      [73, 2880],
-      [97, 3816],
+    for (const [px, clampTo] of [
+      [3040, 0],
+      [2885, 2880],
+      [3900, 3816],
     ]) {
-      const { g, b } = pumpGame(col);
-      runUntil(g, () => b.mode === 'tele', 400);
+      const { g, b } = pumpGame(76);
+      runUntil(g, () => b.mode === 'tele', 400, () => {
+        g.P.x = px;
+      });
       const want = clampTo || g.P.x + g.P.w / 2 - b.w / 2;
       expect(b.mx).toBeCloseTo(want, 6);
       runUntil(g, () => b.mode === 'stuck', 400);
