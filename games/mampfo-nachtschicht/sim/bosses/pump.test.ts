@@ -83,9 +83,14 @@ describe('ZUVU-V-EVI modes', () => {
       [3900, 3816],
     ]) {
       const { g, b } = pumpGame(76);
-      runUntil(g, () => b.mode === 'tele', 400, () => {
-        g.P.x = px;
-      });
+      runUntil(
+        g,
+        () => b.mode === 'tele',
+        400,
+        () => {
+          g.P.x = px;
+        },
+      );
       const want = clampTo || g.P.x + g.P.w / 2 - b.w / 2;
       expect(b.mx).toBeCloseTo(want, 6);
       runUntil(g, () => b.mode === 'stuck', 400);
