@@ -146,7 +146,13 @@ const view: View = {
   SAFE_R: 0,
   EMBED,
   now: 0,
+  calm: false,
 };
+const calmQuery = window.matchMedia?.('(prefers-reduced-motion: reduce)');
+view.calm = calmQuery?.matches ?? false;
+calmQuery?.addEventListener?.('change', (e) => {
+  view.calm = e.matches;
+});
 
 function resize(): void {
   const dpr = Math.min(2, window.devicePixelRatio || 1);

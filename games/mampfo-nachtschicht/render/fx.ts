@@ -47,6 +47,8 @@ export function drawVignette(v: View): void {
   const key = `vignette:${VW}x${VH}`;
   let gr = GRAD.get(key);
   if (!gr) {
+    // One vignette per view size: drop the one of the previous size.
+    for (const k of GRAD.keys()) if (k.startsWith('vignette:')) GRAD.delete(k);
     gr = c.createRadialGradient(
       VW / 2,
       VH / 2,

@@ -243,7 +243,7 @@ const strahlen = (v: View) => {
 
 const strobo = (v: View) => {
   const p = v.g.beatPulse;
-  if (p <= 0.74) return;
+  if (p <= 0.74 || v.calm) return;
   v.c.fillStyle = W((p - 0.74) * 0.34);
   v.c.fillRect(0, 0, v.VW, v.VH);
 };

@@ -12,7 +12,7 @@ export function render(v: View, shakeRnd: () => number): void {
   c.setTransform(DPR, 0, 0, DPR, 0, 0);
   drawBg(v);
   if (g.level) {
-    const s = g.cam.shake * 13;
+    const s = v.calm ? 0 : g.cam.shake * 13;
     const ox = g.cam.sx + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0);
     const oy = g.cam.sy + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0);
     drawTiles(v, ox, oy);

@@ -14,6 +14,8 @@ export interface View {
   EMBED: boolean;
   /** Seconds since the page opened (for flicker and spin that need no game state). */
   now: number;
+  /** The user asked for reduced motion: no screen shake and no strobe flashes. */
+  calm: boolean;
 }
 
 /** "r,g,b" with an opacity as a CSS colour. */

@@ -24,6 +24,8 @@ const CELL_X = 16;
 const CELL_Y = 8;
 /** Moving-platform phases told apart. */
 const PHASES = 8;
+/** How near (px across) a moving platform or a crate must be to tell spots apart by it. */
+const NEAR = 480;
 
 interface Snap {
   p: Player;
@@ -131,15 +133,22 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
     g.nadeln = LOTS;
     g.state = 'play';
   };
+  // The platform phase and the broken crates tell spots apart only near them: far away they change
+  // nothing for the next move, and merging spots can only lose paths, never invent one.
+  const crateXs = g.breaks.map((b) => b.x * 40);
+  const moverSpans = g.movers.map((m) => (m.ax === 'x' ? [m.x, m.x + m.span + m.w] : [m.x, m.x + m.w]));
+  const near = (x: number, a: number, b: number) => x > a - NEAR && x < b + NEAR;
   const keyOf = (s: Snap): number => {
     const p = s.p;
     const vb = p.vx < -150 ? 0 : p.vx > 150 ? 2 : 1;
-    const phase = hasMovers ? Math.floor(((s.lvTime % MOVER_PERIOD) / MOVER_PERIOD) * PHASES) : 0;
+    const nearMover = hasMovers && moverSpans.some(([a, b]) => near(p.x, a, b));
+    const phase = nearMover ? Math.floor(((s.lvTime % MOVER_PERIOD) / MOVER_PERIOD) * PHASES) : 0;
+    const crates = crateXs.some((cx) => near(p.x, cx, cx + 40)) ? s.crates & 255 : 0;
     let k = Math.floor(p.x / CELL_X);
     k = k * 256 + Math.floor((p.y + 80) / CELL_Y);
     k = k * 3 + vb;
     k = k * 16 + s.abil;
-    k = k * 256 + (s.crates & 255);
+    k = k * 256 + crates;
     return k * PHASES + phase;
   };
 
