@@ -48,9 +48,14 @@ export function activate(g: Game, b: Boss, cfg: FrameCfg): boolean {
   return true;
 }
 
+/** The player's feet are in the upper part of the boss box. */
+function feetOnTop(P: Player, b: Boss): boolean {
+  return P.y + P.h - 18 < b.y + 0.35 * b.h;
+}
+
 /** A falling player whose feet are in the upper part of the boss box. */
 export function stompB(P: Player, b: Boss): boolean {
-  return P.vy > 60 && P.y + P.h - 18 < b.y + 0.35 * b.h;
+  return P.vy > 60 && feetOnTop(P, b);
 }
 
 /** Sends the player up again off a boss or a lever. */
@@ -84,6 +89,8 @@ export function contact(g: Game, b: Boss, cfg: FrameCfg, vulnerable: boolean): C
     bounce(P, T.stompVel);
     return 'bounce';
   }
+  // A player rising off the boss after a bounce still overlaps it for a few steps; that is no touch.
+  if (feetOnTop(P, b)) return 'none';
   if (P.inv <= 0 && g.starT <= 0) hurtPlayer(g);
   return 'touch';
 }
