@@ -117,6 +117,24 @@ describe('hits, bounces and contact', () => {
     expect(b.hp).toBe(4);
   });
 
+  it('a player rising off the boss after a deep stomp is not hurt while still overlapping it', () => {
+    const g = arenaGame('stubbo', { startCol: 110 });
+    const b = g.boss as StubboBoss;
+    run(g, 2);
+    g.orbs.length = 0;
+    g.P.x = b.x + 10;
+    g.P.y = b.y - g.P.h + 14; // 14 px deep into the box
+    g.P.vy = 700;
+    run(g, 1);
+    expect(b.hp).toBe(5);
+    for (let i = 0; i < 6; i++) {
+      g.orbs.length = 0;
+      run(g, 1);
+    }
+    expect(g.nadeln).toBe(3);
+    expect(g.P.y + g.P.h).toBeLessThan(b.y);
+  });
+
   it('the combo multiplies the hit points: a hit in a chain of two scores 800', () => {
     const g = arenaGame('stubbo', { startCol: 110 });
     run(g, 2);
