@@ -1,0 +1,76 @@
+// Pieces the three arenas share: the near-view test, baked screens and text layers, blinking.
+import { bake, type Ctx, type Sprite } from '../bake';
+import type { View } from '../view';
+
+export const VIOLET = '#a78bfa';
+export const PINK = '#ff4d8a';
+export const GOLD = '#ffd08a';
+export const ORANGE = '#f96708';
+
+/** Whether the world span x0 … x1 is within 120 px of the view. */
+export function near(v: View, ox: number, x0: number, x1: number): boolean {
+  return x1 - ox > -120 && x0 - ox < v.VW + 120;
+}
+
+/** Hidden in the frames of a hit blink. */
+export function blinking(hurt: number): boolean {
+  return hurt > 0 && Math.floor(hurt * 16) % 2 === 0;
+}
+
+/** A dark screen with scanlines and a faint frame, w × h. */
+export function screenSprite(key: string, w: number, h: number, glow: string): Sprite {
+  return bake(`screen:${key}`, w, h, (b) => {
+    const gr = b.createLinearGradient(0, 0, 0, h);
+    gr.addColorStop(0, '#0b0a12');
+    gr.addColorStop(1, '#06050a');
+    b.fillStyle = gr;
+    b.fillRect(0, 0, w, h);
+    b.fillStyle = 'rgba(255,255,255,0.035)';
+    for (let y = 0; y < h; y += 4) b.fillRect(0, y, w, 1);
+    b.strokeStyle = `rgba(${glow},0.35)`;
+    b.lineWidth = 3;
+    b.strokeRect(1.5, 1.5, w - 3, h - 3);
+  });
+}
+
+/** A glowing line of text centred in w × h. */
+export function textSprite(text: string, w: number, h: number, col: string, size: number): Sprite {
+  return bake(`text:${text}:${col}:${w}x${h}:${size}`, w, h, (b) => {
+    b.font = `900 ${size}px system-ui, sans-serif`;
+    b.textAlign = 'center';
+    b.textBaseline = 'middle';
+    b.shadowColor = col;
+    b.shadowBlur = size * 0.35;
+    b.fillStyle = col;
+    b.fillText(text, w / 2, h / 2, w - 20);
+    b.shadowBlur = 0;
+    b.fillStyle = 'rgba(255,255,255,0.55)';
+    b.fillText(text, w / 2, h / 2, w - 20);
+  });
+}
+
+/** A rounded bar of `frac` filled in col, with a dark track. */
+export function bar(c: Ctx, x: number, y: number, w: number, frac: number, col: string): void {
+  c.fillStyle = 'rgba(0,0,0,0.55)';
+  c.beginPath();
+  c.roundRect(x - 1, y - 1, w + 2, 8, 4);
+  c.fill();
+  c.fillStyle = col;
+  c.beginPath();
+  c.roundRect(x, y, Math.max(0, w * frac), 6, 3);
+  c.fill();
+}
+
+/** The baked glowing ball of a projectile, r px in radius plus its glow. */
+export function ballSprite(key: string, r: number, core: string, glow: string): Sprite {
+  const s = r * 4;
+  return bake(`ball:${key}`, s, s, (b) => {
+    const gr = b.createRadialGradient(s / 2, s / 2, 0, s / 2, s / 2, s / 2);
+    gr.addColorStop(0, 'rgba(255,255,255,1)');
+    gr.addColorStop(0.22, core);
+    gr.addColorStop(0.5, `rgba(${glow},0.45)`);
+    gr.addColorStop(1, `rgba(${glow},0)`);
+    b.fillStyle = gr;
+    b.fillRect(0, 0, s, s);
+  });
+}
