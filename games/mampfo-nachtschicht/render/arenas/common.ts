@@ -33,19 +33,20 @@ export function screenSprite(key: string, w: number, h: number, glow: string): S
   });
 }
 
-/** A glowing line of text centred in w × h. */
+/** A glowing line of text in w × h, a little below the middle (short views cut a wall's top). */
 export function textSprite(text: string, w: number, h: number, col: string, size: number): Sprite {
   return bake(`text:${text}:${col}:${w}x${h}:${size}`, w, h, (b) => {
+    const y = h * 0.58;
     b.font = `900 ${size}px system-ui, sans-serif`;
     b.textAlign = 'center';
     b.textBaseline = 'middle';
     b.shadowColor = col;
     b.shadowBlur = size * 0.35;
     b.fillStyle = col;
-    b.fillText(text, w / 2, h / 2, w - 20);
+    b.fillText(text, w / 2, y, w - 20);
     b.shadowBlur = 0;
-    b.fillStyle = 'rgba(255,255,255,0.55)';
-    b.fillText(text, w / 2, h / 2, w - 20);
+    b.fillStyle = 'rgba(255,255,255,0.22)';
+    b.fillText(text, w / 2, y, w - 20);
   });
 }
 

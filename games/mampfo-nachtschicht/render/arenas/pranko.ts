@@ -178,32 +178,29 @@ function drawFigure(v: View, b: PrankoBoss, ox: number, oy: number): void {
   c.closePath();
   c.fill();
   // Arms: hanging when dazed, clapping in the applause, the throwing arm raised with a record.
-  c.strokeStyle = '#241c2a';
-  c.lineWidth = 7;
+  // Hands at the ends of the sleeves: [left x, y, right x, y].
+  let hands: number[];
+  if (dazed) hands = [-24, -24, 24, -24];
+  else if (applause) {
+    const hx = 3 + (1 - Math.abs(Math.sin(b.anim * 7))) * 15;
+    hands = [-hx, -46, hx, -46];
+  } else if (b.throwAnim > 0) hands = [-30, -90, 24, -30];
+  else hands = [-24, -30, 24, -30];
+  c.strokeStyle = '#3a2c44';
+  c.lineWidth = 8;
   c.lineCap = 'round';
-  const arms = () => {
+  c.beginPath();
+  c.moveTo(-19, -58);
+  c.lineTo(hands[0], hands[1]);
+  c.moveTo(19, -58);
+  c.lineTo(hands[2], hands[3]);
+  c.stroke();
+  c.fillStyle = '#e9b994';
+  for (const k of [0, 2]) {
     c.beginPath();
-    if (dazed) {
-      c.moveTo(-18, -58);
-      c.lineTo(-22, -24);
-      c.moveTo(18, -58);
-      c.lineTo(22, -24);
-    } else if (applause) {
-      const k = Math.abs(Math.sin(b.anim * 7));
-      const hx = 4 + (1 - k) * 14;
-      c.moveTo(-18, -58);
-      c.lineTo(-hx, -44);
-      c.moveTo(18, -58);
-      c.lineTo(hx, -44);
-    } else {
-      c.moveTo(18, -58);
-      c.lineTo(24, -30);
-      c.moveTo(-18, -58);
-      c.lineTo(b.throwAnim > 0 ? -30 : -24, b.throwAnim > 0 ? -88 : -30);
-    }
-    c.stroke();
-  };
-  arms();
+    c.arc(hands[k], hands[k + 1], 4.5, 0, Math.PI * 2);
+    c.fill();
+  }
   if (!dazed && !applause && b.throwAnim > 0) stamp(c, discSprite(), -43, -101, 26, 26);
   // Head.
   c.fillStyle = '#e9b994';

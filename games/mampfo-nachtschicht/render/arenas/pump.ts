@@ -10,7 +10,9 @@ const WALL = { x: 73 * 40, y: 6.0 * 40, w: (95 - 73 + 1) * 40, h: (11.2 - 6.0) *
 const RACK = { x: 88 * 40, y: 11.6 * 40, w: (91 - 88 + 1) * 40, h: 2.4 * 40 };
 const FLOOR = 560;
 
-function drawWall(v: View, b: PumpBoss, ox: number, oy: number): void {
+/** The monitor wall behind the arena (drawn before the tiles). */
+export function drawMonitorWall(v: View, b: PumpBoss, ox: number, oy: number): void {
+  if (!near(v, ox, WALL.x, WALL.x + WALL.w)) return;
   const { c, g } = v;
   const x = WALL.x - ox;
   const y = WALL.y - oy;
@@ -247,7 +249,6 @@ function drawBot(v: View, b: PumpBoss, ox: number, oy: number): void {
 }
 
 export function drawPump(v: View, b: PumpBoss, ox: number, oy: number): void {
-  if (near(v, ox, WALL.x, WALL.x + WALL.w)) drawWall(v, b, ox, oy);
   if (near(v, ox, RACK.x, RACK.x + RACK.w)) drawRack(v, b, ox, oy);
   drawTelegraph(v, b, ox, oy);
   drawWaves(v, b, ox, oy);

@@ -8,7 +8,9 @@ import { ballSprite, bar, blinking, GOLD, near, ORANGE, screenSprite, textSprite
 const WALL = { x: 113 * 40, y: 6.2 * 40, w: (131 - 113 + 1) * 40, h: (11.8 - 6.2) * 40 };
 const DESK = { x: 120 * 40, y: 12.4 * 40, w: (124 - 120) * 40 + 40, h: 1.6 * 40 };
 
-function drawWall(v: View, b: StubboBoss, ox: number, oy: number): void {
+/** The video wall behind the arena (drawn before the tiles). */
+export function drawVideoWall(v: View, b: StubboBoss, ox: number, oy: number): void {
+  if (!near(v, ox, WALL.x, WALL.x + WALL.w)) return;
   const { c, g } = v;
   const x = WALL.x - ox;
   const y = WALL.y - oy;
@@ -141,7 +143,6 @@ function drawOrbs(v: View, ox: number, oy: number): void {
 }
 
 export function drawStubbo(v: View, b: StubboBoss, ox: number, oy: number): void {
-  if (near(v, ox, WALL.x, WALL.x + WALL.w)) drawWall(v, b, ox, oy);
   if (near(v, ox, DESK.x, DESK.x + DESK.w)) drawDesk(v, b, ox, oy);
   if (near(v, ox, b.x, b.x + b.w)) drawFigure(v, b, ox, oy);
   drawOrbs(v, ox, oy);
