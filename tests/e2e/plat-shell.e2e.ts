@@ -70,20 +70,24 @@ test('plays from the title through the world selection into level 1-1, moves, pa
   await expect(intro).toBeHidden();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Anleitung' })).toBeVisible();
+  // The back link gives way to the HUD while playing.
+  await expect(page.getByRole('link', { name: '← KV | Gaming' })).toBeHidden();
   await expect.poll(async () => (await peek(page)).state).toBe('play');
 
   // Hold right and jump: Mampfo moves and the camera follows.
   const start = await peek(page);
   await page.keyboard.down('ArrowRight');
-  await page.waitForTimeout(500);
+  await expect.poll(async () => (await peek(page)).x - start.x, { timeout: 3000 }).toBeGreaterThan(60);
   await page.keyboard.down('Space');
   await expect.poll(async () => (await peek(page)).vy, { timeout: 2000 }).toBeLessThan(0);
   await page.keyboard.up('Space');
-  await page.waitForTimeout(600);
+  await expect
+    .poll(async () => (await peek(page)).camX - Math.max(0, start.camX), { timeout: 3000 })
+    .toBeGreaterThan(100);
   await page.keyboard.up('ArrowRight');
   const moved = await peek(page);
   expect(moved.x - start.x).toBeGreaterThan(150);
-  expect(moved.camX).toBeGreaterThan(start.camX + 100);
+  expect(moved.y).toBeLessThan(14 * 40);
 
   // Escape pauses: nothing moves; Escape again resumes.
   await page.keyboard.press('Escape');
@@ -179,4 +183,24 @@ test('losing the last needle shows the death overlay after a moment; "LEVEL NEU"
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'ZUM TITEL' }).click();
   await expect(page.locator('#ov-title')).toBeVisible();
+});
+
+test.describe('on a screen with pixel ratio 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+  test('the drawing surface is capped at twice the view size', async ({ page }) => {
+    await page.goto(PAGE);
+    const size = await page.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+    expect(size).toEqual([390 * 2, 844 * 2]);
+  });
+});
+
+test('turning the phone lays the surface out again for the new size', async ({ page }) => {
+  await page.goto(PAGE);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect
+    .poll(() => page.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]))
+    .toEqual([844 * 2, 390 * 2]);
+  await expect(page.locator('#ov-title')).toBeVisible();
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
 });

@@ -6,7 +6,7 @@ export const LEVELS_W1: LevelDef[] = [
     name: 'DER KELLER',
     no: 1,
     theme: 'keller',
-    hint: 'Lauf nach rechts und sammel *Platten* ein. Vor dem Ausgang klafft eine Lücke, die für einen normalen Sprung zu breit ist – die *Kopfhörer* auf der Plattform geben dir einen Doppelsprung.',
+    hint: 'Lauf nach rechts und sammle *Platten* ein. Vor dem Ausgang klafft eine Lücke, die für einen normalen Sprung zu breit ist – die *Kopfhörer* auf der Plattform geben dir einen Doppelsprung.',
     need: 7,
     rows: [
       '................................................................................',

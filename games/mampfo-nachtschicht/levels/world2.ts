@@ -60,7 +60,7 @@ export const LEVELS_W2: LevelDef[] = [
     name: 'VOCAL BOOTH',
     no: 3,
     theme: 'w2_booth',
-    hint: 'In der Vocal Booth geht es nur *nach oben*. Aktion und Runter lassen dich durch die Stege zurückfallen. Auf halber Höhe wartet der *Dash*.',
+    hint: 'In der Vocal Booth geht es nur *nach oben*. Halt Aktion (↓) gedrückt, und du fällst durch die Stege zurück. Auf halber Höhe wartet der *Dash*.',
     need: 8,
     rows: [
       '........................................................',

@@ -2,6 +2,7 @@
 // stretched, turning without mirroring; with the ability effects on top.
 import { T } from '../sim/tuning';
 import { artHeight, ready } from './art';
+import { bake, stamp } from './bake';
 import type { View } from './view';
 
 export function drawPlayer(v: View, ox: number, oy: number): void {
@@ -98,18 +99,19 @@ export function drawPlayer(v: View, ox: number, oy: number): void {
     c.stroke();
   }
   if (g.starT > 0) {
-    const fade = Math.min(1, g.starT / 1.5);
-    const r = 30 + 6 * g.beatPulse;
-    c.save();
-    c.globalAlpha = fade;
-    c.shadowColor = 'rgba(249,103,8,0.9)';
-    c.shadowBlur = 14;
-    c.strokeStyle = '#ffd08a';
-    c.lineWidth = 3;
-    c.beginPath();
-    c.arc(cx, cy, r, 0, Math.PI * 2);
-    c.stroke();
-    c.restore();
+    const aura = bake('star-aura', 96, 96, (b) => {
+      b.shadowColor = 'rgba(249,103,8,0.95)';
+      b.shadowBlur = 14;
+      b.strokeStyle = '#ffd08a';
+      b.lineWidth = 3;
+      b.beginPath();
+      b.arc(48, 48, 30, 0, Math.PI * 2);
+      b.stroke();
+    });
+    const s = 1 + (6 * g.beatPulse) / 30;
+    c.globalAlpha = Math.min(1, g.starT / 1.5);
+    stamp(c, aura, cx - 48 * s, cy - 48 * s, 96 * s, 96 * s);
+    c.globalAlpha = 1;
   }
   if (P.gliding) {
     c.fillStyle = 'rgba(125,211,252,0.45)';

@@ -393,3 +393,16 @@ describe('action button', () => {
     expect(g.actLabel).toBe(label);
   });
 });
+
+describe('presses made on the overlays', () => {
+  it('do not carry into a new attempt; held keys stay held', () => {
+    const { g } = game();
+    losLegen(g);
+    chooseWorld(g, 0);
+    g.K.jumpNew = true;
+    g.K.actNew = true;
+    g.K.right = true;
+    reinDa(g);
+    expect([g.K.jumpNew, g.K.actNew, g.K.right]).toEqual([false, false, true]);
+  });
+});

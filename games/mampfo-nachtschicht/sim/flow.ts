@@ -13,6 +13,12 @@ function clearHeld(g: Game): void {
   g.K.act = false;
 }
 
+/** A fresh attempt starts without presses made on the overlays (held keys stay held). */
+function dropPresses(g: Game): void {
+  g.K.jumpNew = false;
+  g.K.actNew = false;
+}
+
 /** The action button's label: the later of the drop and dash pickups wins. */
 export function flashMsg(g: Game, kind: AbilityKey): void {
   if (kind === 'drop') g.actLabel = 'DROP';
@@ -70,6 +76,7 @@ export function chooseWorld(g: Game, i: number): boolean {
 /** "REIN DA": loads the level and plays. */
 export function reinDa(g: Game): boolean {
   if (!can(g, 'reinDa')) return false;
+  dropPresses(g);
   loadLevel(g, g.lvIdx);
   g.host.updateActBtn();
   g.last = 0;
@@ -103,6 +110,7 @@ export function retryLevel(g: Game): boolean {
   g.nadeln = g.maxNadeln;
   g.starT = 0;
   g.combo = 0;
+  dropPresses(g);
   loadLevel(g, g.lvIdx);
   g.last = 0;
   return go(g, 'retry');

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Game } from './game';
+import { updateMovers } from './movers';
 import { hit, hurtPlayer, respawnSoft } from './player';
 import { sandbox } from './sandbox';
 import { recordingHost, settle, stepPlayer } from './testkit';
@@ -447,5 +448,51 @@ describe('hit', () => {
     [{ x: 0, y: 0, w: 10, h: 10 }, { x: 0, y: -5, w: 5, h: 5 }, false],
   ])('%o and %o overlap: %s', (a, b, r) => {
     expect(hit(a, b)).toBe(r);
+  });
+});
+
+describe('moving platforms', () => {
+  it.each([
+    ['x', '-'],
+    ['y', '|'],
+  ])('carry a player standing on them (%s)', (ax, ch) => {
+    const g = sandbox([
+      `.${ch}......`,
+      '........',
+      '........',
+      '........',
+      '........',
+      '........',
+      '........',
+    ]);
+    const m = g.movers[0];
+    g.P.x = m.x + 25;
+    g.P.y = m.y - g.P.h - 10;
+    while (!g.P.onGround) {
+      updateMovers(g, STEP);
+      stepPlayer(g, 1);
+    }
+    const dx0 = g.P.x - m.x;
+    for (let i = 0; i < 90; i++) {
+      updateMovers(g, STEP);
+      stepPlayer(g, 1);
+    }
+    // Snapped onto the top, then carried by this step's movement: within one step's travel of it.
+    expect(Math.abs(g.P.y + g.P.h - m.y)).toBeLessThan(70 * STEP + 0.02);
+    expect(g.P.onGround).toBe(true);
+    if (ax === 'x') expect(g.P.x - m.x).toBeCloseTo(dx0, 6);
+    expect(ax === 'x' ? m.x : m.y).toBeGreaterThan(ax === 'x' ? 40 : 11 * 40 + 60);
+  });
+
+  it('do not block from the side or below', () => {
+    const g = sandbox(['........', '........', '-.......', '........', 'S.......', '########']);
+    settle(g);
+    g.K.jumpNew = true;
+    g.K.jump = true;
+    let top = g.P.y;
+    stepPlayer(g, 30, () => {
+      top = Math.min(top, g.P.y);
+    });
+    expect(top).toBeLessThan(g.movers[0].y);
   });
 });

@@ -25,7 +25,7 @@ const CELL_Y = 8;
 /** Moving-platform phases told apart. */
 const PHASES = 8;
 /** How near (px across) a moving platform or a crate must be to tell spots apart by it. */
-const NEAR = 480;
+const NEAR = 240;
 
 interface Snap {
   p: Player;
