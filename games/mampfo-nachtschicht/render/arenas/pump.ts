@@ -31,7 +31,7 @@ export function drawMonitorWall(v: View, b: PumpBoss, ox: number, oy: number): v
   const text = b.done
     ? textSprite('RELEASE!', WALL.w, WALL.h, GOLD, 110)
     : textSprite('ZUVU-V-EVI', WALL.w, WALL.h, PINK, 104);
-  c.globalAlpha = 0.55 + 0.45 * g.beatPulse;
+  c.globalAlpha = 0.7 + 0.3 * g.beatPulse;
   stamp(c, text, x, y, WALL.w, WALL.h);
   c.globalAlpha = 1;
 }
@@ -71,7 +71,8 @@ function drawRack(v: View, b: PumpBoss, ox: number, oy: number): void {
 }
 
 function drawTelegraph(v: View, b: PumpBoss, ox: number, oy: number): void {
-  if (b.mode !== 'tele' || Math.floor(b.anim * 10) % 2 === 1) return;
+  // Blinking five times a second; steady for players who asked for reduced motion.
+  if (b.mode !== 'tele' || (!v.calm && Math.floor(b.anim * 10) % 2 === 1)) return;
   const { c } = v;
   const cx = b.mx + b.w / 2 - ox;
   c.fillStyle = 'rgba(255,40,60,0.18)';
@@ -175,7 +176,7 @@ function drawBot(v: View, b: PumpBoss, ox: number, oy: number): void {
   else if (b.mode === 'stuck') {
     sx = 1.08;
     sy = 0.88;
-    jx = Math.sin(b.anim * 70) * 1.2;
+    jx = v.calm ? 0 : Math.sin(b.anim * 70) * 1.2;
   } else if (b.mode === 'slam') {
     sx = 0.92;
     sy = 1.12;

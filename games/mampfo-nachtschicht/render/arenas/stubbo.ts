@@ -18,7 +18,7 @@ export function drawVideoWall(v: View, b: StubboBoss, ox: number, oy: number): v
   const text = b.done
     ? textSprite('MAMPFO WIN', WALL.w, WALL.h, GOLD, 92)
     : textSprite('StubboDJ', WALL.w, WALL.h, VIOLET, 104);
-  c.globalAlpha = 0.55 + 0.45 * g.beatPulse;
+  c.globalAlpha = 0.7 + 0.3 * g.beatPulse;
   stamp(c, text, x, y, WALL.w, WALL.h);
   c.globalAlpha = 1;
 }

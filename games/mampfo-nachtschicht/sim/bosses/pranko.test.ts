@@ -2,6 +2,7 @@
 // DER PRANKO: throws by phase, thrown records, the PA box and its lever, the daze with one hit,
 // the shelf rebuilds, the applause ending.
 import { describe, expect, it } from 'vitest';
+import { retryLevel } from '../flow';
 import { PASS, tileAt } from '../grid';
 import { recordingHost } from '../testkit';
 import { STEP } from '../tuning';
@@ -254,5 +255,35 @@ describe('the daze', () => {
     expect(g.state).toBe('play');
     run(g, 3);
     expect(g.state).toBe('win');
+  });
+});
+
+describe('a restart after a shelf rebuild', () => {
+  it('builds the shelves, the box and DER PRANKO afresh', () => {
+    const { g, b } = prankoGame();
+    const grid0 = g.grid.slice();
+    run(g, 1);
+    pullLever(g, b);
+    runUntil(g, () => b.mode === 'daze', 200);
+    run(g, 90);
+    g.P.x = b.x + b.w / 2 - 15;
+    g.P.y = b.y - g.P.h + 4;
+    g.P.vy = 400;
+    run(g, 1);
+    expect(b.phase).toBe(1);
+    expect(g.grid).not.toEqual(grid0);
+    g.state = 'dead';
+    retryLevel(g);
+    const fresh = g.boss as PrankoBoss;
+    expect(fresh).not.toBe(b);
+    expect(g.grid).toEqual(grid0);
+    expect([fresh.hp, fresh.phase, fresh.mode, fresh.box.state, fresh.lever.armed]).toEqual([
+      3,
+      0,
+      'stand',
+      'haengt',
+      true,
+    ]);
+    expect(fresh.box).not.toBe(b.box);
   });
 });
