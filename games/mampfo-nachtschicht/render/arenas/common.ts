@@ -1,5 +1,5 @@
 // Pieces the three arenas share: the near-view test, baked screens and text layers, blinking.
-import { bake, type Ctx, type Sprite } from '../bake';
+import { bake, type Ctx, type Sprite, stamp } from '../bake';
 import type { View } from '../view';
 
 export const VIOLET = '#a78bfa';
@@ -74,4 +74,35 @@ export function ballSprite(key: string, r: number, core: string, glow: string): 
     b.fillStyle = gr;
     b.fillRect(0, 0, s, s);
   });
+}
+
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * A screen wall behind an arena: the baked screen, an optional overlay (bezels), and its text
+ * layer pulsing with the beat. Only near the view.
+ */
+export function drawScreenWall(
+  v: View,
+  wall: Rect,
+  ox: number,
+  oy: number,
+  screen: Sprite,
+  text: Sprite,
+  overlay?: (x: number, y: number) => void,
+): void {
+  if (!near(v, ox, wall.x, wall.x + wall.w)) return;
+  const { c, g } = v;
+  const x = wall.x - ox;
+  const y = wall.y - oy;
+  stamp(c, screen, x, y, wall.w, wall.h);
+  overlay?.(x, y);
+  c.globalAlpha = 0.7 + 0.3 * g.beatPulse;
+  stamp(c, text, x, y, wall.w, wall.h);
+  c.globalAlpha = 1;
 }

@@ -4,36 +4,30 @@ import { PUMP_FLOOR_Y } from '../../sim/bosses/pump';
 import type { PumpBoss } from '../../sim/bosses/types';
 import { bake, stamp } from '../bake';
 import type { View } from '../view';
-import { bar, blinking, GOLD, near, PINK, screenSprite, textSprite } from './common';
+import { bar, blinking, drawScreenWall, GOLD, near, PINK, screenSprite, textSprite } from './common';
 
 const WALL = { x: 73 * 40, y: 6.0 * 40, w: (95 - 73 + 1) * 40, h: (11.2 - 6.0) * 40 };
 const RACK = { x: 88 * 40, y: 11.6 * 40, w: (91 - 88 + 1) * 40, h: 2.4 * 40 };
 const FLOOR = 560;
 
-/** The monitor wall behind the arena (drawn before the tiles). */
+/** The monitor wall behind the arena (drawn before the tiles): one screen under a grid of bezels. */
 export function drawMonitorWall(v: View, b: PumpBoss, ox: number, oy: number): void {
-  if (!near(v, ox, WALL.x, WALL.x + WALL.w)) return;
-  const { c, g } = v;
-  const x = WALL.x - ox;
-  const y = WALL.y - oy;
-  stamp(c, screenSprite('pump', WALL.w, WALL.h, '232,121,249'), x, y, WALL.w, WALL.h);
-  // The wall is a grid of monitors: their bezels over the one screen.
-  c.strokeStyle = 'rgba(0,0,0,0.85)';
-  c.lineWidth = 6;
-  c.beginPath();
-  for (let i = 1; i < 5; i++) {
-    c.moveTo(x + (WALL.w * i) / 5, y);
-    c.lineTo(x + (WALL.w * i) / 5, y + WALL.h);
-  }
-  c.moveTo(x, y + WALL.h / 2);
-  c.lineTo(x + WALL.w, y + WALL.h / 2);
-  c.stroke();
+  const { c } = v;
   const text = b.done
     ? textSprite('RELEASE!', WALL.w, WALL.h, GOLD, 110)
     : textSprite('ZUVU-V-EVI', WALL.w, WALL.h, PINK, 104);
-  c.globalAlpha = 0.7 + 0.3 * g.beatPulse;
-  stamp(c, text, x, y, WALL.w, WALL.h);
-  c.globalAlpha = 1;
+  drawScreenWall(v, WALL, ox, oy, screenSprite('pump', WALL.w, WALL.h, '232,121,249'), text, (x, y) => {
+    c.strokeStyle = 'rgba(0,0,0,0.85)';
+    c.lineWidth = 6;
+    c.beginPath();
+    for (let i = 1; i < 5; i++) {
+      c.moveTo(x + (WALL.w * i) / 5, y);
+      c.lineTo(x + (WALL.w * i) / 5, y + WALL.h);
+    }
+    c.moveTo(x, y + WALL.h / 2);
+    c.lineTo(x + WALL.w, y + WALL.h / 2);
+    c.stroke();
+  });
 }
 
 function drawRack(v: View, b: PumpBoss, ox: number, oy: number): void {

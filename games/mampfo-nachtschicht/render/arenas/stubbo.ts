@@ -3,24 +3,28 @@ import type { StubboBoss } from '../../sim/bosses/types';
 import { artHeight, ready } from '../art';
 import { GRAD, stamp } from '../bake';
 import type { View } from '../view';
-import { ballSprite, bar, blinking, GOLD, near, ORANGE, screenSprite, textSprite, VIOLET } from './common';
+import {
+  ballSprite,
+  bar,
+  blinking,
+  drawScreenWall,
+  GOLD,
+  near,
+  ORANGE,
+  screenSprite,
+  textSprite,
+  VIOLET,
+} from './common';
 
 const WALL = { x: 113 * 40, y: 6.2 * 40, w: (131 - 113 + 1) * 40, h: (11.8 - 6.2) * 40 };
 const DESK = { x: 120 * 40, y: 12.4 * 40, w: (124 - 120) * 40 + 40, h: 1.6 * 40 };
 
 /** The video wall behind the arena (drawn before the tiles). */
 export function drawVideoWall(v: View, b: StubboBoss, ox: number, oy: number): void {
-  if (!near(v, ox, WALL.x, WALL.x + WALL.w)) return;
-  const { c, g } = v;
-  const x = WALL.x - ox;
-  const y = WALL.y - oy;
-  stamp(c, screenSprite('stubbo', WALL.w, WALL.h, '167,139,250'), x, y, WALL.w, WALL.h);
   const text = b.done
     ? textSprite('MAMPFO WIN', WALL.w, WALL.h, GOLD, 92)
     : textSprite('StubboDJ', WALL.w, WALL.h, VIOLET, 104);
-  c.globalAlpha = 0.7 + 0.3 * g.beatPulse;
-  stamp(c, text, x, y, WALL.w, WALL.h);
-  c.globalAlpha = 1;
+  drawScreenWall(v, WALL, ox, oy, screenSprite('stubbo', WALL.w, WALL.h, '167,139,250'), text);
 }
 
 function deskGradient(v: View): CanvasGradient {

@@ -3,6 +3,7 @@
 // that ends the level.
 import { raiseShake, setShake } from '../camera';
 import type { Game } from '../game';
+import { rectSolid } from '../grid';
 import { winLevel } from '../outcome';
 import { burst } from '../particles';
 import { hit, hurtPlayer } from '../player';
@@ -126,6 +127,14 @@ export function countdown(g: Game, b: Boss, dt: number): void {
     b.winT = 0;
     winLevel(g);
   }
+}
+
+/** A straight-flying projectile whose central square of 1.2 r meets a solid tile bursts there. */
+export function burstsOnTile(g: Game, x: number, y: number, r: number, col: string): boolean {
+  const half = 0.6 * r;
+  if (!rectSolid(g, x - half, y - half, 2 * half, 2 * half)) return false;
+  burst(g, x, y, 8, col, 160, 0.4);
+  return true;
 }
 
 /** Whether a projectile at (x, y) of radius r meets the player. */

@@ -4,12 +4,13 @@
 import { clamp } from '../../../shared/random';
 import { raiseShake } from '../camera';
 import { type Game, levelH, levelW } from '../game';
-import { EMPTY, PASS, rectSolid } from '../grid';
+import { EMPTY, PASS } from '../grid';
 import { burst, spark } from '../particles';
 import { T } from '../tuning';
 import {
   activate,
   bounce,
+  burstsOnTile,
   contact,
   countdown,
   defeat,
@@ -155,12 +156,8 @@ function updateDiscs(g: Game, b: PrankoBoss, dt: number): void {
         d.y = FLOOR_Y - d.r;
         d.vy = -Math.abs(d.vy) * 0.72;
       }
-    } else {
-      const half = 0.6 * d.r;
-      if (rectSolid(g, d.x - half, d.y - half, 2 * half, 2 * half)) {
-        burst(g, d.x, d.y, 8, GOLD, 160, 0.4);
-        continue;
-      }
+    } else if (burstsOnTile(g, d.x, d.y, d.r, GOLD)) {
+      continue;
     }
     if (d.x < DISC_LEFT || d.x > right || d.y > bottom) continue;
     if (projectileMeets(g, d.x, d.y, d.r)) continue;

@@ -3,10 +3,9 @@
 
 import type { Game } from '../game';
 import { levelH } from '../game';
-import { rectSolid } from '../grid';
-import { burst } from '../particles';
 import {
   activate,
+  burstsOnTile,
   contact,
   countdown,
   defeat,
@@ -114,11 +113,7 @@ export function updateOrbs(g: Game, dt: number): void {
     o.ph += 8 * dt;
     o.x += o.vx * dt;
     o.y += o.vy * dt;
-    const half = 0.6 * o.r;
-    if (rectSolid(g, o.x - half, o.y - half, 2 * half, 2 * half)) {
-      burst(g, o.x, o.y, 8, VIOLET, 160, 0.4);
-      continue;
-    }
+    if (burstsOnTile(g, o.x, o.y, o.r, VIOLET)) continue;
     if (o.x < left || o.x > right || o.y > bottom) continue;
     if (projectileMeets(g, o.x, o.y, o.r)) continue;
     g.orbs[n++] = o;
