@@ -14,18 +14,18 @@ import { keyFlag, press, release } from './sim/input';
 import { frame } from './sim/loop';
 import { overlayFor } from './sim/screens';
 import type { Host, ScreenState } from './sim/types';
+import { createSound } from './sound';
 import { buildOverlays, type Overlays } from './ui/overlays';
 import { buildTouchPads, type TouchPads } from './ui/touch';
 
 const EMBED = initHostedMode();
-let muted = false;
+const sound = createSound();
 let overlays: Overlays | null = null;
 let pads: TouchPads | null = null;
 
-// Sound arrives with its own module; until then every effect and beat is silent.
 const host: Host = {
-  sfx: () => {},
-  beat: () => {},
+  sfx: (name) => sound.sfx(name),
+  beat: (kind) => sound.beat(kind),
   after: (ms, fn) => {
     setTimeout(fn, ms);
   },
@@ -62,10 +62,13 @@ const helpBtn = h(
 );
 
 overlays = buildOverlays(g, TITLE_LOGO, {
-  losLegen: () => flow.losLegen(g),
+  losLegen: () => {
+    sound.start();
+    flow.losLegen(g);
+  },
   toggleMute: () => {
-    muted = !muted;
-    overlays?.setMuted(muted);
+    sound.setMuted(!sound.isMuted());
+    overlays?.setMuted(sound.isMuted());
   },
   chooseWorld: (i) => flow.chooseWorld(g, i),
   backToTitle: () => flow.backToTitle(g),

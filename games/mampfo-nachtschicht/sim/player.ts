@@ -8,6 +8,18 @@ import { burst, spark } from './particles';
 import { T } from './tuning';
 import type { Player } from './types';
 
+// Imported bindings read once at load: the level checker runs this step millions of times, and the
+// test runner's module loader reads every imported binding through an accessor.
+const T_ = T;
+const clamp_ = clamp;
+const rectSolid_ = rectSolid;
+const rectHazard_ = rectHazard;
+const tileAt_ = tileAt;
+const levelW_ = levelW;
+const levelH_ = levelH;
+const burst_ = burst;
+const spark_ = spark;
+
 /** Creates the player at the top-left corner of the start tile. */
 export function spawnPlayer(g: Game, x: number, y: number): Player {
   g.P = newPlayer(x, y);
@@ -27,7 +39,7 @@ export function landed(g: Game): void {
   const P = g.P;
   g.combo = 0;
   if (!P.onGround && P.vy > 240) {
-    burst(g, P.x + P.w / 2, P.y + P.h, 8, '#8a7766', 120, 0.4);
+    burst_(g, P.x + P.w / 2, P.y + P.h, 8, '#8a7766', 120, 0.4);
     P.squash = 0.8;
     P.stretch = 1.18;
     if (!P.dropping) g.host.sfx('land');
@@ -36,7 +48,7 @@ export function landed(g: Game): void {
   P.onGround = true;
   P.jumping = false;
   P.usedEcho = false;
-  P.glideT = T.glideMax;
+  P.glideT = T_.glideMax;
 }
 
 /** Takes one needle, knocks the player up and back; the last needle ends the attempt. */
@@ -44,12 +56,12 @@ export function hurtPlayer(g: Game): void {
   const P = g.P;
   if (P.inv > 0 || P.dead) return;
   g.nadeln -= 1;
-  P.inv = T.invuln;
-  P.vy = -T.hurtUp;
-  P.vx = -P.face * T.hurtBack;
+  P.inv = T_.invuln;
+  P.vy = -T_.hurtUp;
+  P.vx = -P.face * T_.hurtBack;
   setShake(g, 0.5);
   g.host.sfx('hurt');
-  burst(g, P.x + P.w / 2, P.y + P.h / 2, 18, '#ff4d4d', 260);
+  burst_(g, P.x + P.w / 2, P.y + P.h / 2, 18, '#ff4d4d', 260);
   if (g.nadeln <= 0) killPlayer(g);
 }
 
@@ -84,7 +96,7 @@ export function updatePlayer(g: Game, dt: number): void {
     g.starT -= dt;
     if (g.rnd() < 0.5) {
       const col = g.rnd() < 0.5 ? '#ffd08a' : '#f96708';
-      spark(g, P.x + g.rnd() * P.w, P.y + g.rnd() * P.h, 0, -60, col, 0.5);
+      spark_(g, P.x + g.rnd() * P.w, P.y + g.rnd() * P.h, 0, -60, col, 0.5);
     }
   }
 
@@ -95,24 +107,24 @@ export function updatePlayer(g: Game, dt: number): void {
   // 3. Horizontal speed.
   if (P.dashT > 0) {
     P.dashT -= dt;
-    P.vx = P.face * T.dashVel;
+    P.vx = P.face * T_.dashVel;
     P.vy = 0;
-    if (g.rnd() < 0.6) spark(g, P.x + P.w / 2, P.y + P.h / 2 + (g.rnd() - 0.5) * 20, 0, 0, '#ffd08a', 0.3);
+    if (g.rnd() < 0.6) spark_(g, P.x + P.w / 2, P.y + P.h / 2 + (g.rnd() - 0.5) * 20, 0, 0, '#ffd08a', 0.3);
   } else if (dir !== 0) {
-    P.vx = clamp(P.vx + dir * (P.onGround ? T.runAccel : T.airAccel) * dt, -T.maxRun, T.maxRun);
+    P.vx = clamp_(P.vx + dir * (P.onGround ? T_.runAccel : T_.airAccel) * dt, -T_.maxRun, T_.maxRun);
   } else {
-    P.vx = toward(P.vx, (P.onGround ? T.friction : T.airDrag) * dt);
+    P.vx = toward(P.vx, (P.onGround ? T_.friction : T_.airDrag) * dt);
   }
 
   // 4. Jump.
   if (K.jumpNew) {
-    P.buf = T.buffer;
+    P.buf = T_.buffer;
     K.jumpNew = false;
   }
   if (P.buf > 0) P.buf -= dt;
   if (P.coy > 0) P.coy -= dt;
   if (P.buf > 0 && (P.onGround || P.coy > 0)) {
-    P.vy = -T.jumpVel;
+    P.vy = -T_.jumpVel;
     P.jumping = true;
     P.onGround = false;
     P.buf = 0;
@@ -120,16 +132,16 @@ export function updatePlayer(g: Game, dt: number): void {
     P.usedEcho = false;
     P.stretch = 1.28;
     P.squash = 0.82;
-    burst(g, P.x + P.w / 2, P.y + P.h, 6, '#8a7766', 90, 0.35);
+    burst_(g, P.x + P.w / 2, P.y + P.h, 6, '#8a7766', 90, 0.35);
     g.host.sfx('jump');
   } else if (P.buf > 0 && g.abil.echo && !P.usedEcho && !P.onGround && !P.dropping) {
-    P.vy = -T.jumpVel * T.echoMul;
+    P.vy = -T_.jumpVel * T_.echoMul;
     P.usedEcho = true;
     P.jumping = true;
     P.buf = 0;
     P.stretch = 1.3;
     P.squash = 0.8;
-    burst(g, P.x + P.w / 2, P.y + P.h, 16, '#f96708', 180, 0.45);
+    burst_(g, P.x + P.w / 2, P.y + P.h, 16, '#f96708', 180, 0.45);
     g.host.sfx('dbl');
   }
 
@@ -141,36 +153,36 @@ export function updatePlayer(g: Game, dt: number): void {
     const wantDrop = g.abil.drop && !P.onGround && !P.dropping;
     if (wantDrop && !(canDash && dirHeld)) {
       P.dropping = true;
-      P.vy = T.dropVel;
+      P.vy = T_.dropVel;
       P.vx = 0;
       P.dashT = 0;
       P.stretch = 1.35;
       P.squash = 0.75;
       g.host.sfx('dash');
     } else if (canDash) {
-      P.dashT = T.dashTime;
-      P.dashCd = T.dashCool;
+      P.dashT = T_.dashTime;
+      P.dashCd = T_.dashCool;
       P.usedEcho = false;
       g.host.sfx('dash');
-      burst(g, P.x + P.w / 2, P.y + P.h / 2, 12, '#ffd08a', 160, 0.4);
+      burst_(g, P.x + P.w / 2, P.y + P.h / 2, 12, '#ffd08a', 160, 0.4);
     }
   }
 
   // 6. Gravity (none during a dash), then the glide.
   if (P.dashT <= 0) {
     let f = 1;
-    if (P.dropping) f = T.dropMul;
-    else if (P.vy > 0) f = T.fallMul;
-    else if (!K.jump && P.jumping) f = T.lowJumpMul;
-    else if (Math.abs(P.vy) < T.apexVel) f = T.apexMul;
-    P.vy += T.gravity * f * dt;
-    if (!P.dropping && P.vy > T.maxFall) P.vy = T.maxFall;
+    if (P.dropping) f = T_.dropMul;
+    else if (P.vy > 0) f = T_.fallMul;
+    else if (!K.jump && P.jumping) f = T_.lowJumpMul;
+    else if (Math.abs(P.vy) < T_.apexVel) f = T_.apexMul;
+    P.vy += T_.gravity * f * dt;
+    if (!P.dropping && P.vy > T_.maxFall) P.vy = T_.maxFall;
   }
   if (g.abil.glide && K.jump && P.vy > 0 && !P.dropping && !P.onGround && P.glideT > 0) {
     P.glideT -= dt;
-    if (P.vy > T.glideFall) P.vy = T.glideFall;
+    if (P.vy > T_.glideFall) P.vy = T_.glideFall;
     P.gliding = true;
-    if (g.rnd() < 0.32) spark(g, P.x + P.w / 2 + (g.rnd() - 0.5) * 20, P.y + P.h, 0, 40, '#7dd3fc', 0.5);
+    if (g.rnd() < 0.32) spark_(g, P.x + P.w / 2 + (g.rnd() - 0.5) * 20, P.y + P.h, 0, 40, '#7dd3fc', 0.5);
   } else {
     P.gliding = false;
   }
@@ -178,13 +190,13 @@ export function updatePlayer(g: Game, dt: number): void {
   // 7. Horizontal move against solid tiles and the level's side edges.
   const wasBottom = P.y + P.h;
   P.x += P.vx * dt;
-  if (rectSolid(g, P.x, P.y, P.w, P.h)) {
+  if (rectSolid_(g, P.x, P.y, P.w, P.h)) {
     if (P.vx > 0) P.x = Math.floor((P.x + P.w - 1) / 40) * 40 - P.w - 0.01;
     else if (P.vx < 0) P.x = (Math.floor(P.x / 40) + 1) * 40 + 0.01;
     P.vx = 0;
     P.dashT = 0;
   }
-  const maxX = levelW(g) - P.w;
+  const maxX = levelW_(g) - P.w;
   if (P.x < 0) {
     P.x = 0;
     P.vx = 0;
@@ -197,7 +209,7 @@ export function updatePlayer(g: Game, dt: number): void {
   const wasGround = P.onGround;
   P.onGround = false;
   P.y += P.vy * dt;
-  if (rectSolid(g, P.x, P.y, P.w, P.h)) {
+  if (rectSolid_(g, P.x, P.y, P.w, P.h)) {
     if (P.vy >= 0) {
       P.y = Math.floor((P.y + P.h - 1) / 40) * 40 - P.h - 0.01;
       landed(g);
@@ -214,7 +226,7 @@ export function updatePlayer(g: Game, dt: number): void {
     const top = row * 40;
     const c1 = Math.floor((P.x + P.w - 4) / 40);
     for (let c = Math.floor((P.x + 4) / 40); c <= c1; c++) {
-      if (tileAt(g, c, row) !== PASS) continue;
+      if (tileAt_(g, c, row) !== PASS) continue;
       if (wasBottom <= top + 2 && P.y + P.h >= top && !K.act) {
         P.y = top - P.h - 0.01;
         landed(g);
@@ -231,8 +243,8 @@ export function updatePlayer(g: Game, dt: number): void {
       if (wasBottom <= m.y + 4 && bottom >= m.y && bottom <= m.y + m.h + 8) {
         P.y = m.y - P.h - 0.01;
         landed(g);
-        const nx = clamp(P.x + m.dx, 0, maxX);
-        if (!rectSolid(g, nx, P.y + m.dy, P.w, P.h)) {
+        const nx = clamp_(P.x + m.dx, 0, maxX);
+        if (!rectSolid_(g, nx, P.y + m.dy, P.w, P.h)) {
           P.x = nx;
           P.y += m.dy;
         }
@@ -250,7 +262,7 @@ export function updatePlayer(g: Game, dt: number): void {
       const b = g.breakAt[row * g.GW + c];
       if (b < 0 || !g.breaks[b].alive) continue;
       g.breaks[b].alive = false;
-      burst(g, c * 40 + 20, row * 40 + 10, 20, '#a0703c', 220, 0.7);
+      burst_(g, c * 40 + 20, row * 40 + 10, 20, '#a0703c', 220, 0.7);
       setShake(g, 0.5);
       g.host.sfx('break_');
     }
@@ -258,27 +270,27 @@ export function updatePlayer(g: Game, dt: number): void {
 
   // 12. Conveyor belts push a standing player, never into a wall.
   if (P.vy >= 0 && !P.dropping && (P.onGround || P.coy > 0)) {
-    const code = tileAt(g, Math.floor((P.x + P.w / 2) / 40), Math.floor((P.y + P.h + 3) / 40));
-    const push = code === BELT_R ? T.beltSpeed * dt : code === BELT_L ? -T.beltSpeed * dt : 0;
-    if (push !== 0 && !rectSolid(g, P.x + push, P.y, P.w, P.h)) P.x = clamp(P.x + push, 0, maxX);
+    const code = tileAt_(g, Math.floor((P.x + P.w / 2) / 40), Math.floor((P.y + P.h + 3) / 40));
+    const push = code === BELT_R ? T_.beltSpeed * dt : code === BELT_L ? -T_.beltSpeed * dt : 0;
+    if (push !== 0 && !rectSolid_(g, P.x + push, P.y, P.w, P.h)) P.x = clamp_(P.x + push, 0, maxX);
   }
 
   // 13. Ground state: coyote time, and the landing of a bass drop with its shock wave.
   if (P.onGround) {
-    P.coy = T.coyote;
+    P.coy = T_.coyote;
     if (P.dropping) endDrop(g);
   } else if (wasGround) {
-    P.coy = T.coyote;
+    P.coy = T_.coyote;
   }
 
   // 14. Hazard tiles hurt and send the player back, even while invulnerable.
-  if (rectHazard(g, P.x, P.y, P.w, P.h)) {
+  if (rectHazard_(g, P.x, P.y, P.w, P.h)) {
     if (P.inv <= 0) hurtPlayer(g);
     if (!P.dead) respawnSoft(g);
   }
 
   // 15. Falling out of the level.
-  if (P.y > levelH(g) + T.fallOut) {
+  if (P.y > levelH_(g) + T_.fallOut) {
     if (P.inv > 0) {
       respawnSoft(g);
     } else {
@@ -288,7 +300,7 @@ export function updatePlayer(g: Game, dt: number): void {
       } else {
         g.host.sfx('hurt');
         respawnSoft(g);
-        P.inv = T.invuln;
+        P.inv = T_.invuln;
       }
     }
   }
@@ -297,11 +309,11 @@ export function updatePlayer(g: Game, dt: number): void {
   if (g.doorOpen && !g.level?.boss && !P.dead) {
     const cx = Math.floor((P.x + P.w / 2) / 40);
     const cy = Math.floor((P.y + P.h / 2) / 40);
-    if (tileAt(g, cx, cy) === EXIT) winLevel(g);
+    if (tileAt_(g, cx, cy) === EXIT) winLevel(g);
   }
 
   // 17. Body turn for drawing.
-  const target = P.dashT > 0 ? P.face : clamp(P.vx / T.maxRun, -1, 1);
+  const target = P.dashT > 0 ? P.face : clamp_(P.vx / T_.maxRun, -1, 1);
   P.turn += (target - P.turn) * Math.min(1, 9 * dt);
 
   // 18. Walk cycle, squash and stretch.
@@ -316,7 +328,7 @@ function endDrop(g: Game): void {
   P.dropping = false;
   raiseShake(g, 0.5);
   g.host.sfx('drop');
-  burst(g, P.x + P.w / 2, P.y + P.h, 22, '#f96708', 260, 0.5);
+  burst_(g, P.x + P.w / 2, P.y + P.h, 22, '#f96708', 260, 0.5);
   P.squash = 0.66;
   P.stretch = 1.34;
   const pcx = P.x + P.w / 2;

@@ -16,6 +16,7 @@ export function describeLevelChecks(world: WorldDef, from = 0, to = 8): void {
       );
       expect(r.exit, 'the exit can be reached from the start').toBe(true);
       expect(r.fromCheckpoint, 'the exit can be reached from the checkpoint').toBe(true);
+      expect(r.stuck, `no spot traps the player (one at ${r.stuckAt})`).toBe(0);
     });
   });
 }

@@ -13,6 +13,12 @@ import { STEP } from '../../sim/tuning';
 import type { Abil, AbilityKey, LevelDef, Player } from '../../sim/types';
 import { APEX, FULL, type Macro, macrosFor } from './macros';
 
+// Imported bindings read once (see sim/player.ts): the search calls them millions of times.
+const updatePlayer_ = updatePlayer;
+const updateMovers_ = updateMovers;
+const touchesPickup_ = touchesPickup;
+const STEP_ = STEP;
+
 const ABILS: AbilityKey[] = ['echo', 'drop', 'dash', 'glide'];
 const MAX_STEPS = 420;
 const LOTS = 1_000_000;
@@ -173,9 +179,9 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
   };
 
   const step = (): void => {
-    if (hasMovers) updateMovers(g, STEP);
-    updatePlayer(g, STEP);
-    g.lvTime += STEP;
+    if (hasMovers) updateMovers_(g, STEP_);
+    updatePlayer_(g, STEP_);
+    g.lvTime += STEP_;
     steps++;
   };
 
@@ -276,7 +282,7 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
         const list = byCol[c];
         if (!list) continue;
         for (const idx of list) {
-          if (!touchesPickup(g.P, g.pickups[idx])) continue;
+          if (!touchesPickup_(g.P, g.pickups[idx])) continue;
           touched.add(idx);
           const ab = abilityOf.get(idx);
           if (ab) abil |= 1 << ABILS.indexOf(ab);
