@@ -106,3 +106,18 @@ export function drawScreenWall(
   stamp(c, text, x, y, wall.w, wall.h);
   c.globalAlpha = 1;
 }
+
+/** A gold glowing outline around a w × h box, baked once per size; stamped 20 px outside the box. */
+export function outlineSprite(w: number, h: number): Sprite {
+  return bake(`outline:${w}x${h}`, w + 40, h + 40, (b) => {
+    b.shadowColor = GOLD;
+    b.shadowBlur = 18;
+    b.strokeStyle = GOLD;
+    b.lineWidth = 3;
+    b.strokeRect(18, 18, w + 4, h + 4);
+  });
+}
+
+export function drawOutline(c: Ctx, x: number, y: number, w: number, h: number): void {
+  stamp(c, outlineSprite(w, h), x - 20, y - 20, w + 40, h + 40);
+}

@@ -2,9 +2,19 @@
 // ZUVU-V-EVI, a compressor in a rack case.
 import { PUMP_FLOOR_Y } from '../../sim/bosses/pump';
 import type { PumpBoss } from '../../sim/bosses/types';
-import { bake, stamp } from '../bake';
+import { bake, glowSprite, stamp } from '../bake';
 import type { View } from '../view';
-import { bar, blinking, drawScreenWall, GOLD, near, PINK, screenSprite, textSprite } from './common';
+import {
+  bar,
+  blinking,
+  drawOutline,
+  drawScreenWall,
+  GOLD,
+  near,
+  PINK,
+  screenSprite,
+  textSprite,
+} from './common';
 
 const WALL = { x: 73 * 40, y: 6.0 * 40, w: (95 - 73 + 1) * 40, h: (11.2 - 6.0) * 40 };
 const RACK = { x: 88 * 40, y: 11.6 * 40, w: (91 - 88 + 1) * 40, h: 2.4 * 40 };
@@ -34,15 +44,7 @@ function drawRack(v: View, b: PumpBoss, ox: number, oy: number): void {
   const { c, g } = v;
   const x = RACK.x - ox;
   const y = RACK.y - oy;
-  if (b.rackGlow > 0) {
-    c.save();
-    c.shadowColor = GOLD;
-    c.shadowBlur = 18;
-    c.strokeStyle = GOLD;
-    c.lineWidth = 3;
-    c.strokeRect(x - 2, y - 2, RACK.w + 4, RACK.h + 4);
-    c.restore();
-  }
+  if (b.rackGlow > 0) drawOutline(c, x, y, RACK.w, RACK.h);
   c.fillStyle = '#121218';
   c.fillRect(x, y, RACK.w, RACK.h);
   const uh = RACK.h / 3;
@@ -205,11 +207,10 @@ function drawBot(v: View, b: PumpBoss, ox: number, oy: number): void {
       c.stroke();
     }
   } else {
+    const glow = glowSprite(stuck ? '255,208,138' : '255,77,138', 10);
+    for (const ex of [22, 42]) stamp(c, glow, ex - 10, 41, 20, 20);
     c.fillStyle = stuck ? GOLD : PINK;
-    c.shadowColor = c.fillStyle;
-    c.shadowBlur = 6;
     for (const ex of [22, 42]) c.fillRect(ex - 4, 48, 8, 6);
-    c.shadowBlur = 0;
   }
   c.fillStyle = '#050507';
   c.fillRect(22, 62, 20, 4);
@@ -224,11 +225,12 @@ function drawBot(v: View, b: PumpBoss, ox: number, oy: number): void {
   } else {
     const pulse = stuck ? 0.6 + 0.4 * Math.sin(b.anim * 14) : 0;
     if (stuck) {
-      c.shadowColor = '#ff3030';
-      c.shadowBlur = 10 + 10 * pulse;
+      const r = 20 + 6 * pulse;
+      c.globalAlpha = 0.5 + 0.5 * pulse;
+      stamp(c, glowSprite('255,48,48', 24), 32 - r, -4 - r, 2 * r, 2 * r);
+      c.globalAlpha = 1;
     }
     knob(v, 32, -4, 9, b.anim, stuck ? `rgba(255,${50 + 60 * pulse},50,1)` : '#6a1414');
-    c.shadowBlur = 0;
   }
   c.restore();
   if (!beaten) {

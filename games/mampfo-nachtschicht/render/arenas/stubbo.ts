@@ -7,6 +7,7 @@ import {
   ballSprite,
   bar,
   blinking,
+  drawOutline,
   drawScreenWall,
   GOLD,
   near,
@@ -42,14 +43,7 @@ function drawDesk(v: View, b: StubboBoss, ox: number, oy: number): void {
   const { c, g } = v;
   c.save();
   c.translate(DESK.x - ox, DESK.y - oy);
-  if (b.deskGlow > 0) {
-    c.shadowColor = GOLD;
-    c.shadowBlur = 18;
-    c.strokeStyle = GOLD;
-    c.lineWidth = 3;
-    c.strokeRect(-2, -2, DESK.w + 4, DESK.h + 4);
-    c.shadowBlur = 0;
-  }
+  if (b.deskGlow > 0) drawOutline(c, 0, 0, DESK.w, DESK.h);
   c.fillStyle = deskGradient(v);
   c.fillRect(0, 0, DESK.w, DESK.h);
   c.fillStyle = `rgba(249,103,8,${0.55 + 0.45 * g.beatPulse})`;
