@@ -83,8 +83,3 @@ export function runUntil(g: Game, pred: () => boolean, max: number, input?: () =
   }
   return pred();
 }
-
-/** Lets the player settle on the floor where it stands. */
-export function stand(g: Game): void {
-  runUntil(g, () => g.P.onGround, 240);
-}
