@@ -204,3 +204,27 @@ test('turning the phone lays the surface out again for the new size', async ({ p
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
   expect(overflow).toBeLessThanOrEqual(0);
 });
+
+test.describe('on a small phone held sideways', () => {
+  test.use({ viewport: { width: 568, height: 320 } });
+  test('the start card, world selection, intro and help fit without scrolling', async ({ page }) => {
+    await page.goto(PAGE);
+    const fits = (id: string) =>
+      page
+        .locator(`#${id} .nt-card`)
+        .evaluate(
+          (c) =>
+            c.scrollHeight <= c.clientHeight + 1 && c.getBoundingClientRect().bottom <= window.innerHeight,
+        );
+    await expect(page.locator('#ov-title')).toBeVisible();
+    expect(await fits('ov-title')).toBe(true);
+    await expect(page.getByRole('button', { name: 'LOSLEGEN' })).toBeInViewport();
+    await page.getByRole('button', { name: 'LOSLEGEN' }).click();
+    expect(await fits('ov-worlds')).toBe(true);
+    await page.getByRole('button', { name: /WELT 1: DAS HAUS/ }).click();
+    expect(await fits('ov-level')).toBe(true);
+    await page.getByRole('button', { name: 'REIN DA' }).click();
+    await page.getByRole('button', { name: 'Anleitung' }).click();
+    expect(await fits('ov-help')).toBe(true);
+  });
+});

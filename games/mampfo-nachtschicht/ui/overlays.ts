@@ -111,7 +111,7 @@ export function buildOverlays(g: Game, logoSrc: string, act: OverlayActions): Ov
     h(
       'div',
       { class: 'nt-col nt-col--intro' },
-      h('img', { class: 'nt-logo', src: logoSrc, alt: 'MAMPFO: NACHTSCHICHT' }),
+      h('img', { class: 'nt-logo', src: logoSrc, alt: '' }),
       eyebrow(TITLE_TEXT.eyebrow),
       heading('ov-title', TITLE_TEXT.title[0], h('br'), TITLE_TEXT.title[1]),
       h('p', { class: 'nt-text' }, TITLE_TEXT.description),
