@@ -62,15 +62,29 @@ async function intoArena(page: Page, key: Key) {
   return errors;
 }
 
-/** Lets the player fall onto the boss's head. */
-function stompNow(page: Page) {
-  return onGame(page, (g) => {
-    const b = g.boss;
-    g.P.x = b.x + b.w / 2 - g.P.w / 2;
-    g.P.y = b.y - g.P.h - 2;
-    g.P.vx = 0;
-    g.P.vy = 300;
-  });
+/**
+ * Once the boss is in the given mode with time to spare (any mode for StubboDJ), leaves it one hp
+ * and lets the player fall onto its head; the game's step does the rest.
+ */
+function lastStomp(page: Page, mode = '') {
+  return expect
+    .poll(
+      () =>
+        page.evaluate((m) => {
+          const g = (window as unknown as { __nt: G }).__nt;
+          const b = g.boss;
+          if (m && (b.mode !== m || (b.mT as number) < 0.5)) return false;
+          b.hp = 1;
+          b.hurt = 0;
+          g.P.x = b.x + b.w / 2 - g.P.w / 2;
+          g.P.y = b.y - g.P.h - 2;
+          g.P.vx = 0;
+          g.P.vy = 300;
+          return true;
+        }, mode),
+      { timeout: 8000, intervals: [40] },
+    )
+    .toBe(true);
 }
 
 async function shot(page: Page, name: string) {
@@ -97,11 +111,7 @@ test('StubboDJ: the fight, the last stomp, the takeover at the desk, the win ove
     .toBeGreaterThan(0);
   await shot(page, 'stubbo-fight');
   await shield(page);
-  await onGame(page, (g) => {
-    g.boss.hp = 1;
-    g.boss.hurt = 0;
-  });
-  await stompNow(page);
+  await lastStomp(page);
   await expect.poll(() => onGame(page, (g) => g.boss.done)).toBe(true);
   await expect.poll(() => onGame(page, (g) => g.P.onGround)).toBe(true);
   await onGame(page, (g) => {
@@ -118,19 +128,14 @@ test('StubboDJ: the fight, the last stomp, the takeover at the desk, the win ove
 test('ZUVU-V-EVI: telegraph and slam, the stomp while stuck, the rack, the win overlay', async ({ page }) => {
   const errors = await intoArena(page, 'pump');
   await shield(page);
-  await expect.poll(() => onGame(page, (g) => g.boss.mode), { timeout: 5000 }).toBe('tele');
+  await expect.poll(() => onGame(page, (g) => g.boss.mode), { timeout: 5000, intervals: [40] }).toBe('tele');
   await page.waitForTimeout(250);
   await shot(page, 'pump-tele');
-  await expect.poll(() => onGame(page, (g) => g.boss.mode), { timeout: 5000 }).toBe('stuck');
+  await expect.poll(() => onGame(page, (g) => g.boss.mode), { timeout: 5000, intervals: [40] }).toBe('stuck');
   await page.waitForTimeout(150);
   await shot(page, 'pump-stuck');
   await shield(page);
-  await expect.poll(() => onGame(page, (g) => g.boss.mode), { timeout: 8000 }).toBe('stuck');
-  await onGame(page, (g) => {
-    g.boss.hp = 1;
-    g.boss.hurt = 0;
-  });
-  await stompNow(page);
+  await lastStomp(page, 'stuck');
   await expect.poll(() => onGame(page, (g) => g.boss.done)).toBe(true);
   await page.waitForTimeout(1000);
   await shot(page, 'pump-beaten');
@@ -169,14 +174,10 @@ test('DER PRANKO: throws, the lever, the daze, the applause, then the finale', a
     g.P.y = 150 - g.P.h;
     g.P.vy = 300;
   });
-  await expect.poll(() => onGame(page, (g) => g.boss.mode)).toBe('daze');
+  await expect.poll(() => onGame(page, (g) => g.boss.mode), { intervals: [40] }).toBe('daze');
   await page.waitForTimeout(700);
   await shot(page, 'pranko-daze');
-  await onGame(page, (g) => {
-    g.boss.hp = 1;
-    g.boss.hurt = 0;
-  });
-  await stompNow(page);
+  await lastStomp(page, 'daze');
   await expect.poll(() => onGame(page, (g) => g.boss.mode)).toBe('applaus');
   await page.waitForTimeout(1500);
   await shot(page, 'pranko-applaus');
