@@ -84,7 +84,9 @@ overlays = buildOverlays(g, TITLE_LOGO, {
 });
 pads = buildTouchPads(g);
 
-document.body.append(canvas, probe, back, pauseBtn, helpBtn, pads.el, overlays.root);
+document.body.append(
+  h('main', { class: 'nt-page' }, canvas, probe, back, pauseBtn, helpBtn, pads.el, overlays.root),
+);
 
 /** Shows the overlay of the state (filling it first), the help on top, and the play buttons. */
 function syncScreen(s: ScreenState): void {
