@@ -1,5 +1,6 @@
-// One frame, in order: background, the shaken world (tiles, world objects, pickups, enemies, boss
+// One frame, in order: background, the shaken world (the boss arena's backdrop, tiles, world objects, pickups, enemies, boss
 // arena, player, particles), darkness, vignette, HUD and fade.
+import { drawBossBackdrop } from './arenas';
 import { drawDarkness, drawFade, drawParts, drawVignette } from './fx';
 import { drawBossArena, drawEnemies, drawHud, drawPickups, drawWorldObjects } from './later';
 import { drawPlayer } from './player';
@@ -15,6 +16,7 @@ export function render(v: View, shakeRnd: () => number): void {
     const s = v.calm ? 0 : g.cam.shake * 13;
     const ox = g.cam.sx + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0);
     const oy = g.cam.sy + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0);
+    drawBossBackdrop(v, ox, oy);
     drawTiles(v, ox, oy);
     drawWorldObjects(v, ox, oy);
     drawPickups(v, ox, oy);
