@@ -10,6 +10,7 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per layer at module level, as React's lazy is
   function Deferred(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     useEffect(() => {
