@@ -48,19 +48,25 @@ function refuseAndClose(reply: FastifyReply, err: Refusal) {
   return refused(reply.header('Connection', 'close'), err.status, err.message, err.params);
 }
 
+const ONE_FILE = 'Bitte nur eine Datei senden.';
+
 /** The text fields the form sends beside its one file. */
 const TEXT_FIELDS = ['name', 'email', 'message', 'website'];
 
 /** A part the form never sends: an unknown name, a text where the file belongs or the reverse, a repeat. */
 function misplacedPart(name: string, isFile: boolean, seen: Set<string>): Refusal | undefined {
-  let reason: string | undefined;
-  if (name !== 'file' && !TEXT_FIELDS.includes(name)) reason = `${name} ist kein erlaubter Parameter.`;
-  else if (isFile !== (name === 'file'))
-    reason = isFile ? `${name} ist nicht vom Typ string.` : `${name} ist keine Datei.`;
-  else if (seen.has(name)) reason = `${name} ist mehrfach angegeben.`;
+  const refuse = (reason: string, message: string = MESSAGES.badRequest) =>
+    new Refusal(400, message, { [name]: reason });
+  if (name !== 'file' && !TEXT_FIELDS.includes(name)) return refuse(`${name} ist kein erlaubter Parameter.`);
+  if (isFile !== (name === 'file'))
+    return refuse(isFile ? `${name} ist nicht vom Typ string.` : `${name} ist keine Datei.`);
+  if (seen.has(name)) return refuse(`${name} ist mehrfach angegeben.`, isFile ? ONE_FILE : undefined);
   seen.add(name);
-  return reason ? new Refusal(400, MESSAGES.badRequest, { [name]: reason }) : undefined;
+  return undefined;
 }
+
+// Room for one file more than the form sends, so a second one is named as a repeat.
+const FILES_LIMIT = 2;
 
 export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
   const max = site.maxUploadBytes;
@@ -89,7 +95,7 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
       const parts = req.parts({
         // The plugin's default file limit is the 1 MiB body limit; one byte over the maximum is enough
         // to notice a file that is too large.
-        limits: { fileSize: max + 1, files: 1, fields: 8, fieldSize: 16 * 1024, parts: 10 },
+        limits: { fileSize: max + 1, files: FILES_LIMIT, fields: 8, fieldSize: 16 * 1024, parts: 10 },
       });
       for await (const part of parts) {
         const misplaced = misplacedPart(part.fieldname, part.type === 'file', seen);
@@ -161,8 +167,7 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
       if (partial) await rm(partial, { force: true });
       if (err instanceof Refusal) return refuseAndClose(reply, err);
       const code = (err as { code?: string }).code;
-      if (code === 'FST_FILES_LIMIT')
-        return refuseAndClose(reply, new Refusal(400, 'Bitte nur eine Datei senden.'));
+      if (code === 'FST_FILES_LIMIT') return refuseAndClose(reply, new Refusal(400, ONE_FILE));
       if (code === 'FST_REQ_FILE_TOO_LARGE') return refuseAndClose(reply, tooLarge(max));
       if (code?.startsWith('FST_') || code === 'ERR_STREAM_PREMATURE_CLOSE' || req.raw.destroyed) {
         return refuseAndClose(reply, new Refusal(400, MESSAGES.badRequest));
