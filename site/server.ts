@@ -8,9 +8,12 @@ import type { SiteContext } from './context.ts';
 import { registerCors } from './cors.ts';
 import { FaultStore } from './dev/faults.ts';
 import { registerDevRoutes } from './dev/routes.ts';
+import { registerGuards } from './guard/guards.ts';
+import { type RateLimitSettings, rateLimitFromEnv } from './guard/rateLimit.ts';
 import { registerFormRoutes } from './korvano/forms.ts';
 import { registerStatusRoutes } from './korvano/status.ts';
 import { MAX_UPLOAD_BYTES, registerUploadRoute } from './korvano/upload.ts';
+import { type LogSettings, loggerOptions, logLevelFromEnv } from './log.ts';
 import { type OracleConfig, oracleConfigFromEnv } from './oracle/config.ts';
 import { registerOracleRoute } from './oracle/route.ts';
 import { registerPageRoutes, sendNotFoundPage } from './pages/routes.ts';
@@ -41,6 +44,12 @@ export interface BuildOptions {
   maxUploadBytes?: number;
   oracle?: OracleConfig;
   fetcher?: typeof fetch;
+  /** submissions per client and endpoint (default: SITE_SUBMIT_LIMIT, SITE_SUBMIT_WINDOW_SECONDS) */
+  rateLimit?: RateLimitSettings;
+  /** the clock of the submission windows */
+  clock?: () => number;
+  /** the log's level and destination (default: SITE_LOG_LEVEL to standard output) */
+  log?: Partial<LogSettings>;
 }
 
 export interface BuiltSite {
@@ -78,7 +87,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   };
 
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions({ level: opts.log?.level ?? logLevelFromEnv(), stream: opts.log?.stream }),
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
     // An address that does not decode names nothing: pages get the 404 page, the API its 404.
@@ -93,6 +102,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     const rule = site.faults.match(req);
     if (rule) site.faults.apply(rule, reply);
   });
+  registerGuards(app, opts.rateLimit ?? rateLimitFromEnv().settings, opts.clock);
 
   registerRestRoutes(app, site);
   registerStatusRoutes(app, site);
@@ -106,8 +116,10 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     if (isApiPath(req.url)) return sendWpError(reply, noRoute());
     return sendNotFoundPage(req, reply, site);
   });
-  app.setErrorHandler((err: { statusCode?: number }, _req, reply) => {
+  app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) req.log.error({ err }, 'Anfrage fehlgeschlagen');
+    if (status === 413) reply.header('Connection', 'close');
     return sendWpError(
       reply,
       status === 500
@@ -143,6 +155,8 @@ export async function startSite(opts: SiteOptions): Promise<RunningSite> {
   // Every start answers the default live status until someone sets another.
   clearLiveOverride(built.site.db);
   const { oracle } = built.site;
+  const rateLimit = rateLimitFromEnv();
+  if (rateLimit.problem) console.warn(`Einsendungen: ${rateLimit.problem} Es gilt die Voreinstellung.`);
   if (oracle.problem) console.warn(`Orakel: ${oracle.problem} Es antwortet offline.`);
   else if (oracle.upstream) console.info(`Orakel: Fragen gehen an ${new URL(oracle.upstream.url).host}.`);
   return listenSite(built, opts.port, opts.host);

@@ -58,7 +58,6 @@ describe('testimonial', () => {
     ['an e-mail without @', { email: 'ada.example.org' }, 'Bitte eine gültige E-Mail-Adresse angeben.'],
     ['a rating of 6', { rating: 6 }, 'Bitte eine Bewertung von 0 bis 5 Sternen angeben.'],
     ['a rating of 2.5', { rating: 2.5 }, 'Bitte eine Bewertung von 0 bis 5 Sternen angeben.'],
-    ['a name that is no text', { name: 42 }, 'Ungültige Anfrage. Bitte erneut versuchen.'],
   ])('refuses %s with its message and stores nothing', async (_case, change, message) => {
     const before = testimonials().length;
     const r = await post(path, { ...TESTIMONIAL, ...change });
@@ -119,6 +118,84 @@ describe('testimonial', () => {
     expect(after[0].title.rendered).toBe('Feedback von Ada &lt;3');
     expect(after[0].content.rendered).toBe('<p>Sehr schöne Musik, danke!</p>\n<p>Weiter so.</p>\n');
     expect(after[0].acf).toEqual({ kv_role: 'Hörerin aus Kreuzberg', kv_rating: 4 });
+  });
+});
+
+describe('members the forms do not send', () => {
+  const refusal = (params: Record<string, string>) => ({
+    status: 400,
+    body: {
+      success: false,
+      message: 'Ungültige Anfrage. Bitte erneut versuchen.',
+      code: 'rest_invalid_param',
+      data: { status: 400, params },
+    },
+  });
+
+  it.each([
+    [
+      'testimonial',
+      'a name that is no text',
+      { ...TESTIMONIAL, name: 42 },
+      { name: 'name ist nicht vom Typ string.' },
+    ],
+    [
+      'testimonial',
+      'a rating as text',
+      { ...TESTIMONIAL, rating: '4' },
+      { rating: 'rating ist nicht vom Typ number.' },
+    ],
+    [
+      'testimonial',
+      'a null e-mail',
+      { ...TESTIMONIAL, email: null },
+      { email: 'email ist nicht vom Typ string.' },
+    ],
+    [
+      'testimonial',
+      'a subject',
+      { ...TESTIMONIAL, subject: 'Hallo' },
+      { subject: 'subject ist kein erlaubter Parameter.' },
+    ],
+    ['contact', 'a rating', { ...CONTACT, rating: 5 }, { rating: 'rating ist kein erlaubter Parameter.' }],
+    [
+      'contact',
+      'a honeypot that is no text',
+      { ...CONTACT, website: true },
+      { website: 'website ist nicht vom Typ string.' },
+    ],
+    [
+      'contact',
+      'two at once',
+      { ...CONTACT, message: ['a'], consent: true },
+      { message: 'message ist nicht vom Typ string.', consent: 'consent ist kein erlaubter Parameter.' },
+    ],
+  ])('%s: refuses %s in WordPress terms and stores nothing', async (form, _case, body, params) => {
+    const count = () => (form === 'contact' ? contacts() : testimonials()).length;
+    const before = count();
+    expect(await post(`/wp-json/korvano/v1/${form}`, body)).toEqual(refusal(params));
+    expect(count()).toBe(before);
+  });
+
+  it('refuses an unknown member even with a filled honeypot', async () => {
+    const r = await post('/wp-json/korvano/v1/contact', {
+      ...CONTACT,
+      website: 'x',
+      url: 'http://spam.example',
+    });
+    expect(r.status).toBe(400);
+  });
+
+  it('takes the exact bodies the app sends, members in its order', async () => {
+    // As the feedback and contact forms build them (trimmed texts, rating a number, empty honeypot).
+    expect(await post('/wp-json/korvano/v1/testimonial', { ...TESTIMONIAL, rating: 0 })).toEqual({
+      status: 200,
+      body: { success: true },
+    });
+    expect(await post('/wp-json/korvano/v1/contact', CONTACT)).toEqual({
+      status: 200,
+      body: { success: true },
+    });
   });
 });
 

@@ -6,21 +6,39 @@ import { addTestimonial } from '../store/testimonials.ts';
 import {
   accepted,
   asObject,
+  checkMembers,
   isBot,
   isEmail,
   MESSAGES,
   maxLength,
   Refusal,
+  refused,
   submitErrorHandler,
   text,
 } from './reply.ts';
 
 const FORM_BODY_LIMIT = 64 * 1024;
 
+// The members each form sends, with their JSON types.
+const TESTIMONIAL_MEMBERS = {
+  name: 'string',
+  email: 'string',
+  role: 'string',
+  rating: 'number',
+  message: 'string',
+  website: 'string',
+} as const;
+const CONTACT_MEMBERS = {
+  name: 'string',
+  email: 'string',
+  subject: 'string',
+  message: 'string',
+  website: 'string',
+} as const;
+
+/** 0 (no rating) to 5 stars; an absent rating is none. */
 function readRating(body: Record<string, unknown>): number {
-  const v = body.rating;
-  if (v === undefined || v === null || v === '') return 0;
-  const n = typeof v === 'string' ? Number(v) : v;
+  const n = body.rating ?? 0;
   if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 5)
     throw new Refusal(400, MESSAGES.rating);
   return n;
@@ -32,11 +50,19 @@ function checkMessage(message: string, max: number) {
 }
 
 export function registerFormRoutes(app: FastifyInstance, site: SiteContext) {
-  const routeOptions = { bodyLimit: FORM_BODY_LIMIT, errorHandler: submitErrorHandler };
+  const routeOptions = (submission: 'testimonial' | 'contact') => ({
+    bodyLimit: FORM_BODY_LIMIT,
+    errorHandler: submitErrorHandler,
+    config: { refuse: refused, submission },
+  });
 
-  app.post('/wp-json/korvano/v1/testimonial', routeOptions, async (req, reply) => {
+  app.post('/wp-json/korvano/v1/testimonial', routeOptions('testimonial'), async (req, reply) => {
     const body = asObject(req.body);
-    if (isBot(text(body, 'website'))) return accepted(reply);
+    checkMembers(body, TESTIMONIAL_MEMBERS);
+    if (isBot(text(body, 'website'))) {
+      req.log.info({ submission: 'testimonial' }, 'Honeypot gefüllt: nichts gespeichert');
+      return accepted(reply);
+    }
     const name = text(body, 'name').trim();
     const email = text(body, 'email').trim();
     const role = text(body, 'role').trim();
@@ -48,13 +74,18 @@ export function registerFormRoutes(app: FastifyInstance, site: SiteContext) {
     maxLength(role, 80, 'Die Angabe zu Rolle / Ort');
     const rating = readRating(body);
     checkMessage(message, 1200);
-    addTestimonial(site.db, { name, email, role, rating, message, ip: req.ip });
+    const id = addTestimonial(site.db, { name, email, role, rating, message, ip: req.ip });
+    req.log.info({ submission: 'testimonial', id }, 'Feedback gespeichert, wartet auf Freigabe');
     return accepted(reply);
   });
 
-  app.post('/wp-json/korvano/v1/contact', routeOptions, async (req, reply) => {
+  app.post('/wp-json/korvano/v1/contact', routeOptions('contact'), async (req, reply) => {
     const body = asObject(req.body);
-    if (isBot(text(body, 'website'))) return accepted(reply);
+    checkMembers(body, CONTACT_MEMBERS);
+    if (isBot(text(body, 'website'))) {
+      req.log.info({ submission: 'contact' }, 'Honeypot gefüllt: nichts gespeichert');
+      return accepted(reply);
+    }
     const name = text(body, 'name').trim();
     const email = text(body, 'email').trim();
     const subject = text(body, 'subject').trim();
@@ -66,7 +97,8 @@ export function registerFormRoutes(app: FastifyInstance, site: SiteContext) {
     maxLength(email, 120, 'Die E-Mail-Adresse');
     maxLength(subject, 120, 'Der Betreff');
     checkMessage(message, 2000);
-    addContact(site.db, { name, email, subject, message, ip: req.ip });
+    const id = addContact(site.db, { name, email, subject, message, ip: req.ip });
+    req.log.info({ submission: 'contact', id }, 'Kontaktnachricht gespeichert');
     return accepted(reply);
   });
 }

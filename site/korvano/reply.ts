@@ -22,23 +22,42 @@ export class Refusal extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** members that are unknown or of the wrong type, each with WordPress's reason */
+    readonly params?: Record<string, string>,
   ) {
     super(message);
   }
+}
+
+/** A SubmitReply refusing unknown or mistyped members, with WordPress's error members beside it. */
+interface InvalidParamReply extends SubmitReply {
+  code: 'rest_invalid_param';
+  data: { status: number; params: Record<string, string> };
 }
 
 export function accepted(reply: FastifyReply): FastifyReply {
   return reply.code(200).send({ success: true } satisfies SubmitReply);
 }
 
-export function refused(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).send({ success: false, message } satisfies SubmitReply);
+export function refused(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  params?: Record<string, string>,
+): FastifyReply {
+  const body: SubmitReply | InvalidParamReply = params
+    ? { success: false, message, code: 'rest_invalid_param', data: { status, params } }
+    : { success: false, message };
+  return reply.code(status).send(body);
 }
 
 /** Body errors before the handler (not JSON, wrong type, too large) as a SubmitReply. */
-export function submitErrorHandler(err: FastifyError, _req: FastifyRequest, reply: FastifyReply) {
-  if (err instanceof Refusal) return refused(reply, err.status, err.message);
+export function submitErrorHandler(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
+  if (err instanceof Refusal) return refused(reply, err.status, err.message, err.params);
   const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+  // The rest of a body over the limit is not drained: the connection ends with the answer.
+  if (status === 413) reply.header('Connection', 'close');
+  if (status === 500) req.log.error({ err }, 'Einsendung fehlgeschlagen');
   const message =
     status === 413
       ? MESSAGES.tooLarge
@@ -58,12 +77,26 @@ export function isEmail(text: string): boolean {
   return EMAIL.test(text);
 }
 
-/** A text member: absent counts as empty; anything but a text is refused. */
+export type MemberType = 'string' | 'number';
+
+/**
+ * Refuses members the form never sends and members of the wrong type (null included), naming each
+ * as WordPress REST does; an absent member is left to the form's own checks.
+ */
+export function checkMembers(body: Record<string, unknown>, types: Record<string, MemberType>) {
+  const params: Record<string, string> = {};
+  for (const [name, value] of Object.entries(body)) {
+    const type = Object.hasOwn(types, name) ? types[name] : undefined;
+    if (!type) params[name] = `${name} ist kein erlaubter Parameter.`;
+    else if (typeof value !== type) params[name] = `${name} ist nicht vom Typ ${type}.`;
+  }
+  if (Object.keys(params).length > 0) throw new Refusal(400, MESSAGES.badRequest, params);
+}
+
+/** A text member after `checkMembers`: absent counts as empty. */
 export function text(body: Record<string, unknown>, name: string): string {
   const v = body[name];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new Refusal(400, MESSAGES.badRequest);
-  return v;
+  return typeof v === 'string' ? v : '';
 }
 
 export function maxLength(value: string, max: number, label: string) {

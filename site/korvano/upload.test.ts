@@ -141,6 +141,59 @@ describe('refused uploads', () => {
     expect(site.uploadFiles()).toHaveLength(before);
   });
 
+  const mp3 = () => new Blob([bytes(10)], { type: 'audio/mpeg' });
+  it.each([
+    [
+      'a field the form does not send',
+      (d: FormData) => d.append('genre', 'Techno'),
+      { genre: 'genre ist kein erlaubter Parameter.' },
+    ],
+    [
+      'a text where the file belongs',
+      (d: FormData) => d.set('file', 'set.mp3'),
+      { file: 'file ist keine Datei.' },
+    ],
+    [
+      'a file where a text belongs',
+      (d: FormData) => d.set('name', mp3(), 'a.mp3'),
+      { name: 'name ist nicht vom Typ string.' },
+    ],
+    [
+      'a field twice',
+      (d: FormData) => d.append('email', 'b@example.org'),
+      { email: 'email ist mehrfach angegeben.' },
+    ],
+  ])('refuses %s in WordPress terms and keeps nothing', async (_case, change, params) => {
+    const before = rows().length;
+    const data = new FormData();
+    data.append('file', mp3(), 'a.mp3');
+    for (const name of ['name', 'email', 'message', 'website'])
+      data.append(name, name === 'name' ? 'Ada' : '');
+    change(data);
+    const res = await site.fetch(PATH, { method: 'POST', body: data });
+    expect(res.status).toBe(400);
+    expect(res.headers.get('Connection')).toBe('close');
+    expect(await res.json()).toEqual({
+      success: false,
+      message: 'Ungültige Anfrage. Bitte erneut versuchen.',
+      code: 'rest_invalid_param',
+      data: { status: 400, params },
+    });
+    expect(rows()).toHaveLength(before);
+    expect(site.uploadFiles()).toHaveLength(before);
+  });
+
+  it.each([2, 3])('refuses %i files as more than one', async (count) => {
+    const before = rows().length;
+    const data = new FormData();
+    for (let i = 0; i < count; i++) data.append('file', mp3(), `${i}.mp3`);
+    data.append('name', 'Ada');
+    const res = await site.fetch(PATH, { method: 'POST', body: data });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).toBe('Bitte nur eine Datei senden.');
+    expect(site.uploadFiles()).toHaveLength(before);
+  });
+
   it('refuses a body that is not multipart', async () => {
     const res = await site.fetch(PATH, { json: { name: 'Ada' } });
     expect(res.status).toBe(415);

@@ -7,7 +7,7 @@ import { mkdir, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SiteContext } from '../context.ts';
 import { uploadsDir } from '../store/db.ts';
 import { addUpload } from '../store/uploads.ts';
@@ -45,21 +45,49 @@ const tooLarge = (max: number) => new Refusal(413, `Datei zu groß. Maximum: ${s
 
 /** Refusals end the connection, so a browser stops sending the rest of a large file. */
 function refuseAndClose(reply: FastifyReply, err: Refusal) {
-  return refused(reply.header('Connection', 'close'), err.status, err.message);
+  return refused(reply.header('Connection', 'close'), err.status, err.message, err.params);
 }
 
-export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
-  app.post('/wp-json/korvano/v1/upload', { errorHandler: submitErrorHandler }, async (req, reply) => {
-    const max = site.maxUploadBytes;
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > max + FORM_OVERHEAD)
-      return refuseAndClose(reply, tooLarge(max));
-    if (!req.isMultipart()) return refuseAndClose(reply, new Refusal(415, MESSAGES.badRequest));
+const ONE_FILE = 'Bitte nur eine Datei senden.';
 
+/** The text fields the form sends beside its one file. */
+const TEXT_FIELDS = ['name', 'email', 'message', 'website'];
+
+/** A part the form never sends: an unknown name, a text where the file belongs or the reverse, a repeat. */
+function misplacedPart(name: string, isFile: boolean, seen: Set<string>): Refusal | undefined {
+  const refuse = (reason: string, message: string = MESSAGES.badRequest) =>
+    new Refusal(400, message, { [name]: reason });
+  if (name !== 'file' && !TEXT_FIELDS.includes(name)) return refuse(`${name} ist kein erlaubter Parameter.`);
+  if (isFile !== (name === 'file'))
+    return refuse(isFile ? `${name} ist nicht vom Typ string.` : `${name} ist keine Datei.`);
+  if (seen.has(name)) return refuse(`${name} ist mehrfach angegeben.`, isFile ? ONE_FILE : undefined);
+  seen.add(name);
+  return undefined;
+}
+
+// Room for one file more than the form sends, so a second one is named as a repeat.
+const FILES_LIMIT = 2;
+
+export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
+  const max = site.maxUploadBytes;
+  const options = {
+    // A declared length over this is refused before the body is read; the file itself is
+    // measured while it streams.
+    bodyLimit: max + FORM_OVERHEAD,
+    errorHandler: submitErrorHandler,
+    config: { refuse: refused, tooLargeMessage: tooLarge(max).message, submission: 'upload' as const },
+    // Only a multipart body is read here (and streamed); anything else is refused unread.
+    onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
+      if (!/^multipart\/form-data\b/i.test(req.headers['content-type'] ?? ''))
+        return refuseAndClose(reply, new Refusal(415, MESSAGES.badRequest));
+    },
+  };
+  app.post('/wp-json/korvano/v1/upload', options, async (req, reply) => {
     const dir = uploadsDir(site.dataDir);
     await mkdir(dir, { recursive: true });
     // Field names come from the client: kept in a Map, read only under the names the form has.
     const fields = new Map<string, string>();
+    const seen = new Set<string>();
     let file: { stored: string; original: string; mime: string; size: number; tmp: string } | undefined;
     let partial: string | undefined;
 
@@ -67,15 +95,16 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
       const parts = req.parts({
         // The plugin's default file limit is the 1 MiB body limit; one byte over the maximum is enough
         // to notice a file that is too large.
-        limits: { fileSize: max + 1, files: 1, fields: 8, fieldSize: 16 * 1024, parts: 10 },
+        limits: { fileSize: max + 1, files: FILES_LIMIT, fields: 8, fieldSize: 16 * 1024, parts: 10 },
       });
       for await (const part of parts) {
+        const misplaced = misplacedPart(part.fieldname, part.type === 'file', seen);
+        if (misplaced) throw misplaced;
         if (part.type === 'field') {
           if (part.valueTruncated) throw new Refusal(400, MESSAGES.badRequest);
           fields.set(part.fieldname, String(part.value));
           continue;
         }
-        if (part.fieldname !== 'file') throw new Refusal(400, MESSAGES.badRequest);
         const ext = fileExtension(part.filename);
         if (!ALLOWED_EXTENSIONS.includes(ext)) {
           throw new Refusal(
@@ -108,6 +137,7 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
       const message = (fields.get('message') ?? '').trim();
       if (isBot(fields.get('website') ?? '')) {
         if (partial) await rm(partial, { force: true });
+        req.log.info({ submission: 'upload' }, 'Honeypot gefüllt: nichts gespeichert');
         return accepted(reply);
       }
       if (!name) throw new Refusal(400, MESSAGES.nameMissing);
@@ -121,7 +151,7 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
       const final = join(dir, file.stored);
       await rename(file.tmp, final);
       partial = undefined;
-      addUpload(site.db, {
+      const id = addUpload(site.db, {
         stored_name: file.stored,
         original_name: file.original,
         mime_type: file.mime,
@@ -131,13 +161,13 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
         message,
         ip: req.ip,
       });
+      req.log.info({ submission: 'upload', id, bytes: file.size }, 'Upload gespeichert');
       return accepted(reply);
     } catch (err) {
       if (partial) await rm(partial, { force: true });
       if (err instanceof Refusal) return refuseAndClose(reply, err);
       const code = (err as { code?: string }).code;
-      if (code === 'FST_FILES_LIMIT')
-        return refuseAndClose(reply, new Refusal(400, 'Bitte nur eine Datei senden.'));
+      if (code === 'FST_FILES_LIMIT') return refuseAndClose(reply, new Refusal(400, ONE_FILE));
       if (code === 'FST_REQ_FILE_TOO_LARGE') return refuseAndClose(reply, tooLarge(max));
       if (code?.startsWith('FST_') || code === 'ERR_STREAM_PREMATURE_CLOSE' || req.raw.destroyed) {
         return refuseAndClose(reply, new Refusal(400, MESSAGES.badRequest));

@@ -2,6 +2,7 @@
 // speaks. Offline by default; forwarded to the upstream service when one is configured.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SiteContext } from '../context.ts';
+import { TOO_LARGE_MESSAGE } from '../guard/refuse.ts';
 import { currentLiveStatus } from '../store/liveStatus.ts';
 import { offlineAnswer } from './offline.ts';
 import { askUpstream, UpstreamError } from './upstream.ts';
@@ -12,18 +13,33 @@ function answer(text: string) {
   return { candidates: [{ content: { role: 'model', parts: [{ text }] }, finishReason: 'STOP', index: 0 }] };
 }
 
+const statusName = (status: number) =>
+  status === 429 ? 'RESOURCE_EXHAUSTED' : status < 500 ? 'INVALID_ARGUMENT' : 'UNAVAILABLE';
+
 function failure(reply: FastifyReply, status: number, message: string) {
-  const statusName = status === 400 ? 'INVALID_ARGUMENT' : 'UNAVAILABLE';
-  return reply.code(status).send({ error: { code: status, message, status: statusName } });
+  return reply.code(status).send({ error: { code: status, message, status: statusName(status) } });
 }
 
-/** The trimmed question of a request body, or undefined when the body is not the expected shape. */
+/** The one member of an object that has exactly that member and nothing else. */
+function onlyMember(value: unknown, name: string): unknown {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const keys = Object.keys(value);
+  return keys.length === 1 && keys[0] === name ? (value as Record<string, unknown>)[name] : undefined;
+}
+
+/** The one element of a list of exactly one. */
+const onlyElement = (value: unknown): unknown =>
+  Array.isArray(value) && value.length === 1 ? value[0] : undefined;
+
+/**
+ * The trimmed question of a body of exactly the shape the app sends ({ contents: [{ parts:
+ * [{ text }] }] }, nothing more), or undefined.
+ */
 export function questionOf(body: unknown): string | undefined {
-  const contents = (body as { contents?: unknown })?.contents;
-  if (!Array.isArray(contents) || contents.length !== 1) return undefined;
-  const parts = (contents[0] as { parts?: unknown })?.parts;
-  if (!Array.isArray(parts) || parts.length !== 1) return undefined;
-  const text = (parts[0] as { text?: unknown })?.text;
+  const text = onlyMember(
+    onlyElement(onlyMember(onlyElement(onlyMember(body, 'contents')), 'parts')),
+    'text',
+  );
   return typeof text === 'string' && text.trim() ? text.trim() : undefined;
 }
 
@@ -32,7 +48,14 @@ export function registerOracleRoute(app: FastifyInstance, site: SiteContext, fet
     '/api/oracle-proxy.php',
     {
       bodyLimit: 64 * 1024,
-      errorHandler: (_err, _req, reply) => failure(reply, 400, 'Ungültige Anfrage.'),
+      config: { refuse: failure, submission: 'oracle' },
+      errorHandler: (err, req, reply) => {
+        if (err.statusCode === 413)
+          return failure(reply.header('Connection', 'close'), 413, TOO_LARGE_MESSAGE);
+        if (err.statusCode && err.statusCode < 500) return failure(reply, 400, 'Ungültige Anfrage.');
+        req.log.error({ err }, 'Orakel-Anfrage fehlgeschlagen');
+        return failure(reply, 500, 'Das Orakel ist gerade nicht erreichbar.');
+      },
     },
     async (req, reply) => {
       const question = questionOf(req.body);
@@ -51,8 +74,10 @@ export function registerOracleRoute(app: FastifyInstance, site: SiteContext, fet
       try {
         return answer(await askUpstream(upstream, question, fetcher));
       } catch (err) {
-        if (err instanceof UpstreamError)
+        if (err instanceof UpstreamError) {
+          req.log.warn({ upstream: err.message }, 'Orakel-Dienst nicht erreichbar');
           return failure(reply, 502, 'Das Orakel ist gerade nicht erreichbar.');
+        }
         throw err;
       }
     },

@@ -35,3 +35,10 @@ export const invalidPageNumber = () =>
     'rest_post_invalid_page_number',
     'Die angeforderte Seitennummer ist größer als die Anzahl der verfügbaren Seiten.',
   );
+
+export const forbiddenContext = () =>
+  wpError(
+    401,
+    'rest_forbidden_context',
+    'Du bist leider nicht berechtigt, Beiträge dieses Inhaltstyps zu bearbeiten.',
+  );

@@ -1,5 +1,5 @@
 // Reading and checking the collection parameters WordPress REST accepts for a post type.
-import { type WpError, wpError } from './errors.ts';
+import { forbiddenContext, type WpError, wpError } from './errors.ts';
 
 export type Query = Record<string, string | string[] | undefined>;
 
@@ -30,6 +30,8 @@ const STATUSES = [
   'any',
 ];
 
+const CONTEXTS = ['view', 'embed', 'edit'];
+
 const ORDERBY = [
   'author',
   'date',
@@ -43,17 +45,26 @@ const ORDERBY = [
   'title',
 ];
 
-/** The last value of a parameter (PHP keeps the last of repeated keys), `name[]` included. */
-function scalar(q: Query, name: string): string | undefined {
-  const v = q[name] ?? q[`${name}[]`];
+/** The keys that make PHP read a parameter as a list: `name[]`, `name[0]`, `name[key]`. */
+const bracketKeys = (q: Query, name: string) =>
+  Object.keys(q).filter((k) => k.startsWith(`${name}[`) && k.endsWith(']'));
+
+/** Marks a parameter that PHP reads as a list where one value is expected. */
+const LIST = Symbol('list');
+
+/** The value of a one-value parameter: the last of repeated keys, as PHP keeps it. */
+function scalar(q: Query, name: string): string | undefined | typeof LIST {
+  if (bracketKeys(q, name).length > 0) return LIST;
+  const v = q[name];
   return Array.isArray(v) ? v[v.length - 1] : v;
 }
 
-/** A list parameter: comma-separated and/or repeated. */
+/** A list parameter: comma-separated, repeated and/or written as `name[]`. */
 function list(q: Query, name: string): string[] | undefined {
-  const v = q[name] ?? q[`${name}[]`];
-  if (v === undefined) return undefined;
-  return (Array.isArray(v) ? v : [v])
+  const given = [name, ...bracketKeys(q, name)].map((k) => q[k]).filter((v) => v !== undefined);
+  if (given.length === 0) return undefined;
+  return given
+    .flat()
     .flatMap((s) => s.split(','))
     .map((s) => s.trim())
     .filter((s) => s !== '');
@@ -66,8 +77,8 @@ export interface ParamOptions {
   hasMenuOrder: boolean;
 }
 
-/** Either the parameters or the error WordPress would answer. */
-export function readCollectionParams(q: Query, opts: ParamOptions): CollectionParams | WpError {
+/** Reads parameters by their WordPress types and gathers what is wrong, as WordPress names it. */
+function paramReader(q: Query) {
   const invalid: Record<string, string> = {};
   const details: Record<string, { code: string; message: string; data: null }> = {};
   const fail = (name: string, code: string, message: string) => {
@@ -75,9 +86,17 @@ export function readCollectionParams(q: Query, opts: ParamOptions): CollectionPa
     details[name] = { code, message, data: null };
   };
 
-  const int = (name: string, def: number, min: number, max?: number): number => {
+  /** A one-value parameter, or undefined (noted as a wrong type) when it was given as a list. */
+  const one = (name: string, type: 'integer' | 'string'): string | undefined => {
     const raw = scalar(q, name);
-    if (raw === undefined || raw === '') return def;
+    if (raw !== LIST) return raw;
+    fail(name, 'rest_invalid_type', `${name} ist nicht vom Typ ${type}.`);
+    return undefined;
+  };
+
+  const int = (name: string, def: number, min: number, max?: number): number => {
+    const raw = one(name, 'integer');
+    if (raw === undefined) return def;
     if (!isInteger(raw)) {
       fail(name, 'rest_invalid_type', `${name} ist nicht vom Typ integer.`);
       return def;
@@ -96,7 +115,7 @@ export function readCollectionParams(q: Query, opts: ParamOptions): CollectionPa
   };
 
   const oneOf = <T extends string>(name: string, def: T, allowed: readonly string[]): T => {
-    const raw = scalar(q, name);
+    const raw = one(name, 'string');
     if (raw === undefined) return def;
     if (!allowed.includes(raw)) {
       fail(name, 'rest_not_in_enum', `${name} ist nicht eines von ${allowed.join(', ')}.`);
@@ -115,6 +134,30 @@ export function readCollectionParams(q: Query, opts: ParamOptions): CollectionPa
     return l.map(Number);
   };
 
+  /** WordPress's 400 naming every wrong parameter, or undefined when all were right. */
+  const error = (): WpError | undefined =>
+    Object.keys(invalid).length === 0
+      ? undefined
+      : wpError(400, 'rest_invalid_param', `Ungültige(r) Parameter: ${Object.keys(invalid).join(', ')}`, {
+          params: invalid,
+          details,
+        });
+
+  return { fail, one, int, oneOf, intList, error };
+}
+
+/** The error WordPress answers for a single item's query (its `context`), or undefined. */
+export function checkItemParams(q: Query): WpError | undefined {
+  const r = paramReader(q);
+  const context = r.oneOf<string>('context', 'view', CONTEXTS);
+  return r.error() ?? (context === 'edit' ? forbiddenContext() : undefined);
+}
+
+/** Either the parameters or the error WordPress would answer. */
+export function readCollectionParams(q: Query, opts: ParamOptions): CollectionParams | WpError {
+  const { fail, one, int, oneOf, intList, error } = paramReader(q);
+  const context = oneOf<string>('context', 'view', CONTEXTS);
+  const search = one('search', 'string')?.trim() || undefined;
   const page = int('page', 1, 1);
   const perPage = int('per_page', 10, 1, 100);
   const order = oneOf<'asc' | 'desc'>('order', 'desc', ['asc', 'desc']);
@@ -127,17 +170,13 @@ export function readCollectionParams(q: Query, opts: ParamOptions): CollectionPa
       fail('status', 'rest_not_in_enum', `status[0] ist nicht eines von ${STATUSES.join(', ')}.`);
   }
 
-  if (Object.keys(invalid).length > 0) {
-    return wpError(400, 'rest_invalid_param', `Ungültige(r) Parameter: ${Object.keys(invalid).join(', ')}`, {
-      params: invalid,
-      details,
-    });
-  }
-  // Anything but published content needs a login, which this site has none of.
+  const invalid = error();
+  if (invalid) return invalid;
+  // Anything but published content, and the edit view, need a login, which this site has none of.
   if (statuses.some((s) => s !== 'publish')) {
     return wpError(401, 'rest_forbidden_status', 'Status ist verboten.');
   }
-  const search = scalar(q, 'search')?.trim() || undefined;
+  if (context === 'edit') return forbiddenContext();
   if (orderby === 'relevance' && !search) {
     return wpError(
       400,
@@ -159,6 +198,7 @@ export function readCollectionParams(q: Query, opts: ParamOptions): CollectionPa
 export function embedRequested(q: Query, rel: string): boolean {
   const v = scalar(q, '_embed');
   if (v === undefined) return false;
+  if (v === LIST) return list(q, '_embed')?.includes(rel) ?? false;
   if (v === '' || v === '1' || v === 'true') return true;
   return v
     .split(',')

@@ -92,6 +92,92 @@ describe('news paging', () => {
   });
 });
 
+describe('query parameters of the wrong type or value', () => {
+  type WpBody = {
+    code: string;
+    message: string;
+    data: { status: number; params: Record<string, string>; details: Record<string, { code: string }> };
+  };
+  const posts = '/wp-json/wp/v2/posts';
+
+  it.each([
+    ['per_page=abc', { per_page: ['rest_invalid_type', 'per_page ist nicht vom Typ integer.'] }],
+    ['per_page=', { per_page: ['rest_invalid_type', 'per_page ist nicht vom Typ integer.'] }],
+    ['per_page[]=8', { per_page: ['rest_invalid_type', 'per_page ist nicht vom Typ integer.'] }],
+    ['page=0', { page: ['rest_out_of_bounds', 'page muss größer oder gleich 1 sein'] }],
+    ['page=1.5', { page: ['rest_invalid_type', 'page ist nicht vom Typ integer.'] }],
+    [
+      'orderby=popularity',
+      {
+        orderby: ['rest_not_in_enum', expect.stringMatching(/^orderby ist nicht eines von author, date, id/)],
+      },
+    ],
+    ['orderby[]=date', { orderby: ['rest_invalid_type', 'orderby ist nicht vom Typ string.'] }],
+    ['order=up', { order: ['rest_not_in_enum', 'order ist nicht eines von asc, desc.'] }],
+    ['search[0]=Techno', { search: ['rest_invalid_type', 'search ist nicht vom Typ string.'] }],
+    ['context=raw', { context: ['rest_not_in_enum', 'context ist nicht eines von view, embed, edit.'] }],
+    ['categories=news', { categories: ['rest_invalid_type', 'categories[0] ist nicht vom Typ integer.'] }],
+    [
+      'per_page=abc&order=up',
+      {
+        per_page: ['rest_invalid_type', 'per_page ist nicht vom Typ integer.'],
+        order: ['rest_not_in_enum', 'order ist nicht eines von asc, desc.'],
+      },
+    ],
+  ])('%s answers 400 rest_invalid_param naming each parameter', async (query, wrong) => {
+    const res = await site.fetch(`${posts}?${query}`);
+    expect(res.status).toBe(400);
+    const body = (await res.json()) as WpBody;
+    expect(body.code).toBe('rest_invalid_param');
+    expect(body.data.status).toBe(400);
+    const names = Object.keys(wrong);
+    expect(body.message).toBe(`Ungültige(r) Parameter: ${names.join(', ')}`);
+    expect(body.data.params).toEqual(
+      Object.fromEntries(names.map((n) => [n, wrong[n as keyof typeof wrong][1]])),
+    );
+    expect(Object.fromEntries(names.map((n) => [n, body.data.details[n].code]))).toEqual(
+      Object.fromEntries(names.map((n) => [n, wrong[n as keyof typeof wrong][0]])),
+    );
+  });
+
+  it.each([`${posts}?context=edit`, `${posts}/1?context=edit`])('%s needs a login', async (path) => {
+    const res = await site.fetch(path);
+    expect(res.status).toBe(401);
+    expect(((await res.json()) as WpBody).code).toBe('rest_forbidden_context');
+  });
+
+  it('checks a single item’s context too', async () => {
+    const res = await site.fetch(`${posts}/1?context=raw`);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as WpBody).data.params).toEqual({
+      context: 'context ist nicht eines von view, embed, edit.',
+    });
+  });
+
+  it.each([
+    // WordPress ignores parameters it does not know, and reads name[] lists as lists.
+    `${posts}?per_page=8&utm_source=app&_=1766400000000`,
+    `${posts}?categories[]=218&include[0]=1&include[1]=2&per_page=8`,
+    `${posts}?per_page=8&per_page=5&context=embed`,
+  ])('takes %s', async (path) => {
+    expect((await site.fetch(path)).status).toBe(200);
+  });
+
+  it('takes every query the app sends', async () => {
+    const queries = [
+      news(1),
+      '/wp-json/wp/v2/events?per_page=20&_embed=1&orderby=date&order=desc&status=publish',
+      '/wp-json/wp/v2/artists?per_page=50&_embed=1&orderby=title&order=asc&status=publish',
+      '/wp-json/wp/v2/kv_testimonial?per_page=20&orderby=date&order=desc&status=publish',
+      ...['gallery', 'albums', 'djmix', 'video'].map(
+        (t) => `/wp-json/wp/v2/${t}?per_page=50&_embed=1&orderby=date&order=desc&status=publish`,
+      ),
+      '/wp-json/wp/v2/pages?slug=ueber-uns&_fields=id%2Ctitle%2Ccontent%2Cmodified',
+    ];
+    for (const q of queries) expect((await site.fetch(q)).status, q).toBe(200);
+  });
+});
+
 describe('item shape', () => {
   it('gives every collection the WordPress item shape, linked on the site itself', async () => {
     for (const type of COLLECTIONS) {

@@ -5,7 +5,13 @@ import type { SiteContext } from '../context.ts';
 import { pageOf, selectItems } from './collection.ts';
 import { invalidPageNumber, invalidPostId, noRoute, sendWpError, wpError } from './errors.ts';
 import { filterFields, linksWanted } from './fields.ts';
-import { embedRequested, fieldsRequested, type Query, readCollectionParams } from './params.ts';
+import {
+  checkItemParams,
+  embedRequested,
+  fieldsRequested,
+  type Query,
+  readCollectionParams,
+} from './params.ts';
 import { REST_BASE, serializeItem, serializeMedia } from './serialize.ts';
 
 function sendJson(reply: FastifyReply, body: unknown): FastifyReply {
@@ -90,6 +96,8 @@ export function registerRestRoutes(app: FastifyInstance, site: SiteContext) {
     `${REST_BASE}/:base/:id`,
     async (req, reply) => {
       if (!/^\d+$/.test(req.params.id)) return sendWpError(reply, noRoute());
+      const invalid = checkItemParams(req.query);
+      if (invalid) return sendWpError(reply, invalid);
       const origin = site.origin();
       const id = Number(req.params.id);
       const fields = fieldsRequested(req.query);

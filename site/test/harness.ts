@@ -29,7 +29,13 @@ export interface TestSite {
 
 export async function startTestSite(opts: BuildOptions = {}): Promise<TestSite> {
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'kv-site-'));
-  const built = await buildSite({ ...opts, dataDir });
+  // Quiet, and without the submission limit (its own tests set one), unless a test asks otherwise.
+  const built = await buildSite({
+    log: { level: 'silent' },
+    rateLimit: { limit: 0, windowMs: 1 },
+    ...opts,
+    dataDir,
+  });
   const running = await listenSite(built, 0, '127.0.0.1');
   return {
     url: running.url,

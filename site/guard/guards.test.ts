@@ -1,0 +1,249 @@
+// @vitest-environment node
+// Refusals before the body is read: a declared body over the route's limit, and too many
+// submissions from one client, each answered in the route's own reply shape and closing the
+// connection.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestSite, type TestSite } from '../test/harness.ts';
+import { rawRequest } from '../test/rawRequest.ts';
+
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+const MULTIPART_TYPE = { 'Content-Type': 'multipart/form-data; boundary=kvGuard' };
+const ORIGIN = 'http://localhost:5173';
+
+const parse = (body: string) => JSON.parse(body) as Record<string, unknown>;
+
+describe('a declared body over the limit', () => {
+  let site: TestSite;
+  beforeAll(async () => {
+    site = await startTestSite({ maxUploadBytes: 1024 * 1024 });
+  });
+  afterAll(() => site.close());
+
+  const formRefusal = (message: string) => ({ success: false, message });
+  it.each([
+    [
+      'testimonial',
+      '/wp-json/korvano/v1/testimonial',
+      64 * 1024 + 1,
+      JSON_TYPE,
+      formRefusal('Die Anfrage ist zu groß.'),
+    ],
+    [
+      'contact',
+      '/wp-json/korvano/v1/contact',
+      10 * 1024 * 1024,
+      JSON_TYPE,
+      formRefusal('Die Anfrage ist zu groß.'),
+    ],
+    [
+      'upload',
+      '/wp-json/korvano/v1/upload',
+      2 * 1024 * 1024,
+      MULTIPART_TYPE,
+      formRefusal('Datei zu groß. Maximum: 1.0 MB.'),
+    ],
+    [
+      'upload, not even multipart',
+      '/wp-json/korvano/v1/upload',
+      2 * 1024 * 1024,
+      JSON_TYPE,
+      formRefusal('Datei zu groß. Maximum: 1.0 MB.'),
+    ],
+    [
+      'oracle',
+      '/api/oracle-proxy.php',
+      64 * 1024 + 1,
+      JSON_TYPE,
+      { error: { code: 413, message: 'Die Anfrage ist zu groß.', status: 'INVALID_ARGUMENT' } },
+    ],
+    [
+      'a REST collection',
+      '/wp-json/wp/v2/posts',
+      5 * 1024 * 1024,
+      JSON_TYPE,
+      { code: 'kv_request_too_large', message: 'Die Anfrage ist zu groß.', data: { status: 413 } },
+    ],
+    [
+      'a dev endpoint',
+      '/dev/faults',
+      5 * 1024 * 1024,
+      JSON_TYPE,
+      { code: 'kv_request_too_large', message: 'Die Anfrage ist zu groß.', data: { status: 413 } },
+    ],
+  ])('%s: answered at once, unread, in the route’s shape', async (_case, path, length, type, body) => {
+    // Only the headers go out: an answer proves the site refused without waiting for the body.
+    const reply = await rawRequest(site.url + path, {
+      method: path.startsWith('/dev/') ? 'PUT' : 'POST',
+      headers: { ...type, 'Content-Length': String(length), Origin: ORIGIN },
+    });
+    expect(reply.status).toBe(413);
+    expect(reply.headers.connection).toBe('close');
+    expect(parse(reply.body)).toEqual(body);
+    if (!path.startsWith('/dev/')) expect(reply.headers['access-control-allow-origin']).toBe(ORIGIN);
+  });
+
+  it('lets a body at the limit through to the form’s own checks', async () => {
+    const message = 'x'.repeat(64 * 1024 - 200);
+    const body = JSON.stringify({ name: 'Ada', email: '', role: '', rating: 0, message, website: '' });
+    const padded = body.replace('"website":""', `"website":""${' '.repeat(64 * 1024 - body.length)}`);
+    expect(Buffer.byteLength(padded)).toBe(64 * 1024);
+    const reply = await rawRequest(`${site.url}/wp-json/korvano/v1/testimonial`, {
+      headers: JSON_TYPE,
+      body: padded,
+    });
+    expect(reply.status).toBe(400);
+    expect(parse(reply.body).message).toBe('Die Nachricht ist zu lang (max. 1200 Zeichen).');
+  });
+
+  it('stops a chunked JSON body at the limit and closes', async () => {
+    const res = await site.fetch('/wp-json/korvano/v1/contact', {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: new Blob([`{"name":"${'x'.repeat(100 * 1024)}"}`]).stream(),
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(res.headers.get('Connection')).toBe('close');
+    expect(await res.json()).toEqual(formRefusal('Die Anfrage ist zu groß.'));
+  });
+
+  it('refuses an upload body that is not multipart unread', async () => {
+    const reply = await rawRequest(`${site.url}/wp-json/korvano/v1/upload`, {
+      headers: { 'Content-Type': 'text/plain', 'Content-Length': '1000' },
+    });
+    expect(reply.status).toBe(415);
+    expect(reply.headers.connection).toBe('close');
+    expect(parse(reply.body)).toEqual(formRefusal('Ungültige Anfrage. Bitte erneut versuchen.'));
+  });
+});
+
+describe('too many submissions from one client', () => {
+  let site: TestSite;
+  let now = 1_000_000;
+  const WINDOW = 60_000;
+  beforeAll(async () => {
+    site = await startTestSite({ rateLimit: { limit: 3, windowMs: WINDOW }, clock: () => now });
+  });
+  afterAll(() => site.close());
+
+  const TESTIMONIAL = {
+    name: 'Ada',
+    email: '',
+    role: '',
+    rating: 5,
+    message: 'Ganz großartig!',
+    website: '',
+  };
+  const CONTACT = {
+    name: 'Bo',
+    email: 'bo@example.org',
+    subject: '',
+    message: 'Eine Frage an euch.',
+    website: '',
+  };
+  const ORACLE = { contents: [{ parts: [{ text: 'Wer seid ihr?' }] }] };
+  const GERMAN =
+    'Zu viele Anfragen in kurzer Zeit. Bitte warte ein paar Minuten und versuche es dann erneut.';
+
+  /** A submission of each kind, from the given local address. */
+  const send: Record<string, (from: string) => ReturnType<typeof rawRequest>> = {
+    testimonial: (from) =>
+      rawRequest(`${site.url}/wp-json/korvano/v1/testimonial`, {
+        headers: { ...JSON_TYPE, Origin: ORIGIN },
+        body: JSON.stringify(TESTIMONIAL),
+        localAddress: from,
+      }),
+    contact: (from) =>
+      rawRequest(`${site.url}/wp-json/korvano/v1/contact`, {
+        headers: { ...JSON_TYPE, Origin: ORIGIN },
+        body: JSON.stringify(CONTACT),
+        localAddress: from,
+      }),
+    oracle: (from) =>
+      rawRequest(`${site.url}/api/oracle-proxy.php`, {
+        headers: { ...JSON_TYPE, Origin: ORIGIN },
+        body: JSON.stringify(ORACLE),
+        localAddress: from,
+      }),
+    // Without a file: admitted, and refused by the form's own check.
+    upload: (from) =>
+      rawRequest(`${site.url}/wp-json/korvano/v1/upload`, {
+        headers: { ...MULTIPART_TYPE, Origin: ORIGIN },
+        body: '--kvGuard\r\nContent-Disposition: form-data; name="name"\r\n\r\nAda\r\n--kvGuard--\r\n',
+        localAddress: from,
+      }),
+  };
+
+  it.each([
+    ['testimonial', { success: false, message: GERMAN }],
+    ['contact', { success: false, message: GERMAN }],
+    ['upload', { success: false, message: GERMAN }],
+    ['oracle', { error: { code: 429, message: GERMAN, status: 'RESOURCE_EXHAUSTED' } }],
+  ])(
+    '%s: the fourth within the window is refused with 429, German, readable by the app',
+    async (kind, body) => {
+      const from = `127.0.1.${Object.keys(send).indexOf(kind) + 1}`;
+      for (let i = 0; i < 3; i++) expect((await send[kind](from)).status).not.toBe(429);
+      const refused = await send[kind](from);
+      expect(refused.status).toBe(429);
+      expect(parse(refused.body)).toEqual(body);
+      expect(refused.headers['access-control-allow-origin']).toBe(ORIGIN);
+      expect(refused.headers.connection).toBe('close');
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      // Another client, and another endpoint of the same client, are not held back.
+      expect((await send[kind]('127.0.2.1')).status).not.toBe(429);
+      const other = kind === 'contact' ? 'testimonial' : 'contact';
+      expect((await send[other](from)).status).not.toBe(429);
+    },
+  );
+
+  it('refuses an upload over the limit before its body is sent', async () => {
+    const from = '127.0.5.1';
+    for (let i = 0; i < 3; i++) expect((await send.upload(from)).status).toBe(400);
+    const refused = await rawRequest(`${site.url}/wp-json/korvano/v1/upload`, {
+      headers: { ...MULTIPART_TYPE, 'Content-Length': String(500 * 1024) },
+      localAddress: from,
+    });
+    expect(refused.status).toBe(429);
+    expect(refused.headers.connection).toBe('close');
+  });
+
+  it('slides: a slot frees when the oldest submission leaves the window', async () => {
+    const from = '127.0.3.1';
+    const start = now;
+    for (const step of [0, 20_000, 40_000]) {
+      now = start + step;
+      expect((await send.contact(from)).status).toBe(200);
+    }
+    now = start + 50_000;
+    const refused = await send.contact(from);
+    expect(refused.status).toBe(429);
+    expect(refused.headers['retry-after']).toBe('10');
+    now = start + WINDOW + 1;
+    expect((await send.contact(from)).status).toBe(200);
+    // The window now holds 20 s, 40 s and 60 s: still full.
+    now = start + WINDOW + 10_000;
+    expect((await send.contact(from)).status).toBe(429);
+    now = start + 2 * WINDOW;
+  });
+
+  it('does not count the browser’s preflight or the reads', async () => {
+    const from = '127.0.4.1';
+    for (let i = 0; i < 5; i++) {
+      const preflight = await rawRequest(`${site.url}/wp-json/korvano/v1/contact`, {
+        method: 'OPTIONS',
+        headers: { Origin: ORIGIN, 'Access-Control-Request-Method': 'POST' },
+        body: '',
+        localAddress: from,
+      });
+      expect(preflight.status).toBe(204);
+      const read = await rawRequest(`${site.url}/wp-json/wp/v2/kv_testimonial?per_page=20`, {
+        method: 'GET',
+        body: '',
+        localAddress: from,
+      });
+      expect(read.status).toBe(200);
+    }
+    expect((await send.contact(from)).status).toBe(200);
+  });
+});

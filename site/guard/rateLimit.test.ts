@@ -1,0 +1,69 @@
+// @vitest-environment node
+// The submission window: sliding, per client key, with its settings from the environment.
+import { describe, expect, it } from 'vitest';
+import { clientKey, DEFAULT_RATE_LIMIT, rateLimitFromEnv, SlidingWindow } from './rateLimit.ts';
+
+describe('SlidingWindow', () => {
+  it('admits the limit within any window and says when the next slot frees', () => {
+    let now = 0;
+    const window = new SlidingWindow({ limit: 2, windowMs: 10_000 }, () => now);
+    const at = (t: number, key = 'a') => {
+      now = t;
+      return window.take(key);
+    };
+    expect(at(0)).toBe(0);
+    expect(at(5_000)).toBe(0);
+    expect(at(9_000)).toBe(1_000);
+    // A refused submission takes no slot: the first leaves at 10 s as promised.
+    expect(at(10_001)).toBe(0);
+    expect(at(12_000)).toBe(3_000);
+    expect(at(12_000, 'b')).toBe(0);
+    expect(at(15_001)).toBe(0);
+  });
+
+  it('forgets clients whose submissions have all left the window', () => {
+    let now = 0;
+    const window = new SlidingWindow({ limit: 5, windowMs: 1_000 }, () => now);
+    for (let i = 0; i < 100; i++) window.take(`client ${i}`);
+    expect(window.size).toBe(100);
+    now = 2_000;
+    window.take('late');
+    expect(window.size).toBe(1);
+  });
+
+  it('admits everything with the limit off', () => {
+    const window = new SlidingWindow({ limit: 0, windowMs: 1_000 }, () => 0);
+    for (let i = 0; i < 1000; i++) expect(window.take('a')).toBe(0);
+  });
+});
+
+describe('clientKey', () => {
+  it.each([
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff::1', '2001:db8:1:2::/64'],
+    ['2001:db8:1:3::1', '2001:db8:1:3::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['2001:db8::', '2001:db8:0:0::/64'],
+  ])('%s counts as %s', (address, key) => {
+    expect(clientKey(address)).toBe(key);
+  });
+});
+
+describe('rateLimitFromEnv', () => {
+  it.each([
+    [{}, DEFAULT_RATE_LIMIT, undefined],
+    [{ SITE_SUBMIT_LIMIT: '5', SITE_SUBMIT_WINDOW_SECONDS: '60' }, { limit: 5, windowMs: 60_000 }, undefined],
+    [{ SITE_SUBMIT_LIMIT: '0' }, { limit: 0, windowMs: DEFAULT_RATE_LIMIT.windowMs }, undefined],
+    [{ SITE_SUBMIT_LIMIT: 'viele' }, DEFAULT_RATE_LIMIT, 'SITE_SUBMIT_LIMIT muss eine ganze Zahl ab 0 sein.'],
+    [
+      { SITE_SUBMIT_WINDOW_SECONDS: '0' },
+      DEFAULT_RATE_LIMIT,
+      'SITE_SUBMIT_WINDOW_SECONDS muss eine ganze Zahl ab 1 sein.',
+    ],
+  ])('%o gives %o', (env, settings, problem) => {
+    expect(rateLimitFromEnv(env)).toEqual({ settings, problem });
+  });
+});
