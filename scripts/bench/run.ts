@@ -99,7 +99,12 @@ async function main() {
   }
 
   const site = await measureSite(LOAD_SITE_PORT);
-  figures.push({ name: '1 GiB upload: reply status', value: site.uploadStatus, unit: '', budget: 200 });
+  figures.push({
+    name: `1 GiB upload: refused (reply ${site.uploadStatus}; 1 = refused)`,
+    value: site.uploadStatus === 200 ? 0 : 1,
+    unit: '',
+    budget: 0,
+  });
   figures.push({
     name: '1 GiB upload: peak server memory growth',
     value: site.uploadPeakGrowthBytes / MB,

@@ -2,6 +2,7 @@
 // first paint of the splash, the moment the home screen answers a tap, and the home screen's CLS.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
+import { answersTapAt, type PageProbe } from './tapTiming.ts';
 
 /** Lighthouse's slow-4G profile as DevTools applies it (RTT and throughput with its factors). */
 const SLOW_4G = {
@@ -17,28 +18,40 @@ export interface StartupRun {
   cls: number;
 }
 
-interface PageProbe {
-  shifts: number;
-  menuShownAt: number | null;
-}
-
-/** Installed before the app loads: sums layout shifts and notes when the menu sheet appears. */
+/**
+ * Installed before the app loads: sums layout shifts, notes when the splash goes, when the tap
+ * arrives and when the menu sheet appears, and keeps the long tasks of the main thread.
+ */
 function probe() {
   const w = window as unknown as { __probe: PageProbe };
-  w.__probe = { shifts: 0, menuShownAt: null };
+  const p: PageProbe = { shifts: 0, hiddenAt: null, touchAt: null, menuShownAt: null, longTasks: [] };
+  w.__probe = p;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & {
       value: number;
       hadRecentInput: boolean;
     })[]) {
-      if (!entry.hadRecentInput) w.__probe.shifts += entry.value;
+      if (!entry.hadRecentInput) p.shifts += entry.value;
     }
   }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      p.longTasks.push([entry.startTime, entry.startTime + entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
-    if (w.__probe.menuShownAt === null && document.querySelector('[role="dialog"][aria-label="Menü"]')) {
-      w.__probe.menuShownAt = performance.now();
+    if (p.hiddenAt === null && document.querySelector('[data-splash][aria-hidden="true"]'))
+      p.hiddenAt = performance.now();
+    if (p.menuShownAt === null && document.querySelector('[role="dialog"][aria-label="Menü"]')) {
+      p.menuShownAt = performance.now();
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener(
+    'touchstart',
+    () => {
+      p.touchAt ??= performance.now();
+    },
+    { capture: true, passive: true },
+  );
 }
 
 export async function measureStartup(appUrl: string, runs: number): Promise<StartupRun[]> {
@@ -60,22 +73,25 @@ export async function measureStartup(appUrl: string, runs: number): Promise<Star
         .getByRole('navigation', { name: 'Hauptnavigation' })
         .getByRole('button', { name: 'Menü' });
       await menuTab.waitFor({ timeout: 60_000 });
+      const box = await menuTab.boundingBox();
       await page.waitForFunction(() => !document.querySelector('[data-splash][aria-hidden="false"]'), null, {
         timeout: 60_000,
         polling: 'raf',
       });
-      await menuTab.tap();
+      // A tap at the tab's place, sent straight to the page: the harness's own checks before an
+      // action would otherwise count as the app's time.
+      if (!box) throw new Error('the menu tab has no place on screen');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForFunction(
         () => (window as unknown as { __probe: PageProbe }).__probe.menuShownAt !== null,
       );
       // Let the home screen's late content (status, next event) arrive before reading the shifts.
       await page.waitForTimeout(3000);
-      const figures = await page.evaluate(() => {
-        const p = (window as unknown as { __probe: PageProbe }).__probe;
-        const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-        return { splashPaintMs: paint, interactiveMs: p.menuShownAt ?? Number.NaN, cls: p.shifts };
-      });
-      results.push(figures);
+      const { paint, probed } = await page.evaluate(() => ({
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        probed: (window as unknown as { __probe: PageProbe }).__probe,
+      }));
+      results.push({ splashPaintMs: paint, interactiveMs: answersTapAt(probed), cls: probed.shifts });
       await context.close();
     }
   } finally {
