@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { waitForApp } from './support/fakeShell';
+import { installFakeShell, waitForApp } from './support/fakeShell';
+import { OFFLINE, routeLiveStatus, stubEmbeds, TWITCH_ONLINE } from './support/liveStatusRoute';
 
 // Every screen reached from the tab bar and the menu, and the app's sheets and layers, in both
 // looks: no serious or critical accessibility violation, no content-security violation.
@@ -125,3 +126,38 @@ test.describe('audit of every screen', () => {
     expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
   });
 });
+
+for (const vip of [false, true]) {
+  test(`the battery sheet and the live banner, ${vip ? 'VIP' : 'default'} look`, async ({ page }) => {
+    await recordViolations(page);
+    await stubEmbeds(page);
+    await installFakeShell(page, { answers: { batteryDialogAlreadyAsked: false, isBatteryOptimized: true } });
+    const status = await routeLiveStatus(page, OFFLINE);
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(1000);
+    await waitForApp(page);
+    const findings: string[] = [];
+    if (vip) {
+      const logo = page.getByRole('button', { name: 'Geheimes Menü Trigger' });
+      for (let i = 0; i < 7; i++) await logo.click();
+      await page.clock.runFor(6500);
+      await expect(page.locator('.kv-vip')).toHaveCount(1);
+    }
+    await page.clock.runFor(3000);
+    const battery = page.getByRole('dialog', { name: 'Stream auch bei Display-aus' });
+    await expect(battery).toBeVisible();
+    findings.push(...(await axeFindings(page, 'Akku-Hinweis')));
+    await page.getByRole('button', { name: 'Später' }).click();
+    status.set(TWITCH_ONLINE);
+    const banner = page.locator('[data-live-banner]');
+    // The next poll comes within a minute; the banner stays for 12 s once it is up.
+    for (let s = 0; s < 61 && (await banner.getAttribute('aria-hidden')) !== 'false'; s++) {
+      await page.clock.runFor(1000);
+    }
+    await expect(banner).toHaveAttribute('aria-hidden', 'false');
+    findings.push(...(await axeFindings(page, 'Live-Banner')));
+    expect(findings).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
+  });
+}

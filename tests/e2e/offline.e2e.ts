@@ -28,7 +28,16 @@ test('after one visit the app and its game pages start without a network; site s
     const cache = await caches.open(keys.find((k) => k.startsWith('kv-app-')) ?? '');
     return (await cache.keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/games/'));
   });
-  expect(games.length).toBeGreaterThan(0);
+  expect(games.sort()).toEqual(
+    [
+      'beatmatch',
+      'crate-digging',
+      'mampfo-nachtschicht',
+      'mampfo-vinyl-rush',
+      'peaktime',
+      'zezor-ivaruvur',
+    ].map((id) => `/games/${id}.html`),
+  );
   for (const game of games) {
     await page.goto(game);
     await expect(page.locator('canvas, button').first()).toBeVisible();

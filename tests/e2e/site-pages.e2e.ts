@@ -16,9 +16,26 @@ test('the photo archive shows square tiles, with initials where a post has no pi
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
+for (const [entry, heading, tile] of [
+  ['KV \\| REC', 'KV | REC', 'KV | REC 007 – Nebelbank EP'],
+  ['Replays', 'Replays', 'Zirkelnacht #13 – Closing'],
+  ['Playlisten', 'Playlisten', 'Deep & Dub'],
+] as const) {
+  test(`the ${heading} archive shows its grid of tiles`, async ({ page }) => {
+    await openFromMenu(page, new RegExp(`^${entry}`));
+    await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: tile })).toBeVisible();
+  });
+}
+
 for (const [reply, status, body, text] of [
   ['an empty list', 200, '[]', 'Noch keine Einträge vorhanden'],
-  ['a failure', 500, '{"code":"rest_no_route"}', "MusicPlay-CPT 'albums' eventuell anders benannt"],
+  [
+    'an unknown post type',
+    404,
+    '{"code":"rest_no_route","message":"Es wurde keine Route gefunden, die mit der URL und der Request-Methode identisch ist.","data":{"status":404}}',
+    "MusicPlay-CPT 'albums' eventuell anders benannt",
+  ],
 ] as const) {
   test(`an archive the site answers with ${reply} says so`, async ({ page }) => {
     await page.route('**/wp-json/wp/v2/albums*', (route) =>

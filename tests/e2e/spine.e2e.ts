@@ -53,3 +53,16 @@ test('a shell that throws leaves the app working', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Termine' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('while the oracle is shown the tab bar highlights "Menü"', async ({ page }) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await nav(page).getByRole('button', { name: 'Menü' }).click();
+  await page
+    .getByRole('dialog', { name: 'Menü' })
+    .getByRole('button', { name: /^Veduvu Vorede/ })
+    .click();
+  await expect(page.getByRole('dialog', { name: 'Menü' })).toHaveCount(0);
+  await expect(nav(page).getByRole('button', { name: 'Menü' })).toHaveAttribute('aria-current', 'page');
+  await expect(nav(page).getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current', 'page');
+});

@@ -15,7 +15,7 @@ const find = (rows: string[], ch: string) => {
 const at = (rows: string[], x: number, y: number) => rows[y][x];
 
 const cases = WORLDS.flatMap((w, wi) =>
-  (w.levels ?? []).map((lv, li) => ({ id: `${wi + 1}-${li + 1}`, lv, spec: LEVEL_TABLE[wi][li] })),
+  (w.levels ?? []).map((lv, li) => ({ id: `${wi + 1}-${li + 1}`, lv, row: LEVEL_TABLE[wi][li] })),
 );
 
 describe('worlds', () => {
@@ -26,16 +26,16 @@ describe('worlds', () => {
   });
 });
 
-describe.each(cases)('level $id', ({ lv, spec }) => {
+describe.each(cases)('level $id', ({ lv, row }) => {
   it('matches the level table', () => {
-    expect([lv.name, lv.theme, lv.need, lv.boss]).toEqual([spec.name, spec.theme, spec.need, spec.boss]);
+    expect([lv.name, lv.theme, lv.need, lv.boss]).toEqual([row.name, row.theme, row.need, row.boss]);
     expect(Object.hasOwn(THEMES, lv.theme)).toBe(true);
     expect(lv.rows).toHaveLength(18);
-    for (const r of lv.rows) expect(r).toHaveLength(spec.width);
-    expect(count(lv.rows, 'o') + 3 * count(lv.rows, 'g')).toBe(spec.records);
-    expect(spec.records).toBeGreaterThanOrEqual(lv.need);
+    for (const r of lv.rows) expect(r).toHaveLength(row.width);
+    expect(count(lv.rows, 'o') + 3 * count(lv.rows, 'g')).toBe(row.records);
+    expect(row.records).toBeGreaterThanOrEqual(lv.need);
     for (const ch of ['S', 'X', 'C', 'N']) expect(count(lv.rows, ch), ch).toBe(1);
-    for (const ch of COUNTED) expect(count(lv.rows, ch), ch).toBe(spec.counts[ch] ?? 0);
+    for (const ch of COUNTED) expect(count(lv.rows, ch), ch).toBe(row.counts[ch] ?? 0);
     const belts = BELTS[lv.name] ?? { right: 0, left: 0 };
     expect([count(lv.rows, '>'), count(lv.rows, '<')]).toEqual([belts.right, belts.left]);
     expect(lv.hint.length).toBeGreaterThan(20);
@@ -45,7 +45,7 @@ describe.each(cases)('level $id', ({ lv, spec }) => {
   it('keeps the layout pattern of its kind', () => {
     const [sx, sy] = find(lv.rows, 'S') ?? [];
     const [xx, xy] = find(lv.rows, 'X') ?? [];
-    if (spec.climbing) {
+    if (row.climbing) {
       expect([sx, sy]).toEqual([2, 15]);
       expect(lv.rows[16].slice(0, 6)).toBe('######');
       expect(xy).toBe(1);
@@ -53,12 +53,12 @@ describe.each(cases)('level $id', ({ lv, spec }) => {
       expect([sx, sy]).toEqual([2, 13]);
       expect(xy).toBe(13);
       expect(find(lv.rows, 'C')?.[1]).toBe(13);
-      if (!spec.boss) {
-        expect(spec.width - 1 - (xx ?? 0)).toBeGreaterThanOrEqual(2);
-        expect(spec.width - 1 - (xx ?? 0)).toBeLessThanOrEqual(3);
+      if (!row.boss) {
+        expect(row.width - 1 - (xx ?? 0)).toBeGreaterThanOrEqual(2);
+        expect(row.width - 1 - (xx ?? 0)).toBeLessThanOrEqual(3);
       }
       // Every gap in the floor has hazards right below it (unless the level has no net at all).
-      for (let x = 0; x < spec.width && !spec.noNet; x++) {
+      for (let x = 0; x < row.width && !row.noNet; x++) {
         if (at(lv.rows, x, 14) === '.') expect(at(lv.rows, x, 15), `column ${x}`).toBe('^');
       }
     }

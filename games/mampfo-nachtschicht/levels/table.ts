@@ -1,7 +1,7 @@
 // What every level must hold: name, theme, need, width, the records available (a gold record counts
 // three) and the counts of enemies, objects and pickups by level character. Characters not named
 // for a level must not appear in it (S, X, C and N appear exactly once everywhere).
-export interface LevelSpec {
+export interface LevelRow {
   name: string;
   theme: string;
   need: number;
@@ -48,10 +48,10 @@ const s = (
   width: number,
   records: number,
   counts: Record<string, number>,
-  extra: Partial<LevelSpec> = {},
-): LevelSpec => ({ name, theme, need, width, records, counts: { H: 1, ...counts }, ...extra });
+  extra: Partial<LevelRow> = {},
+): LevelRow => ({ name, theme, need, width, records, counts: { H: 1, ...counts }, ...extra });
 
-export const LEVEL_TABLE: LevelSpec[][] = [
+export const LEVEL_TABLE: LevelRow[][] = [
   [
     s('DER KELLER', 'keller', 7, 80, 11, { k: 3, r: 2, E: 1, H: 0 }),
     s('BACKSTAGE', 'backstage', 9, 88, 13, { k: 3, r: 2, B: 3, D: 1 }),

@@ -15,6 +15,11 @@ export interface ArchiveTileProps {
   fallbackLabel: string;
 }
 
+/** A member's tile: as an archive tile, with the genre under the name and no tap feedback. */
+export function MemberTile({ post, onOpen }: Pick<ArchiveTileProps, 'post' | 'onOpen'>) {
+  return <ArchiveTile post={post} onOpen={onOpen} member fallbackLabel="Member" />;
+}
+
 /** A square picture tile of an archive or member grid. */
 export function ArchiveTile({ post, onOpen, member = false, fallbackLabel }: ArchiveTileProps) {
   const name = decodeSiteText(post.title?.rendered);

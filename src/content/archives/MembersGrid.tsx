@@ -2,7 +2,7 @@ import { Users } from 'lucide-react';
 import { EmptyView, ErrorView } from '../../shell/chrome/StateViews';
 import { artistsQuery } from '../site';
 import styles from './ArchiveGrid.module.css';
-import { ArchiveTile, TileSkeletons } from './ArchiveTile';
+import { MemberTile, TileSkeletons } from './ArchiveTile';
 import { useGridRead } from './useGridRead';
 
 /** The collective's members, A to Z, as tiles with their genre. */
@@ -23,7 +23,7 @@ export function MembersGrid({ openWeb }: { openWeb: (url: string, title: string)
   return (
     <div className={styles.grid} data-members-grid="">
       {items.map((post) => (
-        <ArchiveTile key={post.id} post={post} onOpen={openWeb} member fallbackLabel="Member" />
+        <MemberTile key={post.id} post={post} onOpen={openWeb} />
       ))}
     </div>
   );
