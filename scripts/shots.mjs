@@ -1,5 +1,7 @@
 // npm run shots: builds the app, serves it with the local site and writes a phone-sized
-// screenshot of every screen, in the default and the VIP look, to shots/.
+// screenshot of every screen, in the default and the VIP look, to shots/. With --platformer it also
+// writes every level of the platformer (each has a theme of its own) a moment into play, in
+// landscape and portrait, to shots/platformer/.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright';
@@ -70,6 +72,34 @@ async function unlockVip(page) {
   return true;
 }
 
+/** Each level a moment after "REIN DA", the player running right: HUD, enemies, hazards, theme. */
+async function platformerShots() {
+  mkdirSync('shots/platformer', { recursive: true });
+  for (const [look, viewport] of [
+    ['landscape', { width: 844, height: 390 }],
+    ['portrait', { width: 390, height: 844 }],
+  ]) {
+    const page = await (await browser.newContext({ ...PHONE, viewport })).newPage();
+    page.setDefaultTimeout(5000);
+    for (let world = 1; world <= 3; world++) {
+      for (let level = 0; level < 8; level++) {
+        await page.goto(`${APP_ORIGIN}/games/mampfo-nachtschicht.html`);
+        await page.getByRole('button', { name: 'LOSLEGEN' }).click();
+        await page.getByRole('button', { name: new RegExp(`^WELT ${world}`) }).click();
+        await page.evaluate((i) => {
+          window.__nt.lvIdx = i;
+        }, level);
+        await page.getByRole('button', { name: 'REIN DA' }).click();
+        await page.keyboard.down('ArrowRight');
+        await page.waitForTimeout(900);
+        await page.keyboard.up('ArrowRight');
+        await page.screenshot({ path: `shots/platformer/${world}-${level + 1}-${look}.png` });
+      }
+    }
+    await page.context().close();
+  }
+}
+
 mkdirSync('shots', { recursive: true });
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
@@ -95,6 +125,7 @@ try {
       }
     }
   }
+  if (process.argv.includes('--platformer')) await platformerShots();
   console.log('Screenshots in shots/');
 } finally {
   await browser.close();
