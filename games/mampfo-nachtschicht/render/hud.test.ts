@@ -4,7 +4,7 @@ import { placePlayer } from '../sim/entitykit';
 import { updatePickups } from '../sim/pickups';
 import { sandbox } from '../sim/sandbox';
 import { STEP } from '../sim/tuning';
-import { counterText, hudLayout, needleX, starBar, statusLine } from './hud';
+import { counterText, hudLayout, needleX, starBar, statusLine, statusLineY } from './hud';
 
 describe('HUD layout', () => {
   it.each([
@@ -14,6 +14,16 @@ describe('HUD layout', () => {
     ['hosted with a 40 px status bar', true, 40, 0, 8, { top: 52, padL: 66, padR: 22, reserve: 52 }],
   ])('%s', (_n, EMBED, SAFE_T, SAFE_L, SAFE_R, want) => {
     expect(hudLayout({ EMBED, SAFE_T, SAFE_L, SAFE_R })).toEqual(want);
+  });
+
+  it.each([
+    ['landscape phone: in the top row', 844, 220, 3, 12 + 14],
+    ['upright phone: below the chips, clear of counter and needles', 390, 220, 3, 12 + 76],
+    ['a very short line fits even upright', 390, 20, 3, 12 + 14],
+    ['five needles leave less room', 600, 220, 5, 12 + 76],
+  ])('status line, %s', (_n, VW, width, maxNadeln, y) => {
+    const l = hudLayout({ EMBED: false, SAFE_T: 0, SAFE_L: 0, SAFE_R: 0 });
+    expect(statusLineY({ VW }, l, maxNadeln, width)).toBe(y);
   });
 
   it('hosted, needles run leftward from 52 px inside the right margin, 24 px apart', () => {

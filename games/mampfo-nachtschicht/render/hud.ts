@@ -172,5 +172,18 @@ export function drawHud(v: View): void {
   c.font = STATUS_FONT;
   c.textAlign = 'center';
   c.fillStyle = 'rgba(255,255,255,0.3)';
-  c.fillText(statusLine(g.worldIdx + 1, lv.name, g.lvTime, g.score), v.VW / 2, l.top + 14);
+  const status = statusLine(g.worldIdx + 1, lv.name, g.lvTime, g.score);
+  c.fillText(status, v.VW / 2, statusLineY(v, l, g.maxNadeln, c.measureText(status).width));
+}
+
+/**
+ * The status line's height: centred in the top row, or, where the row is too narrow for it between
+ * the record counter and the needles (a phone held upright), below the ability chips instead of
+ * across the counter and the needles.
+ */
+export function statusLineY(v: Pick<View, 'VW'>, l: HudLayout, maxNadeln: number, width: number): number {
+  const freeLeft = l.padL + 108 + 8;
+  const freeRight = needleX(v, l, maxNadeln - 1) - 12 - 8;
+  const fits = v.VW / 2 - width / 2 >= freeLeft && v.VW / 2 + width / 2 <= freeRight;
+  return fits ? l.top + 14 : l.top + 76;
 }
