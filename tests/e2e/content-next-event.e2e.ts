@@ -114,8 +114,12 @@ test('with the wish stored, a start re-plans the reminder without asking, also w
   await expect(page.getByTitle('KORVANO Live Track ID – seeqnc')).toBeVisible();
   await expect(page.getByText('Nächstes Event', { exact: true })).toHaveCount(0);
 
-  await page.clock.runFor(15 * MIN + 1000);
-  await expect.poll(() => shownNotifications(page)).toEqual([{ ...REMINDER, at: start - 15 * MIN }]);
+  // The plan is made once the card's code and the events have arrived; the clock moves on a minute
+  // at a time meanwhile, so the reminder still comes at its own time, 15 minutes before the start.
+  for (let minute = 0; minute < 16 && (await shownNotifications(page)).length === 0; minute++) {
+    await page.clock.runFor(MIN);
+  }
+  expect(await shownNotifications(page)).toEqual([{ ...REMINDER, at: start - 15 * MIN }]);
   expect(await permissionRequests(page)).toBe(0);
   expect(await stored(page)).toBe('1');
 });
