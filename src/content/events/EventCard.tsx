@@ -1,8 +1,9 @@
-import { CalendarDays, ChevronRight, Clock, MapPin, Share2 } from 'lucide-react';
+import { CalendarDays, ChevronRight, Share2 } from 'lucide-react';
 import { tapFeedback } from '../../platform/haptics';
 import { shareLink } from '../../platform/share';
 import type { SitePost } from '../site';
 import styles from './EventCard.module.css';
+import { EventLines } from './EventLines';
 import { describeEvent, eventShareText } from './eventView';
 
 export interface EventCardProps {
@@ -34,18 +35,7 @@ export function EventCard({ event, openWeb }: EventCardProps) {
           {view.upcoming && <span className={styles.badge}>Upcoming</span>}
         </span>
         <span className={styles.title}>{view.title}</span>
-        {view.timeLine && (
-          <span className={styles.line}>
-            <Clock size={14} aria-hidden="true" />
-            {view.timeLine}
-          </span>
-        )}
-        {view.placeLine && (
-          <span className={styles.line}>
-            <MapPin size={14} aria-hidden="true" />
-            {view.placeLine}
-          </span>
-        )}
+        <EventLines view={view} />
         {view.teaser && (
           <span className={styles.teaser}>
             {view.teaser}
