@@ -1,6 +1,6 @@
-import { CalendarDays, ChevronRight, Share2 } from 'lucide-react';
+import { CalendarDays, ChevronRight } from 'lucide-react';
 import { tapFeedback } from '../../platform/haptics';
-import { shareLink } from '../../platform/share';
+import { ShareButton } from '../ShareButton';
 import type { SitePost } from '../site';
 import styles from './EventCard.module.css';
 import { EventLines } from './EventLines';
@@ -46,17 +46,13 @@ export function EventCard({ event, openWeb }: EventCardProps) {
           Details <ChevronRight size={16} aria-hidden="true" />
         </span>
       </button>
-      <button
-        type="button"
+      <ShareButton
+        label="Event teilen"
         className={styles.share}
-        aria-label="Event teilen"
-        onClick={() => {
-          tapFeedback();
-          shareLink(view.title, eventShareText(view), link);
-        }}
-      >
-        <Share2 size={16} aria-hidden="true" />
-      </button>
+        title={view.title}
+        text={eventShareText(view)}
+        link={link}
+      />
     </article>
   );
 }
