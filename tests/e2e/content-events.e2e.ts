@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { installFakeShare, sharedItems } from './support/fakeDevice';
 import { waitForApp } from './support/fakeShell';
-import { bySlug, SITE_ORIGIN, siteEvents } from './support/site';
+import { bySlug, REST, SITE_ORIGIN, type SiteItem, siteEvents } from './support/site';
 
 // The local site's sample events, as they stand relative to today.
 const UPCOMING = [
@@ -21,44 +21,40 @@ const PAST = [
   'Listening Session: Ambient',
 ];
 
-const WEEKDAYS = ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'];
-const MONTHS = [
-  'JANUAR',
-  'FEBRUAR',
-  'MÄRZ',
-  'APRIL',
-  'MAI',
-  'JUNI',
-  'JULI',
-  'AUGUST',
-  'SEPTEMBER',
-  'OKTOBER',
-  'NOVEMBER',
-  'DEZEMBER',
-];
-
-/** How an instant reads on a clock in `zone`: the day label, the time line and the date block. */
-function onClockIn(instant: number, zone: string) {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(instant)
-      .map((p) => [p.type, p.value]),
-  );
-  const weekday = WEEKDAYS[new Date(Date.UTC(+parts.year, +parts.month - 1, +parts.day)).getUTCDay()]!;
-  return {
-    day: `${weekday}, ${parts.day}.${parts.month}.${parts.year}`,
-    time: `${parts.hour}:${parts.minute} Uhr`,
-    block: `${weekday.replace('.', '').toUpperCase()}${parts.day}${MONTHS[+parts.month - 1]}`,
-  };
+/**
+ * Gives the named sample events fixed dates in the app's events reply, so what their cards
+ * read can be written down as it stands.
+ */
+async function fixEventDates(page: Page, dates: Record<string, unknown>) {
+  await page.route(`${REST}/events?*`, async (route) => {
+    const reply = await route.fetch();
+    const items = (await reply.json()) as SiteItem[];
+    for (const item of items) {
+      if (item.slug in dates) item.acf = { ...item.acf, event_date: dates[item.slug] };
+    }
+    await route.fulfill({ response: reply, json: items });
+  });
 }
+
+// The fixed dates and how each reads on the device's clock: a date alone is midnight UTC,
+// a date-time with an offset is that instant, a unix time is that instant.
+const FIXED = {
+  'vinyl-flohmarkt': '2026-03-06',
+  'rave-und-regen-open-air': '2026-07-18T04:30:00+02:00',
+  'zirkelnacht-14': '1772676000', // 2026-03-05T02:00:00Z
+};
+const READINGS: Record<string, { flohmarkt: string[]; rave: string[]; zirkelBlock: string }> = {
+  'Europe/Berlin': {
+    flohmarkt: ['FR., 06.03.2026', '01:00 Uhr'],
+    rave: ['SA., 18.07.2026', '04:30 Uhr'],
+    zirkelBlock: 'DO05MÄRZ',
+  },
+  'America/New_York': {
+    flohmarkt: ['DO., 05.03.2026', '19:00 Uhr'],
+    rave: ['FR., 17.07.2026', '22:30 Uhr'],
+    zirkelBlock: 'MI04MÄRZ',
+  },
+};
 
 async function openEvents(page: Page) {
   await page.goto('/');
@@ -76,7 +72,7 @@ for (const zone of ['Europe/Berlin', 'America/New_York']) {
   test.describe(`device zone ${zone}`, () => {
     test.use({ timezoneId: zone });
 
-    test('upcoming soonest first, past newest first, each card with its day in the device zone', async ({
+    test('upcoming soonest first, past newest first; wall-clock times and the site texts as given', async ({
       page,
       request,
     }) => {
@@ -95,16 +91,6 @@ for (const zone of ['Europe/Berlin', 'America/New_York']) {
       await expect(past.getByText('Upcoming', { exact: true })).toHaveCount(0);
       await expect(past.locator('article').first()).toHaveCSS('opacity', '0.6');
 
-      // A date alone is midnight UTC: 01:00 in Berlin's winter, the evening before in New York.
-      const flohmarkt = bySlug(events, 'vinyl-flohmarkt').acf?.event_date as string;
-      const dateOnly = onClockIn(Date.parse(`${flohmarkt}T00:00:00Z`), zone);
-      await expect(card(page, 'Vinyl-Flohmarkt im Studio')).toContainText(dateOnly.day.toUpperCase());
-      await expect(card(page, 'Vinyl-Flohmarkt im Studio')).toContainText(dateOnly.time);
-      // A date-time with an offset is that instant, shown on the device's clock.
-      const rave = bySlug(events, 'rave-und-regen-open-air').acf?.event_date as string;
-      const zoned = onClockIn(Date.parse(rave), zone);
-      await expect(card(page, 'Rave & Regen Open Air')).toContainText(zoned.day.toUpperCase());
-      await expect(card(page, 'Rave & Regen Open Air')).toContainText(zoned.time);
       // A date-time without zone is wall-clock time wherever the device is.
       const workshop = bySlug(events, 'workshop-auflegen-abend-1').acf?.event_date as string;
       await expect(card(page, 'Workshop: Auflegen lernen, Abend 1')).toContainText(
@@ -118,13 +104,21 @@ for (const zone of ['Europe/Berlin', 'America/New_York']) {
       await expect(card(page, 'Zirkelnacht #14')).toContainText('Halle am Kanal');
     });
 
+    test('a date alone and a date-time with offset read on the device clock', async ({ page }) => {
+      await fixEventDates(page, FIXED);
+      await openEvents(page);
+      for (const text of READINGS[zone]!.flohmarkt)
+        await expect(card(page, 'Vinyl-Flohmarkt im Studio')).toContainText(text);
+      for (const text of READINGS[zone]!.rave)
+        await expect(card(page, 'Rave & Regen Open Air')).toContainText(text);
+    });
+
     test('the next-event card shows the soonest event with its date block in the device zone', async ({
       page,
-      request,
     }) => {
-      const events = await siteEvents(request);
-      const zirkel = bySlug(events, 'zirkelnacht-14');
-      const start = Number(zirkel.acf?.event_date) * 1000;
+      // Three days and 14 hours before the fixed start; every other sample event lies later.
+      await page.clock.install({ time: Date.parse('2026-03-01T12:00:00Z') });
+      await fixEventDates(page, FIXED);
       await page.goto('/');
       await waitForApp(page);
       const next = page.getByRole('button', {
@@ -132,10 +126,10 @@ for (const zone of ['Europe/Berlin', 'America/New_York']) {
       });
       await next.scrollIntoViewIfNeeded();
       const blockText = await next.locator('span > span').first().textContent();
-      expect(blockText).toBe(onClockIn(start, zone).block);
+      expect(blockText).toBe(READINGS[zone]!.zirkelBlock);
       await expect(next).toContainText('23:00 – 12:00');
       await expect(next).toContainText('Halle am Kanal');
-      await expect(next).toContainText(/in [23] Tagen/);
+      await expect(next).toContainText('in 3 Tagen');
       await expect(next).toContainText('Zu den Terminen');
       // In a browser there is no reminder switch.
       await expect(page.getByRole('button', { name: /erinner/i })).toHaveCount(0);
@@ -147,9 +141,8 @@ for (const zone of ['Europe/Berlin', 'America/New_York']) {
 
 test('a card opens the event page with app_mode=1; sharing sends the share text and opens nothing', async ({
   page,
-  request,
 }) => {
-  const start = Number(bySlug(await siteEvents(request), 'zirkelnacht-14').acf?.event_date) * 1000;
+  await fixEventDates(page, FIXED);
   await installFakeShare(page);
   await openEvents(page);
   const title = 'Zirkelnacht #14 – Drei Floors bis zum Mittag';
@@ -159,7 +152,7 @@ test('a card opens the event page with app_mode=1; sharing sends the share text 
     .toEqual([
       {
         title,
-        text: `${title} — ${onClockIn(start, 'Europe/Berlin').day} · 23:00 – 12:00 · Halle am Kanal`,
+        text: `${title} — Do., 05.03.2026 · 23:00 – 12:00 · Halle am Kanal`,
         url: `${SITE_ORIGIN}/events/zirkelnacht-14/`,
       },
     ]);

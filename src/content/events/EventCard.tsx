@@ -1,8 +1,9 @@
-import { CalendarDays, ChevronRight, Clock, MapPin, Share2 } from 'lucide-react';
+import { CalendarDays, ChevronRight } from 'lucide-react';
 import { tapFeedback } from '../../platform/haptics';
-import { shareLink } from '../../platform/share';
+import { ShareButton } from '../ShareButton';
 import type { SitePost } from '../site';
 import styles from './EventCard.module.css';
+import { EventLines } from './EventLines';
 import { describeEvent, eventShareText } from './eventView';
 
 export interface EventCardProps {
@@ -34,18 +35,7 @@ export function EventCard({ event, openWeb }: EventCardProps) {
           {view.upcoming && <span className={styles.badge}>Upcoming</span>}
         </span>
         <span className={styles.title}>{view.title}</span>
-        {view.timeLine && (
-          <span className={styles.line}>
-            <Clock size={14} aria-hidden="true" />
-            {view.timeLine}
-          </span>
-        )}
-        {view.placeLine && (
-          <span className={styles.line}>
-            <MapPin size={14} aria-hidden="true" />
-            {view.placeLine}
-          </span>
-        )}
+        <EventLines view={view} />
         {view.teaser && (
           <span className={styles.teaser}>
             {view.teaser}
@@ -56,17 +46,13 @@ export function EventCard({ event, openWeb }: EventCardProps) {
           Details <ChevronRight size={16} aria-hidden="true" />
         </span>
       </button>
-      <button
-        type="button"
+      <ShareButton
+        label="Event teilen"
         className={styles.share}
-        aria-label="Event teilen"
-        onClick={() => {
-          tapFeedback();
-          shareLink(view.title, eventShareText(view), link);
-        }}
-      >
-        <Share2 size={16} aria-hidden="true" />
-      </button>
+        title={view.title}
+        text={eventShareText(view)}
+        link={link}
+      />
     </article>
   );
 }

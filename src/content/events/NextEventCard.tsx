@@ -1,4 +1,4 @@
-import { ChevronRight, Clock, MapPin } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { isNativeShell } from '../../platform/native';
 import { TrackIdCard } from '../../radio/live/TrackIdCard';
@@ -8,6 +8,7 @@ import { Skeleton } from '../../shell/chrome/StateViews';
 import type { TabId } from '../../shell/tabs';
 import type { SitePost } from '../site';
 import { isReadableInstant } from '../siteDate';
+import { EventLines } from './EventLines';
 import { countdownLabel, dateBlock } from './eventDates';
 import { useEvents } from './eventsQuery';
 import { describeEvent, nextEvent } from './eventView';
@@ -65,18 +66,7 @@ function EventSummary({ event, goToTab }: { event: SitePost; goToTab: NextEventC
           )}
           <span className={styles.details}>
             <span className={styles.title}>{view.title}</span>
-            {view.timeLine && (
-              <span className={styles.line}>
-                <Clock size={14} aria-hidden="true" />
-                {view.timeLine}
-              </span>
-            )}
-            {view.placeLine && (
-              <span className={styles.line}>
-                <MapPin size={14} aria-hidden="true" />
-                {view.placeLine}
-              </span>
-            )}
+            <EventLines view={view} />
             {countdown && <span className={styles.countdown}>{countdown}</span>}
           </span>
         </span>

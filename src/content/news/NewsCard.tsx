@@ -1,7 +1,7 @@
-import { ChevronRight, Newspaper, Share2 } from 'lucide-react';
+import { ChevronRight, Newspaper } from 'lucide-react';
 import { useState } from 'react';
 import { tapFeedback } from '../../platform/haptics';
-import { shareLink } from '../../platform/share';
+import { ShareButton } from '../ShareButton';
 import type { SitePost } from '../site';
 import styles from './NewsCard.module.css';
 import { describeNewsPost } from './newsCardView';
@@ -64,17 +64,13 @@ export function NewsCard({ post, openWeb }: NewsCardProps) {
           </span>
         </span>
       </button>
-      <button
-        type="button"
+      <ShareButton
+        label="Beitrag teilen"
         className={styles.share}
-        aria-label="Beitrag teilen"
-        onClick={() => {
-          tapFeedback();
-          shareLink(view.title, view.teaser, link);
-        }}
-      >
-        <Share2 size={16} aria-hidden="true" />
-      </button>
+        title={view.title}
+        text={view.teaser}
+        link={link}
+      />
     </article>
   );
 }
