@@ -56,9 +56,9 @@ describe('a board', () => {
   it('matches colour twins only by their key', () => {
     for (let n = 0; n < 50; n++) {
       const b = createBoard('collector', rand);
-      const i = b.cards.findIndex((c) => b.cards.some((d) => d.spec.m === c.spec.m && d.key !== c.key));
+      const i = b.cards.findIndex((c) => b.cards.some((d) => d.design.m === c.design.m && d.key !== c.key));
       if (i < 0) continue;
-      const twin = b.cards.findIndex((d) => d.spec.m === b.cards[i].spec.m && d.key !== b.cards[i].key);
+      const twin = b.cards.findIndex((d) => d.design.m === b.cards[i].design.m && d.key !== b.cards[i].key);
       onFlip(b, i, 1_000);
       expect(onFlip(b, twin, 1_100).kind).toBe('wrong');
       return;

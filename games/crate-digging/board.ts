@@ -2,14 +2,14 @@
 // and page bests. DOM-free; the page passes the time in and mirrors the faces into its buttons.
 import { isNewBest } from '../shared/bests';
 import type { Rng } from '../shared/random';
-import { type CoverSpec, deal, LEVELS, type LevelId, pickSpecs, specKey } from './catalog';
+import { type CoverDesign, deal, LEVELS, type LevelId, pickSpecs, specKey } from './catalog';
 
 export const WRONG_SHOW_MS = 800;
 
 export type Face = 'down' | 'up' | 'matched' | 'wrong';
 
 export interface Card {
-  spec: CoverSpec;
+  design: CoverDesign;
   key: string;
   face: Face;
 }
@@ -58,9 +58,9 @@ export function buildBoard(b: Board, rand: Rng): void {
   b.matched = 0;
   b.startedAt = 0;
   b.totalPairs = LEVELS[b.level].pairs;
-  b.cards = deal(pickSpecs(b.totalPairs, rand), rand).map((spec) => ({
-    spec,
-    key: specKey(spec),
+  b.cards = deal(pickSpecs(b.totalPairs, rand), rand).map((design) => ({
+    design,
+    key: specKey(design),
     face: 'down',
   }));
 }

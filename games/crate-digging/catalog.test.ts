@@ -4,7 +4,7 @@ import { seeded } from '../shared/random';
 import { CATALOG, deal, LEVELS, pickSpecs, specKey } from './catalog';
 
 describe('the catalogue', () => {
-  it('holds 24 specs motif by motif, world 0 before world 1, numbered from 1', () => {
+  it('holds 24 designs motif by motif, world 0 before world 1, numbered from 1', () => {
     expect(CATALOG.slice(0, 3)).toEqual([
       { m: 0, p: 0, cat: 1 },
       { m: 0, p: 1, cat: 2 },
@@ -19,18 +19,18 @@ describe('the catalogue', () => {
 describe('pickSpecs', () => {
   it.each([1, 8, 12])('gives %i pairs with no motif twice', (pairs) => {
     for (let seed = 1; seed <= 200; seed++) {
-      const specs = pickSpecs(pairs, seeded(seed));
-      expect(specs).toHaveLength(pairs);
-      expect(new Set(specs.map((s) => s.m)).size).toBe(pairs);
+      const designs = pickSpecs(pairs, seeded(seed));
+      expect(designs).toHaveLength(pairs);
+      expect(new Set(designs.map((s) => s.m)).size).toBe(pairs);
     }
   });
 
   it('gives 15 unique covers at 15 pairs: all twelve motifs and exactly three colour twins', () => {
     for (let seed = 1; seed <= 200; seed++) {
-      const specs = pickSpecs(LEVELS.collector.pairs, seeded(seed));
-      expect(new Set(specs.map(specKey)).size).toBe(15);
-      expect(new Set(specs.map((s) => s.m)).size).toBe(12);
-      const twins = [...Array(12).keys()].filter((m) => specs.filter((s) => s.m === m).length === 2);
+      const designs = pickSpecs(LEVELS.collector.pairs, seeded(seed));
+      expect(new Set(designs.map(specKey)).size).toBe(15);
+      expect(new Set(designs.map((s) => s.m)).size).toBe(12);
+      const twins = [...Array(12).keys()].filter((m) => designs.filter((s) => s.m === m).length === 2);
       expect(twins).toHaveLength(3);
     }
   });
@@ -42,8 +42,8 @@ describe('pickSpecs', () => {
   });
 });
 
-it('deals both copies of every spec', () => {
-  const specs = pickSpecs(12, seeded(3));
-  const cards = deal(specs, seeded(4));
-  expect(cards.map(specKey).sort()).toEqual([...specs, ...specs].map(specKey).sort());
+it('deals both copies of every design', () => {
+  const designs = pickSpecs(12, seeded(3));
+  const cards = deal(designs, seeded(4));
+  expect(cards.map(specKey).sort()).toEqual([...designs, ...designs].map(specKey).sort());
 });

@@ -16,15 +16,15 @@ export const PAL: readonly ColourWorld[] = [
 
 export const MOTIF_COUNT = 12;
 
-export interface CoverSpec {
+export interface CoverDesign {
   m: number;
   p: number;
   cat: number;
 }
 
-export const specKey = (s: CoverSpec) => `m${s.m}p${s.p}`;
+export const specKey = (s: CoverDesign) => `m${s.m}p${s.p}`;
 
-export const CATALOG: readonly CoverSpec[] = Array.from({ length: MOTIF_COUNT * PAL.length }, (_, i) => {
+export const CATALOG: readonly CoverDesign[] = Array.from({ length: MOTIF_COUNT * PAL.length }, (_, i) => {
   const m = Math.floor(i / PAL.length);
   const p = i % PAL.length;
   return { m, p, cat: 2 * m + p + 1 };
@@ -49,14 +49,14 @@ export const LEVELS: Record<LevelId, Level> = {
 export const LEVEL_IDS = Object.keys(LEVELS) as LevelId[];
 export const DEFAULT_LEVEL: LevelId = 'digger';
 
-/** One spec per motif (in a random world) first; colour twins only past twelve pairs. */
-export function pickSpecs(pairs: number, rand: Rng): CoverSpec[] {
+/** One design per motif (in a random world) first; colour twins only past twelve pairs. */
+export function pickSpecs(pairs: number, rand: Rng): CoverDesign[] {
   const motifs = shuffle(
     rand,
     Array.from({ length: MOTIF_COUNT }, (_, m) => m),
   );
-  const chosen: CoverSpec[] = [];
-  const leftovers: CoverSpec[] = [];
+  const chosen: CoverDesign[] = [];
+  const leftovers: CoverDesign[] = [];
   for (const m of motifs) {
     const [a, b] = shuffle(
       rand,
@@ -72,7 +72,7 @@ export function pickSpecs(pairs: number, rand: Rng): CoverSpec[] {
   return chosen;
 }
 
-/** Both copies of every chosen spec, shuffled: the deal of a board. */
-export function deal(specs: readonly CoverSpec[], rand: Rng): CoverSpec[] {
-  return shuffle(rand, [...specs, ...specs]);
+/** Both copies of every chosen design, shuffled: the deal of a board. */
+export function deal(designs: readonly CoverDesign[], rand: Rng): CoverDesign[] {
+  return shuffle(rand, [...designs, ...designs]);
 }

@@ -1,11 +1,11 @@
-// Cover pictures: drawn once per spec on a 240 × 240 surface, kept as PNG data for the page.
-import { type CoverSpec, PAL, specKey } from './catalog';
+// Cover pictures: drawn once per design on a 240 × 240 surface, kept as PNG data for the page.
+import { type CoverDesign, PAL, specKey } from './catalog';
 import { MOTIFS } from './motifs';
 
 export const COVER = 240;
 
-export function drawCover(ctx: CanvasRenderingContext2D, spec: CoverSpec): void {
-  const world = PAL[spec.p];
+export function drawCover(ctx: CanvasRenderingContext2D, design: CoverDesign): void {
+  const world = PAL[design.p];
   // background
   const bg = ctx.createRadialGradient(COVER * 0.5, COVER * 0.38, 9.6, COVER / 2, COVER / 2, 192);
   bg.addColorStop(0, world.inner);
@@ -17,7 +17,7 @@ export function drawCover(ctx: CanvasRenderingContext2D, spec: CoverSpec): void 
   ctx.translate(COVER / 2, COVER / 2);
   ctx.fillStyle = world.accent;
   ctx.strokeStyle = world.accent;
-  MOTIFS[spec.m](ctx, COVER);
+  MOTIFS[design.m](ctx, COVER);
   ctx.restore();
   // meta line
   ctx.font = 'bold 12px system-ui, sans-serif';
@@ -26,7 +26,7 @@ export function drawCover(ctx: CanvasRenderingContext2D, spec: CoverSpec): void 
   ctx.fillStyle = 'rgba(255,255,255,0.5)';
   ctx.fillText('KV|REC', 14, COVER - 15);
   ctx.fillStyle = world.accent;
-  ctx.fillText(String(spec.cat).padStart(3, '0'), 76, COVER - 15);
+  ctx.fillText(String(design.cat).padStart(3, '0'), 76, COVER - 15);
   // sheen and frame
   const sheen = ctx.createLinearGradient(0, 0, 0, COVER * 0.28);
   sheen.addColorStop(0, 'rgba(255,255,255,0.07)');
@@ -38,15 +38,15 @@ export function drawCover(ctx: CanvasRenderingContext2D, spec: CoverSpec): void 
   ctx.strokeRect(1, 1, COVER - 2, COVER - 2);
 }
 
-/** Spec key → finished picture; each cover is drawn at most once per page. */
-export function createCoverCache(render: (spec: CoverSpec) => string) {
+/** Design key (`specKey`) → finished picture; each cover is drawn at most once per page. */
+export function createCoverCache(render: (design: CoverDesign) => string) {
   const cache = new Map<string, string>();
   return {
-    coverURL(spec: CoverSpec): string {
-      const key = specKey(spec);
+    coverURL(design: CoverDesign): string {
+      const key = specKey(design);
       let url = cache.get(key);
       if (url === undefined) {
-        url = render(spec);
+        url = render(design);
         cache.set(key, url);
       }
       return url;
@@ -57,12 +57,12 @@ export function createCoverCache(render: (spec: CoverSpec) => string) {
   };
 }
 
-export function renderCoverPNG(spec: CoverSpec): string {
+export function renderCoverPNG(design: CoverDesign): string {
   const canvas = document.createElement('canvas');
   canvas.width = COVER;
   canvas.height = COVER;
   const ctx = canvas.getContext('2d');
   if (!ctx) return '';
-  drawCover(ctx, spec);
+  drawCover(ctx, design);
   return canvas.toDataURL('image/png');
 }

@@ -146,7 +146,7 @@ function makeCard(i: number): HTMLButtonElement {
       h(
         'span',
         { class: 'cd-face cd-front' },
-        h('img', { src: covers.coverURL(card.spec), alt: '', draggable: 'false' }),
+        h('img', { src: covers.coverURL(card.design), alt: '', draggable: 'false' }),
       ),
     ),
   );

@@ -1,7 +1,7 @@
 // Image sizes as WordPress derives them from an upload, and the addresses they are served under.
 import type { MediaItem } from './model.ts';
 
-export interface SizeSpec {
+export interface PictureSize {
   name: 'thumbnail' | 'medium' | 'medium_large' | 'large';
   width: number;
   height: number;
@@ -9,7 +9,7 @@ export interface SizeSpec {
 }
 
 // WordPress's default sizes; 0 means "no bound".
-const SIZES: SizeSpec[] = [
+const SIZES: PictureSize[] = [
   { name: 'thumbnail', width: 150, height: 150, crop: true },
   { name: 'medium', width: 300, height: 300, crop: false },
   { name: 'medium_large', width: 768, height: 0, crop: false },
@@ -17,7 +17,7 @@ const SIZES: SizeSpec[] = [
 ];
 
 export interface DerivedSize {
-  name: SizeSpec['name'];
+  name: PictureSize['name'];
   width: number;
   height: number;
   file: string;

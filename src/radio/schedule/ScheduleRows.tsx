@@ -3,7 +3,7 @@ import { Skeleton } from '../../shell/chrome/StateViews';
 import styles from './ScheduleScreen.module.css';
 import type { SlotEntry, SpecialEntry } from './scheduleData';
 import { splitSlotTime } from './scheduleTime';
-import { artistLine } from './specialsList';
+import { artistLine } from './specialShows';
 
 function Row({ onAir, time, children }: { onAir: boolean; time: ReactNode; children: ReactNode }) {
   return (

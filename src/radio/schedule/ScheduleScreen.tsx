@@ -8,7 +8,7 @@ import { berlinNow } from './berlinNow';
 import { findOnAir } from './onAir';
 import { SkeletonRows, SlotRow, SpecialRow } from './ScheduleRows';
 import styles from './ScheduleScreen.module.css';
-import { groupSpecials } from './specialsList';
+import { groupSpecials } from './specialShows';
 import { useMinuteTick, useSchedule } from './useSchedule';
 
 const WEBRADIO_CHIP = {

@@ -3,7 +3,7 @@ import { berlinNow } from './berlinNow';
 import { findOnAir } from './onAir';
 import { acceptScheduleData, BUILTIN_SCHEDULE, type ScheduleData } from './scheduleData';
 import { parseDays, parseSlotWindow, windowContains } from './scheduleTime';
-import { artistLine, groupSpecials } from './specialsList';
+import { artistLine, groupSpecials } from './specialShows';
 
 // The device sits far from Berlin: the schedule must still follow the Berlin clock.
 beforeAll(() => {
