@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { stubEmbeds } from '../support/liveStatusRoute';
-import { clearStatusFaults, resetSite, setSiteLiveStatus, setStatusFault } from '../support/siteState';
+import { clearFaults, resetSite, setSiteLiveStatus, setStatusFault } from '../support/site';
 
 // These tests drive the local site's live-status record and faults, which every page shares.
 
@@ -86,7 +86,7 @@ test('status server down at start: "Getrennt", and the player bar waits offline 
   await expect(page.getByText('Offline — wir sind bald zurück!')).toBeVisible();
   await expect(radioPlayer(page)).toHaveCount(0);
 
-  await clearStatusFaults(request);
+  await clearFaults(request);
   await setSiteLiveStatus(request, OFF_AIR);
   await nextPoll(page);
   await expect(statusCard(page)).toContainText('Verbunden');
@@ -118,7 +118,7 @@ test('a hanging reply changes nothing; a malformed one shows "Getrennt" and keep
   // The kept record leaves the player bar as it was: same player, still paused.
   await expect(radioPlayer(page)).toHaveAttribute('data-first', '');
 
-  await clearStatusFaults(request);
+  await clearFaults(request);
   await nextPoll(page);
   await expect(statusCard(page)).toContainText('Verbunden');
 });

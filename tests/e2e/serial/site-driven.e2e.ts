@@ -1,11 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { SITE_ORIGIN } from '../../../scripts/ports.mjs';
 import { runCli } from '../../../site/cli/commands.ts';
 import { openDb, resolveDataDir } from '../../../site/store/db.ts';
 import { listTestimonials } from '../../../site/store/testimonials.ts';
 import { waitForApp } from '../support/fakeShell';
 import { stubEmbeds } from '../support/liveStatusRoute';
 import { openFromMenu } from '../support/navigation';
+import { clearFaults, resetSite, setFaults, setSiteLiveStatus } from '../support/site';
 
 // The local site driven from outside: its live status, its faults and its moderation. They share
 // the site's state, so they run one after the other.
@@ -13,20 +13,19 @@ test.describe.configure({ mode: 'serial' });
 
 const openFeedback = (page: Page) => openFromMenu(page, 'Feedback');
 
-test.afterEach(async ({ request }) => {
-  await request.delete(`${SITE_ORIGIN}/dev/live-status`);
-  await request.delete(`${SITE_ORIGIN}/dev/faults`);
-});
+test.afterEach(({ request }) => resetSite(request));
 
 test('a live status put on the site drives the player bar and the live TV screen', async ({
   page,
   request,
 }) => {
   await stubEmbeds(page);
-  const put = await request.put(`${SITE_ORIGIN}/dev/live-status`, {
-    data: { twitch: 'online', webradio: 'online', mixcloud: 'offline', any_live: true },
+  await setSiteLiveStatus(request, {
+    twitch: 'online',
+    webradio: 'online',
+    mixcloud: 'offline',
+    any_live: true,
   });
-  expect(put.ok()).toBe(true);
   await page.goto('/');
   await waitForApp(page);
   await expect(page.locator('iframe[title="KORVANO Radio"]')).toBeVisible();
@@ -37,8 +36,11 @@ test('a live status put on the site drives the player bar and the live TV screen
     .click();
   await expect(page.locator('iframe[title="KORVANO Twitch Player"]')).toBeVisible();
 
-  await request.put(`${SITE_ORIGIN}/dev/live-status`, {
-    data: { twitch: 'offline', webradio: 'offline', mixcloud: 'offline', any_live: false },
+  await setSiteLiveStatus(request, {
+    twitch: 'offline',
+    webradio: 'offline',
+    mixcloud: 'offline',
+    any_live: false,
   });
   await page.reload();
   await waitForApp(page);
@@ -46,7 +48,7 @@ test('a live status put on the site drives the player bar and the live TV screen
 });
 
 test('a fault on the news endpoint shows the error view until it is cleared', async ({ page, request }) => {
-  await request.put(`${SITE_ORIGIN}/dev/faults`, { data: [{ path: '/wp-json/wp/v2/posts', status: 503 }] });
+  await setFaults(request, [{ path: '/wp-json/wp/v2/posts', status: 503 }]);
   await page.goto('/');
   await waitForApp(page);
   await page
@@ -54,7 +56,7 @@ test('a fault on the news endpoint shows the error view until it is cleared', as
     .getByRole('button', { name: 'News' })
     .click();
   await expect(page.getByText('News konnten nicht geladen werden')).toBeVisible();
-  await request.delete(`${SITE_ORIGIN}/dev/faults`);
+  await clearFaults(request);
   await page.getByRole('button', { name: 'Erneut versuchen' }).click();
   await expect(page.getByRole('button', { name: /^Tunora ist da/ }).first()).toBeVisible();
 });

@@ -22,6 +22,24 @@ export async function clearFaults(request: APIRequestContext) {
   await request.delete(`${SITE_ORIGIN}/dev/faults`);
 }
 
+export const LIVE_STATUS_PATH = '/wp-json/korvano/v1/livestream-status';
+
+/** From now on the site's status endpoint answers this record. */
+export async function setSiteLiveStatus(request: APIRequestContext, record: Record<string, unknown>) {
+  const reply = await request.put(`${SITE_ORIGIN}/dev/live-status`, { data: record });
+  if (!reply.ok()) throw new Error(`live status refused: ${reply.status()} ${await reply.text()}`);
+}
+
+/** Makes the status endpoint answer an error status, a malformed body, or not at all. */
+export const setStatusFault = (request: APIRequestContext, fault: Omit<FaultRule, 'path' | 'query'>) =>
+  setFaults(request, [{ path: LIVE_STATUS_PATH, ...fault }]);
+
+/** Back to the site's own status record and no faults. */
+export async function resetSite(request: APIRequestContext) {
+  await request.delete(`${SITE_ORIGIN}/dev/live-status`);
+  await clearFaults(request);
+}
+
 export interface SiteItem {
   id: number;
   slug: string;
