@@ -1,18 +1,12 @@
 // Writes dist/sw.js: the service worker with the list of every built file and a version taken from
 // their contents, so that each new build is a new worker and an unchanged build is the same one.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { filesUnder } from './files.mjs';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
-
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(path) : [path];
-  });
-}
 
 const files = filesUnder(dist)
   .map((path) => `/${relative(dist, path).split(sep).join('/')}`)

@@ -9,15 +9,10 @@ import { update } from '../../games/mampfo-nachtschicht/sim/step.ts';
 import { STEP } from '../../games/mampfo-nachtschicht/sim/tuning.ts';
 import { seeded } from '../../games/shared/random.ts';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
+import { median, percentile } from './stats.ts';
 
 const STEPS_PER_SECOND = 120;
 const REPEATS = 15;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
 
 /** Milliseconds of one simulated second of a level, with the player running right and jumping. */
 function simulatedSecondMs(world: number, level: number): number {

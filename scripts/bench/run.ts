@@ -8,18 +8,12 @@ import type { Figure } from './figure.ts';
 import { measureGames } from './games.ts';
 import { measureSite } from './site.ts';
 import { measureStartup } from './startup.ts';
+import { median } from './stats.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8891);
 const SITE_PORT = Number(process.env.BENCH_SITE_PORT ?? 8892);
-const LOAD_SITE_PORT = SITE_PORT + 1;
 const RUNS = 5;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function build() {
   const env = { ...process.env, VITE_SITE_ORIGIN: `http://localhost:${SITE_PORT}` };
@@ -98,7 +92,7 @@ async function main() {
     if (server.pid) process.kill(-server.pid, 'SIGTERM');
   }
 
-  const site = await measureSite(LOAD_SITE_PORT);
+  const site = await measureSite();
   figures.push({
     name: `1 GiB upload: refused (reply ${site.uploadStatus}; 1 = refused)`,
     value: site.uploadStatus === 200 ? 0 : 1,

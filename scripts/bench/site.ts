@@ -1,56 +1,15 @@
 // The local site under load: a 1 GiB demo upload streamed through it (peak memory growth of the
 // server process and throughput) and 200 concurrent news page reads (99th-percentile latency).
-import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { measure, rssMib, startSiteProcess } from '../../site/test/siteProcess.ts';
 import { streamUpload } from '../../site/test/streamUpload.ts';
+import { percentile } from './stats.ts';
 
 const UPLOAD_BYTES = 1024 ** 3;
+const MIB = 1024 ** 2;
 const NEWS_PAGE = '/wp-json/wp/v2/posts?per_page=8&page=1&categories=218&_embed=1&orderby=date&order=desc';
-
-interface SiteChild {
-  origin: string;
-  rss(): Promise<number>;
-  stop(): Promise<void>;
-}
-
-async function startChild(port: number, dataDir: string): Promise<SiteChild> {
-  const child = fork(join(import.meta.dirname, 'siteChild.ts'), {
-    execArgv: ['--import', 'tsx'],
-    env: { ...process.env, BENCH_SITE_PORT: String(port), BENCH_DATA_DIR: dataDir },
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-  });
-  const origin = await new Promise<string>((resolve, reject) => {
-    child.once('message', (msg: { ready?: string }) =>
-      msg.ready ? resolve(msg.ready) : reject(new Error('site')),
-    );
-    child.once('exit', () => reject(new Error('the site process ended before it was ready')));
-  });
-  return {
-    origin,
-    rss: () =>
-      new Promise((resolve) => {
-        const onMessage = (msg: { rss?: number }) => {
-          if (msg.rss === undefined) return;
-          child.off('message', onMessage);
-          resolve(msg.rss);
-        };
-        child.on('message', onMessage);
-        child.send({ rss: true });
-      }),
-    stop: () =>
-      new Promise((resolve) => {
-        child.once('exit', () => resolve());
-        child.send({ stop: true });
-      }),
-  };
-}
-
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
 
 export interface SiteFigures {
   uploadStatus: number;
@@ -60,52 +19,43 @@ export interface SiteFigures {
   newsReadsFailed: number;
 }
 
-export async function measureSite(port: number): Promise<SiteFigures> {
+export async function measureSite(): Promise<SiteFigures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kv-bench-site-'));
-  const site = await startChild(port, dataDir);
+  const { child, url } = await startSiteProcess(dataDir);
+  const pid = child.pid as number;
   try {
     // Warm the server so that start-up allocations do not count as growth.
-    for (let i = 0; i < 20; i++) await (await fetch(new URL(NEWS_PAGE, site.origin))).arrayBuffer();
-    const before = await site.rss();
-    let peak = before;
-    let sampling = true;
-    const sampler = (async () => {
-      while (sampling) {
-        peak = Math.max(peak, await site.rss());
-        await new Promise((r) => setTimeout(r, 25));
-      }
-    })();
-    const started = performance.now();
-    const { status: uploadStatus } = await streamUpload(`${site.origin}/wp-json/korvano/v1/upload`, {
-      bytes: UPLOAD_BYTES,
-      fileName: 'bench.zip',
-      declareLength: true,
-      chunkBytes: 1024 * 1024,
-    });
-    const seconds = (performance.now() - started) / 1000;
-    sampling = false;
-    await sampler;
+    for (let i = 0; i < 20; i++) await (await fetch(new URL(NEWS_PAGE, url))).arrayBuffer();
+    const before = rssMib(pid);
+    const { result, peak, seconds } = await measure(pid, () =>
+      streamUpload(`${url}/wp-json/korvano/v1/upload`, {
+        bytes: UPLOAD_BYTES,
+        fileName: 'bench.zip',
+        declareLength: true,
+        chunkBytes: MIB,
+      }),
+    );
 
     const latencies: number[] = [];
     let failed = 0;
     await Promise.all(
       Array.from({ length: 200 }, async () => {
         const t0 = performance.now();
-        const res = await fetch(new URL(NEWS_PAGE, site.origin)).catch(() => null);
+        const res = await fetch(new URL(NEWS_PAGE, url)).catch(() => null);
         if (!res?.ok) failed++;
         await res?.arrayBuffer();
         latencies.push(performance.now() - t0);
       }),
     );
     return {
-      uploadStatus,
-      uploadPeakGrowthBytes: peak - before,
-      uploadMiBPerSecond: UPLOAD_BYTES / 1024 ** 2 / seconds,
+      uploadStatus: result.status,
+      uploadPeakGrowthBytes: (peak - before) * MIB,
+      uploadMiBPerSecond: UPLOAD_BYTES / MIB / seconds,
       newsReadsP99Ms: percentile(latencies, 99),
       newsReadsFailed: failed,
     };
   } finally {
-    await site.stop();
+    child.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -3,58 +3,16 @@
 // stop it) and then with a declared length (as browsers send it), and samples the site process's
 // resident memory from /proc all the while. Exits with 1 when a check fails.
 //   npm run bench:upload            (UPLOAD_BENCH_GIB=1.1, UPLOAD_BENCH_MAX_GROWTH_MIB=64)
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { measure, rssMib, startSiteProcess } from '../test/siteProcess.ts';
 import { streamUpload } from '../test/streamUpload.ts';
 
 const GIB = 1024 ** 3;
 const MIB = 1024 ** 2;
 const sendBytes = Math.round(Number(process.env.UPLOAD_BENCH_GIB ?? 1.1) * GIB);
 const maxGrowthMib = Number(process.env.UPLOAD_BENCH_MAX_GROWTH_MIB ?? 64);
-
-function rssMib(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? Number.NaN);
-  return kb / 1024;
-}
-
-async function startSiteProcess(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const root = resolve(import.meta.dirname, '..', '..');
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'site/cli.ts', 'serve', '--port', '0', '--data', dataDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const url = await new Promise<string>((ok, fail) => {
-    let out = '';
-    child.stdout?.on('data', (d: Buffer) => {
-      out += d.toString();
-      const m = /Site: (\S+)/.exec(out);
-      if (m) ok(m[1]);
-    });
-    child.once('exit', (code) => fail(new Error(`site ended early (${code})`)));
-  });
-  return { child, url };
-}
-
-async function measure(pid: number, run: () => Promise<unknown>) {
-  let peak = rssMib(pid);
-  const timer = setInterval(() => {
-    peak = Math.max(peak, rssMib(pid));
-  }, 20);
-  const started = performance.now();
-  try {
-    const result = await run();
-    return { result, peak, seconds: (performance.now() - started) / 1000 };
-  } finally {
-    clearInterval(timer);
-  }
-}
 
 const dataDir = mkdtempSync(join(tmpdir(), 'kv-upload-bench-'));
 const { child, url } = await startSiteProcess(dataDir);

@@ -1,0 +1,49 @@
+// The local site in a process of its own, for the benchmarks: started on a free port with its own
+// data folder, with the process's resident memory read from /proc while something runs.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** Resident memory of a process, MiB. */
+export function rssMib(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? Number.NaN);
+  return kb / 1024;
+}
+
+export async function startSiteProcess(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+  const root = resolve(import.meta.dirname, '..', '..');
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'site/cli.ts', 'serve', '--port', '0', '--data', dataDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const url = await new Promise<string>((ok, fail) => {
+    let out = '';
+    child.stdout?.on('data', (d: Buffer) => {
+      out += d.toString();
+      const m = /Site: (\S+)/.exec(out);
+      if (m) ok(m[1]);
+    });
+    child.once('exit', (code) => fail(new Error(`site ended early (${code})`)));
+  });
+  return { child, url };
+}
+
+/** Runs `run` while sampling the process's memory every 20 ms; gives its result, peak and time. */
+export async function measure<T>(pid: number, run: () => Promise<T>) {
+  let peak = rssMib(pid);
+  const timer = setInterval(() => {
+    peak = Math.max(peak, rssMib(pid));
+  }, 20);
+  const started = performance.now();
+  try {
+    const result = await run();
+    return { result, peak, seconds: (performance.now() - started) / 1000 };
+  } finally {
+    clearInterval(timer);
+  }
+}
