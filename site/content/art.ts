@@ -1,6 +1,6 @@
 // Pictures of our own for the sample content: seeded gradients and shapes, drawn as SVG and
-// rasterised to PNG on first request.
-import { Resvg } from '@resvg/resvg-js';
+// rasterised to PNG (content/pictures.ts keeps each once it is drawn).
+import { renderAsync } from '@resvg/resvg-js';
 import type { MediaItem } from './model.ts';
 
 const PALETTES: [string, string, string][] = [
@@ -95,20 +95,11 @@ ${motif(w, h, rnd, c, light)}
 </svg>`;
 }
 
-const cache = new Map<string, Buffer>();
-const CACHE_LIMIT = 160;
-
-export function artPng(media: MediaItem, width: number, height: number): Buffer {
-  const key = `${media.slug}@${width}x${height}`;
-  const hit = cache.get(key);
-  if (hit) return hit;
-  const png = new Resvg(artSvg(media, width, height), {
+/** Renders a sample picture to PNG on the thread pool, so the site keeps answering meanwhile. */
+export async function renderArtPng(media: MediaItem, width: number, height: number): Promise<Buffer> {
+  const image = await renderAsync(artSvg(media, width, height), {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
-  })
-    .render()
-    .asPng();
-  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  cache.set(key, png);
-  return png;
+  });
+  return image.asPng();
 }

@@ -31,3 +31,4 @@ export const refuseAsWordPress: Refuse = (reply, status, message) =>
     reply,
     wpError(status, status === 429 ? 'kv_too_many_requests' : 'kv_request_too_large', message),
   );
+export const BUSY_MESSAGE = 'Die Seite ist gerade ausgelastet. Bitte versuche es gleich noch einmal.';

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SiteContext } from '../context.ts';
 import { TOO_LARGE_MESSAGE } from '../guard/refuse.ts';
+import { isDbBusy } from '../store/db.ts';
 import { currentLiveStatus } from '../store/liveStatus.ts';
 import { offlineAnswer } from './offline.ts';
 import { askUpstream, UpstreamError } from './upstream.ts';
@@ -53,6 +54,7 @@ export function registerOracleRoute(app: FastifyInstance, site: SiteContext, fet
         if (err.statusCode === 413)
           return failure(reply.header('Connection', 'close'), 413, TOO_LARGE_MESSAGE);
         if (err.statusCode && err.statusCode < 500) return failure(reply, 400, 'Ungültige Anfrage.');
+        if (isDbBusy(err)) return failure(reply, 503, 'Das Orakel ist gerade nicht erreichbar.');
         req.log.error({ err }, 'Orakel-Anfrage fehlgeschlagen');
         return failure(reply, 500, 'Das Orakel ist gerade nicht erreichbar.');
       },
@@ -72,7 +74,7 @@ export function registerOracleRoute(app: FastifyInstance, site: SiteContext, fet
         );
       }
       try {
-        return answer(await askUpstream(upstream, question, fetcher));
+        return answer(await askUpstream(upstream, question, fetcher, upstream.limits));
       } catch (err) {
         if (err instanceof UpstreamError) {
           req.log.warn({ upstream: err.message }, 'Orakel-Dienst nicht erreichbar');
