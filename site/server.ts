@@ -117,6 +117,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     forceCloseConnections: true,
     // Nothing sent or received for this long cuts the connection: a stalled body, an idle client.
     connectionTimeout: connections.idleMs,
+    keepAliveTimeout: connections.idleMs,
     ...(trustProxy ? { trustProxy } : {}),
     routerOptions: { ignoreTrailingSlash: true },
     // An address that does not decode names nothing: pages get the 404 page, the API its 404.

@@ -3,7 +3,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SiteContext } from '../context.ts';
 import { TOO_LARGE_MESSAGE } from '../guard/refuse.ts';
-import { isDbBusy } from '../store/db.ts';
 import { currentLiveStatus } from '../store/liveStatus.ts';
 import { offlineAnswer } from './offline.ts';
 import { askUpstream, UpstreamError } from './upstream.ts';
@@ -54,7 +53,6 @@ export function registerOracleRoute(app: FastifyInstance, site: SiteContext, fet
         if (err.statusCode === 413)
           return failure(reply.header('Connection', 'close'), 413, TOO_LARGE_MESSAGE);
         if (err.statusCode && err.statusCode < 500) return failure(reply, 400, 'Ungültige Anfrage.');
-        if (isDbBusy(err)) return failure(reply, 503, 'Das Orakel ist gerade nicht erreichbar.');
         req.log.error({ err }, 'Orakel-Anfrage fehlgeschlagen');
         return failure(reply, 500, 'Das Orakel ist gerade nicht erreichbar.');
       },
