@@ -32,23 +32,32 @@ const uploadStart =
 describe('a body that stalls', () => {
   it.each([
     ['the contact form', 'POST', '/wp-json/korvano/v1/contact', 'application/json', '{"name":"Ada",'],
-    ['the upload', 'POST', '/wp-json/korvano/v1/upload', `multipart/form-data; boundary=${BOUNDARY}`, uploadStart],
+    [
+      'the upload',
+      'POST',
+      '/wp-json/korvano/v1/upload',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      uploadStart,
+    ],
     ['the dev faults', 'PUT', '/dev/faults', 'application/json', '[{"path":'],
-  ])('%s: cut after the idle limit, not before, and nothing kept', async (_case, method, path, type, part) => {
-    const { result, growthMib } = await memoryGrowth(process.pid, async () => {
-      const conn = await openSocket(site.url);
-      // Declared well within every route's limit, sent only in part.
-      const length = String(part.length + 10_000);
-      conn.socket.write(head(method, path, { 'Content-Type': type, 'Content-Length': length }) + part);
-      return { openMs: await conn.closed, received: conn.received() };
-    });
-    expect(result.openMs).toBeGreaterThanOrEqual(IDLE_MS - 50);
-    expect(result.openMs).toBeLessThan(IDLE_MS * 6);
-    // Cut, not answered: the client learns nothing a form could mistake for an answer.
-    expect(result.received).toBe('');
-    await expect.poll(() => site.uploadFiles()).toEqual([]);
-    expect(growthMib).toBeLessThanOrEqual(MAX_GROWTH_MIB);
-  });
+  ])(
+    '%s: cut after the idle limit, not before, and nothing kept',
+    async (_case, method, path, type, part) => {
+      const { result, growthMib } = await memoryGrowth(process.pid, async () => {
+        const conn = await openSocket(site.url);
+        // Declared well within every route's limit, sent only in part.
+        const length = String(part.length + 10_000);
+        conn.socket.write(head(method, path, { 'Content-Type': type, 'Content-Length': length }) + part);
+        return { openMs: await conn.closed, received: conn.received() };
+      });
+      expect(result.openMs).toBeGreaterThanOrEqual(IDLE_MS - 50);
+      expect(result.openMs).toBeLessThan(IDLE_MS * 6);
+      // Cut, not answered: the client learns nothing a form could mistake for an answer.
+      expect(result.received).toBe('');
+      await expect.poll(() => site.uploadFiles()).toEqual([]);
+      expect(growthMib).toBeLessThanOrEqual(MAX_GROWTH_MIB);
+    },
+  );
 
   it('a connection idle between requests is closed at the limit too', async () => {
     const conn = await openSocket(site.url);
@@ -92,7 +101,10 @@ describe('connections per client', () => {
     // A slot that is given back can be taken again (once the site has seen it close).
     held[0].socket.destroy();
     const again = () =>
-      rawRequest(`${site.url}/wp-json/korvano/v1/schedule`, { method: 'GET', localAddress: '127.0.0.5' }).then(
+      rawRequest(`${site.url}/wp-json/korvano/v1/schedule`, {
+        method: 'GET',
+        localAddress: '127.0.0.5',
+      }).then(
         (r) => r.status,
         () => 0,
       );

@@ -29,8 +29,5 @@ const WP_CODES: Record<number, string> = { 400: 'rest_invalid_request', 429: 'kv
 
 /** Routes without a shape of their own answer as WordPress REST does. */
 export const refuseAsWordPress: Refuse = (reply, status, message) =>
-  sendWpError(
-    reply,
-    wpError(status, WP_CODES[status] ?? 'kv_request_too_large', message),
-  );
+  sendWpError(reply, wpError(status, WP_CODES[status] ?? 'kv_request_too_large', message));
 export const BUSY_MESSAGE = 'Die Seite ist gerade ausgelastet. Bitte versuche es gleich noch einmal.';

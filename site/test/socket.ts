@@ -16,7 +16,9 @@ export function openSocket(url: string, localAddress?: string): Promise<OpenSock
     const started = performance.now();
     let data = '';
     const socket = connect({ host: hostname, port: Number(port), localAddress });
-    const closed = new Promise<number>((done) => socket.once('close', () => done(performance.now() - started)));
+    const closed = new Promise<number>((done) =>
+      socket.once('close', () => done(performance.now() - started)),
+    );
     socket.on('data', (d) => {
       data += d.toString('utf8');
     });
