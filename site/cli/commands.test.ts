@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listTestimonials } from '../store/testimonials.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
+import { isControl } from '../text.ts';
 import { applyLiveArgs, runCli, shown } from './commands.ts';
 
 let site: TestSite;
@@ -162,7 +163,9 @@ describe('submitted text that would command the terminal', () => {
   ])('%s: shown with every control character escaped, one entry to its lines', (command, sql, values) => {
     own.built.site.db.prepare(sql).run(...values);
     const { out } = ownCli(command);
-    expect(out).not.toMatch(/[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/);
+    // Only the line breaks between and inside entries are the command's own.
+    const controls = [...out].filter((ch) => ch !== '\n' && isControl(ch.codePointAt(0) as number));
+    expect(controls).toEqual([]);
     expect(out).not.toContain(LONE);
     expect(out).not.toMatch(/^#99/m);
     expect(out).toMatch(/Eve\\(r\\)?n#99/);
