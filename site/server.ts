@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { AnswerCache, registerAnswerCache } from './cache/answers.ts';
+import { ArtRenderer } from './content/art.ts';
 import { buildCatalog } from './content/catalog.ts';
 import { PictureStore, servedPictures } from './content/pictures.ts';
 import type { SiteContext } from './context.ts';
@@ -92,12 +93,13 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   privateFolder(uploadsDir(dataDir));
   const swept = sweepPartialUploads(dataDir);
   let origin = opts.origin ?? 'http://localhost';
+  const art = new ArtRenderer();
   const site: SiteContext = {
     origin: () => origin,
     catalog: buildCatalog(contentClock(opts.now), (type) =>
       type === 'kv_testimonial' ? publishedTestimonialItems(db) : [],
     ),
-    pictures: new PictureStore(),
+    pictures: new PictureStore((media, width, height) => art.png(media, width, height)),
     db,
     dataDir,
     gamesDir: opts.gamesDir ?? resolve(import.meta.dirname, '..', 'dist', 'games'),
@@ -178,6 +180,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   });
   app.addHook('onClose', async () => {
     site.faults.releaseHanging();
+    await art.close();
     db.close();
   });
 

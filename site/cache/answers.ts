@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 interface Answer {
   headers: Record<string, string | string[] | number>;
-  body: string | Buffer;
+  body: Buffer;
 }
 
 export interface AnswerCacheLimits {
@@ -107,7 +107,9 @@ export function registerAnswerCache(app: FastifyInstance, cache: AnswerCache) {
     const pending = req.answerKey;
     if (!pending || reply.statusCode !== 200) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    cache.set(pending.key, { headers: addedHeaders(reply, pending.before), body: payload });
-    return payload;
+    // Kept as bytes: sent again as they stand, without encoding the text each time.
+    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
+    cache.set(pending.key, { headers: addedHeaders(reply, pending.before), body });
+    return body;
   });
 }

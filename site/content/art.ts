@@ -1,6 +1,6 @@
 // Pictures of our own for the sample content: seeded gradients and shapes, drawn as SVG and
-// rasterised to PNG (content/pictures.ts keeps each once it is drawn).
-import { renderAsync } from '@resvg/resvg-js';
+// rasterised to PNG in a worker thread (content/pictures.ts keeps each once it is drawn).
+import { Worker } from 'node:worker_threads';
 import type { MediaItem } from './model.ts';
 
 const PALETTES: [string, string, string][] = [
@@ -95,11 +95,60 @@ ${motif(w, h, rnd, c, light)}
 </svg>`;
 }
 
-/** Renders a sample picture to PNG on the thread pool, so the site keeps answering meanwhile. */
-export async function renderArtPng(media: MediaItem, width: number, height: number): Promise<Buffer> {
-  const image = await renderAsync(artSvg(media, width, height), {
-    fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false },
-  });
-  return image.asPng();
+interface Pending {
+  resolve(png: Buffer): void;
+  reject(err: Error): void;
+}
+
+/**
+ * Draws sample pictures to PNG in a worker thread of its own (started at the first picture), so the
+ * site keeps answering while a picture is drawn.
+ */
+export class ArtRenderer {
+  private worker: Worker | undefined;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  png(media: MediaItem, width: number, height: number): Promise<Buffer> {
+    const id = this.nextId++;
+    const svg = artSvg(media, width, height);
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.started().postMessage({ id, svg, width });
+    });
+  }
+
+  /** Ends the worker; pictures still being drawn fail. */
+  async close(): Promise<void> {
+    const worker = this.worker;
+    this.worker = undefined;
+    this.failAll(new Error('Die Seite schließt.'));
+    await worker?.terminate();
+  }
+
+  private started(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./renderWorker.mjs', import.meta.url));
+    // A worker waiting for pictures does not keep the process alive.
+    worker.unref();
+    worker.on('message', ({ id, png, error }: { id: number; png?: Uint8Array; error?: string }) => {
+      const job = this.pending.get(id);
+      this.pending.delete(id);
+      if (!job) return;
+      if (png) job.resolve(Buffer.from(png.buffer, png.byteOffset, png.byteLength));
+      else job.reject(new Error(error ?? 'Das Bild ließ sich nicht zeichnen.'));
+    });
+    // A worker that failed is replaced at the next picture.
+    worker.on('error', (err) => {
+      if (this.worker === worker) this.worker = undefined;
+      this.failAll(err);
+    });
+    this.worker = worker;
+    return worker;
+  }
+
+  private failAll(err: Error) {
+    for (const job of this.pending.values()) job.reject(err);
+    this.pending.clear();
+  }
 }

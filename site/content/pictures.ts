@@ -1,7 +1,6 @@
 // Every picture the site serves, rendered once and kept while the site runs. The catalogue names
 // them all (each sample picture at its full size and the smaller sizes derived from it), so the
 // store is bounded by the content, not by what clients ask for; nothing is ever drawn twice.
-import { renderArtPng } from './art.ts';
 import { derivedSizes } from './media.ts';
 import type { MediaItem } from './model.ts';
 
@@ -22,7 +21,9 @@ export function servedPictures(media: ReadonlyMap<string, MediaItem>): PictureSp
 export class PictureStore {
   private readonly pngs = new Map<string, Promise<Buffer>>();
 
-  constructor(private readonly render = renderArtPng) {}
+  constructor(
+    private readonly render: (media: MediaItem, width: number, height: number) => Promise<Buffer>,
+  ) {}
 
   /** The PNG of a served picture; requests that arrive while it is drawn share the one drawing. */
   png({ media, width, height }: PictureSpec): Promise<Buffer> {
