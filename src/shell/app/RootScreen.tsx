@@ -1,6 +1,7 @@
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { tapFeedback } from '../../platform/haptics';
 import { LiveBanner } from '../../radio/liveStatus/LiveBanner';
+import { StreamStatusCard } from '../../radio/liveStatus/StreamStatusCard';
 import { useLiveStatus } from '../../radio/liveStatus/useLiveStatus';
 import { GlobalPlayer } from '../../radio/player/GlobalPlayer';
 import { playerBarInputs } from '../../radio/player/playerBarInputs';
@@ -26,6 +27,7 @@ import {
   InAppWebView,
   NextEventCard,
   SleepTimerSheet,
+  TrackIdCard,
   VipDialog,
 } from './lazyLayers';
 import styles from './RootScreen.module.css';
@@ -120,14 +122,24 @@ export function RootScreen() {
         {homeShown && (
           <HomeScreen
             goToTab={goTo}
-            openExternal={openExternal}
-            liveStatus={state.liveStatus}
-            liveStatusError={state.liveStatusError}
             pollLiveStatus={pollLiveStatus}
             unlockVip={ctx.unlockVip}
             logo={<SeasonLogo alt="KORVANO Logo" />}
             embedsReady={afterSplash}
-            eventCard={<NextEventCard liveStatus={state.liveStatus} goToTab={goTo} />}
+            statusCard={
+              <StreamStatusCard
+                liveStatus={state.liveStatus}
+                liveStatusError={state.liveStatusError}
+                openExternal={openExternal}
+              />
+            }
+            eventCard={
+              <NextEventCard
+                liveStatus={state.liveStatus}
+                goToTab={goTo}
+                whileLive={<TrackIdCard isLive />}
+              />
+            }
           />
         )}
         {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
