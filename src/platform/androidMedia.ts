@@ -11,7 +11,8 @@ export type AndroidMediaOp =
   | 'markBatteryDialogAsked'
   | 'requestBatteryExemption'
   | 'openKlippo'
-  | 'openNotificationSettings';
+  | 'openNotificationSettings'
+  | 'setNowPlaying';
 
 type Bridge = Partial<Record<AndroidMediaOp, (...args: unknown[]) => unknown>>;
 

@@ -7,6 +7,7 @@ import { useLiveStatus } from '../../radio/liveStatus/useLiveStatus';
 import { GlobalPlayer } from '../../radio/player/GlobalPlayer';
 import { playerBarInputs } from '../../radio/player/playerBarInputs';
 import { useBatteryCheck } from '../../radio/player/useBatteryCheck';
+import { useMediaSession } from '../../radio/player/useMediaSession';
 import { usePlaybackBridge } from '../../radio/player/usePlaybackBridge';
 import { useSleepTimer } from '../../radio/player/useSleepTimer';
 import { useRadioActions } from '../../radio/useRadioActions';
@@ -51,6 +52,7 @@ import {
   unlockVip,
 } from './rootState';
 import { SCREENS, type ScreenContext } from './screens';
+import { UpdateNotice } from './UpdateNotice';
 import { useBrowserHistory } from './useBrowserHistory';
 
 // Inside the native shell its back button drives navigation; in a browser the history does.
@@ -75,6 +77,8 @@ export function RootScreen() {
 
   const radio = useRadioActions(update);
   useBrowserHistory(state, update, BROWSER_HISTORY);
+  const player = playerBarInputs(state);
+  useMediaSession(player.nowPlaying, radio.restart, radio.stop);
 
   const backSnapshot = useRef<BackSnapshot>(state);
   backSnapshot.current = {
@@ -178,9 +182,8 @@ export function RootScreen() {
           onClose={() => update(closeWebView)}
         />
       )}
-      {afterSplash && (
-        <GlobalPlayer {...playerBarInputs(state)} onRestart={radio.restart} onOpenSleep={radio.openSleep} />
-      )}
+      {afterSplash && <GlobalPlayer {...player} onRestart={radio.restart} onOpenSleep={radio.openSleep} />}
+      <UpdateNotice />
       <BottomNav activeTab={tab} twitchOnline={state.liveStatus?.twitch === 'online'} goToTab={goTo} />
       <SleepTimerSheet
         open={state.sleepSheetOpen}
