@@ -74,7 +74,8 @@ export function gamingHubPage(games: GamePage[], view: PageView): string {
 }
 
 export interface GamePageFile {
-  html: string;
+  /** the page as it is sent */
+  bytes: Buffer;
   /** its content security policy */
   policy: string;
 }
@@ -99,9 +100,9 @@ export class GamePageFiles {
     const stamp = `${info.mtimeMs}:${info.size}`;
     const known = this.pages.get(file);
     if (known?.stamp === stamp) return known;
-    const html = await readFile(path, 'utf8').catch(() => undefined);
-    if (html === undefined) return undefined;
-    const page = { stamp, html, policy: this.policyOf(html) };
+    const bytes = await readFile(path).catch(() => undefined);
+    if (bytes === undefined) return undefined;
+    const page = { stamp, bytes, policy: this.policyOf(bytes.toString('utf8')) };
     this.pages.set(file, page);
     return page;
   }

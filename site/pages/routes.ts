@@ -87,7 +87,7 @@ export function registerPageRoutes(app: FastifyInstance, site: SiteContext) {
       .header('Content-Security-Policy', page.policy)
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'no-cache')
-      .send(page.html);
+      .send(page.bytes);
   });
 
   app.get('/*', async (req, reply) => {
