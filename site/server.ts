@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { AnswerCache, registerAnswerCache } from './cache/answers.ts';
 import { ArtRenderer } from './content/art.ts';
 import { buildCatalog } from './content/catalog.ts';
-import { PictureStore, servedPictures } from './content/pictures.ts';
+import { PictureStore } from './content/pictures.ts';
 import type { SiteContext } from './context.ts';
 import { registerCors } from './cors.ts';
 import { FaultStore } from './dev/faults.ts';
@@ -233,8 +233,5 @@ export async function startSite(opts: SiteOptions): Promise<RunningSite> {
   }
   if (oracle.problem) console.warn(`Orakel: ${oracle.problem} Es antwortet offline.`);
   else if (oracle.upstream) console.info(`Orakel: Fragen gehen an ${new URL(oracle.upstream.url).host}.`);
-  const running = await listenSite(built, opts.port, host);
-  // Every picture drawn once, off the main thread, before the first client asks for it.
-  void built.site.pictures.renderAll(servedPictures(built.site.catalog.media));
-  return running;
+  return listenSite(built, opts.port, host);
 }

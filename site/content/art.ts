@@ -1,5 +1,5 @@
 // Pictures of our own for the sample content: seeded gradients and shapes, drawn as SVG and
-// rasterised to PNG in a worker thread (content/pictures.ts keeps each once it is drawn).
+// rasterised to PNG in worker threads (content/pictures.ts keeps each once it is drawn).
 import { Worker } from 'node:worker_threads';
 import type { MediaItem } from './model.ts';
 
@@ -100,55 +100,89 @@ interface Pending {
   reject(err: Error): void;
 }
 
+/** One worker thread, the pictures it has drawn and those it is drawing. */
+interface Slot {
+  worker: Worker;
+  drawn: number;
+  open: Map<number, Pending>;
+  idle?: NodeJS.Timeout;
+}
+
 /**
- * Draws sample pictures to PNG in a worker thread of its own (started at the first picture), so the
- * site keeps answering while a picture is drawn.
+ * The renderer keeps the pixels of every picture it drew (megabytes each) until its thread ends, so
+ * a worker draws this many pictures at most and ends when it has nothing to do.
+ */
+const PICTURES_PER_WORKER = 16;
+const IDLE_MS = 1000;
+
+/**
+ * Draws sample pictures to PNG in worker threads of their own, so the site keeps answering while
+ * a picture is drawn, and the memory the drawing holds is given back with each worker.
  */
 export class ArtRenderer {
-  private worker: Worker | undefined;
-  private readonly pending = new Map<number, Pending>();
+  private current: Slot | undefined;
+  private readonly slots = new Set<Slot>();
   private nextId = 1;
 
   png(media: MediaItem, width: number, height: number): Promise<Buffer> {
+    const slot = this.slotForNext();
+    slot.drawn++;
+    clearTimeout(slot.idle);
     const id = this.nextId++;
     const svg = artSvg(media, width, height);
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.started().postMessage({ id, svg, width });
+      slot.open.set(id, { resolve, reject });
+      slot.worker.postMessage({ id, svg, width });
     });
   }
 
-  /** Ends the worker; pictures still being drawn fail. */
+  /** Ends every worker; pictures still being drawn fail. */
   async close(): Promise<void> {
-    const worker = this.worker;
-    this.worker = undefined;
-    this.failAll(new Error('Die Seite schließt.'));
-    await worker?.terminate();
+    this.current = undefined;
+    const slots = [...this.slots];
+    for (const slot of slots) this.end(slot, new Error('Die Seite schließt.'));
+    await Promise.all(slots.map((s) => s.worker.terminate()));
   }
 
-  private started(): Worker {
-    if (this.worker) return this.worker;
+  private slotForNext(): Slot {
+    if (this.current && this.current.drawn < PICTURES_PER_WORKER) return this.current;
+    if (this.current) this.retire(this.current);
     const worker = new Worker(new URL('./renderWorker.mjs', import.meta.url));
-    // A worker waiting for pictures does not keep the process alive.
+    // A worker drawing pictures does not keep the process alive.
     worker.unref();
+    const slot: Slot = { worker, drawn: 0, open: new Map() };
     worker.on('message', ({ id, png, error }: { id: number; png?: Uint8Array; error?: string }) => {
-      const job = this.pending.get(id);
-      this.pending.delete(id);
-      if (!job) return;
-      if (png) job.resolve(Buffer.from(png.buffer, png.byteOffset, png.byteLength));
-      else job.reject(new Error(error ?? 'Das Bild ließ sich nicht zeichnen.'));
+      const job = slot.open.get(id);
+      slot.open.delete(id);
+      if (png) job?.resolve(Buffer.from(png.buffer, png.byteOffset, png.byteLength));
+      else job?.reject(new Error(error ?? 'Das Bild ließ sich nicht zeichnen.'));
+      this.settle(slot);
     });
-    // A worker that failed is replaced at the next picture.
-    worker.on('error', (err) => {
-      if (this.worker === worker) this.worker = undefined;
-      this.failAll(err);
-    });
-    this.worker = worker;
-    return worker;
+    worker.on('error', (err) => this.end(slot, err));
+    this.slots.add(slot);
+    this.current = slot;
+    return slot;
   }
 
-  private failAll(err: Error) {
-    for (const job of this.pending.values()) job.reject(err);
-    this.pending.clear();
+  /** A worker with nothing left to draw ends: at once when retired, after a pause otherwise. */
+  private settle(slot: Slot) {
+    if (slot.open.size > 0) return;
+    if (slot !== this.current) this.end(slot);
+    else slot.idle = setTimeout(() => this.retire(slot), IDLE_MS).unref();
+  }
+
+  /** Takes no more pictures; ends once it has drawn those it has. */
+  private retire(slot: Slot) {
+    if (this.current === slot) this.current = undefined;
+    if (slot.open.size === 0) this.end(slot);
+  }
+
+  private end(slot: Slot, err?: Error) {
+    if (this.current === slot) this.current = undefined;
+    clearTimeout(slot.idle);
+    for (const job of slot.open.values()) job.reject(err ?? new Error('Das Bild ließ sich nicht zeichnen.'));
+    slot.open.clear();
+    this.slots.delete(slot);
+    void slot.worker.terminate();
   }
 }

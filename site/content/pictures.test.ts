@@ -3,6 +3,7 @@
 // picture is drawn once however many clients ask for it, at once or again and again.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestSite, type TestSite } from '../test/harness.ts';
+import { ArtRenderer } from './art.ts';
 import { resolveMediaFile } from './media.ts';
 import type { MediaItem } from './model.ts';
 import { type PictureSpec, PictureStore, servedPictures } from './pictures.ts';
@@ -70,5 +71,23 @@ describe('the pictures the site serves', () => {
     const bytes = Buffer.from(await a.arrayBuffer());
     expect(bytes.subarray(1, 4).toString()).toBe('PNG');
     expect(Buffer.from(await b.arrayBuffer())).toEqual(bytes);
+  });
+});
+
+describe('the renderer', () => {
+  it('draws PNGs of the asked size, also past the pictures one worker draws', async () => {
+    const renderer = new ArtRenderer();
+    try {
+      // The smallest size of each sample picture: quick to draw, more than one worker's share.
+      const small = [...site.built.site.catalog.media.values()].slice(0, 20);
+      const pngs = await Promise.all(small.map((m) => renderer.png(m, 150, 100)));
+      for (const png of pngs) {
+        expect(png.subarray(1, 4).toString()).toBe('PNG');
+        // The IHDR chunk: width and height as drawn.
+        expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([150, 100]);
+      }
+    } finally {
+      await renderer.close();
+    }
   });
 });

@@ -38,11 +38,6 @@ export class PictureStore {
     return png;
   }
 
-  /** Draws every served picture ahead of its first request, one after another. */
-  async renderAll(pictures: PictureSpec[]): Promise<void> {
-    for (const p of pictures) await this.png(p).catch(() => undefined);
-  }
-
   /** How many pictures are kept (for tests). */
   get size(): number {
     return this.pngs.size;
