@@ -11,6 +11,7 @@ import screen from '../ui/Screen.module.css';
 import styles from './HomeScreen.module.css';
 import { KlippoNotice } from './KlippoNotice';
 import { QuickTile } from './QuickTile';
+import { useOnline } from './useOnline';
 import { useSevenTaps } from './useSevenTaps';
 import { useStretchedSlogan } from './useStretchedSlogan';
 
@@ -44,6 +45,7 @@ export function HomeScreen(props: HomeScreenProps) {
     props.unlockVip();
   });
   const klippo = klippoAvailable();
+  const online = useOnline();
 
   return (
     <div className={screen.screen}>
@@ -105,6 +107,10 @@ export function HomeScreen(props: HomeScreenProps) {
             </div>
             {props.embedsReady === false ? (
               <div className={styles.mixcloud} />
+            ) : !online ? (
+              <p className={`${styles.mixcloud} ${styles.replayOffline}`}>
+                Das Replay braucht eine Internetverbindung. Sobald du wieder online bist, ist es hier.
+              </p>
             ) : (
               <iframe
                 className={styles.mixcloud}
