@@ -117,7 +117,11 @@ describe('cutTeaser', () => {
     ['a cut that ends in a blank', `${'c'.repeat(159)} and more`, 160, 'c'.repeat(159), false],
     ['short text', 'kurz', 160, 'kurz', false],
     ['empty', '', 160, '', false],
-    ['counts UTF-16 units', '😀'.repeat(3), 5, '😀😀\ud83d', true],
+    ['never splits an emoji', `${'a'.repeat(159)}😀😀`, 160, `${'a'.repeat(159)}😀`, true],
+    ['counts a flag as one', '🇩🇪'.repeat(3), 2, '🇩🇪🇩🇪', true],
+    ['keeps a family emoji whole', `ab👨‍👩‍👧`, 3, 'ab👨‍👩‍👧', true],
+    ['a combining accent stays on its letter', 'e\u0301'.repeat(4), 3, 'e\u0301'.repeat(3), true],
+    ['a cut after a blank is trimmed', 'ab 😀', 3, 'ab', false],
   ])('%s', (_label, text, limit, teaser, ellipsis) => {
     expect(cutTeaser(text, limit)).toEqual({ teaser, ellipsis });
   });
