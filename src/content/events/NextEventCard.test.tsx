@@ -68,15 +68,25 @@ describe('NextEventCard', () => {
   });
 
   it.each([
-    ['the site has no events type', () => siteAnswers({ code: 'rest_no_route' }, 404)],
-    ['only past events', () => siteAnswers([event(1, inHours(-1))])],
-  ])('%s: the form without an event', async (_label, arrange) => {
+    ['the site has no events type', () => siteAnswers({ code: 'rest_no_route' }, 404), 'failed'],
+    ['a body that is no list', () => siteAnswers({ items: [] }), 'failed'],
+    [
+      'no answer',
+      () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline')))),
+      'failed',
+    ],
+    ['only past events', () => siteAnswers([event(1, inHours(-1))]), 'none'],
+    ['no events at all', () => siteAnswers([]), 'none'],
+  ])('%s: the form without an event', async (_label, arrange, outcome) => {
     arrange();
     const goToTab = vi.fn();
     render(<NextEventCard liveStatus={null} goToTab={goToTab} />);
-    await userEvent.click(
-      await screen.findByRole('button', { name: /Aktuell ist kein Event angekündigt\./ }),
-    );
+    const [shown, notShown] =
+      outcome === 'failed'
+        ? ['Termine noch nicht verfügbar', 'Aktuell ist kein Event angekündigt.']
+        : ['Aktuell ist kein Event angekündigt.', 'Termine noch nicht verfügbar'];
+    await userEvent.click(await screen.findByRole('button', { name: new RegExp(shown) }));
+    expect(screen.queryByText(notShown)).toBeNull();
     expect(goToTab).toHaveBeenCalledWith('termine');
     expect(screen.queryByRole('button', { name: 'An nächstes Event erinnern' })).toBeNull();
     expect(fake.refreshed).toEqual([]);

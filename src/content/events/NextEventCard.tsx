@@ -46,7 +46,7 @@ function ToEvents() {
 
 function EventSummary({ event, goToTab }: { event: SitePost; goToTab: NextEventCardProps['goToTab'] }) {
   const view = describeEvent(event);
-  const block = dateBlock(view.start);
+  const block = dateBlock(view.start, view.calendarOnly);
   const countdown = countdownLabel(view.start);
   return (
     <>
@@ -103,7 +103,10 @@ export function NextEventCard({ liveStatus, goToTab }: NextEventCardProps) {
         {!loading && event && <EventSummary event={event} goToTab={goToTab} />}
         {!loading && !event && (
           <button type="button" className={styles.open} onClick={() => goToTab('termine')}>
-            <span className={styles.noneText}>Aktuell ist kein Event angekündigt.</span>
+            {/* A failed read is not "nothing planned": the events screen offers the retry. */}
+            <span className={styles.noneText}>
+              {failed ? 'Termine noch nicht verfügbar' : 'Aktuell ist kein Event angekündigt.'}
+            </span>
             <ToEvents />
           </button>
         )}

@@ -98,10 +98,24 @@ describe('what a card shows', () => {
     expect([view.timeLine, view.placeLine]).toEqual(['23 – 06 Uhr', 'Halle 4']);
   });
 
-  it('an unreadable date leaves day and time out, and the share text is the title alone', () => {
-    const view = describeEvent(event(1, { event_date: 'demnächst' }), NOW);
+  it.each([
+    ['an unreadable date', { event_date: 'Termin folgt' }],
+    ['no event_date: the publication time is no event time', {}],
+  ])('%s leaves day and time out, and the share text is the title alone', (_label, acf) => {
+    const view = describeEvent(event(1, acf, '2026-03-10T20:00:00'), NOW);
     expect(view).toMatchObject({ dayLabel: undefined, timeLine: undefined, upcoming: true });
+    expect(view.start === null || Number.isNaN(view.start)).toBe(true);
     expect(eventShareText(view)).toBe('Event 1');
+  });
+
+  it.each([
+    ['a date alone names no time', '2026-03-07', 'Sa., 07.03.2026', undefined],
+    ['a date alone with blanks', ' 2026-03-07 ', 'Sa., 07.03.2026', undefined],
+    ['a date and time', '2026-03-07T22:00:00', 'Sa., 07.03.2026', '22:00 Uhr'],
+    ['unix seconds', String(Date.UTC(2026, 2, 7, 21) / 1000), 'Sa., 07.03.2026', '22:00 Uhr'],
+  ])('%s', (_label, eventDate, dayLabel, timeLine) => {
+    const view = describeEvent(event(1, { event_date: eventDate }), NOW);
+    expect([view.dayLabel, view.timeLine]).toEqual([dayLabel, timeLine]);
   });
 
   it('cuts the teaser to 120 with "…" only at full length', () => {
