@@ -74,7 +74,11 @@ describe('NextEventCard', () => {
     ['a body that is no list', () => siteAnswers({ items: [] }), 'failed'],
     [
       'no answer',
-      () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline')))),
+      () =>
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(async () => Promise.reject(new TypeError('offline'))),
+        ),
       'failed',
     ],
     ['only past events', () => siteAnswers([event(1, inHours(-1))]), 'none'],

@@ -1,13 +1,7 @@
 import { decodeSiteText, type SitePost, siteMetaText } from '../site';
 
 import { cutTeaser } from '../teaser';
-import {
-  formatEventDay,
-  formatEventTime,
-  hasClockTime,
-  isUpcoming,
-  parseEventDate,
-} from './eventDates';
+import { formatEventDay, formatEventTime, hasClockTime, isUpcoming, parseEventDate } from './eventDates';
 
 const EVENT_TEASER_LIMIT = 120;
 
