@@ -57,6 +57,7 @@ export function sanitizeSiteHtml(html: string): string {
     FORBID_ATTR: ['style', 'form', 'formaction', 'action'],
     RETURN_DOM_FRAGMENT: true,
   });
+  if (!fragment) return '';
   makeFormsInert(fragment);
   const holder = document.createElement('div');
   holder.append(fragment);
