@@ -100,7 +100,7 @@ test('sends an allowed file whose bytes arrive intact, showing the progress mean
 
   await choose(page, path);
   await expect(page.getByText('Nachtschicht Set.MP3')).toBeVisible();
-  await expect(page.getByText('2.0 MB', { exact: true })).toBeVisible();
+  await expect(page.getByText('2,0 MB', { exact: true })).toBeVisible();
   await nameField(page).fill(` ${name} `);
   await page.getByRole('textbox', { name: 'Nachricht', exact: true }).fill(' Peaktime, 138 BPM ');
   await genreConsent(page).check();
@@ -121,7 +121,7 @@ test('sends an allowed file whose bytes arrive intact, showing the progress mean
   await expect(page.getByRole('button', { name: 'Datei entfernen' })).toBeDisabled();
   const bar = page.getByRole('progressbar', { name: 'Upload-Fortschritt' });
   await expect(bar).toBeVisible();
-  await expect(page.getByText(/^\d{1,3} % · .+ von 2\.0 MB$/)).toBeVisible();
+  await expect(page.getByText(/^\d{1,3} % · .+ von 2,0 MB$/)).toBeVisible();
   await expect
     .poll(async () => Number(await bar.getAttribute('aria-valuenow')), { timeout: 10_000 })
     .toBeGreaterThan(10);
