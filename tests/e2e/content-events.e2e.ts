@@ -119,9 +119,7 @@ for (const zone of ['Europe/Berlin', 'America/New_York']) {
       // "Termin folgt" as the site wrote it, and an event without event_date (its publication
       // time is no event time).
       for (const title of ['Winter Warm-up', 'Community-Treffen']) {
-        const pill = card(page, title)
-          .locator('span')
-          .filter({ hasText: /^TERMIN FOLGT$/ });
+        const pill = card(page, title).getByText('TERMIN FOLGT', { exact: true });
         await expect(pill).toBeVisible();
         await expect(card(page, title)).not.toContainText('Uhr');
       }
