@@ -2,8 +2,8 @@ import { Share2 } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { tapFeedback } from '../platform/haptics';
 import { shareLink } from '../platform/share';
+import { useMountedRef } from '../shell/ui/useMountedRef';
 import styles from './ShareButton.module.css';
-import { useMountedRef } from './useMountedRef';
 
 export interface ShareButtonProps {
   /** the accessible name, e.g. "Event teilen" */

@@ -1,15 +1,14 @@
 import { ChevronRight } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isNativeShell } from '../../platform/native';
 import { onPageVisible, onShellResume } from '../../platform/pageLifecycle';
-import { TrackIdCard } from '../../radio/live/TrackIdCard';
 import type { LiveStatus } from '../../radio/liveStatusTypes';
-import { AccentCard } from '../../shell/chrome/AccentCard';
-import { Skeleton } from '../../shell/chrome/StateViews';
 import type { TabId } from '../../shell/tabs';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import { Skeleton } from '../../shell/ui/StateViews';
+import { useMountedRef } from '../../shell/ui/useMountedRef';
 import type { SitePost } from '../site';
 import { isReadableInstant } from '../siteDate';
-import { useMountedRef } from '../useMountedRef';
 import { EventLines } from './EventLines';
 import { countdownLabel, dateBlock } from './eventDates';
 import { useEvents } from './eventsQuery';
@@ -25,6 +24,8 @@ const REMINDERS_AVAILABLE = isNativeShell();
 export interface NextEventCardProps {
   liveStatus: LiveStatus | null;
   goToTab: (tab: TabId) => void;
+  /** Shown in the card's place while Twitch is live (the live track card). */
+  whileLive?: ReactNode;
 }
 
 /**
@@ -112,13 +113,13 @@ function EventSummary({ event, goToTab, refresh }: EventSummaryProps) {
  * While Twitch is live, the live track card stands in its place; the read and the reminder
  * refresh go on.
  */
-export function NextEventCard({ liveStatus, goToTab }: NextEventCardProps) {
+export function NextEventCard({ liveStatus, goToTab, whileLive }: NextEventCardProps) {
   const { events, loading, failed } = useEvents();
   const event = loading || failed ? undefined : nextEvent(events);
   const view = event ? describeEvent(event) : undefined;
   const refresh = useReminderRefresh(view?.start ?? null, view?.title ?? '');
 
-  if (liveStatus?.twitch === 'online') return <TrackIdCard isLive />;
+  if (liveStatus?.twitch === 'online' && whileLive) return whileLive;
 
   return (
     <AccentCard className={styles.card} aria-label="Nächstes Event">

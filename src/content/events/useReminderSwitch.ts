@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { useMountedRef } from '../../shell/ui/useMountedRef';
 import { isReadableInstant } from '../siteDate';
-import { useMountedRef } from '../useMountedRef';
 import { type ReminderResult, reminderWanted, setEventReminderEnabled } from './reminders';
 
 /** Why the switch is off after the user asked for a reminder; none while nothing needs saying. */

@@ -4,8 +4,8 @@ import { SITE_FRAME_ORIGINS } from '../../constants/site';
 import { openBrowserWindow, openShellBrowser } from '../../platform/browser';
 import { canOpenApp, launchUrl, openSystemLink } from '../../platform/launcher';
 import { isNativeShell } from '../../platform/native';
-import type { AppChoice } from '../rootState';
 import { isSiteHost, linkHost, webAddress, withAppMode } from './address';
+import type { AppChoice } from './linkState';
 import { serviceForHost } from './services';
 
 export interface OpenLinkOptions {
