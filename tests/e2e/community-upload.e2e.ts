@@ -18,6 +18,19 @@ async function choose(page: Page, path: string) {
   await (await chooser).setFiles(path);
 }
 
+/** Throttles the page's uploads to `bytesPerSecond`; detach the session to end it. */
+async function slowUplink(page: Page, bytesPerSecond: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: bytesPerSecond,
+  });
+  return cdp;
+}
+
 test.beforeEach(async ({ page }) => {
   await openFromMenu(page, 'Demo Drop');
   await expect(page.getByRole('heading', { name: 'Demo Drop', level: 1 })).toBeVisible();
@@ -117,14 +130,7 @@ test('sends an allowed file whose bytes arrive intact, showing the progress mean
   await policyConsent(page).check();
 
   // A slow uplink, so the upload runs long enough to be watched.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: 1024 * 1024,
-  });
+  const cdp = await slowUplink(page, 1024 * 1024);
   await submit(page).click();
   await expect(submit(page)).toHaveText('Wird hochgeladen …');
   await expect(submit(page)).toBeDisabled();
@@ -167,14 +173,7 @@ test('"Abbrechen" stops an upload under way and leaves the file and the form as 
   await policyConsent(page).check();
   await expect(page.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: 256 * 1024,
-  });
+  const cdp = await slowUplink(page, 256 * 1024);
   await submit(page).click();
   await expect(submit(page)).toHaveText('Wird hochgeladen …');
   await page.getByRole('button', { name: 'Abbrechen' }).click();

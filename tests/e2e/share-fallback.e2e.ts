@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { waitForApp } from './support/fakeShell';
+import { openTab } from './support/navigation';
 import { SITE_ORIGIN } from './support/site';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -9,12 +9,7 @@ test('without a share sheet, sharing copies the link and says "Link kopiert"', a
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
   });
-  await page.goto('/');
-  await waitForApp(page);
-  await page
-    .getByRole('navigation', { name: 'Hauptnavigation' })
-    .getByRole('button', { name: 'News' })
-    .click();
+  await openTab(page, 'News');
   const card = page.locator('main article').filter({ hasText: 'Zirkelnacht #14: Das Line-up steht' });
   await card.getByRole('button', { name: 'Beitrag teilen' }).click();
   await expect(card.getByRole('status')).toHaveText('Link kopiert');
