@@ -63,9 +63,10 @@ describe('FeedbackSheet', () => {
     await user.click(screen.getByRole('button', { name: '3 Sterne' }));
     expect(screen.queryByText(/\/5$/)).toBeNull();
     expect(screen.getByRole('button', { name: '1 Stern' })).toHaveAttribute('aria-pressed', 'false');
-    expect(screen.getAllByRole('button', { name: /Stern/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
-      ['1 Stern', '2 Sterne', '3 Sterne', '4 Sterne', '5 Sterne'],
+    const starLabels = [...document.querySelectorAll('button[aria-label*="Stern"]')].map((b) =>
+      b.getAttribute('aria-label'),
     );
+    expect(starLabels).toEqual(['1 Stern', '2 Sterne', '3 Sterne', '4 Sterne', '5 Sterne']);
   });
 
   it('takes 1200 characters of message, not more, and counts them', async () => {
