@@ -62,8 +62,7 @@ const upload = (fields: Record<string, string>, file: { name: string; bytes: num
 function texts(value: unknown): string[] {
   if (typeof value === 'string') return [value];
   if (Array.isArray(value)) return value.flatMap(texts);
-  if (value && typeof value === 'object')
-    return Object.entries(value).flatMap(([k, v]) => [k, ...texts(v)]);
+  if (value && typeof value === 'object') return Object.entries(value).flatMap(([k, v]) => [k, ...texts(v)]);
   return [];
 }
 
