@@ -1,6 +1,6 @@
 import { X } from 'lucide-react';
 import { useId, useRef } from 'react';
-import { useModalLayer } from '../../shell/chrome/useModalLayer';
+import { useModalLayer } from '../../shell/ui/useModalLayer';
 import { ErrorBox } from '../forms/ErrorBox';
 import { FeedbackField } from '../forms/FeedbackField';
 import forms from '../forms/forms.module.css';

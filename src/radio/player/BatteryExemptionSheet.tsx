@@ -1,6 +1,6 @@
 import { BatteryCharging, ShieldCheck } from 'lucide-react';
+import { SheetFrame } from '../../shell/ui/SheetFrame';
 import styles from './BatteryExemptionSheet.module.css';
-import { SheetFrame } from './SheetFrame';
 
 export interface BatteryExemptionSheetProps {
   open: boolean;

@@ -1,5 +1,5 @@
 import { Moon } from 'lucide-react';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame } from '../../shell/ui/SheetFrame';
 import styles from './SleepTimerSheet.module.css';
 import { formatCountdown } from './sleepCountdown';
 

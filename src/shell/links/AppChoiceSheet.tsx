@@ -1,7 +1,7 @@
 import { Download, Globe, X } from 'lucide-react';
 import { useId, useRef } from 'react';
-import { useModalLayer } from '../chrome/useModalLayer';
-import type { AppChoice } from '../rootState';
+import type { AppChoice } from '../app/rootState';
+import { useModalLayer } from '../ui/useModalLayer';
 import styles from './AppChoiceSheet.module.css';
 import { openInBrowser, openStoreListing } from './openLink';
 

@@ -1,4 +1,4 @@
-import type { AppChoice, RootState } from '../rootState';
+import type { AppChoice, RootState } from '../app/rootState';
 
 /** Shows a page in the in-app web view over the current screen. */
 export function showWebView(state: RootState, url: string, title: string): RootState {

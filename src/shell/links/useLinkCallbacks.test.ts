@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { useReducer } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SITE_ORIGIN } from '../../constants/site';
-import { applyUpdate, initialRootState } from '../rootState';
+import { applyUpdate, initialRootState } from '../app/rootState';
 import { useLinkCallbacks } from './useLinkCallbacks';
 
 const fake = vi.hoisted(() => ({ native: false, windows: [] as string[] }));

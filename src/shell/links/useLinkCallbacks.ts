@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { AppChoice, RootUpdate } from '../rootState';
+import type { AppChoice, RootUpdate } from '../app/rootState';
 import { offerAppChoice, showWebView } from './linkState';
 import { openLink } from './openLink';
 

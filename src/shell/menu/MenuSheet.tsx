@@ -1,8 +1,8 @@
 import { ChevronRight, X } from 'lucide-react';
 import { useRef } from 'react';
 import { LINKS } from '../../constants/links';
-import { useModalLayer } from '../chrome/useModalLayer';
 import type { TabId } from '../tabs';
+import { useModalLayer } from '../ui/useModalLayer';
 import { MENU_CATALOGUE, type MenuItem } from './catalogue';
 import styles from './MenuSheet.module.css';
 

@@ -1,5 +1,5 @@
-import type { LiveStatus } from '../radio/liveStatusTypes';
-import type { TabId } from './tabs';
+import type { LiveStatus } from '../../radio/liveStatusTypes';
+import type { TabId } from '../tabs';
 
 export interface WebViewState {
   url: string;

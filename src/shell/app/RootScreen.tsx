@@ -1,21 +1,25 @@
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { tapFeedback } from '../platform/haptics';
-import { LiveBanner } from '../radio/liveStatus/LiveBanner';
-import { useLiveStatus } from '../radio/liveStatus/useLiveStatus';
-import { GlobalPlayer } from '../radio/player/GlobalPlayer';
-import { playerBarInputs } from '../radio/player/playerBarInputs';
-import { useBatteryCheck } from '../radio/player/useBatteryCheck';
-import { usePlaybackBridge } from '../radio/player/usePlaybackBridge';
-import { useSleepTimer } from '../radio/player/useSleepTimer';
-import { useRadioActions } from '../radio/useRadioActions';
-import { Splash } from './branding/Splash';
-import { SeasonLogo } from './branding/seasonLogo';
-import { SPLASH_SHOWN_AT, splashHideDelay } from './branding/splashTiming';
+import { tapFeedback } from '../../platform/haptics';
+import { LiveBanner } from '../../radio/liveStatus/LiveBanner';
+import { useLiveStatus } from '../../radio/liveStatus/useLiveStatus';
+import { GlobalPlayer } from '../../radio/player/GlobalPlayer';
+import { playerBarInputs } from '../../radio/player/playerBarInputs';
+import { useBatteryCheck } from '../../radio/player/useBatteryCheck';
+import { usePlaybackBridge } from '../../radio/player/usePlaybackBridge';
+import { useSleepTimer } from '../../radio/player/useSleepTimer';
+import { useRadioActions } from '../../radio/useRadioActions';
+import { Splash } from '../branding/Splash';
+import { SeasonLogo } from '../branding/seasonLogo';
+import { SPLASH_SHOWN_AT, splashHideDelay } from '../branding/splashTiming';
+import { HomeScreen } from '../home/HomeScreen';
+import { clearAppChoice, closeWebView } from '../links/linkState';
+import { useLinkCallbacks } from '../links/useLinkCallbacks';
+import { MenuSheet } from '../menu/MenuSheet';
+import type { TabId } from '../tabs';
+import { BottomNav } from '../ui/BottomNav';
+import { StatusBarSpacer } from '../ui/StatusBarSpacer';
+import { useCommitAfter } from '../ui/useCommitAfter';
 import { usePageHooks } from './bridge';
-import { BottomNav } from './chrome/BottomNav';
-import { StatusBarSpacer } from './chrome/StatusBarSpacer';
-import { useCommitAfter } from './chrome/useCommitAfter';
-import { HomeScreen } from './home/HomeScreen';
 import {
   AppChoiceSheet,
   BatteryExemptionSheet,
@@ -24,9 +28,6 @@ import {
   SleepTimerSheet,
   VipDialog,
 } from './lazyLayers';
-import { clearAppChoice, closeWebView } from './links/linkState';
-import { useLinkCallbacks } from './links/useLinkCallbacks';
-import { MenuSheet } from './menu/MenuSheet';
 import styles from './RootScreen.module.css';
 import {
   applyUpdate,
@@ -45,7 +46,6 @@ import {
   unlockVip,
 } from './rootState';
 import { SCREENS, type ScreenContext } from './screens';
-import type { TabId } from './tabs';
 
 /** The one top-level screen: owns the app-wide state and draws every layer in its order. */
 export function RootScreen() {

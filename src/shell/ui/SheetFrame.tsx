@@ -1,7 +1,7 @@
 import { X } from 'lucide-react';
 import { type ReactNode, useRef } from 'react';
-import { useModalLayer } from '../../shell/chrome/useModalLayer';
 import sheet from './Sheet.module.css';
+import { useModalLayer } from './useModalLayer';
 
 export interface SheetFrameProps {
   /** Classes of the layer, its backdrop and the sheet, for each sheet's own look and layer. */
