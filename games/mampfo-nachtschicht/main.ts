@@ -19,12 +19,13 @@ import { buildOverlays, type Overlays } from './ui/overlays';
 import { buildTouchPads, type TouchPads } from './ui/touch';
 
 const EMBED = initHostedMode();
-const sound = createSound();
+// The part of the world on screen, for hearing far-away events by their distance.
+const sound = createSound(undefined, () => ({ x: g.cam.sx, y: g.cam.sy, w: g.VW, h: g.VH }));
 let overlays: Overlays | null = null;
 let pads: TouchPads | null = null;
 
 const host: Host = {
-  sfx: (name) => sound.sfx(name),
+  sfx: (name, at) => sound.sfx(name, at),
   beat: (kind) => sound.beat(kind),
   after: (ms, fn) => {
     setTimeout(fn, ms);
