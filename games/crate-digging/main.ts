@@ -12,6 +12,7 @@ import { createKVS } from '../shared/kvs';
 import { titleLogo } from '../shared/logo';
 import { muteButton } from '../shared/mute';
 import { startCard } from '../shared/startcard';
+import { onLayoutChange } from '../shared/surface';
 import { topBar } from '../shared/topbar';
 import { winOverlay } from '../shared/win';
 import logoSrc from './art/logo.svg?png';
@@ -236,9 +237,7 @@ function fitBoard() {
   }
 }
 
-window.addEventListener('resize', fitBoard);
-window.visualViewport?.addEventListener('resize', fitBoard);
-window.addEventListener('orientationchange', () => setTimeout(fitBoard, 250));
+onLayoutChange(fitBoard, { orientation: 250 });
 
 document.body.append(page, win.el, start.el);
 newBoard();

@@ -4,6 +4,7 @@ import '../shared/look.css';
 import './style.css';
 import { h } from '../shared/dom';
 import { initHostedMode } from '../shared/hosted';
+import { onLayoutChange } from '../shared/surface';
 import { loadArt, TITLE_LOGO } from './render/art';
 import { setBakeDpr } from './render/bake';
 import { render } from './render/render';
@@ -177,8 +178,7 @@ function resize(): void {
   view.SAFE_R = Number.parseFloat(cs.paddingRight) || 0;
 }
 resize();
-window.addEventListener('resize', resize);
-window.addEventListener('orientationchange', () => setTimeout(resize, 250));
+onLayoutChange(resize, { orientation: 250 });
 
 loadArt();
 syncScreen(g.state);

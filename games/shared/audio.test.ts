@@ -104,12 +104,24 @@ describe('the output', () => {
     expect(ctx.of('panner').map((p) => [p.pan.value, p.connections[0]])).toEqual([[-0.5, master]]);
     const g = out.graph();
     g?.noise(master as unknown as AudioNode, 0, null, 1, 100);
-    const data = (ctx.of('source')[0].buffer as { getChannelData(i: number): Float32Array }).getChannelData(0);
+    const data = (ctx.of('source')[0].buffer as { getChannelData(i: number): Float32Array }).getChannelData(
+      0,
+    );
     expect([data.length, data[0], data[data.length - 1]]).toEqual([1440, 1, Math.fround(1 / 1440)]);
   });
 
   it.each([
-    ['fade', [0.5, [['cancel', 4], ['set', 0.5, 4], ['target', 0, 4, 0.02]]]],
+    [
+      'fade',
+      [
+        0.5,
+        [
+          ['cancel', 4],
+          ['set', 0.5, 4],
+          ['target', 0, 4, 0.02],
+        ],
+      ],
+    ],
     ['gate', [0.5, []]],
   ] as const)('muting by %s: the master, and no new sound either way', (mute, master) => {
     const out = createOutput({ AudioCtor: FakeAudio, volume: 0.5, mute });

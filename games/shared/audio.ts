@@ -165,7 +165,9 @@ function makeNoise(ctx: BaseAudioContext, spec: NoiseSpec, random: Rng): AudioBu
 
 function makeBus(ctx: AudioContext, master: AudioNode, spec: BusSpec): AudioNode {
   const node: AudioNode & { gain?: AudioParam; pan?: AudioParam } =
-    'pan' in spec && typeof ctx.createStereoPanner === 'function' ? ctx.createStereoPanner() : ctx.createGain();
+    'pan' in spec && typeof ctx.createStereoPanner === 'function'
+      ? ctx.createStereoPanner()
+      : ctx.createGain();
   if ('pan' in spec) {
     if (node.pan) node.pan.value = spec.pan;
     else if (node.gain) node.gain.value = 1;

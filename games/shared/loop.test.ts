@@ -8,7 +8,11 @@ describe('fixed steps', () => {
   it.each([
     ['the first frame only sets the clock', [500], [0]],
     ['a 60 Hz frame is one step, a 30 Hz frame two', [1, 1 + 1000 / 60, 1 + 3000 / 60], [0, 1, 2]],
-    ['120 Hz frames step every second frame', [1, 1 + 1000 / 120, 1 + 2000 / 120, 1 + 3000 / 120], [0, 0, 1, 0]],
+    [
+      '120 Hz frames step every second frame',
+      [1, 1 + 1000 / 120, 1 + 2000 / 120, 1 + 3000 / 120],
+      [0, 0, 1, 0],
+    ],
     ['a stall adds at most maxFrame, run within the budget and the next frame', [1, 3001, 3001], [0, 4, 2]],
   ])('%s', (_name, stamps, counts) => {
     const clock = { last: 0, acc: 0 };

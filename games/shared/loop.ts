@@ -47,7 +47,12 @@ export interface FixedStep {
  * Feeds the frame stamped `now` (ms) into the clock and runs the whole steps it owes, so that the
  * simulation advances the same on every refresh rate. Returns how many steps ran.
  */
-export function fixedSteps(clock: StepClock, now: number, opts: FixedStep, update: (dt: number) => void): number {
+export function fixedSteps(
+  clock: StepClock,
+  now: number,
+  opts: FixedStep,
+  update: (dt: number) => void,
+): number {
   if (clock.last === 0) clock.last = now;
   const dt = Math.min(opts.maxFrame, Math.max(0, (now - clock.last) / 1000));
   clock.last = now;

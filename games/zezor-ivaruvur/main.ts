@@ -10,6 +10,7 @@ import { createKVS } from '../shared/kvs';
 import { titleLogo } from '../shared/logo';
 import { muteButton } from '../shared/mute';
 import { startCard } from '../shared/startcard';
+import { onLayoutChange } from '../shared/surface';
 import { topBar } from '../shared/topbar';
 import { winOverlay } from '../shared/win';
 import logoSrc from './art/logo.svg?png';
@@ -275,13 +276,7 @@ function fitLayout() {
   drawPanels();
 }
 
-let turnTimer: ReturnType<typeof setTimeout> | undefined;
-window.addEventListener('resize', fitLayout);
-window.addEventListener('orientationchange', () => {
-  clearTimeout(turnTimer);
-  turnTimer = setTimeout(fitLayout, 250);
-});
-window.visualViewport?.addEventListener('resize', fitLayout);
+onLayoutChange(fitLayout, { orientation: 250 });
 requestAnimationFrame(() => {
   fitLayout();
   requestAnimationFrame(fitLayout);

@@ -60,7 +60,9 @@ export function createSynth(AudioCtor: typeof AudioContext | undefined, random: 
   }
 
   function kick(delay = 0) {
-    out.play((now, g) => g.tone(g.master, now + delay, 150, 42, 0.2, 'sine', 0.42, { attack: 0, glide: 0.11 }));
+    out.play((now, g) =>
+      g.tone(g.master, now + delay, 150, 42, 0.2, 'sine', 0.42, { attack: 0, glide: 0.11 }),
+    );
   }
 
   function hat(delay = 0) {
