@@ -9,6 +9,7 @@ import { initHostedMode } from '../shared/hosted';
 import { createKVS } from '../shared/kvs';
 import { titleLogo } from '../shared/logo';
 import { muteButton } from '../shared/mute';
+import { isSideways } from '../shared/sideways';
 import { startCard } from '../shared/startcard';
 import { onLayoutChange } from '../shared/surface';
 import { topBar } from '../shared/topbar';
@@ -243,24 +244,32 @@ function outerHeight(el: HTMLElement): number {
   );
 }
 
-function fitLayout() {
-  const vw = window.innerWidth;
+/** The width and height the covers may take: beside the controls sideways, else under them. */
+function panelSpace(): { width: number; height: number } {
   const vh = window.innerHeight;
   const cs = getComputedStyle(page);
   const gap = Number.parseFloat(cs.rowGap) || 0;
+  const padY = Number.parseFloat(cs.paddingTop) + Number.parseFloat(cs.paddingBottom);
+  if (isSideways()) {
+    const tracks = cs.gridTemplateColumns.split(' ').map(Number.parseFloat);
+    return { width: tracks[tracks.length - 1] || 0, height: vh - padY - outerHeight(progress) - gap };
+  }
   const others = [...page.children].filter((c): c is HTMLElement => c !== grid && c instanceof HTMLElement);
   const shown = others.filter((c) => getComputedStyle(c).display !== 'none');
-  const used =
-    shown.reduce((sum, c) => sum + outerHeight(c), 0) +
-    gap * shown.length +
-    Number.parseFloat(cs.paddingTop) +
-    Number.parseFloat(cs.paddingBottom);
+  const used = shown.reduce((sum, c) => sum + outerHeight(c), 0) + gap * shown.length + padY;
   const width = page.clientWidth - Number.parseFloat(cs.paddingLeft) - Number.parseFloat(cs.paddingRight);
+  return { width, height: vh - used };
+}
+
+function fitLayout() {
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const { width, height } = panelSpace();
   const { panel, columns, maxWidth } = fitPanels({
     viewportWidth: vw,
     viewportHeight: vh,
     width,
-    height: vh - used - 10,
+    height: height - 10,
   });
   grid.style.gridTemplateColumns = `repeat(${columns}, ${panel}px)`;
   grid.style.maxWidth = `${maxWidth}px`;
