@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
 /** The open modal layers, topmost last. Only the topmost traps focus and answers Escape. */
 const openLayers: symbol[] = [];
@@ -17,6 +17,7 @@ function focusablesIn(container: HTMLElement): HTMLElement[] {
  * Shift+Tab cycle inside it, Escape calls `onEscape` (when given), and focus goes back to where it
  * was when the layer closes. Layers stack: only the topmost one reacts. A layer that leaves the
  * controls below it usable (the menu sheet) passes `trap: false` and keeps everything else.
+ * Returns a test of whether this layer is the topmost open one.
  */
 export function useModalLayer(
   container: RefObject<HTMLElement | null>,
@@ -26,11 +27,13 @@ export function useModalLayer(
 ) {
   const onEscapeRef = useRef(onEscape);
   onEscapeRef.current = onEscape;
+  const idRef = useRef<symbol | null>(null);
 
   useEffect(() => {
     if (!open) return;
     const id = Symbol('layer');
     openLayers.push(id);
+    idRef.current = id;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const root = container.current;
     if (root && !root.contains(document.activeElement)) {
@@ -71,7 +74,10 @@ export function useModalLayer(
     return () => {
       window.removeEventListener('keydown', onKey);
       openLayers.splice(openLayers.indexOf(id), 1);
+      idRef.current = null;
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, [open, container, trap]);
+
+  return useCallback(() => idRef.current !== null && openLayers[openLayers.length - 1] === idRef.current, []);
 }
