@@ -4,6 +4,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { useModalLayer } from '../shell/ui/useModalLayer';
 import GameScreen from './GameScreen';
 
+/** A modal sheet opened over the game. */
+function Sheet() {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalLayer(ref, true);
+  return (
+    <div ref={ref}>
+      <button type="button">Im Blatt</button>
+    </div>
+  );
+}
+
 describe('GameScreen', () => {
   it('frames the game page with autoplay and full screen, without scrolling', () => {
     render(<GameScreen file="peaktime" onClose={() => undefined} />);
@@ -58,15 +69,6 @@ describe('GameScreen', () => {
   });
 
   it('leaves focus alone under a sheet opened over the game', async () => {
-    function Sheet() {
-      const ref = useRef<HTMLDivElement>(null);
-      useModalLayer(ref, true);
-      return (
-        <div ref={ref}>
-          <button type="button">Im Blatt</button>
-        </div>
-      );
-    }
     const { rerender } = render(<GameScreen file="peaktime" onClose={() => undefined} />);
     rerender(
       <>
