@@ -1,7 +1,7 @@
 // KVA: the catching game's sound on the shared kit — the KVS operations with a master volume of
 // 0.9, a music bus (0.15) carrying a four-to-the-floor loop placed ahead on the audio clock, and an
 // effects bus (0.55) for the catch sounds. Muting fades the master; the loop keeps running silently.
-import { audioContextClass, createOutput, type Graph } from '../shared/audio';
+import { audioContextClass, createOutput, type Graph, soundSwitch } from '../shared/audio';
 import type { Rng } from '../shared/random';
 import { type Beat, beatPlan, clampBpm, dueBeats, plopFrequency } from './music';
 
@@ -66,11 +66,7 @@ export function createKVA(options: KVAOptions = { AudioCtor: audioContextClass()
   }
 
   return {
-    available: out.available,
-    resume: out.resume,
-    setMuted: out.setMuted,
-    toggleMute: out.toggleMute,
-    isMuted: out.isMuted,
+    ...soundSwitch(out),
     startMusic() {
       const g = out.ensure();
       if (!g) return;

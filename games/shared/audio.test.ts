@@ -69,8 +69,8 @@ describe('voices', () => {
   it('noise: a falling envelope with a duration, the whole buffer at a steady level without one', () => {
     const ctx = fake();
     const buf = ctx.createBuffer(1, 10, 48000) as unknown as AudioBuffer;
-    noiseVoice(ctx, ctx.destination as unknown as AudioNode, buf, 2, 0.05, 0.2, 3200);
-    noiseVoice(ctx, ctx.destination as unknown as AudioNode, buf, 3, null, 0.1, 7000);
+    noiseVoice(ctx, buf, ctx.destination as unknown as AudioNode, 2, 0.05, 0.2, 3200);
+    noiseVoice(ctx, buf, ctx.destination as unknown as AudioNode, 3, null, 0.1, 7000);
     const [a, b] = ctx.of('source');
     const [fa, fb] = ctx.of('filter');
     const [ga, gb] = ctx.of('gain');

@@ -27,12 +27,31 @@ export interface ToneShape {
   glide?: number;
 }
 
-/**
- * One oscillator voice into out: pitch f0 at t, gliding exponentially to f1 (at least the floor)
- * when they differ; gain 0.0001 → peak within the attack → 0.0001 at t + d; stops 20 ms after.
- */
-export function toneVoice(
-  ctx: BaseAudioContext,
+/** Gain from the peak (after a rise from 0.0001 when attack > 0) down to 0.0001 at t + d. */
+function envelope(gain: AudioParam, t: number, peak: number, attack: number, d: number) {
+  if (attack > 0) {
+    gain.setValueAtTime(FLOOR, t);
+    gain.exponentialRampToValueAtTime(peak, t + attack);
+  } else {
+    gain.setValueAtTime(peak, t);
+  }
+  gain.exponentialRampToValueAtTime(FLOOR, t + d);
+}
+
+/** Connects src through the chain into out and plays it from t, until `end` when given. */
+function launch(src: AudioScheduledSourceNode, chain: AudioNode[], out: AudioNode, t: number, end?: number) {
+  let node: AudioNode = src;
+  for (const next of chain) {
+    node.connect(next);
+    node = next;
+  }
+  node.connect(out);
+  src.start(t);
+  if (end !== undefined) src.stop(end);
+}
+
+/** A tone voice's arguments after the context: out, start, start and end pitch, length, wave, peak. */
+export type ToneArgs = [
   out: AudioNode,
   t: number,
   f0: number,
@@ -40,7 +59,16 @@ export function toneVoice(
   d: number,
   type: OscillatorType,
   peak: number,
-  shape: ToneShape = {},
+  shape?: ToneShape,
+];
+
+/**
+ * One oscillator voice into out: pitch f0 at t, gliding exponentially to f1 (at least the floor)
+ * when they differ; gain 0.0001 → peak within the attack → 0.0001 at t + d; stops 20 ms after.
+ */
+export function toneVoice(
+  ctx: BaseAudioContext,
+  ...[out, t, f0, f1, d, type, peak, shape = {}]: ToneArgs
 ): void {
   const { attack = 0.004, glideFloor = 1, glide = d } = shape;
   const osc = ctx.createOscillator();
@@ -48,18 +76,12 @@ export function toneVoice(
   osc.frequency.setValueAtTime(f0, t);
   if (f1 !== f0) osc.frequency.exponentialRampToValueAtTime(Math.max(glideFloor, f1), t + glide);
   const g = ctx.createGain();
-  if (attack > 0) {
-    g.gain.setValueAtTime(FLOOR, t);
-    g.gain.exponentialRampToValueAtTime(peak, t + attack);
-  } else {
-    g.gain.setValueAtTime(peak, t);
-  }
-  g.gain.exponentialRampToValueAtTime(FLOOR, t + d);
-  osc.connect(g);
-  g.connect(out);
-  osc.start(t);
-  osc.stop(t + d + TAIL);
+  envelope(g.gain, t, peak, attack, d);
+  launch(osc, [g], out, t, t + d + TAIL);
 }
+
+/** A noise voice's arguments after the context and buffer: out, start, length, peak, high-pass. */
+export type NoiseArgs = [out: AudioNode, t: number, d: number | null, peak: number, highpass: number];
 
 /**
  * The noise buffer through a high-pass filter into out. With a duration the gain starts at the peak
@@ -68,12 +90,8 @@ export function toneVoice(
  */
 export function noiseVoice(
   ctx: BaseAudioContext,
-  out: AudioNode,
   buffer: AudioBuffer,
-  t: number,
-  d: number | null,
-  peak: number,
-  highpass: number,
+  ...[out, t, d, peak, highpass]: NoiseArgs
 ): void {
   const src = ctx.createBufferSource();
   src.buffer = buffer;
@@ -81,17 +99,9 @@ export function noiseVoice(
   filter.type = 'highpass';
   filter.frequency.value = highpass;
   const g = ctx.createGain();
-  if (d === null) {
-    g.gain.value = peak;
-  } else {
-    g.gain.setValueAtTime(peak, t);
-    g.gain.exponentialRampToValueAtTime(FLOOR, t + d);
-  }
-  src.connect(filter);
-  filter.connect(g);
-  g.connect(out);
-  src.start(t);
-  if (d !== null) src.stop(t + d + TAIL);
+  if (d === null) g.gain.value = peak;
+  else envelope(g.gain, t, peak, 0, d);
+  launch(src, [filter, g], out, t, d === null ? undefined : t + d + TAIL);
 }
 
 export interface NoiseSpec {
@@ -125,18 +135,9 @@ export interface Graph<B extends string> {
   master: GainNode;
   bus: Record<B, AudioNode>;
   /** toneVoice on this output. */
-  tone(
-    out: AudioNode,
-    t: number,
-    f0: number,
-    f1: number,
-    d: number,
-    type: OscillatorType,
-    peak: number,
-    shape?: ToneShape,
-  ): void;
+  tone(...args: ToneArgs): void;
   /** noiseVoice with the output's noise buffer (nothing when it has none). */
-  noise(out: AudioNode, t: number, d: number | null, peak: number, highpass: number): void;
+  noise(...args: NoiseArgs): void;
 }
 
 export interface Output<B extends string> {
@@ -153,6 +154,14 @@ export interface Output<B extends string> {
   isMuted(): boolean;
   /** Runs fn at the current audio time unless audio is unavailable or muted; nothing is queued. */
   play(fn: (t: number, g: Graph<B>) => void): void;
+}
+
+/** The switches a page's sound module hands on unchanged: availability, resume and muting. */
+export type SoundSwitch = Pick<Output<never>, 'available' | 'resume' | 'setMuted' | 'toggleMute' | 'isMuted'>;
+
+export function soundSwitch(out: SoundSwitch): SoundSwitch {
+  const { available, resume, setMuted, toggleMute, isMuted } = out;
+  return { available, resume, setMuted, toggleMute, isMuted };
 }
 
 function makeNoise(ctx: BaseAudioContext, spec: NoiseSpec, random: Rng): AudioBuffer {
@@ -199,9 +208,9 @@ export function createOutput<B extends string = never>(options: OutputOptions<B>
         ctx,
         master,
         bus,
-        tone: (out, t, f0, f1, d, type, peak, shape) => toneVoice(ctx, out, t, f0, f1, d, type, peak, shape),
-        noise: (out, t, d, peak, hp) => {
-          if (buffer) noiseVoice(ctx, out, buffer, t, d, peak, hp);
+        tone: (...args) => toneVoice(ctx, ...args),
+        noise: (...args) => {
+          if (buffer) noiseVoice(ctx, buffer, ...args);
         },
       };
     } catch {

@@ -1,6 +1,6 @@
 // KVS: the sound effects of the card and spot-the-difference pages, on the shared sound kit: one
 // bus at 0.55 that muting fades, a 0.3 s noise buffer, and four sounds placed at "now".
-import { audioContextClass, createOutput } from './audio';
+import { audioContextClass, createOutput, soundSwitch } from './audio';
 import type { Rng } from './random';
 
 export const KVS_VOLUME = 0.55;
@@ -31,11 +31,7 @@ export function createKVS(options: KVSOptions = { AudioCtor: audioContextClass()
     random: options.random,
   });
   return {
-    available: out.available,
-    resume: out.resume,
-    setMuted: out.setMuted,
-    toggleMute: out.toggleMute,
-    isMuted: out.isMuted,
+    ...soundSwitch(out),
     flip: () =>
       out.play((t, g) => {
         g.noise(g.master, t, 0.022, 0.2, 3200);
