@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeAudio, FakeAudioContext, lastContext } from '../shared/fake-audio';
+import { FakeAudio, FakeAudioContext, flakyAudio, lastContext } from '../shared/fake-audio';
 import { initAudio, type Rig } from './audio';
 
 const rigOf = (Ctor: typeof AudioContext) => initAudio(Ctor) as Rig;
@@ -49,14 +49,10 @@ describe('Vizozavov audio', () => {
   });
 
   it('is null without a synthesiser or when making one fails, and the next call tries again', () => {
-    let fail = true;
-    const Flaky = function (this: unknown) {
-      if (fail) throw new Error('no audio');
-      return new FakeAudioContext();
-    } as unknown as typeof AudioContext;
+    const flaky = flakyAudio();
     expect(initAudio(undefined)).toBeNull();
-    expect(initAudio(Flaky)).toBeNull();
-    fail = false;
-    expect(initAudio(Flaky)).not.toBeNull();
+    expect(initAudio(flaky.Ctor)).toBeNull();
+    flaky.state.works = true;
+    expect(initAudio(flaky.Ctor)).not.toBeNull();
   });
 });

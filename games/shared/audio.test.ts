@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createOutput, noiseVoice, toneVoice } from './audio';
-import { FakeAudio, FakeAudioContext, lastContext } from './fake-audio';
+import { FakeAudio, FakeAudioContext, flakyAudio, lastContext } from './fake-audio';
 
 beforeEach(() => {
   FakeAudioContext.instances = [];
@@ -151,14 +151,10 @@ describe('the output', () => {
   });
 
   it('a failed creation leaves it silent for good', () => {
-    let fail = true;
-    const Flaky = function (this: unknown) {
-      if (fail) throw new Error('no audio');
-      return new FakeAudioContext();
-    } as unknown as typeof AudioContext;
-    const out = createOutput({ AudioCtor: Flaky, volume: 1 });
+    const flaky = flakyAudio();
+    const out = createOutput({ AudioCtor: flaky.Ctor, volume: 1 });
     expect([out.ensure(), out.available()]).toEqual([null, false]);
-    fail = false;
+    flaky.state.works = true;
     let played = 0;
     out.play(() => played++);
     expect([out.ensure(), played]).toEqual([null, 0]);

@@ -1,16 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { gameFrame, openHub } from './support/arcade';
-import { waitForApp } from './support/fakeShell';
-import { OFFLINE, routeLiveStatus, stubEmbeds, TWITCH_ONLINE } from './support/liveStatusRoute';
+import { gameFrame, openAppOnClock, openHub } from './support/arcade';
+import { TWITCH_ONLINE } from './support/liveStatusRoute';
 
 /** The app with Zeziv Ozar running in the game frame and the live banner over it. */
 async function gameUnderBanner(page: Page) {
-  await page.clock.install();
-  await stubEmbeds(page);
-  const status = await routeLiveStatus(page, OFFLINE);
-  await page.goto('/');
-  await page.clock.runFor(1000);
-  await waitForApp(page);
+  const status = await openAppOnClock(page);
   await openHub(page);
   await page.getByRole('button', { name: /^MAMPFO: ZEZIV OZAR/ }).click();
   const game = gameFrame(page);

@@ -157,7 +157,9 @@ test('hosted in the app: no top bar, top space and indents clear of the close bu
   expect(status!.y).toBeGreaterThanOrEqual(44);
 });
 
-test('hosted in the app: the end screen keeps its result panel clear of the close button', async ({ page }) => {
+test('hosted in the app: the end screen keeps its result panel clear of the close button', async ({
+  page,
+}) => {
   await page.clock.install();
   await openApp(page);
   await openHub(page);
