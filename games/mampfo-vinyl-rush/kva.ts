@@ -1,4 +1,4 @@
-// KVA: the catching game's sound on the shared kit — the KVS operations with a master volume of
+// KVA: Zeziv Ozar's sound on the shared kit — the KVS operations with a master volume of
 // 0.9, a music bus (0.15) carrying a four-to-the-floor loop placed ahead on the audio clock, and an
 // effects bus (0.55) for the catch sounds. Muting fades the master; the loop keeps running silently.
 import { audioContextClass, createOutput, type Graph, soundSwitch } from '../shared/audio';

@@ -17,7 +17,7 @@ const FLOOR = 0.0001;
 const TAIL = 0.02;
 const MUTE_TIME_CONSTANT = 0.02;
 
-/** How a tone's envelope and glide run; the defaults are the card games' voice. */
+/** How a tone's envelope and glide run; the defaults are KVS's voice. */
 export interface ToneShape {
   /** Rise from 0.0001 to the peak, s; 0 starts at the peak. */
   attack?: number;

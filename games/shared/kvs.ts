@@ -1,4 +1,4 @@
-// KVS: the sound effects of the card and spot-the-difference pages, on the shared sound kit: one
+// KVS: Vidad Irazore's and Zezor-Ivaruvur's sound effects on the shared sound kit: one
 // bus at 0.55 that muting fades, a 0.3 s noise buffer, and four sounds placed at "now".
 import { audioContextClass, createOutput, soundSwitch } from './audio';
 import type { Rng } from './random';

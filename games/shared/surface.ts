@@ -13,7 +13,7 @@ export interface Surface {
 export interface SurfaceOptions {
   minWidth?: number;
   minHeight?: number;
-  /** Upper bound of the pixel ratio (the catching game caps it at 2). */
+  /** Upper bound of the pixel ratio (Zeziv Ozar caps it at 2). */
   maxDpr?: number;
 }
 
