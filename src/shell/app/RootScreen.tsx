@@ -1,10 +1,13 @@
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { tapFeedback } from '../../platform/haptics';
+import { isNativeShell } from '../../platform/native';
 import { LiveBanner } from '../../radio/liveStatus/LiveBanner';
+import { StreamStatusCard } from '../../radio/liveStatus/StreamStatusCard';
 import { useLiveStatus } from '../../radio/liveStatus/useLiveStatus';
 import { GlobalPlayer } from '../../radio/player/GlobalPlayer';
 import { playerBarInputs } from '../../radio/player/playerBarInputs';
 import { useBatteryCheck } from '../../radio/player/useBatteryCheck';
+import { useMediaSession } from '../../radio/player/useMediaSession';
 import { usePlaybackBridge } from '../../radio/player/usePlaybackBridge';
 import { useSleepTimer } from '../../radio/player/useSleepTimer';
 import { useRadioActions } from '../../radio/useRadioActions';
@@ -20,12 +23,14 @@ import { BottomNav } from '../ui/BottomNav';
 import { StatusBarSpacer } from '../ui/StatusBarSpacer';
 import { useCommitAfter } from '../ui/useCommitAfter';
 import { usePageHooks } from './bridge';
+import { openAddress } from './browserHistory';
 import {
   AppChoiceSheet,
   BatteryExemptionSheet,
   InAppWebView,
   NextEventCard,
   SleepTimerSheet,
+  TrackIdCard,
   VipDialog,
 } from './lazyLayers';
 import styles from './RootScreen.module.css';
@@ -41,15 +46,24 @@ import {
   openGame,
   openOracle,
   openSleepSheet,
+  type RootState,
   returnTo,
   showHomeForWebEntry,
   unlockVip,
 } from './rootState';
 import { SCREENS, type ScreenContext } from './screens';
+import { UpdateNotice } from './UpdateNotice';
+import { useBrowserHistory } from './useBrowserHistory';
+
+// Inside the native shell its back button drives navigation; in a browser the history does.
+const BROWSER_HISTORY = !isNativeShell();
+
+/** A start on a screen's address (a reload) opens that screen. */
+const startState = (state: RootState) => (BROWSER_HISTORY ? openAddress(state, location.pathname) : state);
 
 /** The one top-level screen: owns the app-wide state and draws every layer in its order. */
 export function RootScreen() {
-  const [state, update] = useReducer(applyUpdate, initialRootState);
+  const [state, update] = useReducer(applyUpdate, initialRootState, startState);
   const { openWeb, openExternal, openFromShell } = useLinkCallbacks(update);
 
   useEffect(() => {
@@ -62,6 +76,9 @@ export function RootScreen() {
   }, []);
 
   const radio = useRadioActions(update);
+  useBrowserHistory(state, update, BROWSER_HISTORY);
+  const player = playerBarInputs(state);
+  useMediaSession(player.nowPlaying, radio.restart, radio.stop);
 
   const backSnapshot = useRef<BackSnapshot>(state);
   backSnapshot.current = {
@@ -120,14 +137,24 @@ export function RootScreen() {
         {homeShown && (
           <HomeScreen
             goToTab={goTo}
-            openExternal={openExternal}
-            liveStatus={state.liveStatus}
-            liveStatusError={state.liveStatusError}
             pollLiveStatus={pollLiveStatus}
             unlockVip={ctx.unlockVip}
             logo={<SeasonLogo alt="KORVANO Logo" />}
             embedsReady={afterSplash}
-            eventCard={<NextEventCard liveStatus={state.liveStatus} goToTab={goTo} />}
+            statusCard={
+              <StreamStatusCard
+                liveStatus={state.liveStatus}
+                liveStatusError={state.liveStatusError}
+                openExternal={openExternal}
+              />
+            }
+            eventCard={
+              <NextEventCard
+                liveStatus={state.liveStatus}
+                goToTab={goTo}
+                whileLive={<TrackIdCard isLive />}
+              />
+            }
           />
         )}
         {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
@@ -155,9 +182,8 @@ export function RootScreen() {
           onClose={() => update(closeWebView)}
         />
       )}
-      {afterSplash && (
-        <GlobalPlayer {...playerBarInputs(state)} onRestart={radio.restart} onOpenSleep={radio.openSleep} />
-      )}
+      {afterSplash && <GlobalPlayer {...player} onRestart={radio.restart} onOpenSleep={radio.openSleep} />}
+      <UpdateNotice />
       <BottomNav activeTab={tab} twitchOnline={state.liveStatus?.twitch === 'online'} goToTab={goTo} />
       <SleepTimerSheet
         open={state.sleepSheetOpen}

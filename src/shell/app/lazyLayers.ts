@@ -15,3 +15,4 @@ export const BatteryExemptionSheet = deferred(() =>
 export const AppChoiceSheet = deferred(() => import('../links/AppChoiceSheet').then((m) => m.AppChoiceSheet));
 export const InAppWebView = deferred(() => import('../links/InAppWebView').then((m) => m.InAppWebView));
 export const VipDialog = deferred(() => import('../branding/VipDialog').then((m) => m.VipDialog));
+export const TrackIdCard = deferred(() => import('../../radio/live/TrackIdCard').then((m) => m.TrackIdCard));

@@ -4,8 +4,7 @@ import { MIXCLOUD_REPLAY_WIDGET } from '../../constants/embeds';
 import { callAndroidMedia, hasAndroidMedia } from '../../platform/androidMedia';
 import { successFeedback } from '../../platform/haptics';
 import { isNativeShell } from '../../platform/native';
-import { StreamStatusCard } from '../../radio/liveStatus/StreamStatusCard';
-import type { ScreenContext } from '../app/screens';
+import type { TabId } from '../tabs';
 import { AccentCard } from '../ui/AccentCard';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import screen from '../ui/Screen.module.css';
@@ -15,17 +14,20 @@ import { QuickTile } from './QuickTile';
 import { useSevenTaps } from './useSevenTaps';
 import { useStretchedSlogan } from './useStretchedSlogan';
 
-export type HomeScreenProps = Pick<
-  ScreenContext,
-  'goToTab' | 'openExternal' | 'liveStatus' | 'liveStatusError' | 'pollLiveStatus' | 'unlockVip'
-> & {
+export interface HomeScreenProps {
+  goToTab: (tab: TabId) => void;
+  /** Pull to refresh: polls the live status once more. */
+  pollLiveStatus: () => Promise<void>;
+  unlockVip: () => void;
   /** The seasonal logo inside the logo button. */
   logo: ReactNode;
+  /** The live-status card under the brand row. */
+  statusCard: ReactNode;
   /** The next-event card, or the track card while Twitch is live. */
   eventCard?: ReactNode;
   /** False while the splash still covers the screen: outside players wait until it has gone. */
   embedsReady?: boolean;
-};
+}
 
 function klippoAvailable(): boolean {
   return isNativeShell() && hasAndroidMedia('openKlippo');
@@ -66,11 +68,7 @@ export function HomeScreen(props: HomeScreenProps) {
             </button>
           </div>
 
-          <StreamStatusCard
-            liveStatus={props.liveStatus}
-            liveStatusError={props.liveStatusError}
-            openExternal={props.openExternal}
-          />
+          {props.statusCard}
 
           <AccentCard className={styles.card}>
             <div className={styles.cardLabel}>Schnellstart</div>

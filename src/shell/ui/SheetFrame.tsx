@@ -1,63 +1,61 @@
-import { X } from 'lucide-react';
 import { type ReactNode, useRef } from 'react';
-import sheet from './Sheet.module.css';
 import { useModalLayer } from './useModalLayer';
 
 export interface SheetFrameProps {
-  /** Classes of the layer, its backdrop and the sheet, for each sheet's own look and layer. */
-  classes: { layer: string; backdrop: string; sheet?: string };
-  titleId: string;
-  icon: ReactNode;
-  title: string;
-  subtitle: string;
-  closeLabel: string;
-  /** The close button and a tap on the backdrop. */
+  /** Classes of the layer, its backdrop and the sheet: each sheet brings its own look. */
+  classes: { layer: string; backdrop: string; sheet: string };
+  /**
+   * False while a sheet that stays in the page is closed (so that it can slide away): it is then
+   * hidden from touch, the keyboard and assistive technology.
+   */
+  open?: boolean;
+  /** The sheet's accessible name: a visible title's id, or a label. */
+  labelledBy?: string;
+  label?: string;
+  /** A tap on the backdrop and Escape. */
   onClose: () => void;
-  /** Kept in the page while closed: hidden from touch and assistive technology. */
-  hidden?: boolean;
+  /** Where the backdrop is a named button of its own; otherwise it is hidden from assistive technology. */
+  backdropLabel?: string;
+  /**
+   * Whether the sheet is modal (focus kept inside). The menu leaves the bars below it usable, so Tab
+   * may leave it.
+   */
+  modal?: boolean;
   children: ReactNode;
 }
 
-/** The radio's bottom sheet: backdrop, icon tile, title, subtitle and close button over its content. */
-export function SheetFrame(props: SheetFrameProps) {
-  const { classes, hidden = false } = props;
+/** A bottom sheet's layer: the backdrop, the dialog and its keyboard layer. */
+export function SheetFrame({
+  classes,
+  open = true,
+  labelledBy,
+  label,
+  onClose,
+  backdropLabel,
+  modal = true,
+  children,
+}: SheetFrameProps) {
   const dialog = useRef<HTMLDivElement>(null);
-  useModalLayer(dialog, !hidden, props.onClose);
+  useModalLayer(dialog, open, onClose, { trap: modal });
   return (
-    <div
-      className={`${sheet.layer} ${classes.layer}`}
-      aria-hidden={hidden || undefined}
-      inert={hidden || undefined}
-    >
+    <div className={classes.layer} aria-hidden={!open || undefined} inert={!open || undefined}>
       <button
         type="button"
-        className={`${sheet.backdrop} ${classes.backdrop}`}
-        aria-hidden="true"
+        className={classes.backdrop}
         tabIndex={-1}
-        onClick={props.onClose}
+        aria-hidden={backdropLabel ? undefined : 'true'}
+        aria-label={backdropLabel}
+        onClick={onClose}
       />
       <div
         ref={dialog}
-        className={classes.sheet ? `${sheet.sheet} ${classes.sheet}` : sheet.sheet}
+        className={classes.sheet}
         role="dialog"
-        aria-modal="true"
-        aria-labelledby={props.titleId}
+        aria-modal={modal || undefined}
+        aria-labelledby={labelledBy}
+        aria-label={label}
       >
-        <div className={sheet.header}>
-          <span className={sheet.tile} aria-hidden="true">
-            {props.icon}
-          </span>
-          <div className={sheet.titles}>
-            <h2 id={props.titleId} className={sheet.title}>
-              {props.title}
-            </h2>
-            <p className={sheet.subtitle}>{props.subtitle}</p>
-          </div>
-          <button type="button" className={sheet.close} aria-label={props.closeLabel} onClick={props.onClose}>
-            <X size={18} aria-hidden="true" />
-          </button>
-        </div>
-        {props.children}
+        {children}
       </div>
     </div>
   );
