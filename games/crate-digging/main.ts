@@ -228,6 +228,8 @@ function arrange(side: boolean) {
   page.style.alignContent = side ? 'start' : '';
   bar.style.gridArea = side ? '1 / 1' : '';
   controls.el.style.gridArea = side ? '2 / 1' : '';
+  const buttons = controls.el.querySelector<HTMLElement>('.g-controls-buttons');
+  if (buttons) buttons.style.marginLeft = side ? '0' : '';
   grid.style.gridArea = side ? '1 / 2 / 4 / 3' : '';
   grid.style.alignSelf = side ? 'center' : '';
   if (!hosted) return;
