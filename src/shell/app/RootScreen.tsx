@@ -53,7 +53,9 @@ import {
 } from './rootState';
 import { SCREENS, type ScreenContext } from './screens';
 import { UpdateNotice } from './UpdateNotice';
+import { useBarsHeight } from './useBarsHeight';
 import { useBrowserHistory } from './useBrowserHistory';
+import { useKeyboardLayout } from './useKeyboardLayout';
 
 // Inside the native shell its back button drives navigation; in a browser the history does.
 const BROWSER_HISTORY = !isNativeShell();
@@ -76,6 +78,9 @@ export function RootScreen() {
   }, []);
 
   const radio = useRadioActions(update);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useBarsHeight(rootRef);
+  useKeyboardLayout(rootRef);
   useBrowserHistory(state, update, BROWSER_HISTORY);
   const player = playerBarInputs(state);
   useMediaSession(player.nowPlaying, radio.restart, radio.stop);
@@ -131,7 +136,7 @@ export function RootScreen() {
   const homeShown = tab === 'home' || tab === 'menu';
 
   return (
-    <div className={state.vipMode ? `kv-root kv-vip ${styles.root}` : `kv-root ${styles.root}`}>
+    <div ref={rootRef} className={state.vipMode ? `kv-root kv-vip ${styles.root}` : `kv-root ${styles.root}`}>
       <StatusBarSpacer />
       <main className={styles.screenArea}>
         {homeShown && (
