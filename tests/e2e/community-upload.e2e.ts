@@ -137,7 +137,7 @@ test('sends an allowed file whose bytes arrive intact, showing the progress mean
   await expect(page.getByRole('button', { name: 'Datei entfernen' })).toBeDisabled();
   const bar = page.getByRole('progressbar', { name: 'Upload-Fortschritt' });
   await expect(bar).toBeVisible();
-  await expect(page.getByText(/^\d{1,3} % · .+ von 2,0 MB$/)).toBeVisible();
+  await expect(page.getByText(/^\d{1,3} % · .+ von 2,0\u00a0MB$/)).toBeVisible();
   await expect
     .poll(async () => Number(await bar.getAttribute('aria-valuenow')), { timeout: 10_000 })
     .toBeGreaterThan(10);
