@@ -173,7 +173,9 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
       if (code === 'FST_REQ_FILE_TOO_LARGE') return refuseAndClose(reply, tooLarge(max));
       // A body cut off by the client; a body read to its end is destroyed too, and is no such case.
       const cutOff = req.raw.destroyed && !req.raw.complete;
-      if (code?.startsWith('FST_') || code === 'ERR_STREAM_PREMATURE_CLOSE' || cutOff) {
+      // A body that ends before its closing boundary is the client's fault, not the site's.
+      const unfinished = /^Unexpected end of (form|multipart data)$/.test((err as Error)?.message ?? '');
+      if (code?.startsWith('FST_') || code === 'ERR_STREAM_PREMATURE_CLOSE' || cutOff || unfinished) {
         return refuseAndClose(reply, new Refusal(400, MESSAGES.badRequest));
       }
       throw err;
