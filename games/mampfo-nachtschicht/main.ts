@@ -6,8 +6,10 @@ import { h } from '../shared/dom';
 import { initHostedMode } from '../shared/hosted';
 import { loadArt, TITLE_LOGO } from './render/art';
 import { setBakeDpr } from './render/bake';
+import { hudBand } from './render/hud';
 import { render } from './render/render';
 import type { View } from './render/view';
+import { setScreen } from './sim/camera';
 import * as flow from './sim/flow';
 import { createGame } from './sim/game';
 import { keyFlag, press, release } from './sim/input';
@@ -140,6 +142,8 @@ window.addEventListener(
 );
 
 // Drawing surface.
+/** The band the touch pads take at the bottom: the jump pad (78 px, 18 px up) and a gap. */
+const PADS_BAND = 18 + 78 + 8;
 const view: View = {
   c: canvas.getContext('2d') as CanvasRenderingContext2D,
   g,
@@ -168,12 +172,12 @@ function resize(): void {
   view.VH = Math.max(1, r.height);
   canvas.width = Math.floor(view.VW * dpr);
   canvas.height = Math.floor(view.VH * dpr);
-  g.VW = view.VW;
-  g.VH = view.VH;
   const cs = getComputedStyle(probe);
   view.SAFE_T = Number.parseFloat(cs.paddingTop) || 0;
   view.SAFE_L = Number.parseFloat(cs.paddingLeft) || 0;
   view.SAFE_R = Number.parseFloat(cs.paddingRight) || 0;
+  const safeB = Number.parseFloat(cs.paddingBottom) || 0;
+  setScreen(g, { w: view.VW, h: view.VH, top: hudBand(view), bottom: PADS_BAND + safeB });
 }
 resize();
 window.addEventListener('resize', resize);

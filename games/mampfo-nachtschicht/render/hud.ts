@@ -41,6 +41,18 @@ export function hudLayout(v: Pick<View, 'SAFE_T' | 'SAFE_L' | 'SAFE_R' | 'EMBED'
   };
 }
 
+/** Height of the ability chips' row and the status line's below-the-chips place, from the top. */
+const CHIPS_BOTTOM = 38 + 24;
+const STATUS_BELOW = 76;
+
+/**
+ * The screen band the HUD takes, from the top edge down to below its lowest line (the status line
+ * when it drops under the chips) with a small gap: the camera keeps the level out of it.
+ */
+export function hudBand(v: Pick<View, 'SAFE_T' | 'SAFE_L' | 'SAFE_R' | 'EMBED'>): number {
+  return hudLayout(v).top + Math.max(CHIPS_BOTTOM, STATUS_BELOW + 6) + 6;
+}
+
 /** Centre x of needle icon i (from 0), running leftward from the corner buttons' room. */
 export function needleX(v: Pick<View, 'VW'>, l: HudLayout, i: number): number {
   return v.VW - l.padR - l.reserve - i * 24;
@@ -164,7 +176,7 @@ export function drawHud(v: View): void {
   let x = l.padL;
   for (const [key, sym, col] of ABILITY_LOOK) {
     if (!g.abil[key]) continue;
-    stamp(c, chip(sym, col), x, l.top + 38, 28, 24);
+    stamp(c, chip(sym, col), x, l.top + CHIPS_BOTTOM - 24, 28, 24);
     x += 34;
   }
 
@@ -185,5 +197,5 @@ export function statusLineY(v: Pick<View, 'VW'>, l: HudLayout, maxNadeln: number
   const freeLeft = l.padL + 108 + 8;
   const freeRight = needleX(v, l, maxNadeln - 1) - 12 - 8;
   const fits = v.VW / 2 - width / 2 >= freeLeft && v.VW / 2 + width / 2 <= freeRight;
-  return fits ? l.top + 14 : l.top + 76;
+  return fits ? l.top + 14 : l.top + STATUS_BELOW;
 }

@@ -1,5 +1,6 @@
 // One frame, in order: background, the shaken world (the boss arena's backdrop, tiles, world objects, pickups, enemies, boss
-// arena, player, particles), darkness, vignette, HUD and fade.
+// arena, player, particles), darkness, vignette, HUD and fade. Background and world are drawn in world px scaled by the
+// camera's zoom; vignette, HUD and fade in screen px.
 import { drawBossBackdrop } from './arenas';
 import { drawDarkness, drawFade, drawParts, drawVignette } from './fx';
 import { drawBossArena, drawEnemies, drawHud, drawPickups, drawWorldObjects } from './later';
@@ -10,23 +11,26 @@ import type { View } from './view';
 
 export function render(v: View, shakeRnd: () => number): void {
   const { c, g, DPR } = v;
-  c.setTransform(DPR, 0, 0, DPR, 0, 0);
-  drawBg(v);
+  const z = g.cam.z;
+  const w: View = { ...v, VW: g.VW, VH: g.VH };
+  c.setTransform(DPR * z, 0, 0, DPR * z, 0, 0);
+  drawBg(w);
   if (g.level) {
     const s = v.calm ? 0 : g.cam.shake * 13;
     const ox = g.cam.sx + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0);
     const oy = g.cam.sy + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0);
-    drawBossBackdrop(v, ox, oy);
-    drawTiles(v, ox, oy);
-    drawWorldObjects(v, ox, oy);
-    drawPickups(v, ox, oy);
-    drawEnemies(v, ox, oy);
-    drawBossArena(v, ox, oy);
-    drawPlayer(v, ox, oy);
-    drawParts(v, ox, oy);
+    drawBossBackdrop(w, ox, oy);
+    drawTiles(w, ox, oy);
+    drawWorldObjects(w, ox, oy);
+    drawPickups(w, ox, oy);
+    drawEnemies(w, ox, oy);
+    drawBossArena(w, ox, oy);
+    drawPlayer(w, ox, oy);
+    drawParts(w, ox, oy);
     const dark = g.THEME.dark;
-    if (g.state === 'play' && dark !== undefined) drawDarkness(v, ox, oy, dark);
+    if (g.state === 'play' && dark !== undefined) drawDarkness(w, ox, oy, dark);
   }
+  c.setTransform(DPR, 0, 0, DPR, 0, 0);
   drawVignette(v);
   if (g.state === 'play' && g.level) drawHud(v);
   drawFade(v);
