@@ -7,6 +7,7 @@ import { initHostedMode } from '../shared/hosted';
 import { loadArt, TITLE_LOGO } from './render/art';
 import { setBakeDpr } from './render/bake';
 import { hudBand } from './render/hud';
+import { SKY_RES } from './render/props';
 import { render } from './render/render';
 import type { View } from './render/view';
 import { setScreen } from './sim/camera';
@@ -38,6 +39,7 @@ const host: Host = {
 const g = createGame({ rnd: Math.random, host });
 
 const canvas = h('canvas', { class: 'nt-canvas', 'aria-label': 'Spielfeld', role: 'img' });
+const skyCanvas = h('canvas', { class: 'nt-canvas nt-sky', 'aria-hidden': 'true' });
 const probe = h('div', { class: 'nt-safe-probe', 'aria-hidden': 'true' });
 const back = h('a', { class: 'nt-back', href: '/gaming-hub/' }, '← KV | Gaming');
 const pauseBtn = h(
@@ -87,7 +89,7 @@ overlays = buildOverlays(g, TITLE_LOGO, {
 pads = buildTouchPads(g);
 
 document.body.append(
-  h('main', { class: 'nt-page' }, canvas, probe, back, pauseBtn, helpBtn, pads.el, overlays.root),
+  h('main', { class: 'nt-page' }, skyCanvas, canvas, probe, back, pauseBtn, helpBtn, pads.el, overlays.root),
 );
 
 /** Shows the overlay of the state (filling it first), the help on top, and the play buttons. */
@@ -146,6 +148,7 @@ window.addEventListener(
 const PADS_BAND = 18 + 78 + 8;
 const view: View = {
   c: canvas.getContext('2d') as CanvasRenderingContext2D,
+  sky: skyCanvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D,
   g,
   VW: 1,
   VH: 1,
@@ -172,6 +175,8 @@ function resize(): void {
   view.VH = Math.max(1, r.height);
   canvas.width = Math.floor(view.VW * dpr);
   canvas.height = Math.floor(view.VH * dpr);
+  skyCanvas.width = Math.ceil(view.VW * SKY_RES);
+  skyCanvas.height = Math.ceil(view.VH * SKY_RES);
   const cs = getComputedStyle(probe);
   view.SAFE_T = Number.parseFloat(cs.paddingTop) || 0;
   view.SAFE_L = Number.parseFloat(cs.paddingLeft) || 0;

@@ -1,7 +1,10 @@
 // Where a platformer frame's time goes: plays a level for a few seconds in phone-sized Chromium with a
 // trace running and prints the costliest trace events per thread (script, canvas playback, raster,
 // compositing), summed. Run against a served build:
-//   npx tsx scripts/bench/frameProfile.ts http://localhost:5204 [world-level] [cpu] [WxH]
+//   npx tsx scripts/bench/frameProfile.ts http://localhost:5204 [world-level] [cpu] [WxH] [skip]
+// skip leaves out one kind of drawing to show its share: "big-images" (stamps of 200 000 px² and
+// more), "small-images" (the others), "big-gradients" (gradient fills of 100 000 px² and more),
+// "fills" (paths and rectangles under 100 000 px²), "strokes" (every stroke).
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
 
@@ -14,8 +17,38 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-const [origin = 'http://localhost:5204', levelArg = '1-1', cpuArg = '4', sizeArg = '844x390'] =
+const [origin = 'http://localhost:5204', levelArg = '1-1', cpuArg = '4', sizeArg = '844x390', skip = ''] =
   process.argv.slice(2);
+
+/** Installed before the page loads: turns the chosen kind of drawing into a no-op. */
+function skipDrawing(kind: string) {
+  const P = CanvasRenderingContext2D.prototype;
+  if (kind === 'big-images' || kind === 'small-images') {
+    const big = kind === 'big-images';
+    const draw = P.drawImage as (...a: unknown[]) => void;
+    P.drawImage = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
+      const area = a.length >= 5 ? (a[3] as number) * (a[4] as number) : 0;
+      if (area >= 200_000 === big) return;
+      draw.apply(this, a);
+    } as typeof P.drawImage;
+  }
+  if (kind === 'fills') {
+    P.fill = () => {};
+    const fill = P.fillRect;
+    P.fillRect = function (this: CanvasRenderingContext2D, x, y, w, h) {
+      if (w * h < 100_000) return;
+      fill.call(this, x, y, w, h);
+    };
+  }
+  if (kind === 'big-gradients') {
+    const fill = P.fillRect;
+    P.fillRect = function (this: CanvasRenderingContext2D, x, y, w, h) {
+      if (this.fillStyle instanceof CanvasGradient && w * h >= 100_000) return;
+      fill.call(this, x, y, w, h);
+    };
+  }
+  if (kind === 'strokes') P.stroke = () => {};
+}
 const [world, level] = levelArg.split('-').map(Number);
 const [width, height] = sizeArg.split('x').map(Number);
 const PLAY_MS = 4000;
@@ -24,6 +57,7 @@ const browser = await chromium.launch({ executablePath: findChromium() ?? undefi
 try {
   const context = await browser.newContext({ ...PHONE, viewport: { width, height } });
   const page = await context.newPage();
+  if (skip) await page.addInitScript(skipDrawing, skip);
   await page.goto(`${origin}/games/mampfo-nachtschicht.html`);
   await page.getByRole('button', { name: 'LOSLEGEN' }).click();
   await page.getByRole('button', { name: new RegExp(`^WELT ${world}`) }).click();

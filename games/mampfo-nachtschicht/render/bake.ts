@@ -20,6 +20,11 @@ export function bakedCount(): number {
   return BAKED.size;
 }
 
+/** Drops one cached picture (one that is replaced by another, such as a picture of the old view size). */
+export function forget(key: string): void {
+  BAKED.delete(key);
+}
+
 /** The cached picture for key, or a new one of w × h logical pixels painted by paint. */
 export function bake(key: string, w: number, h: number, paint: (c: Ctx) => void): Sprite {
   const hit = BAKED.get(key);

@@ -1,5 +1,5 @@
 // Particles, the darkness of the dark level, the vignette and the black fade.
-import { bake, GRAD, stamp } from './bake';
+import { bake, forget, stamp } from './bake';
 import type { View } from './view';
 
 export function drawParts(v: View, ox: number, oy: number): void {
@@ -42,14 +42,17 @@ export function drawDarkness(v: View, ox: number, oy: number, dark: number): voi
   c.fillRect(x + 560, y, Math.max(0, VW - x - 560), 560);
 }
 
+/**
+ * The vignette: a radial gradient baked once per view size at full resolution and stamped 1:1,
+ * which costs a plain copy instead of a gradient over every pixel.
+ */
 export function drawVignette(v: View): void {
   const { c, VW, VH } = v;
   const key = `vignette:${VW}x${VH}`;
-  let gr = GRAD.get(key);
-  if (!gr) {
-    // One vignette per view size: drop the one of the previous size.
-    for (const k of GRAD.keys()) if (k.startsWith('vignette:')) GRAD.delete(k);
-    gr = c.createRadialGradient(
+  if (key !== lastVignette) forget(lastVignette);
+  lastVignette = key;
+  const pic = bake(key, VW, VH, (b) => {
+    const gr = b.createRadialGradient(
       VW / 2,
       VH / 2,
       Math.min(VW, VH) * 0.34,
@@ -59,11 +62,12 @@ export function drawVignette(v: View): void {
     );
     gr.addColorStop(0, 'rgba(0,0,0,0)');
     gr.addColorStop(1, 'rgba(0,0,0,0.62)');
-    GRAD.set(key, gr);
-  }
-  c.fillStyle = gr;
-  c.fillRect(0, 0, VW, VH);
+    b.fillStyle = gr;
+    b.fillRect(0, 0, VW, VH);
+  });
+  stamp(c, pic, 0, 0, VW, VH);
 }
+let lastVignette = '';
 
 export function drawFade(v: View): void {
   const f = v.g.fadeIn;

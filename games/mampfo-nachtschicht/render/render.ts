@@ -13,12 +13,17 @@ export function render(v: View, shakeRnd: () => number): void {
   const { c, g, DPR } = v;
   const z = g.cam.z;
   const w: View = { ...v, VW: g.VW, VH: g.VH };
+  c.setTransform(DPR, 0, 0, DPR, 0, 0);
+  c.clearRect(0, 0, v.VW, v.VH);
   c.setTransform(DPR * z, 0, 0, DPR * z, 0, 0);
   drawBg(w);
   if (g.level) {
     const s = v.calm ? 0 : g.cam.shake * 13;
-    const ox = g.cam.sx + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0);
-    const oy = g.cam.sy + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0);
+    // The view's offset is snapped to whole device pixels, so that tiles and sprites baked at the
+    // pixel ratio land on the pixel grid and are copied rather than resampled.
+    const px = DPR * z;
+    const ox = Math.round((g.cam.sx + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0)) * px) / px;
+    const oy = Math.round((g.cam.sy + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0)) * px) / px;
     drawBossBackdrop(w, ox, oy);
     drawTiles(w, ox, oy);
     drawWorldObjects(w, ox, oy);

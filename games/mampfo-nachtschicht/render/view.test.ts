@@ -9,6 +9,7 @@ function view(sx: number, VW = 800): View {
   g.cam.sx = sx;
   return {
     c: null as unknown as View['c'],
+    sky: null as unknown as View['sky'],
     g,
     VW,
     VH: 400,

@@ -4,6 +4,8 @@ import type { Ctx } from './bake';
 
 export interface View {
   c: Ctx;
+  /** The sky layer under the game's canvas, a quarter of its size (drawBg). */
+  sky: Ctx;
   g: Game;
   VW: number;
   VH: number;
