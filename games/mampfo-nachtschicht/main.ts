@@ -5,12 +5,13 @@ import './style.css';
 import { h } from '../shared/dom';
 import { initHostedMode } from '../shared/hosted';
 import { loadArt, TITLE_LOGO } from './render/art';
-import { setBakeDpr } from './render/bake';
+import { setBakeScale } from './render/bake';
+import { vignetteCss } from './render/fx';
 import { hudBand } from './render/hud';
-import { SKY_RES } from './render/props';
+import { backRes, SKY_RES } from './render/props';
 import { render } from './render/render';
 import type { View } from './render/view';
-import { setScreen } from './sim/camera';
+import { baseZoom, setScreen } from './sim/camera';
 import * as flow from './sim/flow';
 import { createGame } from './sim/game';
 import { keyFlag, press, release } from './sim/input';
@@ -39,7 +40,10 @@ const host: Host = {
 const g = createGame({ rnd: Math.random, host });
 
 const canvas = h('canvas', { class: 'nt-canvas', 'aria-label': 'Spielfeld', role: 'img' });
-const skyCanvas = h('canvas', { class: 'nt-canvas nt-sky', 'aria-hidden': 'true' });
+const skyCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
+const backCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
+const vignette = h('div', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
+const hudCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
 const probe = h('div', { class: 'nt-safe-probe', 'aria-hidden': 'true' });
 const back = h('a', { class: 'nt-back', href: '/gaming-hub/' }, '← KV | Gaming');
 const pauseBtn = h(
@@ -89,7 +93,19 @@ overlays = buildOverlays(g, TITLE_LOGO, {
 pads = buildTouchPads(g);
 
 document.body.append(
-  h('main', { class: 'nt-page' }, skyCanvas, canvas, probe, back, pauseBtn, helpBtn, pads.el, overlays.root),
+  h(
+    'main',
+    { class: 'nt-page' },
+    skyCanvas,
+    backCanvas,
+    canvas,
+    probe,
+    back,
+    pauseBtn,
+    helpBtn,
+    pads.el,
+    overlays.root,
+  ),
 );
 
 /** Shows the overlay of the state (filling it first), the help on top, and the play buttons. */
@@ -149,6 +165,8 @@ const PADS_BAND = 18 + 78 + 8;
 const view: View = {
   c: canvas.getContext('2d') as CanvasRenderingContext2D,
   sky: skyCanvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D,
+  back: backCanvas.getContext('2d') as CanvasRenderingContext2D,
+  hud: hudCanvas.getContext('2d') as CanvasRenderingContext2D,
   g,
   VW: 1,
   VH: 1,
@@ -168,21 +186,27 @@ calmQuery?.addEventListener?.('change', (e) => {
 
 function resize(): void {
   const dpr = Math.min(2, window.devicePixelRatio || 1);
-  if (dpr !== view.DPR) setBakeDpr(dpr);
   view.DPR = dpr;
   const r = canvas.getBoundingClientRect();
   view.VW = Math.max(1, r.width);
   view.VH = Math.max(1, r.height);
   canvas.width = Math.floor(view.VW * dpr);
   canvas.height = Math.floor(view.VH * dpr);
+  hudCanvas.width = canvas.width;
+  hudCanvas.height = canvas.height;
+  vignette.style.background = vignetteCss(view.VW, view.VH);
   skyCanvas.width = Math.ceil(view.VW * SKY_RES);
   skyCanvas.height = Math.ceil(view.VH * SKY_RES);
+  backCanvas.width = Math.floor(view.VW * backRes(dpr));
+  backCanvas.height = Math.floor(view.VH * backRes(dpr));
   const cs = getComputedStyle(probe);
   view.SAFE_T = Number.parseFloat(cs.paddingTop) || 0;
   view.SAFE_L = Number.parseFloat(cs.paddingLeft) || 0;
   view.SAFE_R = Number.parseFloat(cs.paddingRight) || 0;
   const safeB = Number.parseFloat(cs.paddingBottom) || 0;
-  setScreen(g, { w: view.VW, h: view.VH, top: hudBand(view), bottom: PADS_BAND + safeB });
+  const screen = { w: view.VW, h: view.VH, top: hudBand(view), bottom: PADS_BAND + safeB };
+  setScreen(g, screen);
+  setBakeScale(dpr, baseZoom(screen));
 }
 resize();
 window.addEventListener('resize', resize);

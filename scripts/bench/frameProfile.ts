@@ -1,12 +1,13 @@
 // Where a platformer frame's time goes: plays a level for a few seconds in phone-sized Chromium with a
 // trace running and prints the costliest trace events per thread (script, canvas playback, raster,
 // compositing), summed. Run against a served build:
-//   npx tsx scripts/bench/frameProfile.ts http://localhost:5204 [world-level] [cpu] [WxH] [skip]
+//   npx tsx scripts/bench/frameProfile.ts http://localhost:5204 [world-level|trivial] [cpu] [WxH] [skip]
 // skip leaves out one kind of drawing to show its share: "big-images" (stamps of 200 000 px² and
 // more), "small-images" (the others), "big-gradients" (gradient fills of 100 000 px² and more),
 // "fills" (paths and rectangles under 100 000 px²), "strokes" (every stroke).
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
+import { TRIVIAL_PAGE } from './frames.ts';
 
 interface TraceEvent {
   name: string;
@@ -58,13 +59,17 @@ try {
   const context = await browser.newContext({ ...PHONE, viewport: { width, height } });
   const page = await context.newPage();
   if (skip) await page.addInitScript(skipDrawing, skip);
-  await page.goto(`${origin}/games/mampfo-nachtschicht.html`);
-  await page.getByRole('button', { name: 'LOSLEGEN' }).click();
-  await page.getByRole('button', { name: new RegExp(`^WELT ${world}`) }).click();
-  await page.evaluate((i) => {
-    (window as unknown as { __nt: { lvIdx: number } }).__nt.lvIdx = i;
-  }, level - 1);
-  await page.getByRole('button', { name: 'REIN DA' }).click();
+  if (levelArg === 'trivial') {
+    await page.setContent(TRIVIAL_PAGE);
+  } else {
+    await page.goto(`${origin}/games/mampfo-nachtschicht.html`);
+    await page.getByRole('button', { name: 'LOSLEGEN' }).click();
+    await page.getByRole('button', { name: new RegExp(`^WELT ${world}`) }).click();
+    await page.evaluate((i) => {
+      (window as unknown as { __nt: { lvIdx: number } }).__nt.lvIdx = i;
+    }, level - 1);
+    await page.getByRole('button', { name: 'REIN DA' }).click();
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(cpuArg) });
   await page.waitForTimeout(600);

@@ -16,7 +16,7 @@ const VIEWS = [
 const TRIVIAL_PATH = '/__bench-trivial-canvas.html';
 
 /** A full-screen canvas at the device's pixel ratio that repaints itself every frame. */
-const TRIVIAL_PAGE = `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
+export const TRIVIAL_PAGE = `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
 <style>html,body{margin:0;height:100%;overflow:hidden;background:#000}canvas{display:block;width:100vw;height:100vh}</style>
 <canvas></canvas><script>
 const cv = document.querySelector('canvas');

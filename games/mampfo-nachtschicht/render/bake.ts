@@ -7,11 +7,18 @@ export type Sprite = HTMLCanvasElement;
 const BAKED = new Map<string, Sprite>();
 /** Reusable gradients of the boss figures and the desk, made once and drawn in a translated frame. */
 export const GRAD = new Map<string, CanvasGradient>();
-let DPR = 1;
+/**
+ * Device px per logical px of the pictures: world sprites are baked at the pixel ratio times the
+ * camera's zoom, so that stamping one is a plain copy; HUD and screen layers at the pixel ratio.
+ */
+const RES = { world: 1, screen: 1 };
+export type BakeRes = keyof typeof RES;
 
-export function setBakeDpr(dpr: number): void {
-  if (dpr === DPR) return;
-  DPR = dpr;
+/** A new pixel ratio or world zoom: every picture is baked anew at the new resolution. */
+export function setBakeScale(dpr: number, zoom: number): void {
+  if (dpr === RES.screen && dpr * zoom === RES.world) return;
+  RES.screen = dpr;
+  RES.world = dpr * zoom;
   BAKED.clear();
   GRAD.clear();
 }
@@ -20,21 +27,23 @@ export function bakedCount(): number {
   return BAKED.size;
 }
 
-/** Drops one cached picture (one that is replaced by another, such as a picture of the old view size). */
-export function forget(key: string): void {
-  BAKED.delete(key);
-}
-
 /** The cached picture for key, or a new one of w × h logical pixels painted by paint. */
-export function bake(key: string, w: number, h: number, paint: (c: Ctx) => void): Sprite {
+export function bake(
+  key: string,
+  w: number,
+  h: number,
+  paint: (c: Ctx) => void,
+  res: BakeRes = 'world',
+): Sprite {
   const hit = BAKED.get(key);
   if (hit) return hit;
+  const k = RES[res];
   const cv = document.createElement('canvas');
-  cv.width = Math.max(1, Math.ceil(w * DPR));
-  cv.height = Math.max(1, Math.ceil(h * DPR));
+  cv.width = Math.max(1, Math.ceil(w * k));
+  cv.height = Math.max(1, Math.ceil(h * k));
   const c = cv.getContext('2d');
   if (c) {
-    c.scale(DPR, DPR);
+    c.scale(k, k);
     paint(c);
   }
   BAKED.set(key, cv);

@@ -1,5 +1,5 @@
 // Particles, the darkness of the dark level, the vignette and the black fade.
-import { bake, forget, stamp } from './bake';
+import { bake, stamp } from './bake';
 import type { View } from './view';
 
 export function drawParts(v: View, ox: number, oy: number): void {
@@ -43,31 +43,15 @@ export function drawDarkness(v: View, ox: number, oy: number, dark: number): voi
 }
 
 /**
- * The vignette: a radial gradient baked once per view size at full resolution and stamped 1:1,
- * which costs a plain copy instead of a gradient over every pixel.
+ * The vignette as the CSS background of a layer between the game's canvas and the HUD: a radial
+ * gradient from clear at min(VW, VH) × 0.34 to black at 0.62 opacity at max(VW, VH) × 0.78. The
+ * browser paints it once per size and only composites it, instead of blending it into every frame.
  */
-export function drawVignette(v: View): void {
-  const { c, VW, VH } = v;
-  const key = `vignette:${VW}x${VH}`;
-  if (key !== lastVignette) forget(lastVignette);
-  lastVignette = key;
-  const pic = bake(key, VW, VH, (b) => {
-    const gr = b.createRadialGradient(
-      VW / 2,
-      VH / 2,
-      Math.min(VW, VH) * 0.34,
-      VW / 2,
-      VH / 2,
-      Math.max(VW, VH) * 0.78,
-    );
-    gr.addColorStop(0, 'rgba(0,0,0,0)');
-    gr.addColorStop(1, 'rgba(0,0,0,0.62)');
-    b.fillStyle = gr;
-    b.fillRect(0, 0, VW, VH);
-  });
-  stamp(c, pic, 0, 0, VW, VH);
+export function vignetteCss(VW: number, VH: number): string {
+  const r0 = Math.min(VW, VH) * 0.34;
+  const r1 = Math.max(VW, VH) * 0.78;
+  return `radial-gradient(circle ${r1}px at 50% 50%, rgba(0,0,0,0) ${r0}px, rgba(0,0,0,0.62) ${r1}px)`;
 }
-let lastVignette = '';
 
 export function drawFade(v: View): void {
   const f = v.g.fadeIn;

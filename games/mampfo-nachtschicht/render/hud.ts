@@ -75,19 +75,25 @@ export function statusLine(worldNo: number, name: string, lvTime: number, score:
 }
 
 function needleIcon() {
-  return bake('hud:needle', 20, 22, (b) => {
-    b.strokeStyle = ORANGE;
-    b.lineWidth = 3;
-    b.lineCap = 'round';
-    b.beginPath();
-    b.moveTo(4, 3);
-    b.lineTo(13, 14);
-    b.stroke();
-    b.fillStyle = ORANGE;
-    b.beginPath();
-    b.arc(14.5, 16, 3.2, 0, Math.PI * 2);
-    b.fill();
-  });
+  return bake(
+    'hud:needle',
+    20,
+    22,
+    (b) => {
+      b.strokeStyle = ORANGE;
+      b.lineWidth = 3;
+      b.lineCap = 'round';
+      b.beginPath();
+      b.moveTo(4, 3);
+      b.lineTo(13, 14);
+      b.stroke();
+      b.fillStyle = ORANGE;
+      b.beginPath();
+      b.arc(14.5, 16, 3.2, 0, Math.PI * 2);
+      b.fill();
+    },
+    'screen',
+  );
 }
 
 function roundRect(b: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
@@ -101,43 +107,81 @@ function roundRect(b: CanvasRenderingContext2D, x: number, y: number, w: number,
 }
 
 function counterBox() {
-  return bake('hud:counter', 108, 28, (b) => {
-    roundRect(b, 0.5, 0.5, 107, 27, 9);
-    b.fillStyle = 'rgba(8,6,6,0.72)';
-    b.fill();
-    b.strokeStyle = 'rgba(255,255,255,0.08)';
-    b.stroke();
-    b.fillStyle = '#111';
-    b.beginPath();
-    b.arc(17, 14, 9, 0, Math.PI * 2);
-    b.fill();
-    b.strokeStyle = 'rgba(255,255,255,0.18)';
-    b.lineWidth = 0.8;
-    b.beginPath();
-    b.arc(17, 14, 6.5, 0, Math.PI * 2);
-    b.stroke();
-    b.fillStyle = ORANGE;
-    b.beginPath();
-    b.arc(17, 14, 3.2, 0, Math.PI * 2);
-    b.fill();
-  });
+  return bake(
+    'hud:counter',
+    108,
+    28,
+    (b) => {
+      roundRect(b, 0.5, 0.5, 107, 27, 9);
+      b.fillStyle = 'rgba(8,6,6,0.72)';
+      b.fill();
+      b.strokeStyle = 'rgba(255,255,255,0.08)';
+      b.stroke();
+      b.fillStyle = '#111';
+      b.beginPath();
+      b.arc(17, 14, 9, 0, Math.PI * 2);
+      b.fill();
+      b.strokeStyle = 'rgba(255,255,255,0.18)';
+      b.lineWidth = 0.8;
+      b.beginPath();
+      b.arc(17, 14, 6.5, 0, Math.PI * 2);
+      b.stroke();
+      b.fillStyle = ORANGE;
+      b.beginPath();
+      b.arc(17, 14, 3.2, 0, Math.PI * 2);
+      b.fill();
+    },
+    'screen',
+  );
 }
 
 function chip(sym: string, col: string) {
-  return bake(`hud:chip:${sym}`, 28, 24, (b) => {
-    roundRect(b, 0.5, 0.5, 27, 23, 7);
-    b.fillStyle = 'rgba(8,6,6,0.72)';
-    b.fill();
-    b.strokeStyle = col;
-    b.globalAlpha = 0.5;
-    b.stroke();
-    b.globalAlpha = 1;
-    b.fillStyle = col;
-    b.font = HUD_FONT;
-    b.textAlign = 'center';
-    b.textBaseline = 'middle';
-    b.fillText(sym, 14, 12.5);
-  });
+  return bake(
+    `hud:chip:${sym}`,
+    28,
+    24,
+    (b) => {
+      roundRect(b, 0.5, 0.5, 27, 23, 7);
+      b.fillStyle = 'rgba(8,6,6,0.72)';
+      b.fill();
+      b.strokeStyle = col;
+      b.globalAlpha = 0.5;
+      b.stroke();
+      b.globalAlpha = 1;
+      b.fillStyle = col;
+      b.font = HUD_FONT;
+      b.textAlign = 'center';
+      b.textBaseline = 'middle';
+      b.fillText(sym, 14, 12.5);
+    },
+    'screen',
+  );
+}
+
+/** Everything the HUD shows, as one string: the HUD layer is repainted when it changes. */
+export function hudKey(v: View): string {
+  const { g } = v;
+  const lv = g.level;
+  const a = g.abil;
+  return [
+    lv?.name,
+    lv?.need,
+    g.worldIdx,
+    g.nadeln,
+    g.maxNadeln,
+    g.starT > 0 ? Math.ceil(g.starT * 60) : 0,
+    g.lvVinyl,
+    a.echo,
+    a.drop,
+    a.dash,
+    a.glide,
+    fmtS(g.lvTime),
+    g.score,
+    v.SAFE_T,
+    v.SAFE_L,
+    v.SAFE_R,
+    v.EMBED,
+  ].join('|');
 }
 
 export function drawHud(v: View): void {

@@ -17,11 +17,19 @@ export const PROPS: Record<string, (v: View) => void> = {
 export const SKY_RES = 0.25;
 
 /**
- * The background. The sky gradient, its five glow spots and the floor haze are painted into the sky
- * layer, a canvas of a quarter of the screen's size that the page stretches under the game's canvas
- * (the browser's compositor scales it, which costs the frame nothing); the theme's props are drawn
- * on the game's canvas at full resolution. The haze lies under the props: they are faint enough that
- * tinting them changes nothing a player sees.
+ * Prop-layer px per screen px: one px per logical px, at most the pixel ratio. The props are faint
+ * shapes behind the play area; at a pixel ratio of 2 this paints a quarter of the pixels.
+ */
+export function backRes(dpr: number): number {
+  return Math.min(1, dpr);
+}
+
+/**
+ * The background, in two canvases under the game's canvas that the page stretches to the screen
+ * (the browser's compositor scales them, which costs the frame nothing). The sky gradient, its five
+ * glow spots and the floor haze go into the sky layer at a quarter of the screen's size; the theme's
+ * props into the prop layer at one px per logical px. The haze lies under the props: they are faint
+ * enough that tinting them changes nothing a player sees.
  */
 export function drawBg(v: View): void {
   const { sky: s, VW, VH, g } = v;
@@ -51,5 +59,10 @@ export function drawBg(v: View): void {
     s.fillStyle = hz;
     s.fillRect(0, top, VW, VH - top);
   }
-  for (const p of t.props) PROPS[p]?.(v);
+  const b = v.back;
+  const bk = backRes(v.DPR) * g.cam.z;
+  b.setTransform(bk, 0, 0, bk, 0, 0);
+  b.clearRect(0, 0, VW, VH);
+  const onBack: View = { ...v, c: b };
+  for (const p of t.props) PROPS[p]?.(onBack);
 }

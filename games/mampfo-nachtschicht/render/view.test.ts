@@ -10,6 +10,8 @@ function view(sx: number, VW = 800): View {
   return {
     c: null as unknown as View['c'],
     sky: null as unknown as View['sky'],
+    back: null as unknown as View['back'],
+    hud: null as unknown as View['hud'],
     g,
     VW,
     VH: 400,

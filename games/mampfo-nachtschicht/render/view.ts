@@ -4,8 +4,11 @@ import type { Ctx } from './bake';
 
 export interface View {
   c: Ctx;
-  /** The sky layer under the game's canvas, a quarter of its size (drawBg). */
+  /** The sky layer and the prop layer under the game's canvas, at lower resolutions (drawBg). */
   sky: Ctx;
+  back: Ctx;
+  /** The HUD layer over the game's canvas and the vignette. */
+  hud: Ctx;
   g: Game;
   VW: number;
   VH: number;

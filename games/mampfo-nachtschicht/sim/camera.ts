@@ -43,9 +43,13 @@ export function newCam(w: number, h: number): Cam {
   return { x: 0, y: 0, sx: 0, sy: 0, shake: 0, z: 1, screen: { w, h, top: 0, bottom: 0 } };
 }
 
-/** Screen px per world px outside boss arenas: 1, or less where the screen is too narrow. */
+/**
+ * Screen px per world px outside boss arenas: 1, or less where the screen is too narrow, rounded
+ * down so that a tile is a whole number of screen px (tiles then meet without seams and their
+ * pictures are copied, not resampled).
+ */
 export function baseZoom(s: CamScreen): number {
-  return Math.min(1, s.w / MIN_VIEW_W);
+  return Math.min(T.tile, Math.floor((T.tile * s.w) / MIN_VIEW_W)) / T.tile;
 }
 
 /** The arena frame in px when the player has reached the gate of a boss level, else none. */
