@@ -43,7 +43,8 @@ const canvas = h('canvas', { class: 'nt-canvas', 'aria-label': 'Spielfeld', role
 const skyCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
 const backCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
 const vignette = h('div', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
-const hudCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
+const hudCanvas = h('canvas', { class: 'nt-canvas nt-layer nt-hud', 'aria-hidden': 'true' });
+const fade = h('div', { class: 'nt-canvas nt-layer nt-fade', 'aria-hidden': 'true' });
 const probe = h('div', { class: 'nt-safe-probe', 'aria-hidden': 'true' });
 const back = h('a', { class: 'nt-back', href: '/gaming-hub/' }, '← KV | Gaming');
 const pauseBtn = h(
@@ -99,6 +100,9 @@ document.body.append(
     skyCanvas,
     backCanvas,
     canvas,
+    vignette,
+    hudCanvas,
+    fade,
     probe,
     back,
     pauseBtn,
@@ -192,8 +196,11 @@ function resize(): void {
   view.VH = Math.max(1, r.height);
   canvas.width = Math.floor(view.VW * dpr);
   canvas.height = Math.floor(view.VH * dpr);
+  // The HUD layer covers only the HUD's band at the top.
+  const band = Math.ceil(hudBand(view));
+  hudCanvas.style.height = `${band}px`;
   hudCanvas.width = canvas.width;
-  hudCanvas.height = canvas.height;
+  hudCanvas.height = Math.ceil(band * dpr);
   vignette.style.background = vignetteCss(view.VW, view.VH);
   skyCanvas.width = Math.ceil(view.VW * SKY_RES);
   skyCanvas.height = Math.ceil(view.VH * SKY_RES);
@@ -215,11 +222,20 @@ window.addEventListener('orientationchange', () => setTimeout(resize, 250));
 loadArt();
 syncScreen(g.state);
 
+/** The black fade after a level load, as the opacity of a layer over everything drawn. */
+let fadeShown = -1;
+function showFade(f: number): void {
+  if (f === fadeShown) return;
+  fadeShown = f;
+  fade.style.opacity = String(f);
+}
+
 function tick(now: number): void {
   frame(g, now);
   sound.flush(g.beatT + g.acc);
   view.now = now / 1000;
   render(view, Math.random);
+  showFade(g.fadeIn);
   requestAnimationFrame(tick);
 }
 requestAnimationFrame(tick);

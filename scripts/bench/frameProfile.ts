@@ -4,7 +4,8 @@
 //   npx tsx scripts/bench/frameProfile.ts http://localhost:5204 [world-level|trivial] [cpu] [WxH] [skip]
 // skip leaves out one kind of drawing to show its share: "big-images" (stamps of 200 000 px² and
 // more), "small-images" (the others), "big-gradients" (gradient fills of 100 000 px² and more),
-// "fills" (paths and rectangles under 100 000 px²), "strokes" (every stroke).
+// "fills" (paths and rectangles under 100 000 px²), "strokes" (every stroke), "layerN" (hides the
+// page's N-th full-screen layer from the bottom, from 0).
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
 import { TRIVIAL_PAGE } from './frames.ts';
@@ -49,6 +50,14 @@ function skipDrawing(kind: string) {
     };
   }
   if (kind === 'strokes') P.stroke = () => {};
+  if (kind.startsWith('layer')) {
+    // "layer3" hides the page's fourth full-screen layer, counted from the bottom.
+    const n = Number(kind.slice(5));
+    addEventListener('load', () => {
+      const el = document.querySelectorAll<HTMLElement>('.nt-canvas')[n];
+      if (el) el.style.display = 'none';
+    });
+  }
 }
 const [world, level] = levelArg.split('-').map(Number);
 const [width, height] = sizeArg.split('x').map(Number);

@@ -1,4 +1,4 @@
-// Particles, the darkness of the dark level, the vignette and the black fade.
+// Particles, the darkness of the dark level and the vignette.
 import { bake, stamp } from './bake';
 import type { View } from './view';
 
@@ -51,11 +51,4 @@ export function vignetteCss(VW: number, VH: number): string {
   const r0 = Math.min(VW, VH) * 0.34;
   const r1 = Math.max(VW, VH) * 0.78;
   return `radial-gradient(circle ${r1}px at 50% 50%, rgba(0,0,0,0) ${r0}px, rgba(0,0,0,0.62) ${r1}px)`;
-}
-
-export function drawFade(v: View): void {
-  const f = v.g.fadeIn;
-  if (f <= 0) return;
-  v.c.fillStyle = `rgba(0,0,0,${f})`;
-  v.c.fillRect(0, 0, v.VW, v.VH);
 }

@@ -1,9 +1,9 @@
 // One frame, in order: background, the shaken world (the boss arena's backdrop, tiles, world objects, pickups, enemies, boss
 // arena, player, particles), darkness, vignette, HUD and fade. Background and world are drawn in world px scaled by the
-// camera's zoom; HUD and fade in screen px on the HUD layer, repainted only when what it shows changes. The vignette is a
-// CSS layer between the game's canvas and the HUD layer (vignetteCss).
+// camera's zoom; the HUD in screen px on the HUD layer, repainted only when what it shows changes. The vignette is a CSS
+// layer between the game's canvas and the HUD layer (vignetteCss), the fade a black layer over all (the page sets it).
 import { drawBossBackdrop } from './arenas';
-import { drawDarkness, drawFade, drawParts } from './fx';
+import { drawDarkness, drawParts } from './fx';
 import { hudKey } from './hud';
 import { drawBossArena, drawEnemies, drawHud, drawPickups, drawWorldObjects } from './later';
 import { drawPlayer } from './player';
@@ -42,16 +42,15 @@ export function render(v: View, shakeRnd: () => number): void {
 
 let shownHud = '';
 
-/** The HUD layer: HUD and fade, repainted only when one of the values they show has changed. */
+/** The HUD layer, repainted only when one of the values it shows has changed. */
 function drawHudLayer(v: View): void {
   const { g } = v;
   const hud = g.state === 'play' && g.level !== null;
-  const key = `${v.VW}x${v.VH}:${v.DPR}:${g.fadeIn}:${hud ? hudKey(v) : ''}`;
+  const key = `${v.VW}x${v.VH}:${v.DPR}:${hud ? hudKey(v) : ''}`;
   if (key === shownHud) return;
   shownHud = key;
   const h = { ...v, c: v.hud };
   h.c.setTransform(v.DPR, 0, 0, v.DPR, 0, 0);
   h.c.clearRect(0, 0, v.VW, v.VH);
   if (hud) drawHud(h);
-  drawFade(h);
 }
