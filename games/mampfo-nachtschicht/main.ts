@@ -188,29 +188,34 @@ calmQuery?.addEventListener?.('change', (e) => {
   view.calm = e.matches;
 });
 
+/**
+ * Sizes a canvas's pixel buffer, only when the size differs: setting it clears the picture, and the
+ * sky and HUD layers are repainted only when what they show changes.
+ */
+function fit(cv: HTMLCanvasElement, w: number, h: number): void {
+  if (cv.width !== w) cv.width = w;
+  if (cv.height !== h) cv.height = h;
+}
+
 function resize(): void {
   const dpr = Math.min(2, window.devicePixelRatio || 1);
   view.DPR = dpr;
   const r = canvas.getBoundingClientRect();
   view.VW = Math.max(1, r.width);
   view.VH = Math.max(1, r.height);
-  canvas.width = Math.floor(view.VW * dpr);
-  canvas.height = Math.floor(view.VH * dpr);
-  // The HUD layer covers only the HUD's band at the top.
-  const band = Math.ceil(hudBand(view));
-  hudCanvas.style.height = `${band}px`;
-  hudCanvas.width = canvas.width;
-  hudCanvas.height = Math.ceil(band * dpr);
-  vignette.style.background = vignetteCss(view.VW, view.VH);
-  skyCanvas.width = Math.ceil(view.VW * SKY_RES);
-  skyCanvas.height = Math.ceil(view.VH * SKY_RES);
-  backCanvas.width = Math.floor(view.VW * backRes(dpr));
-  backCanvas.height = Math.floor(view.VH * backRes(dpr));
   const cs = getComputedStyle(probe);
   view.SAFE_T = Number.parseFloat(cs.paddingTop) || 0;
   view.SAFE_L = Number.parseFloat(cs.paddingLeft) || 0;
   view.SAFE_R = Number.parseFloat(cs.paddingRight) || 0;
   const safeB = Number.parseFloat(cs.paddingBottom) || 0;
+  // The HUD layer covers only the HUD's band at the top.
+  const band = Math.ceil(hudBand(view));
+  fit(canvas, Math.floor(view.VW * dpr), Math.floor(view.VH * dpr));
+  fit(hudCanvas, canvas.width, Math.ceil(band * dpr));
+  hudCanvas.style.height = `${band}px`;
+  fit(skyCanvas, Math.ceil(view.VW * SKY_RES), Math.ceil(view.VH * SKY_RES));
+  fit(backCanvas, Math.floor(view.VW * backRes(dpr)), Math.floor(view.VH * backRes(dpr)));
+  vignette.style.background = vignetteCss(view.VW, view.VH);
   const screen = { w: view.VW, h: view.VH, top: hudBand(view), bottom: PADS_BAND + safeB };
   setScreen(g, screen);
   setBakeScale(dpr, baseZoom(screen));

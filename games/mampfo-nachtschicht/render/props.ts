@@ -32,9 +32,30 @@ export function backRes(dpr: number): number {
  * enough that tinting them changes nothing a player sees.
  */
 export function drawBg(v: View): void {
+  drawSky(v);
+  const { VW, VH, g } = v;
+  const b = v.back;
+  const bk = backRes(v.DPR) * g.cam.z;
+  b.setTransform(bk, 0, 0, bk, 0, 0);
+  b.clearRect(0, 0, VW, VH);
+  const onBack: View = { ...v, c: b };
+  for (const p of g.THEME.props) PROPS[p]?.(onBack);
+}
+
+let skyShown = '';
+
+/**
+ * The sky layer, repainted only when it would look different: when the glow spots have scrolled by
+ * a whole layer px or their pulse has changed by a twentieth, or the theme or view has changed.
+ */
+function drawSky(v: View): void {
   const { sky: s, VW, VH, g } = v;
   const t = g.THEME;
   const k = SKY_RES * g.cam.z;
+  const p = pulse(v);
+  const key = `${t.sky.join()}:${t.glow}:${t.haze}:${VW}x${VH}:${Math.round(0.16 * g.cam.sx * k)}:${Math.round(p * 20)}`;
+  if (key === skyShown) return;
+  skyShown = key;
   s.setTransform(k, 0, 0, k, 0, 0);
   const gr = s.createLinearGradient(0, 0, 0, VH);
   gr.addColorStop(0, t.sky[0]);
@@ -43,7 +64,7 @@ export function drawBg(v: View): void {
   s.fillStyle = gr;
   s.fillRect(0, 0, VW, VH);
   const spot = glowSprite(t.glow, 240);
-  s.globalAlpha = 0.15 * pulse(v);
+  s.globalAlpha = 0.15 * p;
   const wrap = VW + 700;
   for (let i = 0; i < 5; i++) {
     const x = ((((i * 430 - 0.16 * g.cam.sx) % wrap) + wrap) % wrap) - 250;
@@ -59,10 +80,4 @@ export function drawBg(v: View): void {
     s.fillStyle = hz;
     s.fillRect(0, top, VW, VH - top);
   }
-  const b = v.back;
-  const bk = backRes(v.DPR) * g.cam.z;
-  b.setTransform(bk, 0, 0, bk, 0, 0);
-  b.clearRect(0, 0, VW, VH);
-  const onBack: View = { ...v, c: b };
-  for (const p of t.props) PROPS[p]?.(onBack);
 }
