@@ -5,7 +5,7 @@
 // skip leaves out one kind of drawing to show its share: "big-images" (stamps of 200 000 px² and
 // more), "small-images" (the others), "big-gradients" (gradient fills of 100 000 px² and more),
 // "fills" (paths and rectangles under 100 000 px²), "strokes" (every stroke), "layerN" (hides the
-// page's N-th full-screen layer from the bottom, from 0).
+// page's N-th full-screen layer from the bottom, from 0). DSF=1 (or 1.5) sets the pixel ratio.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
 import { TRIVIAL_PAGE } from './frames.ts';
@@ -65,7 +65,7 @@ const PLAY_MS = 4000;
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
 try {
-  const context = await browser.newContext({ ...PHONE, viewport: { width, height } });
+  const context = await browser.newContext({ ...PHONE, viewport: { width, height }, deviceScaleFactor: Number(process.env.DSF ?? 2) });
   const page = await context.newPage();
   if (skip) await page.addInitScript(skipDrawing, skip);
   if (levelArg === 'trivial') {

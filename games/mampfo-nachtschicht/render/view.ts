@@ -1,5 +1,6 @@
 // What a frame is drawn with: the context, the game and the surface values of the page.
 import type { Game } from '../sim/game';
+import { TILE } from '../sim/tuning';
 import type { Ctx } from './bake';
 
 export interface View {
@@ -61,7 +62,7 @@ export function scatter(
 
 /** Screen y of the background's floor line for a layer of the given parallax. */
 export function bgFloor(v: View, factor: number): number {
-  const lh = v.g.level ? v.g.GH * 40 : 720;
+  const lh = v.g.level ? v.g.GH * TILE : 720;
   const bottom = Math.max(0, lh - v.VH);
   return 560 - bottom + (bottom - v.g.cam.sy) * factor;
 }
