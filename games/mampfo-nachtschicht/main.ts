@@ -192,7 +192,7 @@ calmQuery?.addEventListener?.('change', (e) => {
  * Sizes a canvas's pixel buffer, only when the size differs: setting it clears the picture, and the
  * sky and HUD layers are repainted only when what they show changes.
  */
-function fit(cv: HTMLCanvasElement, w: number, h: number): void {
+function sizeBuffer(cv: HTMLCanvasElement, w: number, h: number): void {
   if (cv.width !== w) cv.width = w;
   if (cv.height !== h) cv.height = h;
 }
@@ -210,11 +210,11 @@ function resize(): void {
   const safeB = Number.parseFloat(cs.paddingBottom) || 0;
   // The HUD layer covers only the HUD's band at the top.
   const band = Math.ceil(hudBand(view));
-  fit(canvas, Math.floor(view.VW * dpr), Math.floor(view.VH * dpr));
-  fit(hudCanvas, canvas.width, Math.ceil(band * dpr));
+  sizeBuffer(canvas, Math.floor(view.VW * dpr), Math.floor(view.VH * dpr));
+  sizeBuffer(hudCanvas, canvas.width, Math.ceil(band * dpr));
   hudCanvas.style.height = `${band}px`;
-  fit(skyCanvas, Math.ceil(view.VW * SKY_RES), Math.ceil(view.VH * SKY_RES));
-  fit(backCanvas, Math.floor(view.VW * backRes(dpr)), Math.floor(view.VH * backRes(dpr)));
+  sizeBuffer(skyCanvas, Math.ceil(view.VW * SKY_RES), Math.ceil(view.VH * SKY_RES));
+  sizeBuffer(backCanvas, Math.floor(view.VW * backRes(dpr)), Math.floor(view.VH * backRes(dpr)));
   vignette.style.background = vignetteCss(view.VW, view.VH);
   const screen = { w: view.VW, h: view.VH, top: hudBand(view), bottom: PADS_BAND + safeB };
   setScreen(g, screen);

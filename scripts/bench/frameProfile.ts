@@ -65,7 +65,11 @@ const PLAY_MS = 4000;
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
 try {
-  const context = await browser.newContext({ ...PHONE, viewport: { width, height }, deviceScaleFactor: Number(process.env.DSF ?? 2) });
+  const context = await browser.newContext({
+    ...PHONE,
+    viewport: { width, height },
+    deviceScaleFactor: Number(process.env.DSF ?? 2),
+  });
   const page = await context.newPage();
   if (skip) await page.addInitScript(skipDrawing, skip);
   if (levelArg === 'trivial') {

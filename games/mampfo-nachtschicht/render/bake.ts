@@ -50,6 +50,11 @@ export function bake(
   return cv;
 }
 
+/** A picture drawn in screen px (HUD, screen layers), baked at the pixel ratio. */
+export function bakeScreen(key: string, w: number, h: number, paint: (c: Ctx) => void): Sprite {
+  return bake(key, w, h, paint, 'screen');
+}
+
 /** Draws a baked sprite back at its logical size. */
 export function stamp(c: Ctx, s: Sprite, x: number, y: number, w: number, h: number): void {
   c.drawImage(s, x, y, w, h);

@@ -3,7 +3,7 @@
 // safe-area insets; hosted, it keeps room for the host's status bar and back button.
 import { fmtS } from '../sim/texts';
 import type { AbilityKey } from '../sim/types';
-import { bake, stamp } from './bake';
+import { bakeScreen, stamp } from './bake';
 import type { View } from './view';
 
 export const HUD_FONT = 'bold 13px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
@@ -75,25 +75,19 @@ export function statusLine(worldNo: number, name: string, lvTime: number, score:
 }
 
 function needleIcon() {
-  return bake(
-    'hud:needle',
-    20,
-    22,
-    (b) => {
-      b.strokeStyle = ORANGE;
-      b.lineWidth = 3;
-      b.lineCap = 'round';
-      b.beginPath();
-      b.moveTo(4, 3);
-      b.lineTo(13, 14);
-      b.stroke();
-      b.fillStyle = ORANGE;
-      b.beginPath();
-      b.arc(14.5, 16, 3.2, 0, Math.PI * 2);
-      b.fill();
-    },
-    'screen',
-  );
+  return bakeScreen('hud:needle', 20, 22, (b) => {
+    b.strokeStyle = ORANGE;
+    b.lineWidth = 3;
+    b.lineCap = 'round';
+    b.beginPath();
+    b.moveTo(4, 3);
+    b.lineTo(13, 14);
+    b.stroke();
+    b.fillStyle = ORANGE;
+    b.beginPath();
+    b.arc(14.5, 16, 3.2, 0, Math.PI * 2);
+    b.fill();
+  });
 }
 
 function roundRect(b: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
@@ -107,55 +101,43 @@ function roundRect(b: CanvasRenderingContext2D, x: number, y: number, w: number,
 }
 
 function counterBox() {
-  return bake(
-    'hud:counter',
-    108,
-    28,
-    (b) => {
-      roundRect(b, 0.5, 0.5, 107, 27, 9);
-      b.fillStyle = 'rgba(8,6,6,0.72)';
-      b.fill();
-      b.strokeStyle = 'rgba(255,255,255,0.08)';
-      b.stroke();
-      b.fillStyle = '#111';
-      b.beginPath();
-      b.arc(17, 14, 9, 0, Math.PI * 2);
-      b.fill();
-      b.strokeStyle = 'rgba(255,255,255,0.18)';
-      b.lineWidth = 0.8;
-      b.beginPath();
-      b.arc(17, 14, 6.5, 0, Math.PI * 2);
-      b.stroke();
-      b.fillStyle = ORANGE;
-      b.beginPath();
-      b.arc(17, 14, 3.2, 0, Math.PI * 2);
-      b.fill();
-    },
-    'screen',
-  );
+  return bakeScreen('hud:counter', 108, 28, (b) => {
+    roundRect(b, 0.5, 0.5, 107, 27, 9);
+    b.fillStyle = 'rgba(8,6,6,0.72)';
+    b.fill();
+    b.strokeStyle = 'rgba(255,255,255,0.08)';
+    b.stroke();
+    b.fillStyle = '#111';
+    b.beginPath();
+    b.arc(17, 14, 9, 0, Math.PI * 2);
+    b.fill();
+    b.strokeStyle = 'rgba(255,255,255,0.18)';
+    b.lineWidth = 0.8;
+    b.beginPath();
+    b.arc(17, 14, 6.5, 0, Math.PI * 2);
+    b.stroke();
+    b.fillStyle = ORANGE;
+    b.beginPath();
+    b.arc(17, 14, 3.2, 0, Math.PI * 2);
+    b.fill();
+  });
 }
 
 function chip(sym: string, col: string) {
-  return bake(
-    `hud:chip:${sym}`,
-    28,
-    24,
-    (b) => {
-      roundRect(b, 0.5, 0.5, 27, 23, 7);
-      b.fillStyle = 'rgba(8,6,6,0.72)';
-      b.fill();
-      b.strokeStyle = col;
-      b.globalAlpha = 0.5;
-      b.stroke();
-      b.globalAlpha = 1;
-      b.fillStyle = col;
-      b.font = HUD_FONT;
-      b.textAlign = 'center';
-      b.textBaseline = 'middle';
-      b.fillText(sym, 14, 12.5);
-    },
-    'screen',
-  );
+  return bakeScreen(`hud:chip:${sym}`, 28, 24, (b) => {
+    roundRect(b, 0.5, 0.5, 27, 23, 7);
+    b.fillStyle = 'rgba(8,6,6,0.72)';
+    b.fill();
+    b.strokeStyle = col;
+    b.globalAlpha = 0.5;
+    b.stroke();
+    b.globalAlpha = 1;
+    b.fillStyle = col;
+    b.font = HUD_FONT;
+    b.textAlign = 'center';
+    b.textBaseline = 'middle';
+    b.fillText(sym, 14, 12.5);
+  });
 }
 
 /** Everything the HUD shows, as one string: the HUD layer is repainted when it changes. */

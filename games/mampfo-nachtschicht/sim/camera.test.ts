@@ -6,7 +6,7 @@ import { AHEAD_TILES, baseZoom, setScreen, updateCam } from './camera';
 import { createGame, type Game } from './game';
 import { loadLevel } from './loadLevel';
 import { sandbox } from './sandbox';
-import { STEP, T } from './tuning';
+import { STEP, T, TILE } from './tuning';
 import type { CamScreen } from './types';
 
 /** The phone in both orientations, with the HUD band and the touch pads' band of the page. */
@@ -44,20 +44,20 @@ describe('camera: the way ahead', () => {
     for (const face of [1, -1] as const) {
       const g = floorWorld(screen);
       const P = g.P;
-      if (face === -1) P.x = 130 * T.tile;
+      if (face === -1) P.x = 130 * TILE;
       P.face = face;
       P.vx = face * T.maxRun;
       let least = Infinity;
       for (let i = 0; i < 8 / STEP; i++) {
         P.x += P.vx * STEP;
         updateCam(g, STEP);
-        const clampedAtEnd = face === 1 ? g.cam.x >= g.GW * T.tile - g.VW : g.cam.x <= 0;
+        const clampedAtEnd = face === 1 ? g.cam.x >= g.GW * TILE - g.VW : g.cam.x <= 0;
         if (i * STEP < 1 || clampedAtEnd) continue;
         const ahead = face === 1 ? g.cam.sx + g.VW - (P.x + P.w) : P.x - g.cam.sx;
         least = Math.min(least, ahead);
       }
       expect(least).toBeLessThan(Infinity);
-      expect(least).toBeGreaterThanOrEqual(AHEAD_TILES * T.tile);
+      expect(least).toBeGreaterThanOrEqual(AHEAD_TILES * TILE);
     }
   });
 
@@ -78,11 +78,11 @@ describe('camera: the way ahead', () => {
     const floor = g.level?.rows[14] ?? '';
     const gap = floor.match(/#(\.{8})#/);
     expect(gap?.index).toBeDefined();
-    const edge = ((gap?.index ?? 0) + 1) * T.tile;
+    const edge = ((gap?.index ?? 0) + 1) * TILE;
     g.P.x = edge - g.P.w;
     g.P.face = 1;
     settleCam(g, 3);
-    expect(g.cam.sx + g.VW).toBeGreaterThanOrEqual(edge + 9 * T.tile);
+    expect(g.cam.sx + g.VW).toBeGreaterThanOrEqual(edge + 9 * TILE);
   });
 });
 
@@ -92,12 +92,12 @@ describe('camera: HUD and touch pads apart from the level', () => {
     settleCam(g, 3);
     const z = g.cam.z;
     expect((0 - g.cam.sy) * z).toBeGreaterThanOrEqual(PORTRAIT.top);
-    expect((g.GH * T.tile - g.cam.sy) * z).toBeLessThanOrEqual(PORTRAIT.h - PORTRAIT.bottom);
+    expect((g.GH * TILE - g.cam.sy) * z).toBeLessThanOrEqual(PORTRAIT.h - PORTRAIT.bottom);
   });
 
   it('landscape: near the top of a level, rows 0 to 2 come out below the HUD band', () => {
     const g = floorWorld(LANDSCAPE);
-    g.P.y = 1 * T.tile;
+    g.P.y = 1 * TILE;
     settleCam(g, 5);
     expect((0 - g.cam.sy) * g.cam.z).toBeGreaterThanOrEqual(LANDSCAPE.top - 0.01);
   });
@@ -105,7 +105,7 @@ describe('camera: HUD and touch pads apart from the level', () => {
   it('landscape: on the floor the view is clamped to the level bottom as before', () => {
     const g = floorWorld(LANDSCAPE);
     settleCam(g, 3);
-    expect(g.cam.y).toBeCloseTo(g.GH * T.tile - g.VH, 6);
+    expect(g.cam.y).toBeCloseTo(g.GH * TILE - g.VH, 6);
   });
 });
 
@@ -118,7 +118,7 @@ const ARENAS: [string, number, (g: Game) => { x: number; y: number; w: number; h
       const b = g.boss as NonNullable<Game['boss']>;
       return [
         { x: b.x, y: b.y - 50, w: b.w, h: b.h + 50 },
-        { x: 120 * T.tile, y: 12.4 * T.tile, w: 5 * T.tile, h: 1.6 * T.tile },
+        { x: 120 * TILE, y: 12.4 * TILE, w: 5 * TILE, h: 1.6 * TILE },
       ];
     },
   ],
@@ -130,7 +130,7 @@ const ARENAS: [string, number, (g: Game) => { x: number; y: number; w: number; h
       return [
         { x: b.x, y: 308 - 40, w: b.w, h: 560 - 268 },
         // Every place its telegraph marker can stand, from the gate to the level end.
-        { x: 72 * T.tile, y: 10 * T.tile, w: (g.GW - 3) * T.tile - 72 * T.tile, h: 4 * T.tile },
+        { x: 72 * TILE, y: 10 * TILE, w: (g.GW - 3) * TILE - 72 * TILE, h: 4 * TILE },
       ];
     },
   ],
@@ -141,26 +141,32 @@ const ARENAS: [string, number, (g: Game) => { x: number; y: number; w: number; h
       const b = g.boss as NonNullable<Game['boss']>;
       return [
         { x: b.x, y: b.y - 36, w: b.w, h: b.h + 36 },
-        { x: 78 * T.tile, y: 11 * T.tile, w: 8 * T.tile, h: 3 * T.tile },
+        { x: 78 * TILE, y: 11 * TILE, w: 8 * TILE, h: 3 * TILE },
         // The winch lever with its "WINDE" label above, and the PA box on its rope.
-        { x: 69.5 * T.tile - 20, y: 5 * T.tile - 52, w: 40, h: 52 },
-        { x: 81 * T.tile - 6, y: 80, w: 52, h: 44 },
+        { x: 69.5 * TILE - 20, y: 5 * TILE - 52, w: 40, h: 52 },
+        { x: 81 * TILE - 6, y: 80, w: 52, h: 44 },
       ];
     },
   ],
 ];
 
+/** Level 8 (the boss level) of a world, on the given screen. */
+function bossLevel(world: number, screen: CamScreen): Game {
+  const g = createGame({ rnd: seeded(1), headless: true });
+  g.LEVELS = WORLDS[world].levels ?? [];
+  loadLevel(g, 7);
+  setScreen(g, screen);
+  return g;
+}
+
 describe('camera: boss arenas framed from the gate on', () => {
   it.each(ARENAS)('%s, %s: boss, telegraphs and props in view', (_name, world, parts) => {
     for (const screen of [PORTRAIT, LANDSCAPE]) {
-      const g = createGame({ rnd: seeded(1), headless: true });
-      g.LEVELS = WORLDS[world].levels ?? [];
-      loadLevel(g, 7);
-      setScreen(g, screen);
+      const g = bossLevel(world, screen);
       const gate = g.level?.rows[13].indexOf('X') ?? -1;
       expect(gate).toBeGreaterThan(0);
-      g.P.x = gate * T.tile - g.P.w;
-      g.P.y = 13 * T.tile + (T.tile - g.P.h);
+      g.P.x = gate * TILE - g.P.w;
+      g.P.y = 13 * TILE + (TILE - g.P.h);
       settleCam(g, 4);
       for (const r of parts(g))
         expect(inView(g, r), `${JSON.stringify(r)} at ${screen.w}×${screen.h}`).toBe(true);
@@ -170,11 +176,8 @@ describe('camera: boss arenas framed from the gate on', () => {
   });
 
   it('away from the gate the normal view returns', () => {
-    const g = createGame({ rnd: seeded(1), headless: true });
-    g.LEVELS = WORLDS[0].levels ?? [];
-    loadLevel(g, 7);
-    setScreen(g, LANDSCAPE);
-    g.P.x = 20 * T.tile;
+    const g = bossLevel(0, LANDSCAPE);
+    g.P.x = 20 * TILE;
     settleCam(g, 4);
     expect(g.cam.z).toBe(1);
   });

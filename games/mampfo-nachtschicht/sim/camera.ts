@@ -7,7 +7,7 @@ import { PRANKOCFG } from './bosses/pranko';
 import { PUMPCFG } from './bosses/pump';
 import { BOSSCFG } from './bosses/stubbo';
 import type { Game } from './game';
-import { T } from './tuning';
+import { T, TILE } from './tuning';
 import type { BossKey, Cam, CamScreen } from './types';
 
 /** The view leads this far in the facing direction, px. */
@@ -17,7 +17,7 @@ export const AHEAD_TILES = 9;
 /** How far the smoothed camera trails the target while running at full speed (x eases at 6.5/s). */
 const RUN_LAG = T.maxRun / 6.5;
 /** Narrowest view, in world px, that still shows AHEAD_TILES ahead of a running player 30 px wide. */
-export const MIN_VIEW_W = 2 * (AHEAD_TILES * T.tile - LEAD + 30 / 2 + RUN_LAG);
+export const MIN_VIEW_W = 2 * (AHEAD_TILES * TILE - LEAD + 30 / 2 + RUN_LAG);
 /** Rate at which the zoom eases toward its target, per second. */
 const ZOOM_RATE = 3;
 
@@ -49,15 +49,15 @@ export function newCam(w: number, h: number): Cam {
  * pictures are copied, not resampled).
  */
 export function baseZoom(s: CamScreen): number {
-  return Math.min(T.tile, Math.floor((T.tile * s.w) / MIN_VIEW_W)) / T.tile;
+  return Math.min(TILE, Math.floor((TILE * s.w) / MIN_VIEW_W)) / TILE;
 }
 
 /** The arena frame in px when the player has reached the gate of a boss level, else none. */
 export function bossFrame(g: Game): Rect | null {
   if (!g.boss) return null;
   const f = arenaFrame(g.boss.type, g.GW);
-  if (g.P.x + g.P.w < (f.x0 - 2) * T.tile) return null;
-  return { x0: f.x0 * T.tile, x1: f.x1 * T.tile, y0: f.y0 * T.tile, y1: f.y1 * T.tile };
+  if (g.P.x + g.P.w < (f.x0 - 2) * TILE) return null;
+  return { x0: f.x0 * TILE, x1: f.x1 * TILE, y0: f.y0 * TILE, y1: f.y1 * TILE };
 }
 
 /** The zoom the camera eases toward: the base zoom, or less so that a boss frame fits below the HUD. */
@@ -90,7 +90,7 @@ function clampY(g: Game, ty: number): number {
   const z = g.cam.z;
   const topW = top / z;
   const free = g.VH - topW - bottom / z;
-  const lh = g.GH * T.tile;
+  const lh = g.GH * TILE;
   if (lh <= free) return -topW - (free - lh) / 2;
   return clamp(ty, -topW, Math.max(-topW, lh - g.VH));
 }
@@ -111,7 +111,7 @@ export function updateCam(g: Game, dt: number): void {
     tx = P.x + P.w / 2 - g.VW / 2 + P.face * LEAD;
     ty = P.y + P.h / 2 - g.VH / 2 - 30;
   }
-  cam.x = clamp(tx, 0, Math.max(0, g.GW * T.tile - g.VW));
+  cam.x = clamp(tx, 0, Math.max(0, g.GW * TILE - g.VW));
   cam.y = clampY(g, ty);
   cam.sx += (cam.x - cam.sx) * Math.min(1, 6.5 * dt);
   cam.sy += (cam.y - cam.sy) * Math.min(1, 5.5 * dt);
