@@ -8,9 +8,9 @@ import { loadArt, TITLE_LOGO } from './render/art';
 import { setBakeScale } from './render/bake';
 import { vignetteCss } from './render/fx';
 import { hudBand } from './render/hud';
-import { backRes, SKY_RES } from './render/props';
+import { SKY_RES } from './render/props';
 import { render } from './render/render';
-import type { View } from './render/view';
+import { backRes, type View } from './render/view';
 import { baseZoom, setScreen } from './sim/camera';
 import * as flow from './sim/flow';
 import { createGame } from './sim/game';
@@ -218,7 +218,7 @@ function resize(): void {
   vignette.style.background = vignetteCss(view.VW, view.VH);
   const screen = { w: view.VW, h: view.VH, top: hudBand(view), bottom: PADS_BAND + safeB };
   setScreen(g, screen);
-  setBakeScale(dpr, baseZoom(screen));
+  setBakeScale(dpr, backRes(dpr), baseZoom(screen));
 }
 resize();
 window.addEventListener('resize', resize);

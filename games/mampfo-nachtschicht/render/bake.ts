@@ -9,18 +9,32 @@ const BAKED = new Map<string, Sprite>();
 export const GRAD = new Map<string, CanvasGradient>();
 /**
  * Device px per logical px of the pictures: world sprites are baked at the pixel ratio times the
- * camera's zoom, so that stamping one is a plain copy; HUD and screen layers at the pixel ratio.
+ * camera's zoom, so that stamping one is a plain copy; background props at the prop layer's
+ * resolution times the zoom; HUD and screen layers at the pixel ratio.
  */
-const RES = { world: 1, screen: 1 };
+const RES = { world: 1, back: 1, screen: 1 };
 export type BakeRes = keyof typeof RES;
+/** The resolution that `bake` uses unless told otherwise (the prop layer sets `back` while drawing). */
+let current: BakeRes = 'world';
 
-/** A new pixel ratio or world zoom: every picture is baked anew at the new resolution. */
-export function setBakeScale(dpr: number, zoom: number): void {
-  if (dpr === RES.screen && dpr * zoom === RES.world) return;
+/** A new pixel ratio, prop-layer resolution or world zoom: every picture is baked anew. */
+export function setBakeScale(dpr: number, back: number, zoom: number): void {
+  if (dpr === RES.screen && dpr * zoom === RES.world && back * zoom === RES.back) return;
   RES.screen = dpr;
   RES.world = dpr * zoom;
+  RES.back = back * zoom;
   BAKED.clear();
   GRAD.clear();
+}
+
+/** Runs draw with pictures baked for the prop layer. */
+export function onBackLayer(draw: () => void): void {
+  current = 'back';
+  try {
+    draw();
+  } finally {
+    current = 'world';
+  }
 }
 
 export function bakedCount(): number {
@@ -33,9 +47,10 @@ export function bake(
   w: number,
   h: number,
   paint: (c: Ctx) => void,
-  res: BakeRes = 'world',
+  res: BakeRes = current,
 ): Sprite {
-  const hit = BAKED.get(key);
+  const full = `${res}:${key}`;
+  const hit = BAKED.get(full);
   if (hit) return hit;
   const k = RES[res];
   const cv = document.createElement('canvas');
@@ -46,7 +61,7 @@ export function bake(
     c.scale(k, k);
     paint(c);
   }
-  BAKED.set(key, cv);
+  BAKED.set(full, cv);
   return cv;
 }
 

@@ -1,10 +1,10 @@
 // The background: the sky gradient, the glow spots, the prop layers of the theme and the floor haze.
-import { glowSprite, stamp } from './bake';
+import { glowSprite, onBackLayer, stamp } from './bake';
 import { pulse } from './props/common';
 import { HOUSE_PROPS } from './props/house';
 import { STUDIO_PROPS } from './props/studio';
 import { WAREHOUSE_PROPS } from './props/warehouse';
-import { rgba, type View } from './view';
+import { backRes, rgba, type View } from './view';
 
 /** Draws the prop layers by name; unknown names draw nothing. */
 export const PROPS: Record<string, (v: View) => void> = {
@@ -15,14 +15,6 @@ export const PROPS: Record<string, (v: View) => void> = {
 
 /** Sky-layer px per screen px: the sky, its glow spots and the haze are soft enough for a quarter. */
 export const SKY_RES = 0.25;
-
-/**
- * Prop-layer px per screen px: one px per logical px, at most the pixel ratio. The props are faint
- * shapes behind the play area; at a pixel ratio of 2 this paints a quarter of the pixels.
- */
-export function backRes(dpr: number): number {
-  return Math.min(1, dpr);
-}
 
 /**
  * The background, in two canvases under the game's canvas that the page stretches to the screen
@@ -39,7 +31,9 @@ export function drawBg(v: View): void {
   b.setTransform(bk, 0, 0, bk, 0, 0);
   b.clearRect(0, 0, VW, VH);
   const onBack: View = { ...v, c: b };
-  for (const p of g.THEME.props) PROPS[p]?.(onBack);
+  onBackLayer(() => {
+    for (const p of g.THEME.props) PROPS[p]?.(onBack);
+  });
 }
 
 let skyShown = '';
