@@ -1,13 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SITE_ORIGIN } from '../../constants/site';
+import { liveStatusQuery } from '../../content/site';
 import { initialRootState, type RootState } from '../../shell/rootState';
 import type { LiveStatus } from '../liveStatusTypes';
-import {
-  createLiveStatusPoller,
-  type LiveStatusFailure,
-  liveStatusUrl,
-  parseLiveStatus,
-} from './liveStatusPoller';
+import { createLiveStatusPoller, type LiveStatusFailure, parseLiveStatus } from './liveStatusPoller';
 import { FALLBACK_LIVE_STATUS, liveStatusFailed, receiveLiveStatus } from './liveStatusUpdates';
 
 /** One scripted answer of the fake site: a body, a status, a network error, or no answer at all. */
@@ -55,7 +52,7 @@ function harness(answers: Answer[], start: Partial<RootState> = {}) {
   const failures: LiveStatusFailure[] = [];
   const poller = createLiveStatusPoller({
     fetch: site.fetch,
-    url: () => liveStatusUrl('https://site.test', Date.now()),
+    url: () => liveStatusQuery(Date.now()).url,
     onRecord: (record) => {
       state = receiveLiveStatus(state, record);
     },
@@ -92,9 +89,9 @@ describe('pollLiveStatus', () => {
     const h = harness([{ body: '{"twitch":"offline","webradio":"online","extra":7}' }]);
     await h.poller.poll();
     expect(h.site.calls[0]?.url).toBe(
-      `https://site.test/wp-json/korvano/v1/livestream-status?t=${Date.parse('2025-03-01T20:00:00Z')}`,
+      `${SITE_ORIGIN}/wp-json/korvano/v1/livestream-status?t=${Date.parse('2025-03-01T20:00:00Z')}`,
     );
-    expect(h.state.liveStatus).toEqual({ twitch: 'offline', webradio: 'online', extra: 7 });
+    expect(h.state.liveStatus).toEqual({ twitch: 'offline', webradio: 'online' });
     expect(h.state.liveStatusError).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -137,6 +134,47 @@ describe('pollLiveStatus', () => {
     expect(h.state.liveStatus).toEqual(OFFLINE);
     expect(h.state.liveStatusError).toBe(false);
     expect(h.failures).toEqual([]);
+  });
+
+  it('the second poll in a row ended by the timer sets the error flag; the record stays', async () => {
+    const hang: Answer = { hang: true, honoursAbort: false };
+    const h = harness([json(ONLINE), hang, hang, json(OFFLINE), hang, { reject: true }, hang]);
+    await h.poller.poll();
+    for (const expected of [false, true]) {
+      const hung = h.poller.poll();
+      await vi.advanceTimersByTimeAsync(8000);
+      await hung;
+      expect(h.state.liveStatusError).toBe(expected);
+    }
+    expect(h.failures).toEqual(['timeout']);
+    expect(h.state.liveStatus).toEqual(ONLINE);
+    // A completed poll breaks the row: one more hang after it changes nothing.
+    await h.poller.poll();
+    const hungAgain = h.poller.poll();
+    await vi.advanceTimersByTimeAsync(8000);
+    await hungAgain;
+    expect(h.state.liveStatusError).toBe(false);
+    await h.poller.poll();
+    const afterFailure = h.poller.poll();
+    await vi.advanceTimersByTimeAsync(8000);
+    await afterFailure;
+    expect(h.failures).toEqual(['timeout', 'network']);
+  });
+
+  it('a poll replaced by a newer one does not count as ended by the timer', async () => {
+    const hang: Answer = { hang: true };
+    const h = harness([json(ONLINE), hang, hang, hang]);
+    await h.poller.poll();
+    const first = h.poller.poll();
+    await vi.advanceTimersByTimeAsync(8000);
+    await first;
+    const replaced = h.poller.poll();
+    const third = h.poller.poll();
+    await replaced;
+    expect(h.state.liveStatusError).toBe(false);
+    await vi.advanceTimersByTimeAsync(8000);
+    await third;
+    expect(h.state.liveStatusError).toBe(true);
   });
 
   it.each<[string, Answer, LiveStatusFailure]>([
@@ -220,7 +258,27 @@ describe('the live banner rule', () => {
 });
 
 describe('parseLiveStatus', () => {
-  it('keeps fields the app does not read', () => {
-    expect(parseLiveStatus('{"twitch":"online","viewers":12}')).toEqual({ twitch: 'online', viewers: 12 });
+  it.each([
+    ['fields the app does not read are dropped', '{"twitch":"online","viewers":12}', { twitch: 'online' }],
+    [
+      'a field of the wrong type counts as missing',
+      '{"twitch":1,"webradio":{"a":1},"mixcloud":null,"any_live":"yes","text":["x"],"webradio_track":7}',
+      {},
+    ],
+    [
+      'every field of its type is kept',
+      '{"twitch":"offline","webradio":"online","mixcloud":"offline","any_live":false,"text":"Hi","webradio_track":"A – B"}',
+      {
+        twitch: 'offline',
+        webradio: 'online',
+        mixcloud: 'offline',
+        any_live: false,
+        text: 'Hi',
+        webradio_track: 'A – B',
+      },
+    ],
+    ['a list is no record', '[]', null],
+  ])('%s', (_label, body, expected) => {
+    expect(parseLiveStatus(body)).toEqual(expected);
   });
 });

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { SITE_ORIGIN } from '../../constants/site';
-import { isPageVisible, onPageVisible } from '../../platform/pageLifecycle';
+import { liveStatusQuery } from '../../content/site';
+import { isPageVisible, onPageVisible, onReconnect } from '../../platform/pageLifecycle';
 import type { RootUpdate } from '../../shell/rootState';
-import { createLiveStatusPoller, type LiveStatusPoller, liveStatusUrl } from './liveStatusPoller';
+import { createLiveStatusPoller, type LiveStatusPoller } from './liveStatusPoller';
 import { liveStatusFailed, receiveLiveStatus } from './liveStatusUpdates';
 
 export const POLL_INTERVAL_MS = 60000;
 
 /**
- * The root's live-status poll: once at start, every minute while the page is visible and at once
- * when it becomes visible again. Returns `pollLiveStatus` for the pull-to-refresh.
+ * The root's live-status poll: once at start, every minute while the page is visible, and at once
+ * when it becomes visible again or the connection comes back. Returns `pollLiveStatus` for the pull-to-refresh.
  */
 export function useLiveStatus(update: (u: RootUpdate) => void): () => Promise<void> {
   const poller = useRef<LiveStatusPoller | null>(null);
@@ -17,7 +17,7 @@ export function useLiveStatus(update: (u: RootUpdate) => void): () => Promise<vo
   useEffect(() => {
     const current = createLiveStatusPoller({
       fetch: (url, init) => fetch(url, init),
-      url: () => liveStatusUrl(SITE_ORIGIN, Date.now()),
+      url: () => liveStatusQuery(Date.now()).url,
       onRecord: (record) => update((s) => receiveLiveStatus(s, record)),
       onFailure: () => update(liveStatusFailed),
     });
@@ -27,9 +27,14 @@ export function useLiveStatus(update: (u: RootUpdate) => void): () => Promise<vo
       if (isPageVisible()) void current.poll();
     }, POLL_INTERVAL_MS);
     const stopListening = onPageVisible(() => void current.poll());
+    // Back online (or back from the shell's background): ask at once instead of at the next tick.
+    const stopReconnect = onReconnect(() => {
+      if (isPageVisible()) void current.poll();
+    });
     return () => {
       clearInterval(interval);
       stopListening();
+      stopReconnect();
       current.dispose();
       if (poller.current === current) poller.current = null;
     };
