@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { tapFeedback } from '../platform/haptics';
 import { LiveBanner } from '../radio/liveStatus/LiveBanner';
 import { useLiveStatus } from '../radio/liveStatus/useLiveStatus';
@@ -44,8 +44,10 @@ import {
   showHomeForWebEntry,
   unlockVip,
 } from './rootState';
-import { SCREENS, type ScreenContext } from './screens';
+import { type ScreenContext, ScreenSlot } from './screens';
 import type { TabId } from './tabs';
+import { ErrorBoundary } from './ui/ErrorBoundary';
+import { CardBoundary, LayerBoundary, ScreenErrorView } from './ui/ScreenErrorView';
 
 /** The one top-level screen: owns the app-wide state and draws every layer in its order. */
 export function RootScreen() {
@@ -118,63 +120,98 @@ export function RootScreen() {
       <StatusBarSpacer />
       <main className={styles.screenArea}>
         {homeShown && (
-          <HomeScreen
-            goToTab={goTo}
-            openExternal={openExternal}
-            liveStatus={state.liveStatus}
-            liveStatusError={state.liveStatusError}
-            pollLiveStatus={pollLiveStatus}
-            unlockVip={ctx.unlockVip}
-            logo={<SeasonLogo alt="KORVANO Logo" />}
-            embedsReady={afterSplash}
-            eventCard={<NextEventCard liveStatus={state.liveStatus} goToTab={goTo} />}
-          />
+          <ErrorBoundary fallback={(retry) => <ScreenErrorView title="Home" onRetry={retry} />}>
+            <HomeScreen
+              goToTab={goTo}
+              openExternal={openExternal}
+              liveStatus={state.liveStatus}
+              liveStatusError={state.liveStatusError}
+              pollLiveStatus={pollLiveStatus}
+              unlockVip={ctx.unlockVip}
+              logo={<SeasonLogo alt="KORVANO Logo" />}
+              embedsReady={afterSplash}
+              eventCard={
+                <CardBoundary>
+                  <NextEventCard liveStatus={state.liveStatus} goToTab={goTo} />
+                </CardBoundary>
+              }
+            />
+          </ErrorBoundary>
         )}
-        {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
+        {!homeShown && <ScreenSlot tab={tab} ctx={ctx} />}
         {tab === 'menu' && (
-          <MenuSheet
-            onClose={ctx.onBack}
-            goToTab={goTo}
-            openWebEntry={(url, title) => {
-              update(showHomeForWebEntry);
-              openWeb(url, title);
-            }}
-            openExternal={openExternal}
-            openOracle={() => {
-              tapFeedback();
-              update(openOracle);
-            }}
-            openSleepSheet={() => update(openSleepSheet)}
-          />
+          <LayerBoundary>
+            <MenuSheet
+              onClose={ctx.onBack}
+              goToTab={goTo}
+              openWebEntry={(url, title) => {
+                update(showHomeForWebEntry);
+                openWeb(url, title);
+              }}
+              openExternal={openExternal}
+              openOracle={() => {
+                tapFeedback();
+                update(openOracle);
+              }}
+              openSleepSheet={() => update(openSleepSheet)}
+            />
+          </LayerBoundary>
         )}
       </main>
       {state.webView && (
-        <InAppWebView
-          url={state.webView.url}
-          title={state.webView.title}
-          onClose={() => update(closeWebView)}
-        />
+        <ErrorBoundary
+          key={state.webView.url}
+          fallback={(retry) => (
+            <div className={styles.webFault}>
+              <ScreenErrorView
+                title={state.webView?.title ?? ''}
+                onRetry={retry}
+                onClose={() => update(closeWebView)}
+              />
+            </div>
+          )}
+        >
+          <InAppWebView
+            url={state.webView.url}
+            title={state.webView.title}
+            onClose={() => update(closeWebView)}
+          />
+        </ErrorBoundary>
       )}
       {afterSplash && (
-        <GlobalPlayer {...playerBarInputs(state)} onRestart={radio.restart} onOpenSleep={radio.openSleep} />
+        <LayerBoundary resetKey={state.playerNonce + state.pausedToggle * 1e6}>
+          <GlobalPlayer {...playerBarInputs(state)} onRestart={radio.restart} onOpenSleep={radio.openSleep} />
+        </LayerBoundary>
       )}
-      <BottomNav activeTab={tab} twitchOnline={state.liveStatus?.twitch === 'online'} goToTab={goTo} />
-      <SleepTimerSheet
-        open={state.sleepSheetOpen}
-        running={state.sleepDeadline !== null}
-        remaining={state.sleepRemaining}
-        select={radio.selectSleep}
-        cancel={radio.cancelSleep}
-        close={radio.closeSleep}
-      />
-      <BatteryExemptionSheet
-        open={state.batterySheetOpen}
-        close={radio.laterBattery}
-        accept={radio.acceptBattery}
-      />
-      <AppChoiceSheet choice={state.appChoice} onClose={() => update(clearAppChoice)} />
-      <VipDialog open={state.vipDialogOpen} onClose={() => update(closeVipDialog)} />
-      <LiveBanner visible={state.liveBannerVisible} onWatch={radio.watchLive} onClose={radio.closeBanner} />
+      <LayerBoundary resetKey={tab}>
+        <BottomNav activeTab={tab} twitchOnline={state.liveStatus?.twitch === 'online'} goToTab={goTo} />
+      </LayerBoundary>
+      <LayerBoundary resetKey={state.sleepSheetOpen}>
+        <SleepTimerSheet
+          open={state.sleepSheetOpen}
+          running={state.sleepDeadline !== null}
+          remaining={state.sleepRemaining}
+          select={radio.selectSleep}
+          cancel={radio.cancelSleep}
+          close={radio.closeSleep}
+        />
+      </LayerBoundary>
+      <LayerBoundary resetKey={state.batterySheetOpen}>
+        <BatteryExemptionSheet
+          open={state.batterySheetOpen}
+          close={radio.laterBattery}
+          accept={radio.acceptBattery}
+        />
+      </LayerBoundary>
+      <LayerBoundary resetKey={state.appChoice}>
+        <AppChoiceSheet choice={state.appChoice} onClose={() => update(clearAppChoice)} />
+      </LayerBoundary>
+      <LayerBoundary resetKey={state.vipDialogOpen}>
+        <VipDialog open={state.vipDialogOpen} onClose={() => update(closeVipDialog)} />
+      </LayerBoundary>
+      <LayerBoundary resetKey={state.liveBannerVisible}>
+        <LiveBanner visible={state.liveBannerVisible} onWatch={radio.watchLive} onClose={radio.closeBanner} />
+      </LayerBoundary>
       <Splash visible={state.splashVisible} />
     </div>
   );

@@ -9,6 +9,7 @@ import { AccentCard } from '../chrome/AccentCard';
 import { PullToRefresh } from '../chrome/PullToRefresh';
 import screen from '../chrome/Screen.module.css';
 import type { ScreenContext } from '../screens';
+import { CardBoundary } from '../ui/ScreenErrorView';
 import styles from './HomeScreen.module.css';
 import { KlippoNotice } from './KlippoNotice';
 import { QuickTile } from './QuickTile';
@@ -66,11 +67,13 @@ export function HomeScreen(props: HomeScreenProps) {
             </button>
           </div>
 
-          <StreamStatusCard
-            liveStatus={props.liveStatus}
-            liveStatusError={props.liveStatusError}
-            openExternal={props.openExternal}
-          />
+          <CardBoundary>
+            <StreamStatusCard
+              liveStatus={props.liveStatus}
+              liveStatusError={props.liveStatusError}
+              openExternal={props.openExternal}
+            />
+          </CardBoundary>
 
           <AccentCard className={styles.card}>
             <div className={styles.cardLabel}>Schnellstart</div>
