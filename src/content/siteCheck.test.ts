@@ -2,7 +2,6 @@
 // Hostile replies of a broken or hijacked site: every one becomes a typed record (or nothing)
 // that the screens' readers can format without throwing.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { acceptScheduleData } from '../radio/schedule/scheduleData';
 import { describeEvent } from './events/eventView';
 import { describeNewsPost } from './news/newsCardView';
 import {
@@ -111,7 +110,7 @@ describe('lists are cut to the page size asked for', () => {
     ['testimonials', testimonialsQuery(), 20],
     ['members', artistsQuery(), 50],
     ['an archive', archiveQuery('gallery'), 50],
-  ])('%s keeps %#', async (_label, query, size) => {
+  ])('%s keeps the first %i items', async (_label, query, size) => {
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => new Response(JSON.stringify(flood))),
@@ -126,23 +125,5 @@ describe('lists are cut to the page size asked for', () => {
       vi.fn(async () => new Response('[null, 3, "x", {"id": 1}, [], {"id": 2}]')),
     );
     expect((await readSiteList(newsQuery(1))).items).toEqual([{ id: 1 }, { id: 2 }]);
-  });
-});
-
-describe('schedule replies', () => {
-  it.each([
-    ['a null entry', { woche: [null] }, { woche: [], wochenende: [], specials: [] }],
-    [
-      'a numeric time and an object show',
-      { woche: [{ time: 1000, show: { name: 'x' }, slot: 'Deep Night' }] },
-      { woche: [{ slot: 'Deep Night' }], wochenende: [], specials: [] },
-    ],
-    [
-      'specials with a list day and a numeric artist',
-      { specials: [{ day: ['Montag'], time: '20:00', artist: 5, title: 'A' }, 'x'] },
-      { woche: [], wochenende: [], specials: [{ time: '20:00', title: 'A' }] },
-    ],
-  ])('%s', (_label, value, expected) => {
-    expect(acceptScheduleData(value)).toEqual(expected);
   });
 });

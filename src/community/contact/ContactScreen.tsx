@@ -1,8 +1,8 @@
 import { Mail } from 'lucide-react';
 import { type FormEvent, useState } from 'react';
-import { ScreenTitle } from '../../content/ScreenTitle';
 import { CUSTOM_BASE } from '../../content/site';
-import { AccentCard } from '../../shell/chrome/AccentCard';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import { ScreenTitle } from '../../shell/ui/ScreenTitle';
 import { ConsentCheckbox } from '../forms/ConsentCheckbox';
 import { ErrorBox } from '../forms/ErrorBox';
 import { FormField } from '../forms/FormField';

@@ -1,7 +1,7 @@
 import { type FormEvent, useRef, useState } from 'react';
-import { ScreenTitle } from '../../content/ScreenTitle';
 import { CUSTOM_BASE } from '../../content/site';
-import { AccentCard } from '../../shell/chrome/AccentCard';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import { ScreenTitle } from '../../shell/ui/ScreenTitle';
 import { ConsentCheckbox } from '../forms/ConsentCheckbox';
 import { checkName, firstFailure } from '../forms/checks';
 import { ErrorBox } from '../forms/ErrorBox';

@@ -1,8 +1,8 @@
 import { Headphones, Video } from 'lucide-react';
 import { LINKS } from '../../constants/links';
-import { AccentCard } from '../../shell/chrome/AccentCard';
-import screen from '../../shell/chrome/Screen.module.css';
-import { ScreenHeader } from '../../shell/chrome/ScreenHeader';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import screen from '../../shell/ui/Screen.module.css';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import type { LiveStatus } from '../liveStatusTypes';
 import { twitchPlayerUrl } from './embedUrls';
 import styles from './LiveTvScreen.module.css';

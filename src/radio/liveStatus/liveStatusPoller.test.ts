@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SITE_ORIGIN } from '../../constants/site';
 import { liveStatusQuery } from '../../content/site';
-import { initialRootState, type RootState } from '../../shell/rootState';
+import { initialRootState, type RootState } from '../../shell/app/rootState';
 import type { LiveStatus } from '../liveStatusTypes';
 import { createLiveStatusPoller, type LiveStatusFailure, parseLiveStatus } from './liveStatusPoller';
 import { FALLBACK_LIVE_STATUS, liveStatusFailed, receiveLiveStatus } from './liveStatusUpdates';

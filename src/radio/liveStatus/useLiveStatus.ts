@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { liveStatusQuery } from '../../content/site';
 import { isPageVisible, onPageVisible, onReconnect } from '../../platform/pageLifecycle';
-import type { RootUpdate } from '../../shell/rootState';
+import type { RootUpdate } from '../../shell/app/rootState';
 import { createLiveStatusPoller, type LiveStatusPoller } from './liveStatusPoller';
 import { liveStatusFailed, receiveLiveStatus } from './liveStatusUpdates';
 

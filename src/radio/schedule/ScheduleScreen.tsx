@@ -1,9 +1,9 @@
 import { Radio, Sparkles } from 'lucide-react';
 import { useMemo } from 'react';
-import { AccentCard } from '../../shell/chrome/AccentCard';
-import { PullToRefresh } from '../../shell/chrome/PullToRefresh';
-import screen from '../../shell/chrome/Screen.module.css';
-import { ScreenHeader } from '../../shell/chrome/ScreenHeader';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import { PullToRefresh } from '../../shell/ui/PullToRefresh';
+import screen from '../../shell/ui/Screen.module.css';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { berlinNow } from './berlinNow';
 import { findOnAir } from './onAir';
 import { SkeletonRows, SlotRow, SpecialRow } from './ScheduleRows';

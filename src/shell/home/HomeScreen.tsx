@@ -4,29 +4,30 @@ import { MIXCLOUD_REPLAY_WIDGET } from '../../constants/embeds';
 import { callAndroidMedia, hasAndroidMedia } from '../../platform/androidMedia';
 import { successFeedback } from '../../platform/haptics';
 import { isNativeShell } from '../../platform/native';
-import { StreamStatusCard } from '../../radio/liveStatus/StreamStatusCard';
-import { AccentCard } from '../chrome/AccentCard';
-import { PullToRefresh } from '../chrome/PullToRefresh';
-import screen from '../chrome/Screen.module.css';
-import type { ScreenContext } from '../screens';
-import { CardBoundary } from '../ui/ScreenErrorView';
+import type { TabId } from '../tabs';
+import { AccentCard } from '../ui/AccentCard';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import screen from '../ui/Screen.module.css';
 import styles from './HomeScreen.module.css';
 import { KlippoNotice } from './KlippoNotice';
 import { QuickTile } from './QuickTile';
 import { useSevenTaps } from './useSevenTaps';
 import { useStretchedSlogan } from './useStretchedSlogan';
 
-export type HomeScreenProps = Pick<
-  ScreenContext,
-  'goToTab' | 'openExternal' | 'liveStatus' | 'liveStatusError' | 'pollLiveStatus' | 'unlockVip'
-> & {
+export interface HomeScreenProps {
+  goToTab: (tab: TabId) => void;
+  /** Pull to refresh: polls the live status once more. */
+  pollLiveStatus: () => Promise<void>;
+  unlockVip: () => void;
   /** The seasonal logo inside the logo button. */
   logo: ReactNode;
+  /** The live-status card under the brand row. */
+  statusCard: ReactNode;
   /** The next-event card, or the track card while Twitch is live. */
   eventCard?: ReactNode;
   /** False while the splash still covers the screen: outside players wait until it has gone. */
   embedsReady?: boolean;
-};
+}
 
 function klippoAvailable(): boolean {
   return isNativeShell() && hasAndroidMedia('openKlippo');
@@ -67,13 +68,7 @@ export function HomeScreen(props: HomeScreenProps) {
             </button>
           </div>
 
-          <CardBoundary>
-            <StreamStatusCard
-              liveStatus={props.liveStatus}
-              liveStatusError={props.liveStatusError}
-              openExternal={props.openExternal}
-            />
-          </CardBoundary>
+          {props.statusCard}
 
           <AccentCard className={styles.card}>
             <div className={styles.cardLabel}>Schnellstart</div>

@@ -1,9 +1,9 @@
 import { type LucideIcon, Newspaper } from 'lucide-react';
 import type { ReactNode } from 'react';
-import screen from '../chrome/Screen.module.css';
-import { ScreenHeader } from '../chrome/ScreenHeader';
-import { ErrorView } from '../chrome/StateViews';
 import { ErrorBoundary } from './ErrorBoundary';
+import screen from './Screen.module.css';
+import { ScreenHeader } from './ScreenHeader';
+import { ErrorView } from './StateViews';
 
 /** A screen's German error texts; the news feed's serve where a screen has none of its own. */
 export interface ErrorTexts {

@@ -1,32 +1,37 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { tapFeedback } from '../platform/haptics';
-import { LiveBanner } from '../radio/liveStatus/LiveBanner';
-import { useLiveStatus } from '../radio/liveStatus/useLiveStatus';
-import { GlobalPlayer } from '../radio/player/GlobalPlayer';
-import { playerBarInputs } from '../radio/player/playerBarInputs';
-import { useBatteryCheck } from '../radio/player/useBatteryCheck';
-import { usePlaybackBridge } from '../radio/player/usePlaybackBridge';
-import { useSleepTimer } from '../radio/player/useSleepTimer';
-import { useRadioActions } from '../radio/useRadioActions';
-import { Splash } from './branding/Splash';
-import { SeasonLogo } from './branding/seasonLogo';
-import { SPLASH_SHOWN_AT, splashHideDelay } from './branding/splashTiming';
+import { tapFeedback } from '../../platform/haptics';
+import { LiveBanner } from '../../radio/liveStatus/LiveBanner';
+import { StreamStatusCard } from '../../radio/liveStatus/StreamStatusCard';
+import { useLiveStatus } from '../../radio/liveStatus/useLiveStatus';
+import { GlobalPlayer } from '../../radio/player/GlobalPlayer';
+import { playerBarInputs } from '../../radio/player/playerBarInputs';
+import { useBatteryCheck } from '../../radio/player/useBatteryCheck';
+import { usePlaybackBridge } from '../../radio/player/usePlaybackBridge';
+import { useSleepTimer } from '../../radio/player/useSleepTimer';
+import { useRadioActions } from '../../radio/useRadioActions';
+import { Splash } from '../branding/Splash';
+import { SeasonLogo } from '../branding/seasonLogo';
+import { SPLASH_SHOWN_AT, splashHideDelay } from '../branding/splashTiming';
+import { HomeScreen } from '../home/HomeScreen';
+import { clearAppChoice, closeWebView } from '../links/linkState';
+import { useLinkCallbacks } from '../links/useLinkCallbacks';
+import { MenuSheet } from '../menu/MenuSheet';
+import type { TabId } from '../tabs';
+import { BottomNav } from '../ui/BottomNav';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { CardBoundary, LayerBoundary, ScreenErrorView } from '../ui/ScreenErrorView';
+import { StatusBarSpacer } from '../ui/StatusBarSpacer';
+import { useCommitAfter } from '../ui/useCommitAfter';
 import { usePageHooks } from './bridge';
-import { BottomNav } from './chrome/BottomNav';
-import { StatusBarSpacer } from './chrome/StatusBarSpacer';
-import { useCommitAfter } from './chrome/useCommitAfter';
-import { HomeScreen } from './home/HomeScreen';
 import {
   AppChoiceSheet,
   BatteryExemptionSheet,
   InAppWebView,
   NextEventCard,
   SleepTimerSheet,
+  TrackIdCard,
   VipDialog,
 } from './lazyLayers';
-import { clearAppChoice, closeWebView } from './links/linkState';
-import { useLinkCallbacks } from './links/useLinkCallbacks';
-import { MenuSheet } from './menu/MenuSheet';
 import styles from './RootScreen.module.css';
 import {
   applyUpdate,
@@ -45,9 +50,6 @@ import {
   unlockVip,
 } from './rootState';
 import { type ScreenContext, ScreenSlot } from './screens';
-import type { TabId } from './tabs';
-import { ErrorBoundary } from './ui/ErrorBoundary';
-import { CardBoundary, LayerBoundary, ScreenErrorView } from './ui/ScreenErrorView';
 
 /** The one top-level screen: owns the app-wide state and draws every layer in its order. */
 export function RootScreen() {
@@ -123,16 +125,26 @@ export function RootScreen() {
           <ErrorBoundary fallback={(retry) => <ScreenErrorView title="Home" onRetry={retry} />}>
             <HomeScreen
               goToTab={goTo}
-              openExternal={openExternal}
-              liveStatus={state.liveStatus}
-              liveStatusError={state.liveStatusError}
               pollLiveStatus={pollLiveStatus}
               unlockVip={ctx.unlockVip}
               logo={<SeasonLogo alt="KORVANO Logo" />}
               embedsReady={afterSplash}
+              statusCard={
+                <CardBoundary>
+                  <StreamStatusCard
+                    liveStatus={state.liveStatus}
+                    liveStatusError={state.liveStatusError}
+                    openExternal={openExternal}
+                  />
+                </CardBoundary>
+              }
               eventCard={
                 <CardBoundary>
-                  <NextEventCard liveStatus={state.liveStatus} goToTab={goTo} />
+                  <NextEventCard
+                    liveStatus={state.liveStatus}
+                    goToTab={goTo}
+                    whileLive={<TrackIdCard isLive />}
+                  />
                 </CardBoundary>
               }
             />
