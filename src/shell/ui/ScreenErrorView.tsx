@@ -1,5 +1,6 @@
 import { type LucideIcon, Newspaper } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { onReconnect } from '../../platform/pageLifecycle';
 import { ErrorBoundary } from './ErrorBoundary';
 import screen from './Screen.module.css';
 import { ScreenHeader } from './ScreenHeader';
@@ -37,8 +38,12 @@ export interface ScreenErrorViewProps {
   onClose?: () => void;
 }
 
-/** What a screen shows after a fault: its header, so the way back stays, and its error view. */
+/**
+ * What a screen shows after a fault: its header, so the way back stays, and its error view. When
+ * the connection comes back it tries again by itself (a code file may have failed to load).
+ */
 export function ScreenErrorView({ title, texts, onRetry, onBack, onClose }: ScreenErrorViewProps) {
+  useEffect(() => onReconnect(onRetry), [onRetry]);
   return (
     <div className={screen.screen}>
       <ScreenHeader title={title} onBack={onBack} onClose={onClose} />
