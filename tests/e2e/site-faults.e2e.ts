@@ -13,9 +13,16 @@ function answer(page: Page, pattern: string, json: unknown) {
   return page.route(pattern, (route) => route.fulfill({ json, headers: CORS }));
 }
 
-/** Leaves every matching request without an answer. */
-function hang(page: Page, pattern: string) {
-  return page.route(pattern, () => undefined);
+/** Leaves every matching request without an answer; the list holds the addresses asked for. */
+async function hang(page: Page, pattern: string): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(pattern, (route) => void asked.push(route.request().url()));
+  return asked;
+}
+
+/** Waits until the app has sent a request that now hangs, so its time limit runs from here. */
+async function sent(asked: string[]) {
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
 }
 
 const SCHEDULE = '**/wp-json/korvano/v1/schedule';
@@ -157,10 +164,11 @@ test.describe('time limits', () => {
     page,
   }) => {
     const errors = watchPageErrors(page);
-    await hang(page, '**/wp-json/wp/v2/posts?*');
+    const asked = await hang(page, '**/wp-json/wp/v2/posts?*');
     await start(page);
     await tapTab(page, 'News');
     await expect(page.getByTestId('news-skeleton')).toHaveCount(3);
+    await sent(asked);
     await page.clock.runFor(14_000);
     await expect(page.getByTestId('news-skeleton')).toHaveCount(3);
     await page.clock.runFor(1_000);
@@ -176,14 +184,18 @@ test.describe('time limits', () => {
     page,
   }) => {
     const errors = watchPageErrors(page);
-    await hang(page, SCHEDULE);
+    const asked = await hang(page, SCHEDULE);
     await start(page);
     await tapTab(page, 'Menü');
     await page
       .getByRole('dialog', { name: 'Menü' })
       .getByRole('button', { name: /^24\/7 Sendeplan/ })
       .click();
-    await page.clock.runFor(15_000);
+    await expect(page.getByRole('heading', { name: 'Sendeplan', exact: true })).toBeVisible();
+    await sent(asked);
+    await page.clock.runFor(14_000);
+    await expect(page.getByText('Deep Night')).toHaveCount(0);
+    await page.clock.runFor(1_000);
     await expect(
       page.getByText('Sendeplan konnte gerade nicht aktualisiert werden — zeige zuletzt bekannte Version.'),
     ).toBeVisible();
@@ -200,9 +212,11 @@ test.describe('time limits', () => {
     const card = page.getByRole('region', { name: 'Stream Status' });
     await expect(card.getByText('Verbunden')).toBeVisible();
     await page.unroute('**/wp-json/korvano/v1/livestream-status*');
-    await hang(page, '**/wp-json/korvano/v1/livestream-status*');
+    const asked = await hang(page, '**/wp-json/korvano/v1/livestream-status*');
     expect(status.requests.length).toBeGreaterThan(0);
-    await page.clock.runFor(60_000 + 8_000);
+    await page.clock.runFor(60_000);
+    await sent(asked);
+    await page.clock.runFor(8_000);
     await expect(card.getByText('Verbunden')).toBeVisible();
     await page.clock.runFor(60_000);
     await expect(card.getByText('Getrennt')).toBeVisible();
@@ -216,9 +230,10 @@ test.describe('time limits', () => {
     await tapTab(page, 'News');
     const first = page.getByRole('article').first();
     await expect(first).toBeVisible();
-    await hang(page, '**/*app_mode=1*');
+    const asked = await hang(page, '**/*app_mode=1*');
     await first.getByRole('button').first().click();
     await expect(page.getByRole('status').filter({ hasText: 'Lädt…' })).toBeVisible();
+    await sent(asked);
     await page.clock.runFor(15_000);
     const error = page.getByRole('alert');
     await expect(error).toContainText('Seite konnte nicht geladen werden');

@@ -4,7 +4,7 @@ export interface ErrorBoundaryProps {
   children: ReactNode;
   /** What stands in for the children after a fault; `retry` mounts them anew. */
   fallback: (retry: () => void) => ReactNode;
-  /** A change of this value (another tab, a sheet opened again) clears a fault and mounts anew. */
+  /** After a fault, a change of this value (another tab, a sheet opened again) mounts anew. */
   resetKey?: unknown;
 }
 
@@ -32,6 +32,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     state: ErrorBoundaryState,
   ): Partial<ErrorBoundaryState> | null {
     if (Object.is(props.resetKey, state.resetKey)) return null;
+    // Only a failed boundary starts anew; a working one keeps its children (and their focus).
+    if (!state.failed) return { resetKey: props.resetKey };
     return { resetKey: props.resetKey, failed: false, attempt: state.attempt + 1 };
   }
 
