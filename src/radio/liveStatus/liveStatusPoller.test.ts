@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SITE_ORIGIN } from '../../constants/site';
 import { liveStatusQuery } from '../../content/site';
-import { initialRootState, type RootState } from '../../shell/app/rootState';
+import type { TabId } from '../../shell/tabs';
 import type { LiveStatus } from '../liveStatusTypes';
+import { initialRadioState, type RadioState } from '../radioState';
 import { createLiveStatusPoller, type LiveStatusFailure, parseLiveStatus } from './liveStatusPoller';
 import { FALLBACK_LIVE_STATUS, liveStatusFailed, receiveLiveStatus } from './liveStatusUpdates';
 
@@ -46,15 +47,17 @@ function fakeSite(answers: Answer[]) {
 }
 
 /** The poller wired to the root's pure updates, as the root wires it. */
-function harness(answers: Answer[], start: Partial<RootState> = {}) {
+/** The poller wired to the radio's pure updates; `shownTab` stands for what the root knows. */
+function harness(answers: Answer[], start: { shownTab?: TabId } = {}) {
   const site = fakeSite(answers);
-  let state: RootState = { ...initialRootState, ...start };
+  let state: RadioState = initialRadioState;
+  let shownTab: TabId = start.shownTab ?? 'home';
   const failures: LiveStatusFailure[] = [];
   const poller = createLiveStatusPoller({
     fetch: site.fetch,
     url: () => liveStatusQuery(Date.now()).url,
     onRecord: (record) => {
-      state = receiveLiveStatus(state, record);
+      state = receiveLiveStatus(state, record, shownTab === 'live');
     },
     onFailure: (kind) => {
       failures.push(kind);
@@ -68,8 +71,11 @@ function harness(answers: Answer[], start: Partial<RootState> = {}) {
     get state() {
       return state;
     },
-    set state(next: RootState) {
+    set state(next: RadioState) {
       state = next;
+    },
+    show(tab: TabId) {
+      shownTab = tab;
     },
   };
 }
@@ -216,18 +222,18 @@ describe('pollLiveStatus', () => {
 });
 
 describe('the live banner rule', () => {
-  type Step = LiveStatus | 'fail' | ['tab', RootState['activeTab']];
+  type Step = LiveStatus | 'fail' | ['tab', TabId];
 
   /** Runs the steps through the poller and counts how often the banner rose (it is hidden after each). */
-  async function bannersFor(steps: Step[], activeTab: RootState['activeTab'] = 'home') {
+  async function bannersFor(steps: Step[], activeTab: TabId = 'home') {
     const answers: Answer[] = steps
       .filter((s) => !Array.isArray(s))
       .map((s) => (s === 'fail' ? { reject: true } : json(s as LiveStatus)));
-    const h = harness(answers, { activeTab });
+    const h = harness(answers, { shownTab: activeTab });
     let raised = 0;
     for (const step of steps) {
       if (Array.isArray(step)) {
-        h.state = { ...h.state, activeTab: step[1] };
+        h.show(step[1]);
         continue;
       }
       await h.poller.poll();

@@ -2,13 +2,8 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { tapFeedback } from '../../platform/haptics';
 import { LiveBanner } from '../../radio/liveStatus/LiveBanner';
 import { StreamStatusCard } from '../../radio/liveStatus/StreamStatusCard';
-import { useLiveStatus } from '../../radio/liveStatus/useLiveStatus';
 import { GlobalPlayer } from '../../radio/player/GlobalPlayer';
 import { playerBarInputs } from '../../radio/player/playerBarInputs';
-import { useBatteryCheck } from '../../radio/player/useBatteryCheck';
-import { usePlaybackBridge } from '../../radio/player/usePlaybackBridge';
-import { useSleepTimer } from '../../radio/player/useSleepTimer';
-import { useRadioActions } from '../../radio/useRadioActions';
 import { Splash } from '../branding/Splash';
 import { SeasonLogo } from '../branding/seasonLogo';
 import { SPLASH_SHOWN_AT, splashHideDelay } from '../branding/splashTiming';
@@ -50,6 +45,7 @@ import {
   unlockVip,
 } from './rootState';
 import { type ScreenContext, ScreenSlot } from './screens';
+import { useRadio } from './useRadio';
 
 /** The one top-level screen: owns the app-wide state and draws every layer in its order. */
 export function RootScreen() {
@@ -64,8 +60,6 @@ export function RootScreen() {
     const timer = setTimeout(() => update((s) => ({ ...s, splashVisible: false })), delay);
     return () => clearTimeout(timer);
   }, []);
-
-  const radio = useRadioActions(update);
 
   const backSnapshot = useRef<BackSnapshot>(state);
   backSnapshot.current = {
@@ -85,11 +79,8 @@ export function RootScreen() {
     },
   });
 
-  // Start-up order: page hooks, the shell's start call, the first status poll.
-  usePlaybackBridge(state.streamActive, update);
-  const pollLiveStatus = useLiveStatus(update);
-  useSleepTimer(state.sleepDeadline, update);
-  useBatteryCheck(!state.splashVisible, state.streamActive, update);
+  // Start-up order: page hooks, then the radio (the shell's start call, the first status poll).
+  const { actions: radio, pollLiveStatus } = useRadio(state, update);
 
   const goTo = useCallback((tab: TabId) => update((s) => goToTab(s, tab)), []);
 
@@ -102,12 +93,20 @@ export function RootScreen() {
       openGame: (file) => update((s) => openGame(s, file)),
       closeGame: () => update(closeGame),
       gameFile: state.gameFile,
-      liveStatus: state.liveStatus,
-      liveStatusError: state.liveStatusError,
+      liveStatus: state.radio.liveStatus,
+      liveStatusError: state.radio.liveStatusError,
       pollLiveStatus,
       unlockVip: () => update(unlockVip),
     }),
-    [goTo, openWeb, openExternal, pollLiveStatus, state.gameFile, state.liveStatus, state.liveStatusError],
+    [
+      goTo,
+      openWeb,
+      openExternal,
+      pollLiveStatus,
+      state.gameFile,
+      state.radio.liveStatus,
+      state.radio.liveStatusError,
+    ],
   );
 
   // The player bar and the outside players come one commit after the splash has gone, so the frame
@@ -132,8 +131,8 @@ export function RootScreen() {
               statusCard={
                 <CardBoundary>
                   <StreamStatusCard
-                    liveStatus={state.liveStatus}
-                    liveStatusError={state.liveStatusError}
+                    liveStatus={state.radio.liveStatus}
+                    liveStatusError={state.radio.liveStatusError}
                     openExternal={openExternal}
                   />
                 </CardBoundary>
@@ -141,7 +140,7 @@ export function RootScreen() {
               eventCard={
                 <CardBoundary>
                   <NextEventCard
-                    liveStatus={state.liveStatus}
+                    liveStatus={state.radio.liveStatus}
                     goToTab={goTo}
                     whileLive={<TrackIdCard isLive />}
                   />
@@ -191,26 +190,33 @@ export function RootScreen() {
         </ErrorBoundary>
       )}
       {afterSplash && (
-        <LayerBoundary resetKey={state.playerNonce + state.pausedToggle * 1e6}>
-          <GlobalPlayer {...playerBarInputs(state)} onRestart={radio.restart} onOpenSleep={radio.openSleep} />
+        <LayerBoundary resetKey={state.radio.player}>
+          <GlobalPlayer
+            {...playerBarInputs(state.radio)}
+            onRestart={radio.restart}
+            onOpenSleep={radio.openSleep}
+          />
         </LayerBoundary>
       )}
       <LayerBoundary resetKey={tab}>
-        <BottomNav activeTab={tab} twitchOnline={state.liveStatus?.twitch === 'online'} goToTab={goTo} />
+        <BottomNav
+          activeTab={tab}
+          twitchOnline={state.radio.liveStatus?.twitch === 'online'}
+          goToTab={goTo}
+        />
       </LayerBoundary>
-      <LayerBoundary resetKey={state.sleepSheetOpen}>
+      <LayerBoundary resetKey={state.radio.sleepSheetOpen}>
         <SleepTimerSheet
-          open={state.sleepSheetOpen}
-          running={state.sleepDeadline !== null}
-          remaining={state.sleepRemaining}
+          open={state.radio.sleepSheetOpen}
+          deadline={state.radio.sleepDeadline}
           select={radio.selectSleep}
           cancel={radio.cancelSleep}
           close={radio.closeSleep}
         />
       </LayerBoundary>
-      <LayerBoundary resetKey={state.batterySheetOpen}>
+      <LayerBoundary resetKey={state.radio.batterySheetOpen}>
         <BatteryExemptionSheet
-          open={state.batterySheetOpen}
+          open={state.radio.batterySheetOpen}
           close={radio.laterBattery}
           accept={radio.acceptBattery}
         />
@@ -221,8 +227,12 @@ export function RootScreen() {
       <LayerBoundary resetKey={state.vipDialogOpen}>
         <VipDialog open={state.vipDialogOpen} onClose={() => update(closeVipDialog)} />
       </LayerBoundary>
-      <LayerBoundary resetKey={state.liveBannerVisible}>
-        <LiveBanner visible={state.liveBannerVisible} onWatch={radio.watchLive} onClose={radio.closeBanner} />
+      <LayerBoundary resetKey={state.radio.liveBannerVisible}>
+        <LiveBanner
+          visible={state.radio.liveBannerVisible}
+          onWatch={radio.watchLive}
+          onClose={radio.closeBanner}
+        />
       </LayerBoundary>
       <Splash visible={state.splashVisible} />
     </div>
