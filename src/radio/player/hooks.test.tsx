@@ -153,32 +153,8 @@ describe('useSleepTimer', () => {
 
   it('a tick draws only the countdown, not the rest of the app', () => {
     vi.setSystemTime(1_700_000_000_000);
-    let appRenders = 0;
-    function RestOfTheApp() {
-      appRenders += 1;
-      return null;
-    }
-    function Root() {
-      const [state, update] = useReducer(applyRadio, {
-        ...initialRadioState,
-        sleepDeadline: Date.now() + 65_000,
-        sleepSheetOpen: true,
-      });
-      useSleepTimer(state.sleepDeadline, update);
-      return (
-        <>
-          <RestOfTheApp />
-          <SleepTimerSheet
-            open
-            deadline={state.sleepDeadline}
-            select={vi.fn()}
-            cancel={vi.fn()}
-            close={vi.fn()}
-          />
-        </>
-      );
-    }
-    render(<Root />);
+    appRenders = 0;
+    render(<RootWithSleepSheet deadline={Date.now() + 65_000} />);
     expect(screen.getByText('1:05')).toBeInTheDocument();
     const before = appRenders;
     act(() => vi.advanceTimersByTime(3000));
@@ -186,6 +162,36 @@ describe('useSleepTimer', () => {
     expect(appRenders).toBe(before);
   });
 });
+
+let appRenders = 0;
+
+/** Stands for every other part of the app: counts how often it is drawn. */
+function RestOfTheApp() {
+  appRenders += 1;
+  return null;
+}
+
+/** The root's radio wiring with the sleep sheet open over the rest of the app. */
+function RootWithSleepSheet({ deadline }: { deadline: number }) {
+  const [state, update] = useReducer(applyRadio, {
+    ...initialRadioState,
+    sleepDeadline: deadline,
+    sleepSheetOpen: true,
+  });
+  useSleepTimer(state.sleepDeadline, update);
+  return (
+    <>
+      <RestOfTheApp />
+      <SleepTimerSheet
+        open
+        deadline={state.sleepDeadline}
+        select={vi.fn()}
+        cancel={vi.fn()}
+        close={vi.fn()}
+      />
+    </>
+  );
+}
 
 describe('battery sheet answers', () => {
   it('"Ausnahme erteilen" marks, requests, then closes; "Später" closes, then marks', () => {
