@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { tapFeedback } from '../../platform/haptics';
+import { isNativeShell } from '../../platform/native';
 import { LiveBanner } from '../../radio/liveStatus/LiveBanner';
 import { StreamStatusCard } from '../../radio/liveStatus/StreamStatusCard';
 import { GlobalPlayer } from '../../radio/player/GlobalPlayer';
 import { playerBarInputs } from '../../radio/player/playerBarInputs';
+import { useMediaSession } from '../../radio/player/useMediaSession';
 import { Splash } from '../branding/Splash';
 import { SeasonLogo } from '../branding/seasonLogo';
 import { SPLASH_SHOWN_AT, splashHideDelay } from '../branding/splashTiming';
@@ -18,6 +20,7 @@ import { CardBoundary, LayerBoundary, ScreenErrorView } from '../ui/ScreenErrorV
 import { StatusBarSpacer } from '../ui/StatusBarSpacer';
 import { useCommitAfter } from '../ui/useCommitAfter';
 import { usePageHooks } from './bridge';
+import { openAddress } from './browserHistory';
 import {
   AppChoiceSheet,
   BatteryExemptionSheet,
@@ -40,16 +43,25 @@ import {
   openGame,
   openOracle,
   openSleepSheet,
+  type RootState,
   returnTo,
   showHomeForWebEntry,
   unlockVip,
 } from './rootState';
 import { type ScreenContext, ScreenSlot } from './screens';
+import { UpdateNotice } from './UpdateNotice';
+import { useBrowserHistory } from './useBrowserHistory';
 import { useRadio } from './useRadio';
+
+// Inside the native shell its back button drives navigation; in a browser the history does.
+const BROWSER_HISTORY = !isNativeShell();
+
+/** A start on a screen's address (a reload) opens that screen. */
+const startState = (state: RootState) => (BROWSER_HISTORY ? openAddress(state, location.pathname) : state);
 
 /** The one top-level screen: owns the app-wide state and draws every layer in its order. */
 export function RootScreen() {
-  const [state, update] = useReducer(applyUpdate, initialRootState);
+  const [state, update] = useReducer(applyUpdate, initialRootState, startState);
   const { openWeb, openExternal, openFromShell } = useLinkCallbacks(update);
 
   useEffect(() => {
@@ -60,6 +72,8 @@ export function RootScreen() {
     const timer = setTimeout(() => update((s) => ({ ...s, splashVisible: false })), delay);
     return () => clearTimeout(timer);
   }, []);
+
+  useBrowserHistory(state, update, BROWSER_HISTORY);
 
   const backSnapshot = useRef<BackSnapshot>(state);
   backSnapshot.current = {
@@ -81,6 +95,8 @@ export function RootScreen() {
 
   // Start-up order: page hooks, then the radio (the shell's start call, the first status poll).
   const { actions: radio, pollLiveStatus } = useRadio(state, update);
+  const player = playerBarInputs(state.radio);
+  useMediaSession(player.nowPlaying, radio.restart, radio.stop);
 
   const goTo = useCallback((tab: TabId) => update((s) => goToTab(s, tab)), []);
 
@@ -191,13 +207,10 @@ export function RootScreen() {
       )}
       {afterSplash && (
         <LayerBoundary resetKey={state.radio.player}>
-          <GlobalPlayer
-            {...playerBarInputs(state.radio)}
-            onRestart={radio.restart}
-            onOpenSleep={radio.openSleep}
-          />
+          <GlobalPlayer {...player} onRestart={radio.restart} onOpenSleep={radio.openSleep} />
         </LayerBoundary>
       )}
+      <UpdateNotice />
       <LayerBoundary resetKey={tab}>
         <BottomNav
           activeTab={tab}
