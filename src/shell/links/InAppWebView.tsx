@@ -57,7 +57,7 @@ function PageFrame({ src, title }: { src: string; title: string }) {
         </div>
       )}
       {load.state === 'failed' && (
-        <div className={styles.cover}>
+        <div className={styles.failed}>
           <ErrorView
             icon={FileText}
             message="Seite konnte nicht geladen werden"
