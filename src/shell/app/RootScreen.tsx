@@ -50,7 +50,9 @@ import {
 } from './rootState';
 import { type ScreenContext, ScreenSlot } from './screens';
 import { UpdateNotice } from './UpdateNotice';
+import { useBarsHeight } from './useBarsHeight';
 import { useBrowserHistory } from './useBrowserHistory';
+import { useKeyboardLayout } from './useKeyboardLayout';
 import { useRadio } from './useRadio';
 
 // Inside the native shell its back button drives navigation; in a browser the history does.
@@ -73,6 +75,9 @@ export function RootScreen() {
     return () => clearTimeout(timer);
   }, []);
 
+  const rootRef = useRef<HTMLDivElement>(null);
+  useBarsHeight(rootRef);
+  useKeyboardLayout(rootRef);
   useBrowserHistory(state, update, BROWSER_HISTORY);
 
   const backSnapshot = useRef<BackSnapshot>(state);
@@ -133,7 +138,7 @@ export function RootScreen() {
   const homeShown = tab === 'home' || tab === 'menu';
 
   return (
-    <div className={state.vipMode ? `kv-root kv-vip ${styles.root}` : `kv-root ${styles.root}`}>
+    <div ref={rootRef} className={state.vipMode ? `kv-root kv-vip ${styles.root}` : `kv-root ${styles.root}`}>
       <StatusBarSpacer />
       <main className={styles.screenArea}>
         {homeShown && (

@@ -18,8 +18,10 @@ export function AppChoiceSheet({ choice, onClose }: AppChoiceSheetProps) {
   const shown = useRef<AppChoice | null>(null);
   if (choice) shown.current = choice;
   const current = choice ?? shown.current;
-  const service = current?.name || 'Diese App';
   const open = choice !== null;
+  // Nothing to show before the first offer: no placeholder text waits in the page.
+  if (current === null) return null;
+  const service = current.name || 'Diese App';
 
   return (
     <SheetFrame
@@ -53,7 +55,7 @@ export function AppChoiceSheet({ choice, onClose }: AppChoiceSheetProps) {
         className={styles.primary}
         onClick={() => {
           onClose();
-          void openStoreListing(current?.packageName ?? '');
+          void openStoreListing(current.packageName);
         }}
       >
         <Download size={18} aria-hidden="true" />
@@ -64,7 +66,7 @@ export function AppChoiceSheet({ choice, onClose }: AppChoiceSheetProps) {
         className={styles.secondary}
         onClick={() => {
           onClose();
-          void openInBrowser(current?.webUrl ?? '');
+          void openInBrowser(current.webUrl);
         }}
       >
         <Globe size={18} aria-hidden="true" />
