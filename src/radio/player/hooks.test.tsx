@@ -157,7 +157,9 @@ describe('useSleepTimer', () => {
     render(<RootWithSleepSheet deadline={Date.now() + 65_000} />);
     expect(screen.getByText('1:05')).toBeInTheDocument();
     const before = appRenders;
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => vi.advanceTimersByTime(999));
+    expect(screen.getByText('1:05')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(2001));
     expect(screen.getByText('1:02')).toBeInTheDocument();
     expect(appRenders).toBe(before);
   });

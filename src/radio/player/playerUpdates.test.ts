@@ -12,7 +12,7 @@ import {
   stopStream,
   tickSleep,
 } from './playerUpdates';
-import { formatCountdown, sleepRemainingSeconds } from './sleepCountdown';
+import { formatCountdown, sleepRemainingSeconds, sleepSecondsShown } from './sleepCountdown';
 
 const T0 = 1_700_000_000_000;
 const stateWith = (extra: Partial<RadioState>): RadioState => ({ ...initialRadioState, ...extra });
@@ -38,8 +38,9 @@ describe('sleep timer', () => {
     const s = selectSleep(openSleepSheet(initialRadioState), 120, T0);
     expect(s.sleepDeadline).toBe(T0 + 7_200_000);
     expect(s.sleepSheetOpen).toBe(false);
-    expect(formatCountdown(sleepRemainingSeconds(s.sleepDeadline!, T0))).toBe('120:00');
-    expect(formatCountdown(sleepRemainingSeconds(s.sleepDeadline!, T0 + 1000))).toBe('119:59');
+    expect(formatCountdown(sleepSecondsShown(s.sleepDeadline!, T0))).toBe('120:00');
+    expect(formatCountdown(sleepSecondsShown(s.sleepDeadline!, T0 + 999))).toBe('120:00');
+    expect(formatCountdown(sleepSecondsShown(s.sleepDeadline!, T0 + 1000))).toBe('119:59');
   });
 
   it('a tick before the end changes nothing: the same slice comes back, so nothing is drawn again', () => {
