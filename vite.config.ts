@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { bootPage } from './scripts/bootPage.ts';
 import { contentSecurityMeta } from './scripts/contentSecurity.ts';
 import { launcherIcons } from './scripts/launcherIcons.ts';
+import { PREACT_ALIASES } from './scripts/preactAliases.ts';
 
 // The app. Game pages are built separately (scripts/build-games.mjs), one file each.
 export default defineConfig(({ mode }) => {
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => {
       // Last, so that it sees the page's final inline content.
       contentSecurityMeta(siteOrigin),
     ],
+    resolve: { alias: PREACT_ALIASES },
     build: {
       outDir: 'dist',
       emptyOutDir: true,
