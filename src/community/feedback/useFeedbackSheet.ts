@@ -1,4 +1,4 @@
-import { type FormEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { CUSTOM_BASE } from '../../content/site';
 import { tapFeedback } from '../../platform/haptics';
 import { postJson } from '../forms/postJson';
@@ -48,8 +48,7 @@ export function useFeedbackSheet({ open, onClose, onSent }: FeedbackSheetInput) 
   }, [closings, reset]);
 
   // The wall reads again after every accepted submission, also when the sheet was closed by hand.
-  // Armed in the commit that shows the thanks (a passive effect would start it a frame later).
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (acceptances === 0) return;
     const timer = setTimeout(() => {
       if (latest.current.open && latest.current.sent) close();

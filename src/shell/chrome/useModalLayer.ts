@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 
 /** The open modal layers, topmost last. Only the topmost traps focus and answers Escape. */
 const openLayers: symbol[] = [];
@@ -27,7 +27,9 @@ export function useModalLayer(
   const onEscapeRef = useRef(onEscape);
   onEscapeRef.current = onEscape;
 
-  useEffect(() => {
+  // A layout effect: focus moves in with the commit that shows the layer and back with the one that
+  // removes it, so a key pressed right after either already lands in the right place.
+  useLayoutEffect(() => {
     if (!open) return;
     const id = Symbol('layer');
     openLayers.push(id);
