@@ -7,7 +7,7 @@ import './effectTiming';
 afterEach(() => vi.useRealTimers());
 
 function Marks({ onEffect }: { onEffect: () => void }) {
-  useEffect(onEffect, []);
+  useEffect(onEffect, [onEffect]);
   return <p>da</p>;
 }
 
