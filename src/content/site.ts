@@ -1,4 +1,3 @@
-import { decodeHTML } from 'entities';
 import { SITE_ORIGIN } from '../constants/site';
 
 // ── Endpoints ──────────────────────────────────────────────────────────────────────────────────
@@ -213,15 +212,7 @@ export function hasPageAfter(page: number, total: number): boolean {
 
 // ── Readers of an item ─────────────────────────────────────────────────────────────────────────
 
-/**
- * The site's rendered HTML as one line of plain text: tags removed first, then every named and
- * numeric character reference decoded (so an encoded tag stays visible), white space folded.
- */
-export function decodeSiteText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  const withoutTags = String(value).replace(/<[^>]+>/g, '');
-  return decodeHTML(withoutTags).replace(/\s+/g, ' ').trim();
-}
+export { decodeSiteText } from './siteText';
 
 function field(fields: SiteFields | undefined, key: string): unknown {
   if (!fields || typeof fields !== 'object' || Array.isArray(fields)) return undefined;
