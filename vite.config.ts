@@ -10,7 +10,9 @@ export default defineConfig(({ mode }) => {
   const siteOrigin = loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ORIGIN || 'https://korvano.de';
   return {
     plugins: [
-      react(),
+      // Preact renders the app, so React's fast refresh would swap modules without redrawing them:
+      // the development server reloads the page on a change instead.
+      react({ refreshExclude: /./ }),
       launcherIcons('src/shell/branding/logos/standard.svg'),
       bootPage(),
       // Last, so that it sees the page's final inline content.

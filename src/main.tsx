@@ -1,4 +1,4 @@
-import './shell/effectTiming';
+import './shell/app/effectTiming';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerServiceWorker } from './platform/serviceWorker';
