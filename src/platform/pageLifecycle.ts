@@ -22,3 +22,8 @@ export function onShellResume(listener: () => void): () => void {
   document.addEventListener('resume', listener);
   return () => document.removeEventListener('resume', listener);
 }
+
+/** Loads the app again from its start file. */
+export function reloadPage(): void {
+  location.reload();
+}

@@ -1,5 +1,6 @@
 import { Disc3, Headphones, Images, ListMusic, type LucideIcon } from 'lucide-react';
 import { type ArchiveType, decodeSiteText, type SitePost, siteMeta } from '../site';
+import { ARCHIVE_TITLES } from './archiveTitles';
 
 export interface ArchiveSettings {
   headerTitle: string;
@@ -15,7 +16,7 @@ const hintFor = (type: ArchiveType) => `MusicPlay-CPT '${type}' eventuell anders
 /** The four archive screens. */
 export const ARCHIVES = {
   photos: {
-    headerTitle: 'Photos',
+    headerTitle: ARCHIVE_TITLES.photos,
     headline: ['VISUELLES', 'ARCHIV'],
     subtitle: 'Eindrücke aus Studio, Club & Backstage',
     postType: 'gallery',
@@ -23,7 +24,7 @@ export const ARCHIVES = {
     icon: Images,
   },
   albums: {
-    headerTitle: 'KV | REC',
+    headerTitle: ARCHIVE_TITLES.albums,
     headline: ['RELEASES &', 'LABEL'],
     subtitle: 'Unsere Veröffentlichungen, EPs & Alben',
     postType: 'albums',
@@ -31,7 +32,7 @@ export const ARCHIVES = {
     icon: Disc3,
   },
   replays: {
-    headerTitle: 'Replays',
+    headerTitle: ARCHIVE_TITLES.replays,
     headline: ['STREAM ON', 'DEMAND'],
     subtitle: 'Livesessions, Zirkelnacht-Sets & Specials',
     postType: 'djmix',
@@ -39,7 +40,7 @@ export const ARCHIVES = {
     icon: Headphones,
   },
   playlisten: {
-    headerTitle: 'Playlisten',
+    headerTitle: ARCHIVE_TITLES.playlisten,
     headline: ['HANDMADE', 'SELECTIONS'],
     subtitle: 'Kuratierte Listen, Genres & Stimmungen',
     postType: 'video',

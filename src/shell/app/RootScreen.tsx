@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { tapFeedback } from '../../platform/haptics';
 import { isNativeShell } from '../../platform/native';
 import { LiveBanner } from '../../radio/liveStatus/LiveBanner';
@@ -162,7 +162,7 @@ export function RootScreen() {
             }
           />
         )}
-        {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
+        {!homeShown && SCREENS[tab](ctx)}
         {tab === 'menu' && (
           <MenuSheet
             onClose={ctx.onBack}
