@@ -41,8 +41,8 @@ test.describe('sideways', () => {
     await page.goto('/');
     await waitForApp(page);
     const status = page.getByText('Stream Status', { exact: false }).first();
-    const quick = page.getByText('Schnellstart', { exact: true });
-    const [a, b] = [(await status.boundingBox())!, (await quick.boundingBox())!];
+    const replay = page.getByText('Letzte Liveshow als Replay', { exact: true });
+    const [a, b] = [(await status.boundingBox())!, (await replay.boundingBox())!];
     expect(b.x).toBeGreaterThan(a.x + 300);
     expect(Math.abs(b.y - a.y)).toBeLessThan(60);
   });

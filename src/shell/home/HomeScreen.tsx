@@ -70,59 +70,63 @@ export function HomeScreen(props: HomeScreenProps) {
             </button>
           </div>
 
-          {props.statusCard}
+          <div className={styles.column}>
+            {props.statusCard}
 
-          <AccentCard className={styles.card}>
-            <div className={styles.cardLabel}>Schnellstart</div>
-            <div className={styles.tiles}>
-              <QuickTile
-                icon={Clapperboard}
-                title="KV | KLIPPO"
-                subtitle="Reels schneiden & mixen"
-                tagline="Jetzt in Tunora inklusive!"
-                badge={klippo ? undefined : 'Nur in der App'}
-                accent
-                onClick={() => (klippo ? callAndroidMedia('openKlippo') : setNoticeOpen(true))}
-              />
-              <QuickTile
-                icon={Gamepad2}
-                title="KV | GAMING"
-                subtitle="6 Mini-Games — offline spielbar"
-                onClick={() => props.goToTab('gaming')}
-              />
-              <QuickTile
-                icon={Headphones}
-                title="KV | REPLAYS"
-                subtitle="Stream On Demand"
-                onClick={() => props.goToTab('replays')}
-              />
-            </div>
-          </AccentCard>
+            <AccentCard className={styles.card}>
+              <div className={styles.cardLabel}>Schnellstart</div>
+              <div className={styles.tiles}>
+                <QuickTile
+                  icon={Clapperboard}
+                  title="KV | KLIPPO"
+                  subtitle="Reels schneiden & mixen"
+                  tagline="Jetzt in Tunora inklusive!"
+                  badge={klippo ? undefined : 'Nur in der App'}
+                  accent
+                  onClick={() => (klippo ? callAndroidMedia('openKlippo') : setNoticeOpen(true))}
+                />
+                <QuickTile
+                  icon={Gamepad2}
+                  title="KV | GAMING"
+                  subtitle="6 Mini-Games — offline spielbar"
+                  onClick={() => props.goToTab('gaming')}
+                />
+                <QuickTile
+                  icon={Headphones}
+                  title="KV | REPLAYS"
+                  subtitle="Stream On Demand"
+                  onClick={() => props.goToTab('replays')}
+                />
+              </div>
+            </AccentCard>
+          </div>
 
-          <AccentCard className={styles.card}>
-            <div className={styles.replayHeader}>
-              <Cloud size={18} className={styles.mixcloudIcon} aria-hidden="true" />
-              <span className={styles.replayTitle}>Letzte Liveshow als Replay</span>
-              <span className={styles.hqBadge}>HQ Audio</span>
-            </div>
-            {props.embedsReady === false ? (
-              <div className={styles.mixcloud} />
-            ) : !online ? (
-              <p className={`${styles.mixcloud} ${styles.replayOffline}`}>
-                Das Replay braucht eine Internetverbindung. Sobald du wieder online bist, ist es hier.
-              </p>
-            ) : (
-              <iframe
-                className={styles.mixcloud}
-                src={MIXCLOUD_REPLAY_WIDGET}
-                title="KORVANO Mixcloud Replay"
-                allow="autoplay"
-                loading="lazy"
-              />
-            )}
-          </AccentCard>
+          <div className={styles.column}>
+            <AccentCard className={styles.card}>
+              <div className={styles.replayHeader}>
+                <Cloud size={18} className={styles.mixcloudIcon} aria-hidden="true" />
+                <span className={styles.replayTitle}>Letzte Liveshow als Replay</span>
+                <span className={styles.hqBadge}>HQ Audio</span>
+              </div>
+              {props.embedsReady === false ? (
+                <div className={styles.mixcloud} />
+              ) : !online ? (
+                <p className={`${styles.mixcloud} ${styles.replayOffline}`}>
+                  Das Replay braucht eine Internetverbindung. Sobald du wieder online bist, ist es hier.
+                </p>
+              ) : (
+                <iframe
+                  className={styles.mixcloud}
+                  src={MIXCLOUD_REPLAY_WIDGET}
+                  title="KORVANO Mixcloud Replay"
+                  allow="autoplay"
+                  loading="lazy"
+                />
+              )}
+            </AccentCard>
 
-          {props.eventCard}
+            {props.eventCard}
+          </div>
         </div>
       </PullToRefresh>
       {noticeOpen && <KlippoNotice onClose={() => setNoticeOpen(false)} />}
