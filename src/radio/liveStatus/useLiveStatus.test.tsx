@@ -57,13 +57,15 @@ describe('useLiveStatus', () => {
     expect(requests()).toBe(3);
   });
 
-  it('polls at once when the connection comes back or the shell resumes', async () => {
+  it('polls at once when the connection goes or comes back, or the shell resumes', async () => {
     renderHook(useRoot);
     await act(() => vi.advanceTimersByTimeAsync(0));
     await act(async () => window.dispatchEvent(new Event('online')));
     expect(requests()).toBe(2);
     await act(async () => document.dispatchEvent(new Event('resume')));
     expect(requests()).toBe(3);
+    await act(async () => window.dispatchEvent(new Event('offline')));
+    expect(requests()).toBe(4);
   });
 
   it('the returned poll settles when its request has ended', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { liveStatusQuery } from '../../content/site';
+import { onConnectionChange } from '../../platform/connection';
 import { isPageVisible, onPageVisible, onReconnect } from '../../platform/pageLifecycle';
 import type { LiveStatus } from '../liveStatusTypes';
 import type { UpdateRadio } from '../radioState';
@@ -37,10 +38,15 @@ export function useLiveStatus(
     const stopReconnect = onReconnect(() => {
       if (isPageVisible()) void current.poll();
     });
+    // The connection gone: a poll now fails at once and shows it, instead of at the next tick.
+    const stopOffline = onConnectionChange((online) => {
+      if (!online) void current.poll();
+    });
     return () => {
       clearInterval(interval);
       stopListening();
       stopReconnect();
+      stopOffline();
       current.dispose();
       if (poller.current === current) poller.current = null;
     };
