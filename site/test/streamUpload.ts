@@ -33,6 +33,9 @@ export function streamUpload(url: string, o: StreamedUpload): Promise<StreamedRe
       .join('')}--${boundary}--\r\n`,
   );
   const chunk = Buffer.alloc(o.chunkBytes ?? 256 * 1024);
+  // The first chunk opens with an ID3 tag header, so the content reads as audio.
+  const first = Buffer.from(chunk);
+  first.write('ID3\x04');
   const headers: Record<string, string> = { 'Content-Type': `multipart/form-data; boundary=${boundary}` };
   if (o.declareLength) headers['Content-Length'] = String(head.length + o.bytes + tail.length);
 
@@ -69,8 +72,9 @@ export function streamUpload(url: string, o: StreamedUpload): Promise<StreamedRe
       if (!req.write(head)) await drainOrClose();
       while (sentBytes < o.bytes && !answered && !req.destroyed) {
         const n = Math.min(chunk.length, o.bytes - sentBytes);
+        const from = sentBytes === 0 ? first : chunk;
         sentBytes += n;
-        if (!req.write(n === chunk.length ? chunk : chunk.subarray(0, n))) await drainOrClose();
+        if (!req.write(n === chunk.length ? from : from.subarray(0, n))) await drainOrClose();
       }
       if (!answered && !req.destroyed) req.end(tail);
     };
