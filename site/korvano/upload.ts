@@ -79,6 +79,9 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
     onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
       if (!/^multipart\/form-data\b/i.test(req.headers['content-type'] ?? ''))
         return refuseAndClose(reply, new Refusal(415, MESSAGES.badRequest));
+      // Without a boundary the parts cannot be told apart: a client's fault, not the site's.
+      if (!/;\s*boundary=/i.test(req.headers['content-type'] ?? ''))
+        return refuseAndClose(reply, new Refusal(400, MESSAGES.badRequest));
     },
   };
   app.post('/wp-json/korvano/v1/upload', options, async (req, reply) => {
