@@ -28,7 +28,8 @@ export async function serveApp(port: number) {
 
 async function startSiteIfPresent() {
   const entry = join(root, 'site', 'server.ts');
-  if (!existsSync(entry)) return false;
+  // KV_SERVE_SITE=0: the app alone, built against another site (the WordPress suite).
+  if (!existsSync(entry) || process.env.KV_SERVE_SITE === '0') return false;
   const site = await import(entry);
   await site.startSite({ port: SITE_PORT, appOrigin: APP_ORIGIN });
   return true;

@@ -2,8 +2,8 @@
 // and picture, and each picture's full-size PNG beside it, so both sites hold the same content.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { wpLocal } from '../../site/content/berlinTime.ts';
 import { artPng } from '../../site/content/art.ts';
+import { wpLocal } from '../../site/content/berlinTime.ts';
 import { buildCatalog } from '../../site/content/catalog.ts';
 import { CATEGORIES, type MediaItem, type PostType, TYPES } from '../../site/content/model.ts';
 import { SITE } from '../../site/content/samples/context.ts';
@@ -42,7 +42,10 @@ export function exportSamples(dir: string, now: Date): ExportedSamples {
       content: i.content,
       excerpt: i.excerpt,
       categories: i.categories ?? [],
-      fields: { ...(i.meta ?? {}), ...Object.fromEntries(Object.entries(i.acf ?? {}).filter(([, v]) => v !== '')) },
+      fields: {
+        ...(i.meta ?? {}),
+        ...Object.fromEntries(Object.entries(i.acf ?? {}).filter(([, v]) => v !== '')),
+      },
       media: i.media?.id ?? 0,
       menuOrder: i.menuOrder ?? 0,
     })),

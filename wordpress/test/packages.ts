@@ -2,7 +2,15 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-export const PACKAGES = ['wordpress', 'mariadb-server', 'php-cli', 'php-mysql', 'php-gd', 'php-mbstring', 'php-xml'];
+export const PACKAGES = [
+  'wordpress',
+  'mariadb-server',
+  'php-cli',
+  'php-mysql',
+  'php-gd',
+  'php-mbstring',
+  'php-xml',
+];
 
 export const WORDPRESS_SOURCE = '/usr/share/wordpress';
 
@@ -20,7 +28,8 @@ export function missingParts(): string[] {
   if (!found('php')) missing.push('php-cli');
   else {
     const modules = execFileSync('php', ['-m'], { encoding: 'utf8' }).toLowerCase().split('\n');
-    for (const m of PHP_MODULES) if (!modules.includes(m)) missing.push(`php-${m === 'mysqli' ? 'mysql' : m}`);
+    for (const m of PHP_MODULES)
+      if (!modules.includes(m)) missing.push(`php-${m === 'mysqli' ? 'mysql' : m}`);
   }
   return missing;
 }
@@ -37,7 +46,10 @@ export function ensurePackages(log: (line: string) => void = console.log): void 
   log(`Installiere ${PACKAGES.join(' ')} …`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
-  execFileSync('apt-get', ['install', '-y', '--no-install-recommends', ...PACKAGES], { stdio: 'inherit', env });
+  execFileSync('apt-get', ['install', '-y', '--no-install-recommends', ...PACKAGES], {
+    stdio: 'inherit',
+    env,
+  });
   const still = missingParts();
   if (still.length) throw new Error(`Nach der Installation fehlt noch: ${still.join(', ')}`);
 }

@@ -126,9 +126,11 @@ function prepareWordPress(wpRoot: string) {
     recursive: true,
     dereference: false,
     filter: (src) => {
-      if (src === join(WORDPRESS_SOURCE, '.htaccess') || src === join(WORDPRESS_SOURCE, 'wp-config.php')) return false;
+      if (src === join(WORDPRESS_SOURCE, '.htaccess') || src === join(WORDPRESS_SOURCE, 'wp-config.php'))
+        return false;
       const lang = join(WORDPRESS_SOURCE, 'wp-content', 'languages');
-      if (src.startsWith(`${lang}/`)) return /(^|\/)(admin-)?de_DE\.(mo|po)$|continents-cities-de_DE/.test(src);
+      if (src.startsWith(`${lang}/`))
+        return /(^|\/)(admin-)?de_DE\.(mo|po)$|continents-cities-de_DE/.test(src);
       return true;
     },
   });
@@ -184,14 +186,27 @@ export async function startWordPress(o: StackOptions): Promise<WordPressStack> {
     );
     children.push(db);
     await waitFor(() => existsSync(socket), 'MariaDB', 60_000);
-    execFileSync('mariadb', ['--no-defaults', '-S', socket, '-u', 'root', '-e', 'CREATE DATABASE wordpress CHARACTER SET utf8mb4']);
+    execFileSync('mariadb', [
+      '--no-defaults',
+      '-S',
+      socket,
+      '-u',
+      'root',
+      '-e',
+      'CREATE DATABASE wordpress CHARACTER SET utf8mb4',
+    ]);
 
     log('WordPress …');
     prepareWordPress(wpRoot);
-    writeFileSync(join(wpRoot, 'wp-config.php'), wpConfig({ origin, socket, uploadDir, appOrigin: o.appOrigin }));
-    const phpArgs = Object.entries({ ...PHP_SETTINGS, upload_tmp_dir: tmpDir, error_log: join(dir, 'php.log') }).flatMap(
-      ([k, v]) => ['-d', `${k}=${v}`],
+    writeFileSync(
+      join(wpRoot, 'wp-config.php'),
+      wpConfig({ origin, socket, uploadDir, appOrigin: o.appOrigin }),
     );
+    const phpArgs = Object.entries({
+      ...PHP_SETTINGS,
+      upload_tmp_dir: tmpDir,
+      error_log: join(dir, 'php.log'),
+    }).flatMap(([k, v]) => ['-d', `${k}=${v}`]);
     const runPhp = (script: string, args: string[], env: Record<string, string> = {}) =>
       execFileSync('php', [...phpArgs, join(PHP_DIR, script), wpRoot, ...args], {
         encoding: 'utf8',
@@ -203,11 +218,15 @@ export async function startWordPress(o: StackOptions): Promise<WordPressStack> {
     log(`Beispielinhalte (${samples.count}) …`);
     runPhp('seed.php', [samples.file, origin]);
 
-    const server = spawn('php', [...phpArgs, '-S', `127.0.0.1:${o.port}`, '-t', wpRoot, join(PHP_DIR, 'router.php')], {
-      cwd: wpRoot,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, PHP_CLI_SERVER_WORKERS: '6' },
-    });
+    const server = spawn(
+      'php',
+      [...phpArgs, '-S', `127.0.0.1:${o.port}`, '-t', wpRoot, join(PHP_DIR, 'router.php')],
+      {
+        cwd: wpRoot,
+        stdio: ['ignore', 'ignore', 'pipe'],
+        env: { ...process.env, PHP_CLI_SERVER_WORKERS: '6' },
+      },
+    );
     children.push(server);
     let serverLog = '';
     server.stderr?.on('data', (d: Buffer) => {
