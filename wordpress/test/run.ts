@@ -50,7 +50,7 @@ async function main(): Promise<number> {
     });
   }
   try {
-    const env = { ...process.env, ...stackEnv(stack), VITE_SITE_ORIGIN: stack.origin };
+    const env: NodeJS.ProcessEnv = { ...process.env, ...stackEnv(stack), VITE_SITE_ORIGIN: stack.origin };
     const steps: [string, string, string[]][] = [
       [
         'endpoint contract, plugin checks, side by side',
