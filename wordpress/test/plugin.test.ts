@@ -47,6 +47,8 @@ describe('submission limit', () => {
   afterAll(() => setOption('korvano_submit_limit', '0'));
 
   it('refuses the fourth submission of a client within the window with 429, German, and a wait', async () => {
+    // A fresh window: earlier runs' submissions are forgotten.
+    php(`global $wpdb; $wpdb->query("DELETE FROM $wpdb->options WHERE option_name LIKE '%korvano_rl_%'");`);
     setOption('korvano_submit_limit', '3');
     setOption('korvano_submit_window', '600');
     const honeypot = { ...TESTIMONIAL, website: 'bot' };
@@ -166,7 +168,7 @@ describe('oracle upstream', () => {
     expect(seen?.['x-goog-api-key']).toBe(KEY);
     expect(r.text).not.toContain(KEY);
     const settingsPage = php(
-      `wp_set_current_user(1); ob_start(); korvano_settings_page(); echo ob_get_clean();`,
+      `require_once ABSPATH . 'wp-admin/includes/admin.php'; wp_set_current_user(1); ob_start(); korvano_settings_page(); echo ob_get_clean();`,
     );
     expect(settingsPage).toContain('Schlüssel (gesetzt');
     expect(settingsPage).not.toContain(KEY);
