@@ -1,16 +1,7 @@
-// CORS as WordPress REST sends it: the request's Origin reflected with Vary: Origin, the paging
-// headers exposed, preflights answered. Only the REST API and the oracle proxy take part; the
+// CORS of the oracle proxy (the REST API sends WordPress's own, see site/rest/wpHeaders.ts); the
 // pages and the dev endpoints stay same-origin.
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
-
-const REST: FastifyCorsOptions = {
-  origin: true,
-  credentials: true,
-  methods: ['OPTIONS', 'GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-  allowedHeaders: ['Authorization', 'X-WP-Nonce', 'Content-Disposition', 'Content-MD5', 'Content-Type'],
-  exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
-};
 
 const PROXY: FastifyCorsOptions = {
   origin: true,
@@ -19,7 +10,9 @@ const PROXY: FastifyCorsOptions = {
 };
 
 export function corsFor(url: string): FastifyCorsOptions {
-  if (url === '/wp-json' || url.startsWith('/wp-json/') || url.startsWith('/wp-json?')) return REST;
+  // The REST API sends WordPress's own CORS headers and answers its preflights (site/rest/).
+  if (url === '/wp-json' || url.startsWith('/wp-json/') || url.startsWith('/wp-json?'))
+    return { origin: false };
   if (url.startsWith('/api/')) return PROXY;
   return { origin: false };
 }

@@ -236,7 +236,7 @@ describe('too many submissions from one client', () => {
         body: '',
         localAddress: from,
       });
-      expect(preflight.status).toBe(204);
+      expect(preflight.status).toBe(200);
       const read = await rawRequest(`${site.url}/wp-json/wp/v2/kv_testimonial?per_page=20`, {
         method: 'GET',
         body: '',

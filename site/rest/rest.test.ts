@@ -53,8 +53,10 @@ describe('news paging', () => {
   it('links the neighbouring pages', async () => {
     const { res } = await json(news(2));
     const link = res.headers.get('Link') ?? '';
-    expect(link).toContain('page=3>; rel="next"');
-    expect(link).toMatch(/rel="prev"/);
+    // As WordPress writes them: the page where it stood, lists as name[0].
+    const [prev, next] = link.split(', ');
+    expect(prev).toMatch(/^<http:\/\/[^>]+\/wp-json\/wp\/v2\/posts\?[^>]*\bpage=1&[^>]*categories%5B0%5D=218[^>]*>; rel="prev"$/);
+    expect(next).toMatch(/[?&]page=3&.*>; rel="next"$/);
   });
 
   it.each([
@@ -300,7 +302,8 @@ describe('CORS', () => {
           'Access-Control-Request-Headers': 'content-type',
         },
       });
-      expect(res.status).toBe(204);
+      // WordPress answers a REST preflight with 200 and the route's description; the proxy with 204.
+      expect(res.status).toBe(path.startsWith('/wp-json/') ? 200 : 204);
       expect(res.headers.get('Access-Control-Allow-Origin')).toBe(APP);
       expect(res.headers.get('Access-Control-Allow-Methods')).toContain('POST');
       expect(res.headers.get('Access-Control-Allow-Headers')?.toLowerCase()).toContain('content-type');
