@@ -55,7 +55,9 @@ describe('news paging', () => {
     const link = res.headers.get('Link') ?? '';
     // As WordPress writes them: the page where it stood, lists as name[0].
     const [prev, next] = link.split(', ');
-    expect(prev).toMatch(/^<http:\/\/[^>]+\/wp-json\/wp\/v2\/posts\?[^>]*\bpage=1&[^>]*categories%5B0%5D=218[^>]*>; rel="prev"$/);
+    expect(prev).toMatch(
+      /^<http:\/\/[^>]+\/wp-json\/wp\/v2\/posts\?[^>]*\bpage=1&[^>]*categories%5B0%5D=218[^>]*>; rel="prev"$/,
+    );
     expect(next).toMatch(/[?&]page=3&.*>; rel="next"$/);
   });
 
@@ -193,8 +195,10 @@ describe('item shape', () => {
         expect(typeof i.title.rendered).toBe('string');
         expect(typeof (i.excerpt as { rendered: string }).rendered).toBe('string');
         expect(typeof (i.content as { rendered: string }).rendered).toBe('string');
-        expect(typeof i.acf).toBe('object');
-        expect(typeof i.meta).toBe('object');
+        // As WordPress with the plugin: core posts have no custom fields and an empty meta list,
+        // the plugin's types their fields under `acf` and `meta`.
+        if (type === 'posts') expect([i.acf, i.meta]).toEqual([undefined, []]);
+        else expect([typeof i.acf, Array.isArray(i.meta)]).toEqual(['object', false]);
       }
     }
   });
@@ -217,8 +221,8 @@ describe('item shape', () => {
 describe('_embed', () => {
   it('inlines the featured image with its sizes, each served by the site as a picture', async () => {
     const { body } = await json(news(1));
-    const withImage = body.filter((i) => i._embedded);
-    const without = body.filter((i) => !i._embedded);
+    const withImage = body.filter((i) => i._embedded?.['wp:featuredmedia']);
+    const without = body.filter((i) => !i._embedded?.['wp:featuredmedia']);
     expect(withImage.length).toBeGreaterThan(0);
     expect(without.length).toBeGreaterThan(0);
     const media = withImage[0]._embedded?.['wp:featuredmedia'][0] as Media;
@@ -274,8 +278,8 @@ describe('pages by slug with _fields', () => {
   });
 
   it('reaches into objects with dotted fields', async () => {
-    const { body } = await json('/wp-json/wp/v2/pages?slug=impressum&_fields=title.rendered,acf');
-    expect(body[0]).toEqual({ title: { rendered: 'Impressum' }, acf: {} });
+    const { body } = await json('/wp-json/wp/v2/pages?slug=impressum&_fields=title.rendered,meta');
+    expect(body[0]).toEqual({ title: { rendered: 'Impressum' }, meta: [] });
   });
 });
 

@@ -72,10 +72,10 @@ export function registerRestRoutes(app: FastifyInstance, site: SiteContext) {
     if ('code' in params) return sendWpError(reply, params);
     const fields = fieldsRequested(req.query);
     const links = linksWanted(fields);
-    const embedMedia = embedRequested(req.query, 'wp:featuredmedia');
+    const embed = (rel: string) => embedRequested(req.query, rel);
     const rows: Record<string, unknown>[] = type
       ? selectItems(site.catalog.ofType(type), params).map((item) =>
-          serializeItem(item, { origin, links, embedMedia }),
+          serializeItem(item, { origin, links, embed }),
         )
       : [...site.catalog.media.values()]
           .sort((a, b) => b.date.getTime() - a.date.getTime() || b.id - a.id)
@@ -111,7 +111,7 @@ export function registerRestRoutes(app: FastifyInstance, site: SiteContext) {
       const data = serializeItem(item, {
         origin,
         links: linksWanted(fields),
-        embedMedia: embedRequested(req.query, 'wp:featuredmedia'),
+        embed: (rel) => embedRequested(req.query, rel),
       });
       return sendJson(reply, fields ? filterFields(data, fields) : data);
     },

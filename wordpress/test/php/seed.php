@@ -33,6 +33,7 @@ foreach ( $samples['media'] as $m ) {
 			'post_title'     => $m['title'],
 			'post_name'      => $m['slug'],
 			'post_mime_type' => 'image/png',
+			'post_author'    => 1,
 			'post_date'      => $m['date'],
 			'post_status'    => 'inherit',
 		),
