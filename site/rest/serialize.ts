@@ -134,6 +134,8 @@ export function serializeItem(item: SiteItem, o: SerializeOptions): Json {
   const rest = TYPES[item.type].rest;
   const isPost = item.type === 'post';
   const isPage = item.type === 'page';
+  // Posts and pages have an author and comment settings; the plugin's types support neither.
+  const core = isPost || isPage;
   const data: Json = {
     id: item.id,
     date: wpLocal(item.date),
@@ -148,21 +150,22 @@ export function serializeItem(item: SiteItem, o: SerializeOptions): Json {
     title: { rendered: item.title },
     content: { rendered: withOrigin(item.content, o.origin), protected: false },
     excerpt: { rendered: withOrigin(item.excerpt, o.origin), protected: false },
-    author: 1,
-    featured_media: item.media?.id ?? 0,
   };
+  if (core) data.author = 1;
+  data.featured_media = item.media?.id ?? 0;
   if (isPage) {
     data.parent = 0;
     data.menu_order = item.menuOrder ?? 0;
   }
-  data.comment_status = 'closed';
-  data.ping_status = 'closed';
+  if (core) {
+    data.comment_status = 'closed';
+    data.ping_status = 'closed';
+  }
   if (isPost) data.sticky = false;
   data.template = '';
   if (isPost) data.format = 'standard';
   // Core types have no registered meta (WordPress sends an empty list); the plugin's types
   // register their fields and send them as an object, with `acf` beside it.
-  const core = isPost || isPage;
   data.meta = core ? [] : (item.meta ?? {});
   if (isPost) {
     data.categories = item.categories ?? [];
@@ -176,7 +179,6 @@ export function serializeItem(item: SiteItem, o: SerializeOptions): Json {
       collection: [{ href: at(rest) }],
       about: [{ href: at(`types/${item.type}`) }],
     };
-    // Posts and pages have an author and comments; the plugin's types have neither.
     if (core) {
       links.author = [{ embeddable: true, href: at('users/1') }];
       links.replies = [{ embeddable: true, href: at(`comments?post=${item.id}`) }];

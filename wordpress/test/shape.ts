@@ -25,14 +25,19 @@ export function shapeOf(value: Json, o: ShapeOptions = {}, path = ''): Map<strin
     out.set(at || '.', jsonType(v));
     if (at && (o.opaque ?? []).some((p) => matches(at, p))) return;
     if (Array.isArray(v)) v.forEach((x, i) => walk(x, at ? `${at}.${i}` : String(i)));
-    else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) walk(x, at ? `${at}.${k}` : k);
+    else if (v && typeof v === 'object')
+      for (const [k, x] of Object.entries(v)) walk(x, at ? `${at}.${k}` : k);
   };
   walk(value, path);
   return out;
 }
 
 /** Where two shapes differ: paths only one has, and paths whose types differ. */
-export function shapeDiff(a: Map<string, string>, b: Map<string, string>, names = ['local', 'wordpress']): string[] {
+export function shapeDiff(
+  a: Map<string, string>,
+  b: Map<string, string>,
+  names = ['local', 'wordpress'],
+): string[] {
   const lines: string[] = [];
   for (const [path, type] of a) {
     const other = b.get(path);

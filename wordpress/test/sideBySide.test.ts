@@ -39,18 +39,18 @@ async function ask(origin: string, path: string, init: RequestInit = {}): Promis
   const headers: Record<string, string> = {};
   for (const name of COMPARED_HEADERS) {
     const v = res.headers.get(name);
-    if (v !== null) headers[name] = name.startsWith('access-control-allow-') ? v.split(/,\s*/).sort().join(', ') : v;
+    if (v !== null)
+      headers[name] = name.startsWith('access-control-allow-') ? v.split(/,\s*/).sort().join(', ') : v;
   }
   // Paging links compared by their relations and query, not their origin.
   const link = res.headers.get('link');
-  if (link) {
-    headers.link = link
-      .split(/,\s*(?=<)/)
-      .filter((l) => !l.includes('api.w.org'))
-      .map((l) => l.replace(/^<https?:\/\/[^/]+/, '<'))
-      .sort()
-      .join(', ');
-  }
+  const paging = (link ?? '')
+    .split(/,\s*(?=<)/)
+    .filter((l) => l && !l.includes('api.w.org'))
+    .map((l) => l.replace(/^<https?:\/\/[^/]+/, '<'))
+    .sort()
+    .join(', ');
+  if (paging) headers.link = paging;
   headers.vary = /\bOrigin\b/i.test(res.headers.get('vary') ?? '') ? 'Origin' : '';
   return { status: res.status, headers, body: text ? (JSON.parse(text) as Json) : null };
 }
@@ -60,7 +60,10 @@ const LIST = 'per_page=50&_embed=1&orderby=date&order=desc&status=publish';
 const READS: [string, string, RequestInit?][] = [
   ['news page 1', `${REST}/posts?per_page=8&page=1&categories=218&_embed=1&orderby=date&order=desc`],
   ['news page 3', `${REST}/posts?per_page=8&page=3&categories=218&_embed=1&orderby=date&order=desc`],
-  ['news past the last page', `${REST}/posts?per_page=8&page=9&categories=218&_embed=1&orderby=date&order=desc`],
+  [
+    'news past the last page',
+    `${REST}/posts?per_page=8&page=9&categories=218&_embed=1&orderby=date&order=desc`,
+  ],
   ['events', `${REST}/events?per_page=20&_embed=1&orderby=date&order=desc&status=publish`],
   ['members', `${REST}/artists?per_page=50&_embed=1&orderby=title&order=asc&status=publish`],
   ['testimonials', `${REST}/kv_testimonial?per_page=20&orderby=date&order=desc&status=publish`],
@@ -73,7 +76,11 @@ const READS: [string, string, RequestInit?][] = [
   ['an unknown collection', `${REST}/gibtsnicht?per_page=5`],
   ['an unknown item', `${REST}/posts/987654`],
   ['a page size over 100', `${REST}/posts?per_page=101`],
-  ['a preflight', `${REST}/posts`, { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET' } }],
+  [
+    'a preflight',
+    `${REST}/posts`,
+    { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET' } },
+  ],
   [
     'an unauthenticated write',
     `${REST}/posts`,
@@ -84,6 +91,10 @@ const READS: [string, string, RequestInit?][] = [
 // Content, not structure: custom fields and registered meta differ by type and item; a preflight's
 // route description is WordPress's own schema.
 const OPAQUE = ['*.acf', '*.meta', '*._links', 'routes', 'endpoints', 'schema', '*.content', '*.title'];
+
+// The one known difference: WordPress stores each picture's byte size; the local site renders its
+// pictures on request and does not know their size without rendering every one of them.
+const KNOWN = /\.filesize: nur wordpress \(number\)$/;
 
 describe('local site and WordPress answer alike', () => {
   it.each(READS)('%s', async (_name, path, init) => {
@@ -97,6 +108,7 @@ describe('local site and WordPress answer alike', () => {
       expect(err(a.body)).toEqual(err(b.body));
       return;
     }
-    expect(shapeDiff(shapeOf(a.body, { opaque: OPAQUE }), shapeOf(b.body, { opaque: OPAQUE }))).toEqual([]);
+    const diff = shapeDiff(shapeOf(a.body, { opaque: OPAQUE }), shapeOf(b.body, { opaque: OPAQUE }));
+    expect(diff.filter((line) => !KNOWN.test(line))).toEqual([]);
   });
 });
