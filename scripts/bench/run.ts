@@ -9,6 +9,7 @@ import { measureGames } from './games.ts';
 import { measureSite } from './site.ts';
 import { measureStartup } from './startup.ts';
 import { median } from './stats.ts';
+import { measureWordPress } from './wordpress.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8891);
@@ -113,6 +114,8 @@ async function main() {
     unit: '',
     budget: 0,
   });
+
+  figures.push(...(await measureWordPress()));
 
   const over = figures.filter((f) => f.budget !== undefined && !(f.value <= f.budget));
   const rows = figures.map((f) => ({

@@ -76,15 +76,25 @@ async function waitForHttp(url: string, ms: number): Promise<void> {
   }
 }
 
+/** Stops a process started in a group of its own, with everything it forked (PHP's workers). */
 function stopProcess(child: ChildProcess | undefined): Promise<void> {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  if (!child?.pid || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  const group = (signal: NodeJS.Signals) => {
+    try {
+      process.kill(-(child.pid as number), signal);
+    } catch {
+      // already gone
+    }
+  };
   return new Promise((done) => {
-    const hard = setTimeout(() => child.kill('SIGKILL'), 10_000);
+    const hard = setTimeout(() => group('SIGKILL'), 10_000);
     child.once('exit', () => {
       clearTimeout(hard);
+      // Workers that outlive their parent go with the group.
+      group('SIGKILL');
       done();
     });
-    child.kill('SIGTERM');
+    group('SIGTERM');
   });
 }
 
@@ -182,7 +192,7 @@ export async function startWordPress(o: StackOptions): Promise<WordPressStack> {
         '--innodb-buffer-pool-size=64M',
         ...(asRoot() ? ['--user=root'] : []),
       ],
-      { stdio: 'ignore' },
+      { stdio: 'ignore', detached: true },
     );
     children.push(db);
     await waitFor(() => existsSync(socket), 'MariaDB', 60_000);
@@ -225,6 +235,8 @@ export async function startWordPress(o: StackOptions): Promise<WordPressStack> {
         cwd: wpRoot,
         stdio: ['ignore', 'ignore', 'pipe'],
         env: { ...process.env, PHP_CLI_SERVER_WORKERS: '6' },
+        // A group of its own, so stopping it stops its workers too.
+        detached: true,
       },
     );
     children.push(server);
