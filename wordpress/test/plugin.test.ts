@@ -177,8 +177,7 @@ describe('oracle upstream', () => {
   it.each([
     [
       'an upstream error',
-      (res: import('node:http').ServerResponse) =>
-        res.writeHead(500).end('{"error":"' + 'x'.repeat(50) + '"}'),
+      (res: import('node:http').ServerResponse) => res.writeHead(500).end(`{"error":"${'x'.repeat(50)}"}`),
     ],
     [
       'a reply over the size cap',

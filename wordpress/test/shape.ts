@@ -24,8 +24,11 @@ export function shapeOf(value: Json, o: ShapeOptions = {}, path = ''): Map<strin
   const walk = (v: Json, at: string) => {
     out.set(at || '.', jsonType(v));
     if (at && (o.opaque ?? []).some((p) => matches(at, p))) return;
-    if (Array.isArray(v)) v.forEach((x, i) => walk(x, at ? `${at}.${i}` : String(i)));
-    else if (v && typeof v === 'object')
+    if (Array.isArray(v)) {
+      v.forEach((x, i) => {
+        walk(x, at ? `${at}.${i}` : String(i));
+      });
+    } else if (v && typeof v === 'object')
       for (const [k, x] of Object.entries(v)) walk(x, at ? `${at}.${k}` : k);
   };
   walk(value, path);
