@@ -1,6 +1,9 @@
 // @vitest-environment node
 // The one contract: its helpers, and the app and the local site reading the same values from it.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SCHEDULE } from '../site/content/schedule.ts';
 import { audioBytes } from '../site/test/audioBytes.ts';
 import { startTestSite, type TestSite } from '../site/test/harness.ts';
 import { checkName } from '../src/community/forms/checks.ts';
@@ -40,6 +43,19 @@ describe('contract helpers', () => {
   it('names only allowed extensions in its kinds', () => {
     for (const kind of UPLOAD_KINDS)
       for (const ext of kind.extensions) expect(UPLOAD_EXTENSIONS).toContain(ext);
+  });
+});
+
+describe('the plugin ships the same rules', () => {
+  const plugin = join(import.meta.dirname, '..', 'wordpress', 'korvano');
+  it('carries a copy of contract.json equal to this one (cp contract/contract.json wordpress/korvano/)', () => {
+    expect(readFileSync(join(plugin, 'contract.json'), 'utf8')).toBe(
+      readFileSync(join(import.meta.dirname, 'contract.json'), 'utf8'),
+    );
+  });
+
+  it("answers the local site's schedule as its built-in default", () => {
+    expect(JSON.parse(readFileSync(join(plugin, 'schedule-default.json'), 'utf8'))).toEqual(SCHEDULE);
   });
 });
 
