@@ -80,6 +80,7 @@ export function serializeMedia(media: MediaItem, origin: string, embed = false):
       self: [{ href: `${origin}${REST_BASE}/media/${media.id}` }],
       collection: [{ href: `${origin}${REST_BASE}/media` }],
       about: [{ href: `${origin}${REST_BASE}/types/attachment` }],
+      author: [{ embeddable: true, href: `${origin}${REST_BASE}/users/1` }],
       replies: [{ embeddable: true, href: `${origin}${REST_BASE}/comments?post=${media.id}` }],
     },
   };

@@ -51,11 +51,14 @@ async function main(): Promise<number> {
   }
   try {
     const env: NodeJS.ProcessEnv = { ...process.env, ...stackEnv(stack), VITE_SITE_ORIGIN: stack.origin };
+    const vitest = ['vitest', 'run', '--config', 'wordpress/test/vitest.config.ts'];
     const steps: [string, string, string[]][] = [
+      // First, while WordPress holds exactly the samples the local site holds.
+      ['side by side with the local site', 'npx', [...vitest, 'wordpress/test/sideBySide.test.ts']],
       [
-        'endpoint contract, plugin checks, side by side',
+        'endpoint contract and plugin checks',
         'npx',
-        ['vitest', 'run', '--config', 'wordpress/test/vitest.config.ts'],
+        [...vitest, '--exclude', 'wordpress/test/sideBySide.test.ts'],
       ],
       ['build against the WordPress', 'npm', ['run', 'build']],
     ];
