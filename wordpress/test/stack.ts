@@ -4,7 +4,16 @@
 // Everything started here is stopped by `stop()`, also after a failure half-way.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 import { exportSamples } from './exportSamples.ts';
 import { WORDPRESS_SOURCE } from './packages.ts';
@@ -228,24 +237,23 @@ export async function startWordPress(o: StackOptions): Promise<WordPressStack> {
     log(`Beispielinhalte (${samples.count}) …`);
     runPhp('seed.php', [samples.file, origin]);
 
+    // The server logs every request: into a file, which never fills up as an unread pipe would
+    // while the suite's steps run.
+    const serverLogFile = join(dir, 'php-server.log');
     const server = spawn(
       'php',
       [...phpArgs, '-S', `127.0.0.1:${o.port}`, '-t', wpRoot, join(PHP_DIR, 'router.php')],
       {
         cwd: wpRoot,
-        stdio: ['ignore', 'ignore', 'pipe'],
+        stdio: ['ignore', 'ignore', openSync(serverLogFile, 'a')],
         env: { ...process.env, PHP_CLI_SERVER_WORKERS: '6' },
         // A group of its own, so stopping it stops its workers too.
         detached: true,
       },
     );
     children.push(server);
-    let serverLog = '';
-    server.stderr?.on('data', (d: Buffer) => {
-      serverLog = (serverLog + d.toString()).slice(-4000);
-    });
     server.once('exit', (code) => {
-      if (code) log(`PHP-Server beendet (${code}): ${serverLog.split('\n').slice(-5).join(' | ')}`);
+      if (code) log(`PHP-Server beendet (${code}), siehe ${serverLogFile}`);
     });
     await waitForHttp(`${origin}/wp-json/`, 30_000);
     return {
