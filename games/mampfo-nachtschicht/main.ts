@@ -4,6 +4,7 @@ import '../shared/look.css';
 import './style.css';
 import { h } from '../shared/dom';
 import { initHostedMode } from '../shared/hosted';
+import { onLayoutChange } from '../shared/surface';
 import { loadArt, TITLE_LOGO } from './render/art';
 import { setBakeDpr } from './render/bake';
 import { render } from './render/render';
@@ -19,12 +20,13 @@ import { buildOverlays, type Overlays } from './ui/overlays';
 import { buildTouchPads, type TouchPads } from './ui/touch';
 
 const EMBED = initHostedMode();
-const sound = createSound();
+// The part of the world on screen, for hearing far-away events by their distance.
+const sound = createSound(undefined, () => ({ x: g.cam.sx, y: g.cam.sy, w: g.VW, h: g.VH }));
 let overlays: Overlays | null = null;
 let pads: TouchPads | null = null;
 
 const host: Host = {
-  sfx: (name) => sound.sfx(name),
+  sfx: (name, at) => sound.sfx(name, at),
   beat: (kind) => sound.beat(kind),
   after: (ms, fn) => {
     setTimeout(fn, ms);
@@ -176,8 +178,7 @@ function resize(): void {
   view.SAFE_R = Number.parseFloat(cs.paddingRight) || 0;
 }
 resize();
-window.addEventListener('resize', resize);
-window.addEventListener('orientationchange', () => setTimeout(resize, 250));
+onLayoutChange(resize, { orientation: 250 });
 
 loadArt();
 syncScreen(g.state);

@@ -40,14 +40,14 @@ describe('a declared body over the limit', () => {
       '/wp-json/korvano/v1/upload',
       2 * 1024 * 1024,
       MULTIPART_TYPE,
-      formRefusal('Datei zu groß. Maximum: 1.0 MB.'),
+      formRefusal('Datei zu groß. Maximum: 1,0\u00a0MB.'),
     ],
     [
       'upload, not even multipart',
       '/wp-json/korvano/v1/upload',
       2 * 1024 * 1024,
       JSON_TYPE,
-      formRefusal('Datei zu groß. Maximum: 1.0 MB.'),
+      formRefusal('Datei zu groß. Maximum: 1,0\u00a0MB.'),
     ],
     [
       'oracle',

@@ -167,7 +167,7 @@ describe('refused uploads', () => {
       'one byte over the maximum',
       { file: { name: 'big.aac', bytes: bytes(MAX + 1) } },
       413,
-      'Datei zu groß. Maximum: 1.0 MB.',
+      'Datei zu groß. Maximum: 1,0\u00a0MB.',
     ],
   ])('refuses %s, says why and leaves no file', async (_case, form: Form, status, message) => {
     const before = rows().length;
@@ -254,7 +254,7 @@ describe('too large while streaming', () => {
     const reply = await streamUpload(site.url + PATH, { bytes: 40 * MAX });
     expect(reply.status).toBe(413);
     expect(reply.headers.connection).toBe('close');
-    expect(JSON.parse(reply.body)).toEqual({ success: false, message: 'Datei zu groß. Maximum: 1.0 MB.' });
+    expect(JSON.parse(reply.body)).toEqual({ success: false, message: 'Datei zu groß. Maximum: 1,0\u00a0MB.' });
     // The answer came long before the client had sent everything.
     expect(reply.sentBytes).toBeLessThan(20 * MAX);
     expect(rows()).toHaveLength(before);

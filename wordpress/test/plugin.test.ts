@@ -217,8 +217,8 @@ describe('activation check', () => {
       'max_input_time=60',
     ]);
     expect(small).toEqual([
-      'upload_max_filesize ist 2M, gebraucht wird mindestens 1 GB.',
-      'post_max_size ist 8M, gebraucht wird mindestens 1.00 GB.',
+      'upload_max_filesize ist 2M, gebraucht wird mindestens 1\u00a0GB.',
+      'post_max_size ist 8M, gebraucht wird mindestens 1,00\u00a0GB.',
       'max_input_time ist 60 s; für 1 GB über langsame Verbindungen werden 3600 s empfohlen (-1: unbegrenzt).',
     ]);
   });

@@ -289,8 +289,11 @@ export type SfxName =
 
 /** What the simulation asks of the page around it. */
 export interface Host {
-  /** Plays a sound effect (silent when muted or without a synthesiser). */
-  sfx(name: SfxName): void;
+  /**
+   * Plays a sound effect (silent when muted or without a synthesiser). Events that can happen away
+   * from the player pass where they happen (world px), so the page can play them by their distance.
+   */
+  sfx(name: SfxName, at?: { x: number; y: number }): void;
   /** The beat's drum sounds, played on the beat while in "play". */
   beat(kind: 'kick' | 'hat'): void;
   /** Runs fn after ms, independent of the simulation step. */

@@ -1,9 +1,10 @@
 import { Mail } from 'lucide-react';
-import { type FormEvent, useState } from 'react';
+import type { FormEvent } from 'react';
 import { FORMS } from '../../../contract';
-import { ScreenTitle } from '../../content/ScreenTitle';
 import { CUSTOM_BASE } from '../../content/site';
-import { AccentCard } from '../../shell/chrome/AccentCard';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import { ScreenTitle } from '../../shell/ui/ScreenTitle';
+import { clearDraft, useDraft } from '../../shell/ui/useDraft';
 import { ConsentCheckbox } from '../forms/ConsentCheckbox';
 import { ErrorBox } from '../forms/ErrorBox';
 import { FormField } from '../forms/FormField';
@@ -17,6 +18,7 @@ import { ThankYouView } from '../forms/ThankYouView';
 import { useSubmission } from '../forms/useSubmission';
 import { type ContactValues, checkContact, contactBody, EMPTY_CONTACT } from './contactForm';
 
+/** The limits of the form's fields, from the contract the site and the plugin read too. */
 const LIMITS = {
   email: FORMS.contact.email.maxLength,
   message: FORMS.contact.message.maxLength,
@@ -34,9 +36,9 @@ const CONSENT =
 
 /** Tab "contact": a message to the collective. */
 export function ContactScreen({ onBack, openWeb }: ContactScreenProps) {
-  const [values, setValues] = useState<ContactValues>(EMPTY_CONTACT);
-  const [consent, setConsent] = useState(false);
-  const { sending, error, sent, submit } = useSubmission();
+  const [values, setValues] = useDraft<ContactValues>('contact.values', EMPTY_CONTACT);
+  const [consent, setConsent] = useDraft('contact.consent', false);
+  const { sending, error, sent, submit } = useSubmission(() => clearDraft('contact'));
   const field = (key: keyof ContactValues) => (value: string) => setValues((v) => ({ ...v, [key]: value }));
 
   const onSubmit = (event: FormEvent) => {

@@ -1,8 +1,9 @@
 import { type FormEvent, useRef, useState } from 'react';
 import { FORMS } from '../../../contract';
-import { ScreenTitle } from '../../content/ScreenTitle';
 import { CUSTOM_BASE } from '../../content/site';
-import { AccentCard } from '../../shell/chrome/AccentCard';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import { ScreenTitle } from '../../shell/ui/ScreenTitle';
+import { clearDraft, useDraft } from '../../shell/ui/useDraft';
 import { ConsentCheckbox } from '../forms/ConsentCheckbox';
 import { checkName, firstFailure } from '../forms/checks';
 import { ErrorBox } from '../forms/ErrorBox';
@@ -21,6 +22,7 @@ import { UploadProgressBar } from './UploadProgressBar';
 import styles from './upload.module.css';
 import { fileRejection, PICKER_ACCEPT } from './uploadRules';
 
+/** The limits of the form's fields, from the contract the site and the plugin read too. */
 const LIMITS = {
   email: FORMS.upload.email.maxLength,
   message: FORMS.upload.message.maxLength,
@@ -38,16 +40,19 @@ const POLICY_CONSENT = 'Upload-Richtlinien & Datenschutz akzeptieren.';
 
 /** Tab "upload": artists send a demo, mix or set of up to 1 GiB. */
 export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [message, setMessage] = useState('');
-  const [honeypot, setHoneypot] = useState('');
-  const [file, setFile] = useState<File | null>(null);
-  const [genreConsent, setGenreConsent] = useState(false);
-  const [policyConsent, setPolicyConsent] = useState(false);
+  const [name, setName] = useDraft('upload.name', '');
+  const [email, setEmail] = useDraft('upload.email', '');
+  const [message, setMessage] = useDraft('upload.message', '');
+  const [honeypot, setHoneypot] = useDraft('upload.honeypot', '');
+  const [file, setFile] = useDraft<File | null>('upload.file', null);
+  const [genreConsent, setGenreConsent] = useDraft('upload.genreConsent', false);
+  const [policyConsent, setPolicyConsent] = useDraft('upload.policyConsent', false);
   const [progress, setProgress] = useState<{ sent: number; total: number } | null>(null);
+  // Why the last chosen file was refused, shown right at the picker.
+  const [fileError, setFileError] = useState<string | null>(null);
   const picker = useRef<HTMLInputElement>(null);
-  const { sending, error, sent, submit, setError } = useSubmission();
+  const upload = useRef<AbortController | null>(null);
+  const { sending, error, sent, submit, setError } = useSubmission(() => clearDraft('upload'));
 
   const clearPicker = () => {
     if (picker.current) picker.current.value = '';
@@ -56,7 +61,8 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
   const onChosen = (chosen: File | undefined) => {
     if (!chosen) return;
     const rejected = fileRejection(chosen);
-    setError(rejected);
+    setFileError(rejected);
+    if (!rejected) setError(null);
     setFile(rejected ? null : chosen);
     // A refused file may be chosen again and is then refused again.
     if (rejected) clearPicker();
@@ -67,20 +73,27 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
     clearPicker();
   };
 
+  /** Stops the upload under way; the file and every field stay as they are. */
+  const cancelUpload = () => upload.current?.abort();
+
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
     void submit({
       check: () => firstFailure(checkName(name), file ? null : FORM_MESSAGES.fileMissing),
       send: async () => {
         const chosen = file as File;
+        const control = new AbortController();
+        upload.current = control;
         setProgress({ sent: 0, total: 0 });
         try {
           return await sendUpload(
             `${CUSTOM_BASE}/upload`,
             { file: chosen, name, email, message, honeypot },
             (s, t) => setProgress({ sent: s, total: t }),
+            control.signal,
           );
         } finally {
+          upload.current = null;
           setProgress(null);
         }
       },
@@ -126,6 +139,7 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
               ) : (
                 <PickerButton onPick={() => picker.current?.click()} />
               )}
+              <ErrorBox error={fileError} />
             </div>
             <FormField
               label="Name"
@@ -181,6 +195,11 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
             />
             {progress && file && (
               <UploadProgressBar sent={progress.sent} total={progress.total} fileSize={file.size} />
+            )}
+            {sending && (
+              <button type="button" className={styles.cancel} onClick={cancelUpload}>
+                Abbrechen
+              </button>
             )}
           </form>
         </AccentCard>

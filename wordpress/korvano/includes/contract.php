@@ -34,19 +34,20 @@ function korvano_file_extension( $name ) {
 	return preg_match( '/\.([a-z0-9]+)$/', strtolower( $name ), $m ) ? $m[1] : '';
 }
 
-/** A byte count as the app shows it: B, KB, MB with one decimal, GB. */
+/** A byte count as the app shows it: B, KB, MB with one decimal, GB; German decimal comma, no-break space. */
 function korvano_format_size( $bytes ) {
+	$nbsp = "\u{00A0}";
 	if ( $bytes < 1024 ) {
-		return $bytes . ' B';
+		return $bytes . $nbsp . 'B';
 	}
 	if ( $bytes < 1048576 ) {
-		return round( $bytes / 1024 ) . ' KB';
+		return round( $bytes / 1024 ) . $nbsp . 'KB';
 	}
 	if ( $bytes < 1073741824 ) {
-		return number_format( $bytes / 1048576, 1, '.', '' ) . ' MB';
+		return number_format( $bytes / 1048576, 1, ',', '' ) . $nbsp . 'MB';
 	}
 	$g = $bytes / 1073741824;
-	return ( floor( $g ) == $g ? (string) (int) $g : number_format( $g, 2, '.', '' ) ) . ' GB';
+	return ( floor( $g ) == $g ? (string) (int) $g : number_format( $g, 2, ',', '' ) ) . $nbsp . 'GB';
 }
 
 /** "Dateityp .wav nicht erlaubt. Erlaubt: mp3, m4a, aac, flac, zip" ("?" for no extension). */
