@@ -254,7 +254,10 @@ describe('too large while streaming', () => {
     const reply = await streamUpload(site.url + PATH, { bytes: 40 * MAX });
     expect(reply.status).toBe(413);
     expect(reply.headers.connection).toBe('close');
-    expect(JSON.parse(reply.body)).toEqual({ success: false, message: 'Datei zu groß. Maximum: 1,0\u00a0MB.' });
+    expect(JSON.parse(reply.body)).toEqual({
+      success: false,
+      message: 'Datei zu groß. Maximum: 1,0\u00a0MB.',
+    });
     // The answer came long before the client had sent everything.
     expect(reply.sentBytes).toBeLessThan(20 * MAX);
     expect(rows()).toHaveLength(before);
