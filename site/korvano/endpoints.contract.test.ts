@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../../contract/index.ts';
 import { audioBytes } from '../test/audioBytes.ts';
+import { CONTACT, TESTIMONIAL } from '../test/submissions.ts';
 import { type ContractTarget, contractTarget } from '../test/target.ts';
 
 let site: ContractTarget;
@@ -38,22 +39,6 @@ const postJson = (path: string, body: unknown) =>
     headers: { 'Content-Type': 'application/json' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
-
-const TESTIMONIAL = {
-  name: 'Ada',
-  email: '',
-  role: 'Hörerin aus Kreuzberg',
-  rating: 4,
-  message: 'Sehr schöne Musik, danke!',
-  website: '',
-};
-const CONTACT = {
-  name: 'Bo',
-  email: 'bo@example.org',
-  subject: '',
-  message: 'Habt ihr im Mai noch einen Termin frei?',
-  website: '',
-};
 
 describe('testimonial', () => {
   const path = `${NS}/testimonial`;

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../../contract/index.ts';
 import { audioBytes } from '../../site/test/audioBytes.ts';
+import { CONTACT, TESTIMONIAL } from '../../site/test/submissions.ts';
 
 const origin = process.env.KV_CONTRACT_ORIGIN ?? '';
 const wpRoot = process.env.KV_CONTRACT_WP_ROOT ?? '';
@@ -26,22 +27,6 @@ const postJson = (path: string, body: unknown) =>
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-
-const TESTIMONIAL = {
-  name: 'Ada',
-  email: '',
-  role: '',
-  rating: 0,
-  message: 'Sehr schöne Musik, danke!',
-  website: '',
-};
-const CONTACT = {
-  name: 'Bo',
-  email: 'bo@example.org',
-  subject: '',
-  message: 'Habt ihr im Mai Zeit für uns?',
-  website: '',
-};
 
 describe('submission limit', () => {
   afterAll(() => setOption('korvano_submit_limit', '0'));

@@ -22,6 +22,18 @@ function korvano_check_message( $message, $rule ) {
 	korvano_max_length( $message, $rule );
 }
 
+/** The name (required) and the e-mail (optional, then an address) of a feedback or an upload. */
+function korvano_check_sender( $t, $fields ) {
+	if ( '' === $t['name'] ) {
+		throw new Korvano_Refusal( 400, korvano_message( 'nameMissing' ) );
+	}
+	korvano_max_length( $t['name'], $fields['name'] );
+	korvano_max_length( $t['email'], $fields['email'] );
+	if ( '' !== $t['email'] && ! korvano_is_email( $t['email'] ) ) {
+		throw new Korvano_Refusal( 400, korvano_message( 'emailInvalid' ) );
+	}
+}
+
 function korvano_is_bot( $body ) {
 	return isset( $body['website'] ) && '' !== $body['website'];
 }
@@ -34,14 +46,7 @@ function korvano_handle_testimonial( WP_REST_Request $request ) {
 		return korvano_reply( 200 );
 	}
 	$t = korvano_texts( $body, array( 'name', 'email', 'role', 'message' ), array( 'message' ) );
-	if ( '' === $t['name'] ) {
-		throw new Korvano_Refusal( 400, korvano_message( 'nameMissing' ) );
-	}
-	korvano_max_length( $t['name'], $fields['name'] );
-	korvano_max_length( $t['email'], $fields['email'] );
-	if ( '' !== $t['email'] && ! korvano_is_email( $t['email'] ) ) {
-		throw new Korvano_Refusal( 400, korvano_message( 'emailInvalid' ) );
-	}
+	korvano_check_sender( $t, $fields );
 	korvano_max_length( $t['role'], $fields['role'] );
 	$rating = $body['rating'] ?? 0;
 	if ( ! is_int( $rating ) || $rating < $fields['rating']['min'] || $rating > $fields['rating']['max'] ) {

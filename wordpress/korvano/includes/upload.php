@@ -115,14 +115,7 @@ function korvano_handle_upload( WP_REST_Request $request ) {
 		return korvano_reply( 200 );
 	}
 	$t = korvano_texts( $post, array( 'name', 'email', 'message' ), array( 'message' ) );
-	if ( '' === $t['name'] ) {
-		throw new Korvano_Refusal( 400, korvano_message( 'nameMissing' ) );
-	}
-	korvano_max_length( $t['name'], $fields['name'] );
-	korvano_max_length( $t['email'], $fields['email'] );
-	if ( '' !== $t['email'] && ! korvano_is_email( $t['email'] ) ) {
-		throw new Korvano_Refusal( 400, korvano_message( 'emailInvalid' ) );
-	}
+	korvano_check_sender( $t, $fields );
 	korvano_max_length( $t['message'], $fields['message'] );
 	if ( null === $file ) {
 		throw new Korvano_Refusal( 400, korvano_message( 'fileMissing' ) );

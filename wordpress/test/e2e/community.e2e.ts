@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { openFromMenu } from '../../../tests/e2e/support/navigation';
+import { openFromMenu, sendDemoFromApp } from '../../../tests/e2e/support/community';
 import { logIntoAdmin, storedUploads, WP, wpPhp } from './wordpress';
 
 // What the app sends reaches the plugin: feedback waits for the collective's release in wp-admin,
@@ -60,16 +60,7 @@ test("a demo sent from the app lands in the plugin's upload folder with its deta
   const name = `WP Producer ${Date.now()}`;
   const bytes = Buffer.from(`ID3 demo ${name}`.padEnd(4096, '.'));
   const before = new Set(storedUploads());
-  await openFromMenu(page, /^Demo Drop/);
-  await page
-    .locator('input[type="file"]')
-    .setInputFiles({ name: 'Nachtfahrt Demo.MP3', mimeType: 'audio/mpeg', buffer: bytes });
-  await page.getByLabel('Name').fill(name);
-  await page.getByLabel('Nachricht').fill('Deep Techno, 124 BPM');
-  await page.getByText(/ausschließlich elektronische Musik/).click();
-  await page.getByText('Upload-Richtlinien & Datenschutz akzeptieren.').click();
-  await page.getByRole('button', { name: /Datei senden/ }).click();
-  await expect(page.getByText('Datei hochgeladen!')).toBeVisible();
+  await sendDemoFromApp(page, { fileName: 'Nachtfahrt Demo.MP3', bytes, name, note: 'Deep Techno, 124 BPM' });
 
   const added = storedUploads().filter((f) => !before.has(f));
   expect(added).toHaveLength(1);

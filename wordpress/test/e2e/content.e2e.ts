@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { waitForApp } from '../../../tests/e2e/support/fakeShell';
-import { openFromMenu } from '../../../tests/e2e/support/navigation';
+import { openFromMenu, openTab } from '../../../tests/e2e/support/navigation';
 import { REST } from './wordpress';
 
 // The content screens read the plugin's WordPress exactly as they read the local site.
@@ -13,12 +12,7 @@ test('the news feed pages through WordPress by its total-pages header', async ({
   expect(Number(first.headers()['x-wp-totalpages'])).toBe(Math.ceil(total / 8));
   const newest = (await first.json())[0];
 
-  await page.goto('/');
-  await waitForApp(page);
-  await page
-    .getByRole('navigation', { name: 'Hauptnavigation' })
-    .getByRole('button', { name: 'News' })
-    .click();
+  await openTab(page, 'News');
   const cards = page.locator('main article');
   await expect(cards).toHaveCount(8);
   await expect(cards.first()).toContainText(newest.date.slice(0, 10).split('-').reverse().join('.'));
@@ -42,12 +36,7 @@ test('the events screen lists the events of WordPress', async ({ page, request }
     await request.get(`${REST}/events?per_page=20&_embed=1&orderby=date&order=desc&status=publish`)
   ).json();
   expect(events.length).toBeGreaterThan(3);
-  await page.goto('/');
-  await waitForApp(page);
-  await page
-    .getByRole('navigation', { name: 'Hauptnavigation' })
-    .getByRole('button', { name: 'Termine' })
-    .click();
+  await openTab(page, 'Termine');
   await expect(page.getByRole('heading', { name: 'Termine' })).toBeVisible();
   const upcoming = page.getByRole('region', { name: 'Kommende Events' });
   const past = page.getByRole('region', { name: 'Vergangene Events' });
