@@ -2,7 +2,7 @@
 // the submission limit, cleaned text, headers, a mail failure that loses nothing, file modes, the
 // oracle's upstream with its key kept secret and its reply capped, and the activation check.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -109,6 +109,38 @@ describe('stored uploads', () => {
     expect(statSync(join(uploadDir, stored)).mode & 0o777).toBe(0o600);
     // Nothing under the web root answers with it.
     expect((await fetch(`${origin}/korvano-uploads/${stored}`)).status).toBe(404);
+  });
+});
+
+describe('uploads that fail', () => {
+  const muPlugins = join(wpRoot, 'wp-content', 'mu-plugins');
+  const failing = join(muPlugins, 'kv-test-fail-insert.php');
+  afterAll(() => rmSync(failing, { force: true }));
+
+  const send = (name: string, headers: Record<string, string> = {}) => {
+    const data = new FormData();
+    data.append('file', new Blob([audioBytes(4096)]), name);
+    data.append('name', 'Ada');
+    return fetch(`${NS}/upload`, { method: 'POST', body: data, headers });
+  };
+
+  it('keep no file when the entry cannot be stored, and say so with 503', async () => {
+    // A test-only must-use plugin makes WordPress refuse to store the entry for marked requests.
+    mkdirSync(muPlugins, { recursive: true });
+    writeFileSync(
+      failing,
+      "<?php if ( isset( $_SERVER['HTTP_X_KV_FAIL_INSERT'] ) ) { add_filter( 'wp_insert_post_empty_content', '__return_true' ); }\n",
+    );
+    const before = readdirSync(uploadDir).length;
+    const res = await send('set.mp3', { 'X-KV-Fail-Insert': '1' });
+    expect(res.status).toBe(503);
+    expect(await res.json()).toEqual({ success: false, message: MESSAGES.serverError });
+    expect(readdirSync(uploadDir)).toHaveLength(before);
+  });
+
+  it("leave nothing in PHP's temporary folder once refused", async () => {
+    expect((await send('demo.wav')).status).toBe(415);
+    expect(readdirSync(join(wpRoot, '..', 'tmp'))).toEqual([]);
   });
 });
 
