@@ -107,12 +107,28 @@ async function main() {
     budget: 64,
   });
   figures.push({ name: '1 GiB upload: throughput', value: site.uploadMiBPerSecond, unit: 'MiB/s' });
-  figures.push({ name: '200 concurrent news reads: p99 latency', value: site.newsReadsP99Ms, unit: 'ms' });
+  figures.push({
+    name: '200 concurrent news reads: p99 latency',
+    value: site.newsReadsP99Ms,
+    unit: 'ms',
+    budget: 50,
+  });
+  figures.push({
+    name: '200 concurrent reads of a bare Node server (reference): p99 latency',
+    value: site.bareReadsP99Ms,
+    unit: 'ms',
+  });
   figures.push({
     name: '200 concurrent news reads: failed',
     value: site.newsReadsFailed,
     unit: '',
     budget: 0,
+  });
+  figures.push({
+    name: `REST read while 8 clients cycle all ${site.picturesServed} pictures: median latency`,
+    value: site.restWhilePicturesMedianMs,
+    unit: 'ms',
+    budget: 10,
   });
 
   figures.push(...(await measureWordPress()));

@@ -1,6 +1,7 @@
 // Sends a multipart upload of any size without holding it in memory: the file part is made of
 // zero-filled chunks written as the socket takes them, and sending stops once the site answers.
 import { request } from 'node:http';
+import { headFor } from './audioBytes.ts';
 
 export interface StreamedUpload {
   /** file bytes to send */
@@ -10,6 +11,8 @@ export interface StreamedUpload {
   declareLength?: boolean;
   fields?: Record<string, string>;
   chunkBytes?: number;
+  /** a pause after every chunk, for a slow but steady sender */
+  pauseMs?: number;
 }
 
 export interface StreamedReply {
@@ -33,9 +36,9 @@ export function streamUpload(url: string, o: StreamedUpload): Promise<StreamedRe
       .join('')}--${boundary}--\r\n`,
   );
   const chunk = Buffer.alloc(o.chunkBytes ?? 256 * 1024);
-  // The first chunk opens with an ID3 tag header, so the content reads as audio.
+  // The first chunk opens as a file of its name's kind does, so the content check takes it.
   const first = Buffer.from(chunk);
-  first.write('ID3\x04');
+  headFor(o.fileName ?? 'set.mp3').copy(first);
   const headers: Record<string, string> = { 'Content-Type': `multipart/form-data; boundary=${boundary}` };
   if (o.declareLength) headers['Content-Length'] = String(head.length + o.bytes + tail.length);
 
@@ -75,6 +78,7 @@ export function streamUpload(url: string, o: StreamedUpload): Promise<StreamedRe
         const from = sentBytes === 0 ? first : chunk;
         sentBytes += n;
         if (!req.write(n === chunk.length ? from : from.subarray(0, n))) await drainOrClose();
+        if (o.pauseMs) await new Promise((r) => setTimeout(r, o.pauseMs));
       }
       if (!answered && !req.destroyed) req.end(tail);
     };

@@ -2,7 +2,7 @@
 // and picture, and each picture's full-size PNG beside it, so both sites hold the same content.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { artPng } from '../../site/content/art.ts';
+import { ArtRenderer } from '../../site/content/art.ts';
 import { wpLocal } from '../../site/content/berlinTime.ts';
 import { buildCatalog } from '../../site/content/catalog.ts';
 import { CATEGORIES, type MediaItem, type PostType, TYPES } from '../../site/content/model.ts';
@@ -23,14 +23,17 @@ const mediaJson = (m: MediaItem, file: string) => ({
 });
 
 /** Writes samples.json and the pictures into `dir`; the content clock is `now`, as on the local site. */
-export function exportSamples(dir: string, now: Date): ExportedSamples {
+export async function exportSamples(dir: string, now: Date): Promise<ExportedSamples> {
   mkdirSync(dir, { recursive: true });
   const catalog = buildCatalog(now);
-  const media = [...catalog.media.values()].map((m) => {
-    const file = join(dir, `${m.slug}.png`);
-    writeFileSync(file, artPng(m, m.width, m.height));
-    return mediaJson(m, file);
-  });
+  const renderer = new ArtRenderer();
+  const media = await Promise.all(
+    [...catalog.media.values()].map(async (m) => {
+      const file = join(dir, `${m.slug}.png`);
+      writeFileSync(file, await renderer.png(m, m.width, m.height));
+      return mediaJson(m, file);
+    }),
+  ).finally(() => renderer.close());
   const items = (Object.keys(TYPES) as PostType[]).flatMap((type) =>
     catalog.ofType(type).map((i) => ({
       id: i.id,

@@ -233,7 +233,7 @@ export async function startWordPress(o: StackOptions): Promise<WordPressStack> {
         stdio: ['ignore', 'pipe', 'pipe'],
       });
     runPhp('install.php', [], { KV_WP_ADMIN_PASSWORD: admin.password });
-    const samples = exportSamples(join(dir, 'samples'), o.now ?? new Date());
+    const samples = await exportSamples(join(dir, 'samples'), o.now ?? new Date());
     log(`Beispielinhalte (${samples.count}) …`);
     runPhp('seed.php', [samples.file, origin]);
 
