@@ -1,5 +1,6 @@
-// CORS of the oracle proxy (the REST API sends WordPress's own, see site/rest/wpHeaders.ts); the
-// pages and the dev endpoints stay same-origin.
+// CORS of the oracle proxy (the REST API sends WordPress's own, see site/rest/wpHeaders.ts), and
+// of a page asked for in app mode, which answers a plain cross-origin read (so the app's web view
+// can tell an error page from a page); the other pages and the dev endpoints stay same-origin.
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 
@@ -9,11 +10,14 @@ const PROXY: FastifyCorsOptions = {
   allowedHeaders: ['Content-Type'],
 };
 
+const APP_MODE_PAGE: FastifyCorsOptions = { origin: true, methods: ['GET', 'HEAD'] };
+
 export function corsFor(url: string): FastifyCorsOptions {
   // The REST API sends WordPress's own CORS headers and answers its preflights (site/rest/).
   if (url === '/wp-json' || url.startsWith('/wp-json/') || url.startsWith('/wp-json?'))
     return { origin: false };
   if (url.startsWith('/api/')) return PROXY;
+  if (/[?&]app_mode=1(&|$)/.test(url) && !url.startsWith('/dev/')) return APP_MODE_PAGE;
   return { origin: false };
 }
 

@@ -65,6 +65,9 @@ export const T = {
   hurtBack: 230,
 } as const;
 
+/** Tile edge in px. */
+export const TILE = T.tile;
+
 /** The fixed simulation step. */
 export const STEP = 1 / 120;
 /** Longest frame time that is simulated at all, s. */

@@ -269,6 +269,17 @@ export interface Cam {
   sx: number;
   sy: number;
   shake: number;
+  /** Screen px per world px: the world is scaled to the screen (sim/camera.ts). */
+  z: number;
+  /** The screen in px, with the bands at its top (HUD) and bottom (touch pads) kept off the level. */
+  screen: CamScreen;
+}
+
+export interface CamScreen {
+  w: number;
+  h: number;
+  top: number;
+  bottom: number;
 }
 
 export type SfxName =

@@ -1,7 +1,10 @@
-import { lazy, type ReactNode } from 'react';
-import type { ArchiveTab } from '../../content/archives/archives';
+import { CalendarX, FileText, MessageSquare } from 'lucide-react';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { ARCHIVES, type ArchiveTab } from '../../content/archives/archives';
 import type { LiveStatus } from '../../radio/liveStatusTypes';
 import type { TabId } from '../tabs';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { type ErrorTexts, ScreenErrorView } from '../ui/ScreenErrorView';
 
 /** What the root hands to the screens. */
 export interface ScreenContext {
@@ -77,3 +80,73 @@ export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
   gaming: (ctx) => <GamingHub onBack={ctx.onBack} onOpenGame={ctx.openGame} />,
   game: (ctx) => (ctx.gameFile ? <GameScreen file={ctx.gameFile} onClose={ctx.closeGame} /> : null),
 };
+
+type ScreenTab = keyof typeof SCREENS;
+
+/** What a screen shows after a fault: its header title, its way back, its own error texts if it has any. */
+interface ScreenFault {
+  title: string;
+  texts?: ErrorTexts;
+  /** The screen leaves by a close button (else by a back button; the schedule has neither). */
+  way?: 'close' | 'none';
+}
+
+const PAGE_FAULT: ErrorTexts = { icon: FileText, message: 'Seite konnte nicht geladen werden' };
+
+const archiveFault = (tab: ArchiveTab): ScreenFault => {
+  const { headerTitle, hint, icon } = ARCHIVES[tab];
+  return {
+    title: headerTitle,
+    texts: { icon, message: `${headerTitle} konnten nicht geladen werden`, hint },
+  };
+};
+
+const SCREEN_FAULTS: Record<ScreenTab, ScreenFault> = {
+  radio: { title: 'Sendeplan', way: 'none' },
+  news: { title: 'News' },
+  termine: { title: 'Termine', texts: { icon: CalendarX, message: 'Termine noch nicht verfügbar' } },
+  feedback: {
+    title: 'Feedback',
+    texts: { icon: MessageSquare, message: 'Feedback konnte nicht geladen werden' },
+  },
+  about: { title: 'Über uns', texts: PAGE_FAULT },
+  impressum: { title: 'Impressum', texts: PAGE_FAULT },
+  privacy: { title: 'Datenschutz', texts: PAGE_FAULT },
+  support: { title: 'Support & Fairplay', texts: PAGE_FAULT },
+  contact: { title: 'Kontakt' },
+  faq: { title: 'FAQ' },
+  upload: { title: 'Demo Drop' },
+  photos: archiveFault('photos'),
+  albums: archiveFault('albums'),
+  replays: archiveFault('replays'),
+  playlisten: archiveFault('playlisten'),
+  live: { title: 'Live Stream', way: 'close' },
+  oracle: { title: 'Veduvu Vorede', way: 'close' },
+  gaming: { title: 'KV | GAMING' },
+  game: { title: 'KV | GAMING', way: 'close' },
+};
+
+/**
+ * The shown screen inside its own error boundary: a fault (or a code file that cannot be loaded)
+ * shows the screen's error view with its header, and "Erneut versuchen" creates the screen anew.
+ */
+export function ScreenSlot({ tab, ctx }: { tab: ScreenTab; ctx: ScreenContext }) {
+  const fault = SCREEN_FAULTS[tab];
+  const leave = tab === 'game' ? ctx.closeGame : ctx.onBack;
+  return (
+    <ErrorBoundary
+      key={tab}
+      fallback={(retry) => (
+        <ScreenErrorView
+          title={fault.title}
+          texts={fault.texts}
+          onRetry={retry}
+          onBack={fault.way === undefined ? leave : undefined}
+          onClose={fault.way === 'close' ? leave : undefined}
+        />
+      )}
+    >
+      <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>
+    </ErrorBoundary>
+  );
+}
