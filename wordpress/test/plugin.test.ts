@@ -140,7 +140,8 @@ describe('uploads that fail', () => {
 
   it("leave nothing in PHP's temporary folder once refused", async () => {
     expect((await send('demo.wav')).status).toBe(415);
-    expect(readdirSync(join(wpRoot, '..', 'tmp'))).toEqual([]);
+    // PHP removes its temporary file when the request ends, just after the answer went out.
+    await expect.poll(() => readdirSync(join(wpRoot, '..', 'tmp')), { timeout: 5000 }).toEqual([]);
   });
 });
 
