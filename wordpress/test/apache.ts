@@ -67,10 +67,13 @@ Listen 127.0.0.1:${port}
 PidFile ${join(stack.dir, 'apache.pid')}
 ErrorLog ${join(stack.dir, 'apache-error.log')}
 TypesConfig /etc/mime.types
+# One worker, warmed before the upload: the growth measured is the upload's, not a spare
+# worker's that Apache starts while the one it has is busy.
 StartServers 1
 MinSpareServers 1
-MaxSpareServers 2
-MaxRequestWorkers 4
+MaxSpareServers 1
+ServerLimit 1
+MaxRequestWorkers 1
 Timeout 600
 LimitRequestBody 0
 DocumentRoot ${stack.wpRoot}
