@@ -1,3 +1,4 @@
+import './shell/app/effectTiming';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerServiceWorker } from './platform/serviceWorker';

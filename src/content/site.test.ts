@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   archiveQuery,
   artistsQuery,
-  decodeSiteText,
   eventsQuery,
   featuredImageUrl,
   hasPageAfter,
@@ -17,25 +16,6 @@ import {
   testimonialsQuery,
   totalPages,
 } from './site';
-
-describe('decodeSiteText', () => {
-  it.each([
-    ['paragraph with &amp; and &nbsp;', '<p>Techno &amp;&nbsp;House</p>\n', 'Techno & House'],
-    ['an encoded tag stays visible', '&lt;b&gt;laut&lt;/b&gt;', '<b>laut</b>'],
-    ['blanks only', '   \t\n ', ''],
-    ['absent', undefined, ''],
-    ['null', null, ''],
-    ['empty', '', ''],
-    ['numeric references, decimal and hex', 'Caf&#233; &#x2013; Bar', 'Café – Bar'],
-    ['typographic named references', '&bdquo;Nachtschicht&ldquo; &hellip;', '„Nachtschicht“ …'],
-    ['tags inside text leave no blank', 'Rave<br/>Night', 'RaveNight'],
-    ['runs of Unicode spaces fold to one', 'a\u2003\u00a0 \u202fb', 'a b'],
-    ['a number is turned to text', 42, '42'],
-    ['a lone "<" is not a tag', 'a < b', 'a < b'],
-  ])('%s', (_label, input, expected) => {
-    expect(decodeSiteText(input)).toBe(expected);
-  });
-});
 
 describe('siteMeta', () => {
   const post = (acf: SitePost['acf'], meta: SitePost['meta']): SitePost => ({ id: 1, acf, meta });

@@ -1,4 +1,3 @@
-import { decodeHTML } from 'entities';
 import { SITE_ORIGIN } from '../constants/site';
 import { asRecord, asScalar, asText, checkedList, type SiteScalar } from './siteCheck';
 
@@ -310,16 +309,7 @@ export function checkSitePost(value: unknown): SitePost | undefined {
 
 // ── Readers of an item ─────────────────────────────────────────────────────────────────────────
 
-/**
- * The site's rendered HTML as one line of plain text: tags removed first, then every named and
- * numeric character reference decoded (so an encoded tag stays visible), white space folded.
- */
-export function decodeSiteText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value !== 'string' || value === '') return '';
-  const withoutTags = value.replace(/<[^>]+>/g, '');
-  return decodeHTML(withoutTags).replace(/\s+/g, ' ').trim();
-}
+export { decodeSiteText } from './siteText';
 
 function field(fields: SiteFields | undefined, key: string): unknown {
   if (!fields || typeof fields !== 'object' || Array.isArray(fields)) return undefined;

@@ -35,3 +35,8 @@ export function onReconnect(listener: () => void): () => void {
     stopResume();
   };
 }
+
+/** Loads the app again from its start file. */
+export function reloadPage(): void {
+  location.reload();
+}

@@ -135,16 +135,22 @@ test.describe('a code file that cannot be loaded', () => {
     });
   }
 
-  // The screen loader still keeps a failed load (React's lazy does); the loader that tries the
-  // file again on a new mount is being built beside this, and this test turns on with it.
-  test.fixme('"Erneut versuchen" loads the file again once it can be fetched', async ({ page }) => {
+  test('back online, the screen loads its file again by itself', async ({ page, context }) => {
     const errors = watchPageErrors(page);
-    await page.route('**/assets/FaqScreen-*.js', (route) => route.abort('internetdisconnected'));
-    await openFromMenu(page, 'FAQ');
-    await page.unroute('**/assets/FaqScreen-*.js');
-    await page.getByRole('alert').getByRole('button', { name: 'Erneut versuchen' }).click();
+    await page.goto('/');
+    await waitForApp(page);
+    // Offline the failed load is handed to the screen's boundary (no reload of the app).
+    await context.setOffline(true);
+    await page
+      .getByRole('navigation', { name: 'Hauptnavigation' })
+      .getByRole('button', { name: 'Menü' })
+      .click();
+    await page.getByRole('dialog', { name: 'Menü' }).getByRole('button', { name: /^FAQ/ }).click();
+    const error = page.getByRole('alert');
+    await expect(error.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+    await context.setOffline(false);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(page.getByText('Über Tunora')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'FAQ', level: 1 })).toBeVisible();
     await expectAppAlive(page, errors);
   });
 });

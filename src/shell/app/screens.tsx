@@ -1,10 +1,13 @@
 import { CalendarX, FileText, MessageSquare } from 'lucide-react';
-import { lazy, type ReactNode, Suspense } from 'react';
-import { ARCHIVES, type ArchiveTab } from '../../content/archives/archives';
+import type { ComponentType, ReactNode } from 'react';
+import type { ArchiveTab } from '../../content/archives/archives';
+import { ARCHIVE_HEADS, ARCHIVE_TITLES, archiveHint } from '../../content/archives/archiveTitles';
 import type { LiveStatus } from '../../radio/liveStatusTypes';
 import type { TabId } from '../tabs';
+import { deferred } from '../ui/deferred';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { type ErrorTexts, ScreenErrorView } from '../ui/ScreenErrorView';
+import { ScreenPlaceholder, type ScreenPlaceholderProps } from '../ui/ScreenPlaceholder';
 
 /** What the root hands to the screens. */
 export interface ScreenContext {
@@ -22,19 +25,66 @@ export interface ScreenContext {
   unlockVip: () => void;
 }
 
-const ScheduleScreen = lazy(() => import('../../radio/schedule/ScheduleScreen'));
-const ArchiveGrid = lazy(() => import('../../content/archives/ArchiveGrid'));
-const SitePageScreen = lazy(() => import('../../content/pages/SitePageScreen'));
-const FaqScreen = lazy(() => import('../../content/faq/FaqScreen'));
-const NewsScreen = lazy(() => import('../../content/news/NewsScreen'));
-const EventsScreen = lazy(() => import('../../content/events/EventsScreen'));
-const GamingHub = lazy(() => import('../../arcade/GamingHub'));
-const GameScreen = lazy(() => import('../../arcade/GameScreen'));
-const LiveTvScreen = lazy(() => import('../../radio/live/LiveTvScreen'));
-const FeedbackWall = lazy(() => import('../../community/feedback/FeedbackWall'));
-const ContactScreen = lazy(() => import('../../community/contact/ContactScreen'));
-const DemoDropScreen = lazy(() => import('../../community/upload/DemoDropScreen'));
-const OracleScreen = lazy(() => import('../../community/oracle/OracleScreen'));
+type Module<P> = Promise<{ default: ComponentType<P> }>;
+
+/**
+ * A screen whose code loads when it is first shown. Meanwhile it shows its header (title, back or
+ * close, from `header`) above a skeleton; a failed load goes to the screen's error boundary.
+ */
+function screenCode<P extends object>(
+  load: () => Module<P>,
+  header: (props: P) => ScreenPlaceholderProps,
+): ComponentType<P> {
+  return deferred(() => load().then((m) => m.default), {
+    whileLoading: (props) => <ScreenPlaceholder {...header(props)} />,
+    throwOnFailure: true,
+  });
+}
+
+const backHeader =
+  (title: string) =>
+  ({ onBack }: { onBack: () => void }): ScreenPlaceholderProps => ({ title, onBack });
+const closeHeader =
+  (title: string) =>
+  ({ onClose }: { onClose: () => void }): ScreenPlaceholderProps => ({ title, onClose });
+
+const ScheduleScreen = screenCode(
+  () => import('../../radio/schedule/ScheduleScreen'),
+  () => ({ title: 'Sendeplan' }),
+);
+const ArchiveGrid = screenCode(
+  () => import('../../content/archives/ArchiveGrid'),
+  ({ tab, onBack }) => ({ title: ARCHIVE_TITLES[tab], onBack }),
+);
+const SitePageScreen = screenCode(
+  () => import('../../content/pages/SitePageScreen'),
+  ({ headerTitle, onBack }) => ({ title: headerTitle, onBack }),
+);
+const FaqScreen = screenCode(() => import('../../content/faq/FaqScreen'), backHeader('FAQ'));
+const NewsScreen = screenCode(() => import('../../content/news/NewsScreen'), backHeader('News'));
+const EventsScreen = screenCode(() => import('../../content/events/EventsScreen'), backHeader('Termine'));
+const GamingHub = screenCode(() => import('../../arcade/GamingHub'), backHeader('KV | GAMING'));
+const GameScreen = screenCode(
+  () => import('../../arcade/GameScreen'),
+  () => ({}),
+);
+const LiveTvScreen = screenCode(() => import('../../radio/live/LiveTvScreen'), closeHeader('Live Stream'));
+const FeedbackWall = screenCode(
+  () => import('../../community/feedback/FeedbackWall'),
+  backHeader('Feedback'),
+);
+const ContactScreen = screenCode(
+  () => import('../../community/contact/ContactScreen'),
+  backHeader('Kontakt'),
+);
+const DemoDropScreen = screenCode(
+  () => import('../../community/upload/DemoDropScreen'),
+  backHeader('Demo Drop'),
+);
+const OracleScreen = screenCode(
+  () => import('../../community/oracle/OracleScreen'),
+  closeHeader('Veduvu Vorede'),
+);
 
 type ScreenFactory = (ctx: ScreenContext) => ReactNode;
 
@@ -94,10 +144,10 @@ interface ScreenFault {
 const PAGE_FAULT: ErrorTexts = { icon: FileText, message: 'Seite konnte nicht geladen werden' };
 
 const archiveFault = (tab: ArchiveTab): ScreenFault => {
-  const { headerTitle, hint, icon } = ARCHIVES[tab];
+  const { title, postType, icon } = ARCHIVE_HEADS[tab];
   return {
-    title: headerTitle,
-    texts: { icon, message: `${headerTitle} konnten nicht geladen werden`, hint },
+    title,
+    texts: { icon, message: `${title} konnten nicht geladen werden`, hint: archiveHint(postType) },
   };
 };
 
@@ -146,7 +196,7 @@ export function ScreenSlot({ tab, ctx }: { tab: ScreenTab; ctx: ScreenContext })
         />
       )}
     >
-      <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>
+      {SCREENS[tab](ctx)}
     </ErrorBoundary>
   );
 }

@@ -21,6 +21,9 @@ describe('useSiteRead', () => {
     const site = scripted<string>();
     const { result } = renderHook(() => useSiteRead('k', site.read, { request: undefined }));
     expect(result.current).toMatchObject({ loading: true, firstRead: true, failed: false });
+    // The read starts in the effect after the first commit.
+    await act(async () => {});
+    expect(site.calls).toHaveLength(1);
     await act(async () => site.calls[0]?.answer('eins'));
     expect(result.current).toMatchObject({ data: 'eins', loading: false, firstRead: false, failed: false });
     act(() => void result.current.reload());
