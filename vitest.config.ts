@@ -28,7 +28,13 @@ export default defineConfig({
     // Libraries that import React go through the bundler, so that the aliases reach them too.
     server: { deps: { inline: [/@testing-library\/react/, /lucide-react/] } },
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'games/**/*.test.ts', 'site/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'contract/**/*.test.ts',
+      'games/**/*.test.ts',
+      'site/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     setupFiles: ['src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,

@@ -28,7 +28,8 @@ export async function serveApp(port: number, host = HOST) {
 
 async function startSiteIfPresent(): Promise<{ close(): Promise<void> } | null> {
   const entry = join(root, 'site', 'server.ts');
-  if (!existsSync(entry)) return null;
+  // KV_SERVE_SITE=0: the app alone, built against another site (the WordPress suite).
+  if (!existsSync(entry) || process.env.KV_SERVE_SITE === '0') return null;
   const site = await import(entry);
   return site.startSite({ port: SITE_PORT, host: HOST, appOrigin: APP_ORIGIN });
 }

@@ -41,7 +41,7 @@ const postJson = (path: string, body: unknown, raw?: string) =>
 function multipart(fields: Record<string, string>, file: { name: string; bytes: number }) {
   const b = 'kvLogTest';
   const parts = [
-    `--${b}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: audio/mpeg\r\n\r\n${'a'.repeat(file.bytes)}\r\n`,
+    `--${b}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: audio/mpeg\r\n\r\nID3${'a'.repeat(file.bytes - 3)}\r\n`,
     ...Object.entries(fields).map(
       ([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
     ),

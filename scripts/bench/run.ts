@@ -10,6 +10,7 @@ import { measureGames, measurePlatformerFrames } from './games.ts';
 import { measureSite } from './site.ts';
 import { measureStartup } from './startup.ts';
 import { median } from './stats.ts';
+import { measureWordPress } from './wordpress.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8891);
@@ -140,6 +141,7 @@ async function main() {
     unit: 'ms',
     budget: 10,
   });
+  figures.push(...(await measureWordPress()));
   report(figures);
 }
 

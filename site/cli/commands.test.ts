@@ -2,6 +2,7 @@
 // The command line on the running site's data folder: moderation and the live-status record.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listTestimonials } from '../store/testimonials.ts';
+import { audioBytes } from '../test/audioBytes.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
 import { isControl } from '../text.ts';
 import { applyLiveArgs, runCli, shown } from './commands.ts';
@@ -96,7 +97,7 @@ describe('moderation', () => {
 
   it('deletes an upload with its file', async () => {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(64)], { type: 'audio/flac' }), 'set.flac');
+    form.append('file', new Blob([audioBytes(64)], { type: 'audio/flac' }), 'set.flac');
     form.append('name', 'Ada');
     form.append('website', '');
     expect((await site.fetch('/wp-json/korvano/v1/upload', { method: 'POST', body: form })).status).toBe(200);

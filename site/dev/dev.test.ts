@@ -83,7 +83,8 @@ describe('faults', () => {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:8801', 'Access-Control-Request-Method': 'POST' },
     });
-    expect(pre.status).toBe(204);
+    // A REST preflight is answered as WordPress does: 200 with the route's description.
+    expect(pre.status).toBe(200);
     expect((await site.fetch('/wp-json/korvano/v1/contact', { json: {} })).status).toBe(429);
   });
 

@@ -27,7 +27,7 @@ const head = (method: string, path: string, headers: Record<string, string>) =>
 const BOUNDARY = 'kvStall';
 const uploadStart =
   `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="set.mp3"\r\n` +
-  `Content-Type: audio/mpeg\r\n\r\n${'x'.repeat(4096)}`;
+  `Content-Type: audio/mpeg\r\n\r\nID3${'x'.repeat(4093)}`;
 
 describe('a body that stalls', () => {
   it.each([
@@ -70,16 +70,17 @@ describe('a body that stalls', () => {
 
 describe('a write to an address that takes none', () => {
   it.each([
-    ['a REST collection (read only)', '/wp-json/wp/v2/posts', /"code":"rest_no_route"/],
-    ['an unknown API address', '/wp-json/korvano/v1/nichts', /"code":"rest_no_route"/],
-    ['an unknown page', '/gibt-es-nicht/', /Seite nicht gefunden/],
-  ])('%s: answered 404 at once, its body unread', async (_case, path, body) => {
+    // A REST collection refuses an anonymous write as WordPress does: 401 rest_cannot_create.
+    ['a REST collection (read only)', '/wp-json/wp/v2/posts', 401, /"code":"rest_cannot_create"/],
+    ['an unknown API address', '/wp-json/korvano/v1/nichts', 404, /"code":"rest_no_route"/],
+    ['an unknown page', '/gibt-es-nicht/', 404, /Seite nicht gefunden/],
+  ])('%s: answered at once, its body unread', async (_case, path, status, body) => {
     // Only the headers go out: an answer proves the site did not wait for the body.
     const reply = await rawRequest(site.url + path, {
       headers: { 'Content-Type': 'application/json', 'Content-Length': '900000' },
       timeoutMs: IDLE_MS / 2,
     });
-    expect(reply.status).toBe(404);
+    expect(reply.status).toBe(status);
     expect(reply.headers.connection).toBe('close');
     expect(reply.body).toMatch(body);
   });

@@ -40,14 +40,14 @@ describe('a declared body over the limit', () => {
       '/wp-json/korvano/v1/upload',
       2 * 1024 * 1024,
       MULTIPART_TYPE,
-      formRefusal('Datei zu groß. Maximum: 1.0 MB.'),
+      formRefusal('Datei zu groß. Maximum: 1,0\u00a0MB.'),
     ],
     [
       'upload, not even multipart',
       '/wp-json/korvano/v1/upload',
       2 * 1024 * 1024,
       JSON_TYPE,
-      formRefusal('Datei zu groß. Maximum: 1.0 MB.'),
+      formRefusal('Datei zu groß. Maximum: 1,0\u00a0MB.'),
     ],
     [
       'oracle',
@@ -236,7 +236,7 @@ describe('too many submissions from one client', () => {
         body: '',
         localAddress: from,
       });
-      expect(preflight.status).toBe(204);
+      expect(preflight.status).toBe(200);
       const read = await rawRequest(`${site.url}/wp-json/wp/v2/kv_testimonial?per_page=20`, {
         method: 'GET',
         body: '',

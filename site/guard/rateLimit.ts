@@ -4,6 +4,7 @@
 // SITE_SUBMIT_LIMIT           submissions per client and endpoint within the window (0: no limit)
 // SITE_SUBMIT_WINDOW_SECONDS  the window's length in seconds
 import { isIPv4, isIPv6 } from 'node:net';
+import { RATE_LIMIT } from '../../contract/index.ts';
 
 export interface RateLimitSettings {
   /** submissions per client and endpoint within the window; 0 turns the limit off */
@@ -11,7 +12,10 @@ export interface RateLimitSettings {
   windowMs: number;
 }
 
-export const DEFAULT_RATE_LIMIT: RateLimitSettings = { limit: 30, windowMs: 10 * 60_000 };
+export const DEFAULT_RATE_LIMIT: RateLimitSettings = {
+  limit: RATE_LIMIT.limit,
+  windowMs: RATE_LIMIT.windowSeconds * 1000,
+};
 
 export interface RateLimitConfig {
   settings: RateLimitSettings;

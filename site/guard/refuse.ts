@@ -2,6 +2,7 @@
 // each route names its own reply shape in its config, so the app reads the refusal as it reads
 // any other answer of that route.
 import type { FastifyReply } from 'fastify';
+import { MESSAGES } from '../../contract/index.ts';
 import { sendWpError, wpError } from '../rest/errors.ts';
 
 /** Sends a refusal with the status and German message in the route's reply shape. */
@@ -21,9 +22,8 @@ declare module 'fastify' {
   }
 }
 
-export const TOO_LARGE_MESSAGE = 'Die Anfrage ist zu groß.';
-export const RATE_LIMITED_MESSAGE =
-  'Zu viele Anfragen in kurzer Zeit. Bitte warte ein paar Minuten und versuche es dann erneut.';
+export const TOO_LARGE_MESSAGE = MESSAGES.tooLarge;
+export const RATE_LIMITED_MESSAGE = MESSAGES.rateLimited;
 
 const WP_CODES: Record<number, string> = { 400: 'rest_invalid_request', 429: 'kv_too_many_requests' };
 

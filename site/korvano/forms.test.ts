@@ -6,28 +6,13 @@ import { runCli } from '../cli/commands.ts';
 import { listContacts } from '../store/contacts.ts';
 import { listTestimonials } from '../store/testimonials.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
+import { CONTACT, TESTIMONIAL } from '../test/submissions.ts';
 
 let site: TestSite;
 beforeAll(async () => {
   site = await startTestSite();
 });
 afterAll(() => site.close());
-
-const TESTIMONIAL = {
-  name: 'Ada',
-  email: '',
-  role: 'Hörerin aus Kreuzberg',
-  rating: 4,
-  message: 'Sehr schöne Musik, danke!',
-  website: '',
-};
-const CONTACT = {
-  name: 'Bo',
-  email: 'bo@example.org',
-  subject: '',
-  message: 'Habt ihr im Mai noch einen Termin frei?',
-  website: '',
-};
 
 async function post(path: string, body: unknown, raw = false) {
   const res = raw

@@ -1,5 +1,6 @@
 // POST korvano/v1/testimonial and korvano/v1/contact: JSON forms, checked again here and stored.
 import type { FastifyInstance } from 'fastify';
+import { type FieldRule, FORMS, MIN_MESSAGE_LENGTH } from '../../contract/index.ts';
 import type { SiteContext } from '../context.ts';
 import { addContact } from '../store/contacts.ts';
 import { addTestimonial } from '../store/testimonials.ts';
@@ -19,34 +20,22 @@ import {
 
 const FORM_BODY_LIMIT = 64 * 1024;
 
-// The members each form sends, with their JSON types.
-const TESTIMONIAL_MEMBERS = {
-  name: 'string',
-  email: 'string',
-  role: 'string',
-  rating: 'number',
-  message: 'string',
-  website: 'string',
-} as const;
-const CONTACT_MEMBERS = {
-  name: 'string',
-  email: 'string',
-  subject: 'string',
-  message: 'string',
-  website: 'string',
-} as const;
+// The members each form sends, with their types and limits.
+const TESTIMONIAL = FORMS.testimonial;
+const CONTACT = FORMS.contact;
 
 /** 0 (no rating) to 5 stars; an absent rating is none. */
 function readRating(body: Record<string, unknown>): number {
   const n = body.rating ?? 0;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 5)
+  const { min = 0, max = 5 } = TESTIMONIAL.rating;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max)
     throw new Refusal(400, MESSAGES.rating);
   return n;
 }
 
-function checkMessage(message: string, max: number) {
-  if (message.length < 10) throw new Refusal(400, MESSAGES.messageShort);
-  maxLength(message, max, 'Die Nachricht');
+function checkMessage(message: string, rule: FieldRule) {
+  if (message.length < MIN_MESSAGE_LENGTH) throw new Refusal(400, MESSAGES.messageShort);
+  maxLength(message, rule);
 }
 
 export function registerFormRoutes(app: FastifyInstance, site: SiteContext) {
@@ -58,7 +47,7 @@ export function registerFormRoutes(app: FastifyInstance, site: SiteContext) {
 
   app.post('/wp-json/korvano/v1/testimonial', routeOptions('testimonial'), async (req, reply) => {
     const body = asObject(req.body);
-    checkMembers(body, TESTIMONIAL_MEMBERS);
+    checkMembers(body, TESTIMONIAL);
     if (isBot(text(body, 'website'))) {
       req.log.info({ submission: 'testimonial' }, 'Honeypot gefüllt: nichts gespeichert');
       return accepted(reply);
@@ -68,12 +57,12 @@ export function registerFormRoutes(app: FastifyInstance, site: SiteContext) {
     const role = text(body, 'role').trim();
     const message = text(body, 'message').trim();
     if (!name) throw new Refusal(400, MESSAGES.nameMissing);
-    maxLength(name, 80, 'Der Name');
-    maxLength(email, 120, 'Die E-Mail-Adresse');
+    maxLength(name, TESTIMONIAL.name);
+    maxLength(email, TESTIMONIAL.email);
     if (email && !isEmail(email)) throw new Refusal(400, MESSAGES.emailInvalid);
-    maxLength(role, 80, 'Die Angabe zu Rolle / Ort');
+    maxLength(role, TESTIMONIAL.role);
     const rating = readRating(body);
-    checkMessage(message, 1200);
+    checkMessage(message, TESTIMONIAL.message);
     const id = addTestimonial(site.db, { name, email, role, rating, message, ip: req.ip });
     req.log.info({ submission: 'testimonial', id }, 'Feedback gespeichert, wartet auf Freigabe');
     return accepted(reply);
@@ -81,7 +70,7 @@ export function registerFormRoutes(app: FastifyInstance, site: SiteContext) {
 
   app.post('/wp-json/korvano/v1/contact', routeOptions('contact'), async (req, reply) => {
     const body = asObject(req.body);
-    checkMembers(body, CONTACT_MEMBERS);
+    checkMembers(body, CONTACT);
     if (isBot(text(body, 'website'))) {
       req.log.info({ submission: 'contact' }, 'Honeypot gefüllt: nichts gespeichert');
       return accepted(reply);
@@ -91,12 +80,12 @@ export function registerFormRoutes(app: FastifyInstance, site: SiteContext) {
     const subject = text(body, 'subject').trim();
     const message = text(body, 'message').trim();
     if (!name) throw new Refusal(400, MESSAGES.nameMissing);
-    maxLength(name, 80, 'Der Name');
+    maxLength(name, CONTACT.name);
     // Not empty, holds an @ and has the form of an address.
     if (!isEmail(email)) throw new Refusal(400, MESSAGES.emailInvalid);
-    maxLength(email, 120, 'Die E-Mail-Adresse');
-    maxLength(subject, 120, 'Der Betreff');
-    checkMessage(message, 2000);
+    maxLength(email, CONTACT.email);
+    maxLength(subject, CONTACT.subject);
+    checkMessage(message, CONTACT.message);
     const id = addContact(site.db, { name, email, subject, message, ip: req.ip });
     req.log.info({ submission: 'contact', id }, 'Kontaktnachricht gespeichert');
     return accepted(reply);

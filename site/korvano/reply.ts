@@ -1,5 +1,6 @@
 // SubmitReply, the answer of the form endpoints, and the checks they share with the app's forms.
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { MESSAGES as CONTRACT_MESSAGES, type FieldRule, message } from '../../contract/index.ts';
 import { isDbBusy } from '../store/db.ts';
 
 export interface SubmitReply {
@@ -7,16 +8,17 @@ export interface SubmitReply {
   message?: string;
 }
 
+/** The German messages of the form endpoints, from the table the app and the plugin read too. */
 export const MESSAGES = {
-  nameMissing: 'Bitte deinen Namen angeben.',
-  messageShort: 'Deine Nachricht ist zu kurz (min. 10 Zeichen).',
-  emailInvalid: 'Bitte eine gültige E-Mail-Adresse angeben.',
-  fileMissing: 'Bitte eine Datei auswählen.',
-  rating: 'Bitte eine Bewertung von 0 bis 5 Sternen angeben.',
-  badRequest: 'Ungültige Anfrage. Bitte erneut versuchen.',
-  notJson: 'Ungültiges Format. Bitte erneut versuchen.',
-  tooLarge: 'Die Anfrage ist zu groß.',
-  serverError: 'Serverfehler. Bitte später erneut versuchen.',
+  nameMissing: CONTRACT_MESSAGES.nameMissing,
+  messageShort: CONTRACT_MESSAGES.messageTooShort,
+  emailInvalid: CONTRACT_MESSAGES.emailInvalid,
+  fileMissing: CONTRACT_MESSAGES.fileMissing,
+  rating: CONTRACT_MESSAGES.rating,
+  badRequest: CONTRACT_MESSAGES.badRequest,
+  notJson: CONTRACT_MESSAGES.notJson,
+  tooLarge: CONTRACT_MESSAGES.tooLarge,
+  serverError: CONTRACT_MESSAGES.serverError,
 } as const;
 
 export class Refusal extends Error {
@@ -86,18 +88,16 @@ export function isEmail(text: string): boolean {
   return EMAIL.test(text);
 }
 
-export type MemberType = 'string' | 'number';
-
 /**
  * Refuses members the form never sends and members of the wrong type (null included), naming each
  * as WordPress REST does; an absent member is left to the form's own checks.
  */
-export function checkMembers(body: Record<string, unknown>, types: Record<string, MemberType>) {
+export function checkMembers(body: Record<string, unknown>, fields: Record<string, FieldRule>) {
   const params: Record<string, string> = {};
   for (const [name, value] of Object.entries(body)) {
-    const type = Object.hasOwn(types, name) ? types[name] : undefined;
-    if (!type) params[name] = `${name} ist kein erlaubter Parameter.`;
-    else if (typeof value !== type) params[name] = `${name} ist nicht vom Typ ${type}.`;
+    const type = Object.hasOwn(fields, name) ? fields[name].type : undefined;
+    if (!type) params[name] = message('paramUnknown', { name });
+    else if (typeof value !== type) params[name] = message('paramType', { name, type });
   }
   if (Object.keys(params).length > 0) throw new Refusal(400, MESSAGES.badRequest, params);
 }
@@ -108,9 +108,11 @@ export function text(body: Record<string, unknown>, name: string): string {
   return typeof v === 'string' ? v : '';
 }
 
-export function maxLength(value: string, max: number, label: string) {
+/** Refuses a text over its field's limit, naming the field as the contract does. */
+export function maxLength(value: string, rule: FieldRule) {
   // Lengths in UTF-16 code units, as the app counts them.
-  if (value.length > max) throw new Refusal(400, `${label} ist zu lang (max. ${max} Zeichen).`);
+  const max = rule.maxLength ?? Number.POSITIVE_INFINITY;
+  if (value.length > max) throw new Refusal(400, message('tooLong', { label: rule.label ?? '', max }));
 }
 
 export function asObject(body: unknown): Record<string, unknown> {

@@ -6,6 +6,7 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listUploads } from '../store/uploads.ts';
+import { audioBytes } from '../test/audioBytes.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
 import { streamUpload } from '../test/streamUpload.ts';
 
@@ -40,7 +41,7 @@ async function upload(form: Form) {
   return { res, body: (await res.json()) as { success: boolean; message?: string } };
 }
 
-const bytes = (n: number, fill = 7) => new Uint8Array(n).fill(fill);
+const bytes = (n: number, fill = 7) => audioBytes(n, fill);
 const rows = () => listUploads(site.built.site.db);
 
 describe('accepted uploads', () => {
@@ -70,9 +71,55 @@ describe('accepted uploads', () => {
   });
 
   it('accepts a file of exactly the maximum size', async () => {
-    const { body } = await upload({ file: { name: 'max.zip', bytes: bytes(MAX), type: 'application/zip' } });
+    const { body } = await upload({
+      file: { name: 'max.zip', bytes: audioBytes(MAX, 7, 'zip'), type: 'application/zip' },
+    });
     expect(body).toEqual({ success: true });
     expect(rows().at(-1)?.size).toBe(MAX);
+  });
+});
+
+const hex = (h: string) => Uint8Array.from(h.match(/../g) ?? [], (b) => Number.parseInt(b, 16));
+const withHead = (h: string, n = 64) => {
+  const out = new Uint8Array(n).fill(0x55);
+  out.set(hex(h));
+  return out;
+};
+
+describe('the content check', () => {
+  it.each([
+    ['an MP3 frame', 'set.mp3', withHead('FFFB9064'), 'audio/mpeg'],
+    ['an MP3 with an ID3 tag', 'set.mp3', withHead('49443304'), 'audio/mpeg'],
+    ['an ADTS AAC stream', 'set.aac', withHead('FFF15080'), 'audio/aac'],
+    ['an MPEG-4 audio file', 'set.m4a', withHead('00000020667479704D344120'), 'audio/mp4'],
+    ['a FLAC of four bytes only', 'set.flac', hex('664C6143'), 'audio/flac'],
+    ['a zip archive', 'mixe.zip', withHead('504B0304'), 'application/zip'],
+  ])(
+    'takes %s and stores the type its content shows, not the claimed one',
+    async (_c, name, content, mime) => {
+      const { res } = await upload({ file: { name, bytes: content, type: 'text/html' } });
+      expect(res.status).toBe(200);
+      expect(rows().at(-1)).toMatchObject({ mime_type: mime, size: content.length });
+    },
+  );
+
+  it.each([
+    ['a script named .mp3', 'shell.mp3', new TextEncoder().encode('<script>alert(1)</script>'), 'mp3'],
+    ['a zip named .flac', 'set.flac', withHead('504B0304'), 'flac'],
+    ['an MP3 frame named .m4a', 'set.m4a', withHead('FFFB9064'), 'm4a'],
+    ['a FLAC named .zip', 'set.zip', withHead('664C6143'), 'zip'],
+  ])('refuses %s with the wrong-type message and keeps nothing', async (_c, name, content, ext) => {
+    const before = rows().length;
+    const { res, body } = await upload({
+      file: { name, bytes: new Uint8Array(content), type: 'audio/mpeg' },
+    });
+    expect(res.status).toBe(415);
+    expect(body).toEqual({
+      success: false,
+      message: `Dateityp .${ext} nicht erlaubt. Erlaubt: mp3, m4a, aac, flac, zip`,
+    });
+    expect(rows()).toHaveLength(before);
+    expect(site.uploadFiles().filter((f) => f.endsWith('.part'))).toEqual([]);
   });
 });
 
@@ -112,7 +159,7 @@ describe('refused uploads', () => {
     ],
     [
       'a note over 1000',
-      { file: { name: 'a.m4a', bytes: bytes(10) }, message: 'x'.repeat(1001) },
+      { file: { name: 'a.m4a', bytes: audioBytes(12, 7, 'm4a') }, message: 'x'.repeat(1001) },
       400,
       'Die Nachricht ist zu lang (max. 1000 Zeichen).',
     ],
@@ -120,7 +167,7 @@ describe('refused uploads', () => {
       'one byte over the maximum',
       { file: { name: 'big.aac', bytes: bytes(MAX + 1) } },
       413,
-      'Datei zu groß. Maximum: 1.0 MB.',
+      'Datei zu groß. Maximum: 1,0\u00a0MB.',
     ],
   ])('refuses %s, says why and leaves no file', async (_case, form: Form, status, message) => {
     const before = rows().length;
@@ -207,7 +254,10 @@ describe('too large while streaming', () => {
     const reply = await streamUpload(site.url + PATH, { bytes: 40 * MAX });
     expect(reply.status).toBe(413);
     expect(reply.headers.connection).toBe('close');
-    expect(JSON.parse(reply.body)).toEqual({ success: false, message: 'Datei zu groß. Maximum: 1.0 MB.' });
+    expect(JSON.parse(reply.body)).toEqual({
+      success: false,
+      message: 'Datei zu groß. Maximum: 1,0\u00a0MB.',
+    });
     // The answer came long before the client had sent everything.
     expect(reply.sentBytes).toBeLessThan(20 * MAX);
     expect(rows()).toHaveLength(before);
@@ -239,7 +289,7 @@ describe('too large while streaming', () => {
     req.write(
       `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="set.mp3"\r\nContent-Type: audio/mpeg\r\n\r\n`,
     );
-    req.write(Buffer.alloc(256 * 1024));
+    req.write(audioBytes(256 * 1024));
     // Wait until the site has begun to write the file, then cut the connection.
     await expect.poll(() => site.uploadFiles().filter((f) => f.endsWith('.part')).length).toBe(1);
     req.destroy();

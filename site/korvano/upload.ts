@@ -8,6 +8,15 @@ import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  FORMS,
+  fileExtension,
+  fileTypeMessage,
+  formatFileSize,
+  MAX_UPLOAD_BYTES,
+  message,
+  UPLOAD_EXTENSIONS,
+} from '../../contract/index.ts';
 import type { SiteContext } from '../context.ts';
 import { PRIVATE_FILE, uploadsDir } from '../store/db.ts';
 import { addUpload, PARTIAL_SUFFIX } from '../store/uploads.ts';
@@ -21,46 +30,36 @@ import {
   refused,
   submitErrorHandler,
 } from './reply.ts';
+import { uploadKindCheck } from './uploadKind.ts';
 
-export const ALLOWED_EXTENSIONS = ['mp3', 'm4a', 'aac', 'flac', 'zip'];
-export const MAX_UPLOAD_BYTES = 1073741824;
+export { MAX_UPLOAD_BYTES };
 
 /** Room for the multipart framing and the text fields on top of the file itself. */
 const FORM_OVERHEAD = 256 * 1024;
 
-/** The lower-cased letters and digits after the name's last dot, or '' (as the app reads it). */
-export function fileExtension(name: string): string {
-  return /\.([a-z0-9]+)$/.exec(name.toLowerCase())?.[1] ?? '';
-}
-
-function sizeText(bytes: number): string {
-  const gb = bytes / 1073741824;
-  if (gb >= 1) return Number.isInteger(gb) ? `${gb} GB` : `${gb.toFixed(2)} GB`;
-  const mb = bytes / 1048576;
-  if (mb >= 1) return `${mb.toFixed(1)} MB`;
-  return `${Math.round(bytes / 1024)} KB`;
-}
-
-const tooLarge = (max: number) => new Refusal(413, `Datei zu groß. Maximum: ${sizeText(max)}.`);
+const tooLarge = (max: number) => new Refusal(413, message('fileTooLarge', { maximum: formatFileSize(max) }));
 
 /** Refusals end the connection, so a browser stops sending the rest of a large file. */
 function refuseAndClose(reply: FastifyReply, err: Refusal) {
   return refused(reply.header('Connection', 'close'), err.status, err.message, err.params);
 }
 
-const ONE_FILE = 'Bitte nur eine Datei senden.';
+const ONE_FILE = message('oneFile');
 
+const FIELDS = FORMS.upload;
 /** The text fields the form sends beside its one file. */
-const TEXT_FIELDS = ['name', 'email', 'message', 'website'];
+const TEXT_FIELDS = Object.keys(FIELDS).filter((f) => FIELDS[f].type === 'string');
 
 /** A part the form never sends: an unknown name, a text where the file belongs or the reverse, a repeat. */
 function misplacedPart(name: string, isFile: boolean, seen: Set<string>): Refusal | undefined {
-  const refuse = (reason: string, message: string = MESSAGES.badRequest) =>
-    new Refusal(400, message, { [name]: reason });
-  if (name !== 'file' && !TEXT_FIELDS.includes(name)) return refuse(`${name} ist kein erlaubter Parameter.`);
+  const refuse = (reason: string, shown: string = MESSAGES.badRequest) =>
+    new Refusal(400, shown, { [name]: reason });
+  if (name !== 'file' && !TEXT_FIELDS.includes(name)) return refuse(message('paramUnknown', { name }));
   if (isFile !== (name === 'file'))
-    return refuse(isFile ? `${name} ist nicht vom Typ string.` : `${name} ist keine Datei.`);
-  if (seen.has(name)) return refuse(`${name} ist mehrfach angegeben.`, isFile ? ONE_FILE : undefined);
+    return refuse(
+      isFile ? message('paramType', { name, type: 'string' }) : message('paramNotFile', { name }),
+    );
+  if (seen.has(name)) return refuse(message('paramRepeated', { name }), isFile ? ONE_FILE : undefined);
   seen.add(name);
   return undefined;
 }
@@ -80,6 +79,9 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
     onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
       if (!/^multipart\/form-data\b/i.test(req.headers['content-type'] ?? ''))
         return refuseAndClose(reply, new Refusal(415, MESSAGES.badRequest));
+      // Without a boundary the parts cannot be told apart: a client's fault, not the site's.
+      if (!/;\s*boundary=/i.test(req.headers['content-type'] ?? ''))
+        return refuseAndClose(reply, new Refusal(400, MESSAGES.badRequest));
     },
   };
   app.post('/wp-json/korvano/v1/upload', options, async (req, reply) => {
@@ -106,12 +108,7 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
           continue;
         }
         const ext = fileExtension(part.filename);
-        if (!ALLOWED_EXTENSIONS.includes(ext)) {
-          throw new Refusal(
-            415,
-            `Dateityp .${ext || '?'} nicht erlaubt. Erlaubt: ${ALLOWED_EXTENSIONS.join(', ')}`,
-          );
-        }
+        if (!UPLOAD_EXTENSIONS.includes(ext)) throw new Refusal(415, fileTypeMessage(ext));
         const stored = `${randomUUID()}.${ext}`;
         partial = join(dir, `${stored}${PARTIAL_SUFFIX}`);
         let size = 0;
@@ -121,12 +118,22 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
             done(size > max ? tooLarge(max) : null, chunk);
           },
         });
-        await pipeline(part.file, counter, createWriteStream(partial, { flags: 'wx', mode: PRIVATE_FILE }));
+        // The stored type is the one the content shows, not the one the sender claims.
+        let detected = '';
+        const kind = uploadKindCheck(ext, (mime) => {
+          detected = mime;
+        });
+        await pipeline(
+          part.file,
+          counter,
+          kind,
+          createWriteStream(partial, { flags: 'wx', mode: PRIVATE_FILE }),
+        );
         if (part.file.truncated) throw tooLarge(max);
         file = {
           stored,
           original: part.filename.slice(0, 255),
-          mime: part.mimetype.slice(0, 100),
+          mime: detected,
           size,
           tmp: partial,
         };
@@ -134,19 +141,19 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
 
       const name = (fields.get('name') ?? '').trim();
       const email = (fields.get('email') ?? '').trim();
-      const message = (fields.get('message') ?? '').trim();
+      const note = (fields.get('message') ?? '').trim();
       if (isBot(fields.get('website') ?? '')) {
         if (partial) await rm(partial, { force: true });
         req.log.info({ submission: 'upload' }, 'Honeypot gefüllt: nichts gespeichert');
         return accepted(reply);
       }
       if (!name) throw new Refusal(400, MESSAGES.nameMissing);
-      maxLength(name, 80, 'Der Name');
-      maxLength(email, 120, 'Die E-Mail-Adresse');
+      maxLength(name, FIELDS.name);
+      maxLength(email, FIELDS.email);
       if (email && !isEmail(email)) throw new Refusal(400, MESSAGES.emailInvalid);
-      maxLength(message, 1000, 'Die Nachricht');
+      maxLength(note, FIELDS.message);
       if (!file) throw new Refusal(400, MESSAGES.fileMissing);
-      if (file.size === 0 || (await stat(file.tmp)).size === 0) throw new Refusal(400, 'Die Datei ist leer.');
+      if (file.size === 0 || (await stat(file.tmp)).size === 0) throw new Refusal(400, message('fileEmpty'));
 
       const final = join(dir, file.stored);
       await rename(file.tmp, final);
@@ -159,7 +166,7 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
         size: file.size,
         name,
         email,
-        message,
+        message: note,
         ip: req.ip,
       });
       partial = undefined;

@@ -53,8 +53,12 @@ describe('news paging', () => {
   it('links the neighbouring pages', async () => {
     const { res } = await json(news(2));
     const link = res.headers.get('Link') ?? '';
-    expect(link).toContain('page=3>; rel="next"');
-    expect(link).toMatch(/rel="prev"/);
+    // As WordPress writes them: the page where it stood, lists as name[0].
+    const [prev, next] = link.split(', ');
+    expect(prev).toMatch(
+      /^<http:\/\/[^>]+\/wp-json\/wp\/v2\/posts\?[^>]*\bpage=1&[^>]*categories%5B0%5D=218[^>]*>; rel="prev"$/,
+    );
+    expect(next).toMatch(/[?&]page=3&.*>; rel="next"$/);
   });
 
   it.each([
@@ -191,8 +195,10 @@ describe('item shape', () => {
         expect(typeof i.title.rendered).toBe('string');
         expect(typeof (i.excerpt as { rendered: string }).rendered).toBe('string');
         expect(typeof (i.content as { rendered: string }).rendered).toBe('string');
-        expect(typeof i.acf).toBe('object');
-        expect(typeof i.meta).toBe('object');
+        // As WordPress with the plugin: core posts have no custom fields and an empty meta list,
+        // the plugin's types their fields under `acf` and `meta`.
+        if (type === 'posts') expect([i.acf, i.meta]).toEqual([undefined, []]);
+        else expect([typeof i.acf, Array.isArray(i.meta)]).toEqual(['object', false]);
       }
     }
   });
@@ -215,8 +221,8 @@ describe('item shape', () => {
 describe('_embed', () => {
   it('inlines the featured image with its sizes, each served by the site as a picture', async () => {
     const { body } = await json(news(1));
-    const withImage = body.filter((i) => i._embedded);
-    const without = body.filter((i) => !i._embedded);
+    const withImage = body.filter((i) => i._embedded?.['wp:featuredmedia']);
+    const without = body.filter((i) => !i._embedded?.['wp:featuredmedia']);
     expect(withImage.length).toBeGreaterThan(0);
     expect(without.length).toBeGreaterThan(0);
     const media = withImage[0]._embedded?.['wp:featuredmedia'][0] as Media;
@@ -272,8 +278,8 @@ describe('pages by slug with _fields', () => {
   });
 
   it('reaches into objects with dotted fields', async () => {
-    const { body } = await json('/wp-json/wp/v2/pages?slug=impressum&_fields=title.rendered,acf');
-    expect(body[0]).toEqual({ title: { rendered: 'Impressum' }, acf: {} });
+    const { body } = await json('/wp-json/wp/v2/pages?slug=impressum&_fields=title.rendered,meta');
+    expect(body[0]).toEqual({ title: { rendered: 'Impressum' }, meta: [] });
   });
 });
 
@@ -300,7 +306,8 @@ describe('CORS', () => {
           'Access-Control-Request-Headers': 'content-type',
         },
       });
-      expect(res.status).toBe(204);
+      // WordPress answers a REST preflight with 200 and the route's description; the proxy with 204.
+      expect(res.status).toBe(path.startsWith('/wp-json/') ? 200 : 204);
       expect(res.headers.get('Access-Control-Allow-Origin')).toBe(APP);
       expect(res.headers.get('Access-Control-Allow-Methods')).toContain('POST');
       expect(res.headers.get('Access-Control-Allow-Headers')?.toLowerCase()).toContain('content-type');

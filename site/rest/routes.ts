@@ -1,5 +1,5 @@
 // GET routes of /wp-json/wp/v2: the collections and single items of every post type, and pictures.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { TYPE_BY_REST } from '../content/model.ts';
 import type { SiteContext } from '../context.ts';
 import { pageOf, selectItems } from './collection.ts';
@@ -13,41 +13,35 @@ import {
   readCollectionParams,
 } from './params.ts';
 import { REST_BASE, serializeItem, serializeMedia } from './serialize.ts';
+import { allowFor, pagingLinks, sendRestCors } from './wpHeaders.ts';
+import { registerRestWrites } from './writes.ts';
 
 function sendJson(reply: FastifyReply, body: unknown): FastifyReply {
   return reply.header('Content-Type', 'application/json; charset=UTF-8').send(JSON.stringify(body));
 }
 
-/** The request's own address with another page number, for the Link header. */
-function pageLink(origin: string, path: string, query: Query, page: number): string {
-  const params = new URLSearchParams();
-  for (const [k, v] of Object.entries(query)) {
-    if (k === 'page' || v === undefined) continue;
-    for (const one of Array.isArray(v) ? v : [v]) params.append(k, one);
-  }
-  if (page > 1) params.set('page', String(page));
-  const qs = params.toString();
-  return `${origin}${path}${qs ? `?${qs}` : ''}`;
-}
-
 function pagingHeaders(
+  req: FastifyRequest,
   reply: FastifyReply,
-  origin: string,
-  path: string,
-  query: Query,
+  base: string,
   page: number,
   total: number,
   totalPages: number,
 ) {
   reply.header('X-WP-Total', String(total)).header('X-WP-TotalPages', String(totalPages));
-  const links: string[] = [];
-  if (page > 1 && page - 1 <= totalPages)
-    links.push(`<${pageLink(origin, path, query, page - 1)}>; rel="prev"`);
-  if (page < totalPages) links.push(`<${pageLink(origin, path, query, page + 1)}>; rel="next"`);
+  const links = pagingLinks(base, req.url.split('?')[1] ?? '', page, totalPages);
   if (links.length) reply.header('Link', links.join(', '));
 }
 
+const isRestPath = (url: string) =>
+  url === '/wp-json' || url.startsWith('/wp-json/') || url.startsWith('/wp-json?');
+
 export function registerRestRoutes(app: FastifyInstance, site: SiteContext) {
+  // Every REST reply, errors included, carries WordPress's CORS headers.
+  app.addHook('onSend', async (req, reply) => {
+    if (isRestPath(req.url)) sendRestCors(req, reply);
+  });
+  registerRestWrites(app, site);
   app.get('/wp-json', async (_req, reply) => {
     const origin = site.origin();
     return sendJson(reply, {
@@ -70,6 +64,7 @@ export function registerRestRoutes(app: FastifyInstance, site: SiteContext) {
     const base = req.params.base;
     const type = TYPE_BY_REST.get(base);
     if (!type && base !== 'media') return sendWpError(reply, noRoute());
+    allowFor(reply, 'GET');
     const params = readCollectionParams(req.query, {
       hasCategories: type === 'post',
       hasMenuOrder: type === 'page',
@@ -77,10 +72,10 @@ export function registerRestRoutes(app: FastifyInstance, site: SiteContext) {
     if ('code' in params) return sendWpError(reply, params);
     const fields = fieldsRequested(req.query);
     const links = linksWanted(fields);
-    const embedMedia = embedRequested(req.query, 'wp:featuredmedia');
+    const embed = (rel: string) => embedRequested(req.query, rel);
     const rows: Record<string, unknown>[] = type
       ? selectItems(site.catalog.ofType(type), params).map((item) =>
-          serializeItem(item, { origin, links, embedMedia }),
+          serializeItem(item, { origin, links, embed }),
         )
       : [...site.catalog.media.values()]
           .sort((a, b) => b.date.getTime() - a.date.getTime() || b.id - a.id)
@@ -88,7 +83,7 @@ export function registerRestRoutes(app: FastifyInstance, site: SiteContext) {
     const page = pageOf(rows, params.page, params.perPage);
     // WordPress refuses a page past the last, except for an empty collection.
     if (params.page > page.totalPages && page.total > 0) return sendWpError(reply, invalidPageNumber());
-    pagingHeaders(reply, origin, `${REST_BASE}/${base}`, req.query, params.page, page.total, page.totalPages);
+    pagingHeaders(req, reply, `${origin}${REST_BASE}/${base}`, params.page, page.total, page.totalPages);
     return sendJson(reply, fields ? page.items.map((d) => filterFields(d, fields)) : page.items);
   });
 
@@ -104,6 +99,7 @@ export function registerRestRoutes(app: FastifyInstance, site: SiteContext) {
       if (req.params.base === 'media') {
         const media = [...site.catalog.media.values()].find((m) => m.id === id);
         if (!media) return sendWpError(reply, wpError(404, 'rest_post_invalid_id', 'Ungültige Beitrags-ID.'));
+        allowFor(reply, 'GET');
         const data = serializeMedia(media, origin);
         return sendJson(reply, fields ? filterFields(data, fields) : data);
       }
@@ -111,10 +107,11 @@ export function registerRestRoutes(app: FastifyInstance, site: SiteContext) {
       if (!type) return sendWpError(reply, noRoute());
       const item = site.catalog.ofType(type).find((i) => i.id === id);
       if (!item) return sendWpError(reply, invalidPostId());
+      allowFor(reply, 'GET');
       const data = serializeItem(item, {
         origin,
         links: linksWanted(fields),
-        embedMedia: embedRequested(req.query, 'wp:featuredmedia'),
+        embed: (rel) => embedRequested(req.query, rel),
       });
       return sendJson(reply, fields ? filterFields(data, fields) : data);
     },

@@ -1,7 +1,7 @@
 // Items and pictures in the JSON shape of WordPress REST (view context).
 import { wpGmt, wpLocal } from '../content/berlinTime.ts';
 import { derivedSizes, mediaFile, uploadFolder } from '../content/media.ts';
-import { type MediaItem, type SiteItem, TYPES } from '../content/model.ts';
+import { CATEGORIES, type MediaItem, type SiteItem, TYPES } from '../content/model.ts';
 import { SITE } from '../content/samples/context.ts';
 
 type Json = Record<string, unknown>;
@@ -18,7 +18,24 @@ function mediaUrl(media: MediaItem, origin: string, file: string): string {
   return `${origin}${uploadFolder(media)}${file}`;
 }
 
-export function serializeMedia(media: MediaItem, origin: string): Json {
+// WordPress's image_meta of a picture without camera data.
+const IMAGE_META = {
+  aperture: '0',
+  credit: '',
+  camera: '',
+  caption: '',
+  created_timestamp: '0',
+  copyright: '',
+  focal_length: '0',
+  iso: '0',
+  shutter_speed: '0',
+  title: '',
+  orientation: '0',
+  keywords: [],
+};
+
+/** A picture as WordPress answers it; `embed` gives the shorter form inlined in `_embedded`. */
+export function serializeMedia(media: MediaItem, origin: string, embed = false): Json {
   const folder = uploadFolder(media).replace('/wp-content/uploads/', '');
   const sizes: Json = {};
   for (const s of derivedSizes(media)) {
@@ -46,7 +63,7 @@ export function serializeMedia(media: MediaItem, origin: string): Json {
     link: mediaUrl(media, origin, mediaFile(media)),
     title: { rendered: media.title },
     author: 1,
-    featured_media: 0,
+    ...(embed ? {} : { featured_media: 0 }),
     caption: { rendered: '' },
     alt_text: media.alt,
     media_type: 'image',
@@ -56,26 +73,70 @@ export function serializeMedia(media: MediaItem, origin: string): Json {
       height: media.height,
       file: `${folder}${mediaFile(media)}`,
       sizes,
-      image_meta: {},
+      image_meta: IMAGE_META,
     },
     source_url: mediaUrl(media, origin, mediaFile(media)),
     _links: {
       self: [{ href: `${origin}${REST_BASE}/media/${media.id}` }],
       collection: [{ href: `${origin}${REST_BASE}/media` }],
+      about: [{ href: `${origin}${REST_BASE}/types/attachment` }],
+      author: [{ embeddable: true, href: `${origin}${REST_BASE}/users/1` }],
+      replies: [{ embeddable: true, href: `${origin}${REST_BASE}/comments?post=${media.id}` }],
     },
   };
+}
+
+const CURIES = [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }];
+
+/** The site's one author, as WordPress embeds a user. */
+function authorRecord(origin: string): Json {
+  const avatar = (size: number) => `https://secure.gravatar.com/avatar/?s=${size}&d=mm&r=g`;
+  return {
+    id: 1,
+    name: 'KORVANO',
+    url: origin,
+    description: '',
+    link: `${origin}/author/korvano/`,
+    slug: 'korvano',
+    avatar_urls: { 24: avatar(24), 48: avatar(48), 96: avatar(96) },
+    _links: {
+      self: [{ href: `${origin}${REST_BASE}/users/1` }],
+      collection: [{ href: `${origin}${REST_BASE}/users` }],
+    },
+  };
+}
+
+/** A post's categories as WordPress embeds terms. */
+function categoryTerms(ids: number[], origin: string): Json[] {
+  return CATEGORIES.filter((c) => ids.includes(c.id)).map((c) => ({
+    id: c.id,
+    link: `${origin}/category/${c.slug}/`,
+    name: c.name,
+    slug: c.slug,
+    taxonomy: 'category',
+    _links: {
+      self: [{ href: `${origin}${REST_BASE}/categories/${c.id}` }],
+      collection: [{ href: `${origin}${REST_BASE}/categories` }],
+      about: [{ href: `${origin}${REST_BASE}/taxonomies/category` }],
+      'wp:post_type': [{ href: `${origin}${REST_BASE}/posts?categories=${c.id}` }],
+      curies: CURIES,
+    },
+  }));
 }
 
 export interface SerializeOptions {
   origin: string;
   links: boolean;
-  embedMedia: boolean;
+  /** whether `_embed` asks to inline this relation */
+  embed: (rel: string) => boolean;
 }
 
 export function serializeItem(item: SiteItem, o: SerializeOptions): Json {
   const rest = TYPES[item.type].rest;
   const isPost = item.type === 'post';
   const isPage = item.type === 'page';
+  // Posts and pages have an author and comment settings; the plugin's types support neither.
+  const core = isPost || isPage;
   const data: Json = {
     id: item.id,
     date: wpLocal(item.date),
@@ -90,44 +151,57 @@ export function serializeItem(item: SiteItem, o: SerializeOptions): Json {
     title: { rendered: item.title },
     content: { rendered: withOrigin(item.content, o.origin), protected: false },
     excerpt: { rendered: withOrigin(item.excerpt, o.origin), protected: false },
-    author: 1,
-    featured_media: item.media?.id ?? 0,
   };
+  if (core) data.author = 1;
+  data.featured_media = item.media?.id ?? 0;
   if (isPage) {
     data.parent = 0;
     data.menu_order = item.menuOrder ?? 0;
   }
-  data.comment_status = 'closed';
-  data.ping_status = 'closed';
+  if (core) {
+    data.comment_status = 'closed';
+    data.ping_status = 'closed';
+  }
   if (isPost) data.sticky = false;
   data.template = '';
   if (isPost) data.format = 'standard';
-  data.meta = item.meta ?? {};
+  // Core types have no registered meta (WordPress sends an empty list); the plugin's types
+  // register their fields and send them as an object, with `acf` beside it.
+  data.meta = core ? [] : (item.meta ?? {});
   if (isPost) {
     data.categories = item.categories ?? [];
     data.tags = [];
   }
-  data.class_list = [
-    `post-${item.id}`,
-    item.type,
-    `type-${item.type}`,
-    'status-publish',
-    ...(item.media ? ['has-post-thumbnail'] : []),
-  ];
-  data.acf = item.acf ?? {};
+  if (!core) data.acf = item.acf ?? {};
   if (o.links) {
+    const at = (path: string) => `${o.origin}${REST_BASE}/${path}`;
     const links: Json = {
-      self: [{ href: `${o.origin}${REST_BASE}/${rest}/${item.id}` }],
-      collection: [{ href: `${o.origin}${REST_BASE}/${rest}` }],
-      about: [{ href: `${o.origin}${REST_BASE}/types/${item.type}` }],
+      self: [{ href: at(`${rest}/${item.id}`) }],
+      collection: [{ href: at(rest) }],
+      about: [{ href: at(`types/${item.type}`) }],
     };
-    if (item.media)
-      links['wp:featuredmedia'] = [
-        { embeddable: true, href: `${o.origin}${REST_BASE}/media/${item.media.id}` },
+    if (core) {
+      links.author = [{ embeddable: true, href: at('users/1') }];
+      links.replies = [{ embeddable: true, href: at(`comments?post=${item.id}`) }];
+      links['version-history'] = [{ count: 0, href: at(`${rest}/${item.id}/revisions`) }];
+    }
+    if (item.media) links['wp:featuredmedia'] = [{ embeddable: true, href: at(`media/${item.media.id}`) }];
+    links['wp:attachment'] = [{ href: at(`media?parent=${item.id}`) }];
+    if (isPost)
+      links['wp:term'] = [
+        { taxonomy: 'category', embeddable: true, href: at(`categories?post=${item.id}`) },
+        { taxonomy: 'post_tag', embeddable: true, href: at(`tags?post=${item.id}`) },
       ];
+    links.curies = CURIES;
     data._links = links;
-    if (o.embedMedia && item.media)
-      data._embedded = { 'wp:featuredmedia': [serializeMedia(item.media, o.origin)] };
+    // `_embed` inlines every embeddable link that has something to show.
+    const embedded: Json = {};
+    if (core && o.embed('author')) embedded.author = [authorRecord(o.origin)];
+    if (item.media && o.embed('wp:featuredmedia'))
+      embedded['wp:featuredmedia'] = [serializeMedia(item.media, o.origin, true)];
+    if (isPost && o.embed('wp:term'))
+      embedded['wp:term'] = [categoryTerms(item.categories ?? [], o.origin), []];
+    if (Object.keys(embedded).length) data._embedded = embedded;
   }
   return data;
 }

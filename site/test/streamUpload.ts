@@ -1,6 +1,7 @@
 // Sends a multipart upload of any size without holding it in memory: the file part is made of
 // zero-filled chunks written as the socket takes them, and sending stops once the site answers.
 import { request } from 'node:http';
+import { headFor } from './audioBytes.ts';
 
 export interface StreamedUpload {
   /** file bytes to send */
@@ -35,6 +36,9 @@ export function streamUpload(url: string, o: StreamedUpload): Promise<StreamedRe
       .join('')}--${boundary}--\r\n`,
   );
   const chunk = Buffer.alloc(o.chunkBytes ?? 256 * 1024);
+  // The first chunk opens as a file of its name's kind does, so the content check takes it.
+  const first = Buffer.from(chunk);
+  headFor(o.fileName ?? 'set.mp3').copy(first);
   const headers: Record<string, string> = { 'Content-Type': `multipart/form-data; boundary=${boundary}` };
   if (o.declareLength) headers['Content-Length'] = String(head.length + o.bytes + tail.length);
 
@@ -71,8 +75,9 @@ export function streamUpload(url: string, o: StreamedUpload): Promise<StreamedRe
       if (!req.write(head)) await drainOrClose();
       while (sentBytes < o.bytes && !answered && !req.destroyed) {
         const n = Math.min(chunk.length, o.bytes - sentBytes);
+        const from = sentBytes === 0 ? first : chunk;
         sentBytes += n;
-        if (!req.write(n === chunk.length ? chunk : chunk.subarray(0, n))) await drainOrClose();
+        if (!req.write(n === chunk.length ? from : from.subarray(0, n))) await drainOrClose();
         if (o.pauseMs) await new Promise((r) => setTimeout(r, o.pauseMs));
       }
       if (!answered && !req.destroyed) req.end(tail);

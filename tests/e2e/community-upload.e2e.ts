@@ -116,7 +116,9 @@ test('checks the consents, the name and the file before sending', async ({ page 
 test('sends an allowed file whose bytes arrive intact, showing the progress meanwhile', async ({
   page,
 }, info) => {
+  // The site takes only what begins as audio does: an ID3 tag header, then the rest.
   const bytes = randomBytes(2 * 1048576 + 123);
+  bytes.write('ID3\x04\x00\x00\x00\x00\x00\x00', 'latin1');
   const path = info.outputPath('Nachtschicht Set.MP3');
   writeFileSync(path, bytes);
   const name = uniqueName('Upload-Test');
@@ -164,7 +166,10 @@ test('"Abbrechen" stops an upload under way and leaves the file and the form as 
   page,
 }, info) => {
   const path = info.outputPath('Abbruch Set.flac');
-  writeFileSync(path, randomBytes(3 * 1048576));
+  // Begins as a FLAC does, so the site does not refuse it before the upload is stopped.
+  const flac = randomBytes(3 * 1048576);
+  flac.write('fLaC', 'latin1');
+  writeFileSync(path, flac);
   const name = uniqueName('Abbruch-Test');
   await choose(page, path);
   await nameField(page).fill(name);

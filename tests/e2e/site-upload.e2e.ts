@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 import { runCli } from '../../site/cli/commands.ts';
 import { openDb, resolveDataDir, uploadsDir } from '../../site/store/db.ts';
 import { listUploads } from '../../site/store/uploads.ts';
-import { openFromMenu } from './support/navigation';
+import { sendDemoFromApp } from './support/community';
 
 // The demo drop sends its multipart form to the local site, which keeps the file under a name of
 // its own and the sender's details beside it.
@@ -12,18 +12,7 @@ import { openFromMenu } from './support/navigation';
 test("a demo sent from the app lands in the site's upload folder with its details", async ({ page }) => {
   const name = `E2E Producer ${Date.now()}`;
   const bytes = Buffer.from(`ID3 demo ${name}`.padEnd(4096, '.'));
-  await openFromMenu(page, 'Demo Drop');
-
-  await page
-    .locator('input[type="file"]')
-    .setInputFiles({ name: 'Nachtfahrt Demo.MP3', mimeType: 'audio/mpeg', buffer: bytes });
-  await expect(page.getByText('Nachtfahrt Demo.MP3')).toBeVisible();
-  await page.getByLabel('Name').fill(name);
-  await page.getByLabel('Nachricht').fill('Deep Techno, 124 BPM');
-  await page.getByText(/ausschließlich elektronische Musik/).click();
-  await page.getByText('Upload-Richtlinien & Datenschutz akzeptieren.').click();
-  await page.getByRole('button', { name: /Datei senden/ }).click();
-  await expect(page.getByText('Datei hochgeladen!')).toBeVisible();
+  await sendDemoFromApp(page, { fileName: 'Nachtfahrt Demo.MP3', bytes, name, note: 'Deep Techno, 124 BPM' });
 
   const dataDir = resolveDataDir();
   const db = openDb(dataDir);

@@ -1,5 +1,6 @@
 import { Mail } from 'lucide-react';
 import type { FormEvent } from 'react';
+import { FORMS } from '../../../contract';
 import { CUSTOM_BASE } from '../../content/site';
 import { AccentCard } from '../../shell/ui/AccentCard';
 import { ScreenTitle } from '../../shell/ui/ScreenTitle';
@@ -16,6 +17,14 @@ import { SubmitButton } from '../forms/SubmitButton';
 import { ThankYouView } from '../forms/ThankYouView';
 import { useSubmission } from '../forms/useSubmission';
 import { type ContactValues, checkContact, contactBody, EMPTY_CONTACT } from './contactForm';
+
+/** The limits of the form's fields, from the contract the site and the plugin read too. */
+const LIMITS = {
+  email: FORMS.contact.email.maxLength,
+  message: FORMS.contact.message.maxLength,
+  name: FORMS.contact.name.maxLength,
+  subject: FORMS.contact.subject.maxLength,
+};
 
 export interface ContactScreenProps {
   onBack: () => void;
@@ -62,7 +71,7 @@ export function ContactScreen({ onBack, openWeb }: ContactScreenProps) {
               value={values.name}
               onChange={field('name')}
               placeholder="Dein Name"
-              maxLength={80}
+              maxLength={LIMITS.name}
               name="name"
               autoComplete="name"
             />
@@ -73,7 +82,7 @@ export function ContactScreen({ onBack, openWeb }: ContactScreenProps) {
               value={values.email}
               onChange={field('email')}
               placeholder="dein.name@beispiel.de"
-              maxLength={120}
+              maxLength={LIMITS.email}
               hint="Für unsere Antwort an dich."
               name="email"
               autoComplete="email"
@@ -83,7 +92,7 @@ export function ContactScreen({ onBack, openWeb }: ContactScreenProps) {
               value={values.subject}
               onChange={field('subject')}
               placeholder="Worum geht's? (optional)"
-              maxLength={120}
+              maxLength={LIMITS.subject}
               name="subject"
             />
             <FormField
@@ -92,7 +101,7 @@ export function ContactScreen({ onBack, openWeb }: ContactScreenProps) {
               value={values.message}
               onChange={field('message')}
               placeholder="Deine Nachricht an uns …"
-              maxLength={2000}
+              maxLength={LIMITS.message}
               rows={6}
               name="message"
             />

@@ -1,5 +1,6 @@
 import { X } from 'lucide-react';
 import { useId } from 'react';
+import { FORMS } from '../../../contract';
 import { SheetFrame } from '../../shell/ui/SheetFrame';
 import { ErrorBox } from '../forms/ErrorBox';
 import { FeedbackField } from '../forms/FeedbackField';
@@ -11,6 +12,13 @@ import styles from './feedback.module.css';
 import { FEEDBACK_MAX_MESSAGE } from './feedbackForm';
 import { StarButtons } from './StarButtons';
 import { type FeedbackSheetInput, useFeedbackSheet } from './useFeedbackSheet';
+
+/** The limits of the form's fields, from the contract the site and the plugin read too. */
+const LIMITS = {
+  email: FORMS.testimonial.email.maxLength,
+  name: FORMS.testimonial.name.maxLength,
+  role: FORMS.testimonial.role.maxLength,
+};
 
 /** The bottom sheet with the form for a new testimonial. */
 export function FeedbackSheet(props: FeedbackSheetInput) {
@@ -62,7 +70,7 @@ export function FeedbackSheet(props: FeedbackSheetInput) {
               value={values.name}
               onChange={set('name')}
               placeholder="Dein Name oder Künstlername"
-              maxLength={80}
+              maxLength={LIMITS.name}
               name="name"
               autoComplete="name"
             />
@@ -71,7 +79,7 @@ export function FeedbackSheet(props: FeedbackSheetInput) {
               value={values.role}
               onChange={set('role')}
               placeholder="z.B. DJ aus Berlin"
-              maxLength={80}
+              maxLength={LIMITS.role}
               name="role"
             />
             <FeedbackField
@@ -80,7 +88,7 @@ export function FeedbackSheet(props: FeedbackSheetInput) {
               value={values.email}
               onChange={set('email')}
               placeholder="dein.name@beispiel.de"
-              maxLength={120}
+              maxLength={LIMITS.email}
               hint="Wird nicht veröffentlicht. Nur für eventuelle Rückfragen."
               name="email"
               autoComplete="email"

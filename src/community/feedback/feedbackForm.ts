@@ -1,3 +1,4 @@
+import { maxLengthOf } from '../../../contract';
 import { checkMessage, checkName, firstFailure } from '../forms/checks';
 
 /** The entries of the feedback form. */
@@ -20,7 +21,7 @@ export const EMPTY_FEEDBACK: FeedbackValues = {
   honeypot: '',
 };
 
-export const FEEDBACK_MAX_MESSAGE = 1200;
+export const FEEDBACK_MAX_MESSAGE = maxLengthOf('testimonial', 'message');
 
 export const checkFeedback = (v: FeedbackValues): string | null =>
   firstFailure(checkName(v.name), checkMessage(v.message));

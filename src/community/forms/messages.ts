@@ -1,14 +1,16 @@
-/** The messages the three forms share. */
+import { MESSAGES, MIN_MESSAGE_LENGTH as MIN_LENGTH, message } from '../../../contract';
+
+/** The messages the three forms share (one table with the site and the plugin). */
 export const FORM_MESSAGES = {
-  nameMissing: 'Bitte deinen Namen angeben.',
-  messageTooShort: 'Deine Nachricht ist zu kurz (min. 10 Zeichen).',
-  emailInvalid: 'Bitte eine gültige E-Mail-Adresse angeben.',
-  fileMissing: 'Bitte eine Datei auswählen.',
-  network: 'Netzwerkfehler. Bitte später erneut versuchen.',
+  nameMissing: MESSAGES.nameMissing,
+  messageTooShort: MESSAGES.messageTooShort,
+  emailInvalid: MESSAGES.emailInvalid,
+  fileMissing: MESSAGES.fileMissing,
+  network: MESSAGES.network,
 } as const;
 
 /** The error of a submission the site did not accept and gave no message for. */
-export const statusError = (status: number): string => `Fehler (${status}). Bitte erneut versuchen.`;
+export const statusError = (status: number): string => message('statusError', { status });
 
 /** The least number of characters of a message (feedback and contact). */
-export const MIN_MESSAGE_LENGTH = 10;
+export const MIN_MESSAGE_LENGTH = MIN_LENGTH;

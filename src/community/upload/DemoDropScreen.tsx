@@ -1,4 +1,5 @@
 import { type FormEvent, useRef, useState } from 'react';
+import { FORMS } from '../../../contract';
 import { CUSTOM_BASE } from '../../content/site';
 import { AccentCard } from '../../shell/ui/AccentCard';
 import { ScreenTitle } from '../../shell/ui/ScreenTitle';
@@ -20,6 +21,13 @@ import { GenreNote, LegalNote } from './UploadNotes';
 import { UploadProgressBar } from './UploadProgressBar';
 import styles from './upload.module.css';
 import { fileRejection, PICKER_ACCEPT } from './uploadRules';
+
+/** The limits of the form's fields, from the contract the site and the plugin read too. */
+const LIMITS = {
+  email: FORMS.upload.email.maxLength,
+  message: FORMS.upload.message.maxLength,
+  name: FORMS.upload.name.maxLength,
+};
 
 export interface DemoDropScreenProps {
   onBack: () => void;
@@ -139,7 +147,7 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
               value={name}
               onChange={setName}
               placeholder="Dein Name oder Künstlername"
-              maxLength={80}
+              maxLength={LIMITS.name}
               name="name"
               autoComplete="name"
             />
@@ -149,7 +157,7 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
               value={email}
               onChange={setEmail}
               placeholder="dein.name@beispiel.de (optional)"
-              maxLength={120}
+              maxLength={LIMITS.email}
               hint="Damit wir dir Rückmeldung geben können."
               name="email"
               autoComplete="email"
@@ -159,7 +167,7 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
               value={message}
               onChange={setMessage}
               placeholder="Infos zum Track / Mix (optional)"
-              maxLength={1000}
+              maxLength={LIMITS.message}
               rows={4}
               name="message"
             />

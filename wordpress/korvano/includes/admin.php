@@ -1,0 +1,205 @@
+<?php
+// The collective's side in wp-admin: the KORVANO settings page (live status, schedule, contact
+// address, oracle, submission limit), the release of pending feedback, and the lists of contact
+// messages and uploads.
+
+defined( 'ABSPATH' ) || exit;
+
+add_action(
+	'admin_menu',
+	static function () {
+		add_menu_page( 'KORVANO', 'KORVANO', 'manage_options', 'korvano', 'korvano_settings_page', 'dashicons-controls-volumeon', 3 );
+	}
+);
+
+/** Whether a setting is fixed by a wp-config.php constant (the page then only shows it). */
+function korvano_fixed( $name ) {
+	return defined( 'KORVANO_' . strtoupper( $name ) );
+}
+
+function korvano_text_row( $name, $label, $value, $type = 'text' ) {
+	$fixed = korvano_fixed( $name );
+	printf(
+		'<tr><th scope="row"><label for="kv-%1$s">%2$s</label></th><td><input id="kv-%1$s" name="%1$s" type="%3$s" class="regular-text" value="%4$s"%5$s>%6$s</td></tr>',
+		esc_attr( $name ),
+		esc_html( $label ),
+		esc_attr( $type ),
+		esc_attr( $value ),
+		$fixed ? ' disabled' : '',
+		$fixed ? ' <p class="description">In wp-config.php festgelegt.</p>' : ''
+	);
+}
+
+function korvano_settings_page() {
+	if ( ! current_user_can( 'manage_options' ) ) {
+		return;
+	}
+	$live     = array_merge( KORVANO_DEFAULT_LIVE_STATUS, (array) get_option( 'korvano_live_status', array() ) );
+	$schedule = (string) get_option( 'korvano_schedule', '' );
+	$problems = korvano_php_limit_problems();
+	echo '<div class="wrap"><h1>KORVANO</h1>';
+	if ( isset( $_GET['saved'] ) ) {
+		echo '<div class="notice notice-success"><p>Einstellungen gespeichert.</p></div>';
+	}
+	if ( isset( $_GET['schedule_invalid'] ) ) {
+		echo '<div class="notice notice-error"><p>Der Sendeplan ist kein gültiges JSON-Objekt mit den Listen woche, wochenende und specials; der bisherige bleibt.</p></div>';
+	}
+	foreach ( $problems as $problem ) {
+		echo '<div class="notice notice-warning"><p>' . esc_html( 'PHP-Einstellung für Demo-Uploads: ' . $problem ) . '</p></div>';
+	}
+	echo '<form method="post" action="' . esc_url( admin_url( 'admin-post.php' ) ) . '">';
+	wp_nonce_field( 'korvano_settings' );
+	echo '<input type="hidden" name="action" value="korvano_settings">';
+
+	echo '<h2>Live-Status</h2><table class="form-table" role="presentation">';
+	foreach ( array( 'twitch' => 'Twitch', 'webradio' => 'Webradio', 'mixcloud' => 'Mixcloud' ) as $channel => $label ) {
+		printf( '<tr><th scope="row"><label for="kv-%1$s">%2$s</label></th><td><select id="kv-%1$s" name="live[%1$s]">', esc_attr( $channel ), esc_html( $label ) );
+		foreach ( array( 'online', 'offline' ) as $state ) {
+			printf( '<option value="%1$s"%2$s>%1$s</option>', esc_attr( $state ), selected( $live[ $channel ], $state, false ) );
+		}
+		echo '</select></td></tr>';
+	}
+	printf( '<tr><th scope="row">Live-Show</th><td><label><input type="checkbox" name="live[any_live]" value="1"%s> ON AIR (eine Live-Show läuft)</label></td></tr>', checked( (bool) $live['any_live'], true, false ) );
+	printf( '<tr><th scope="row"><label for="kv-track">Titel im Webradio</label></th><td><input id="kv-track" name="live[webradio_track]" class="regular-text" value="%s"></td></tr>', esc_attr( $live['webradio_track'] ) );
+	printf( '<tr><th scope="row"><label for="kv-text">Hinweis</label></th><td><input id="kv-text" name="live[text]" class="regular-text" value="%s"></td></tr>', esc_attr( $live['text'] ) );
+	echo '</table>';
+
+	echo '<h2>Sendeplan</h2><p>JSON mit den Listen <code>woche</code>, <code>wochenende</code> und <code>specials</code>; leer lassen für den eingebauten Sendeplan.</p>';
+	printf( '<textarea name="schedule" rows="12" class="large-text code" aria-label="Sendeplan (JSON)">%s</textarea>', esc_textarea( $schedule ) );
+
+	echo '<h2>Kontakt und Einsendungen</h2><table class="form-table" role="presentation">';
+	korvano_text_row( 'contact_email', 'Kontaktnachrichten an', (string) korvano_contact_address(), 'email' );
+	korvano_text_row( 'submit_limit', 'Einsendungen je Client und Zeitfenster (0: ohne Grenze)', (string) korvano_rate_limit()[0], 'number' );
+	echo '</table>';
+
+	echo '<h2>Orakel</h2><p>Ohne Adresse und Schlüssel antwortet das Orakel offline.</p><table class="form-table" role="presentation">';
+	korvano_text_row( 'oracle_url', 'Adresse des Dienstes', (string) korvano_setting( 'oracle_url' ), 'url' );
+	korvano_text_row( 'oracle_key_header', 'Kopfzeile für den Schlüssel', (string) korvano_setting( 'oracle_key_header', 'x-goog-api-key' ) );
+	// The key is never written into the page: an empty field keeps the stored one.
+	$has_key = '' !== (string) korvano_setting( 'oracle_key' );
+	korvano_text_row( 'oracle_key', $has_key ? 'Schlüssel (gesetzt; leer lassen zum Behalten)' : 'Schlüssel', '', 'password' );
+	if ( $has_key && ! korvano_fixed( 'oracle_key' ) ) {
+		echo '<tr><th scope="row"></th><td><label><input type="checkbox" name="oracle_key_clear" value="1"> Schlüssel löschen</label></td></tr>';
+	}
+	echo '</table>';
+	submit_button( 'Einstellungen speichern' );
+	echo '</form></div>';
+}
+
+add_action(
+	'admin_post_korvano_settings',
+	static function () {
+		if ( ! current_user_can( 'manage_options' ) ) {
+			wp_die( 'Keine Berechtigung.', 403 );
+		}
+		check_admin_referer( 'korvano_settings' );
+		$in   = wp_unslash( $_POST );
+		$live = (array) ( $in['live'] ?? array() );
+		update_option(
+			'korvano_live_status',
+			array(
+				'twitch'         => 'online' === ( $live['twitch'] ?? '' ) ? 'online' : 'offline',
+				'webradio'       => 'online' === ( $live['webradio'] ?? '' ) ? 'online' : 'offline',
+				'mixcloud'       => 'online' === ( $live['mixcloud'] ?? '' ) ? 'online' : 'offline',
+				'any_live'       => ! empty( $live['any_live'] ),
+				'webradio_track' => sanitize_text_field( $live['webradio_track'] ?? '' ),
+				'text'           => sanitize_text_field( $live['text'] ?? '' ),
+			)
+		);
+		$args     = array( 'page' => 'korvano', 'saved' => 1 );
+		$schedule = trim( (string) ( $in['schedule'] ?? '' ) );
+		$data     = '' === $schedule ? null : json_decode( $schedule, true );
+		$valid    = is_array( $data ) && ! array_is_list( $data );
+		foreach ( array( 'woche', 'wochenende', 'specials' ) as $list ) {
+			$valid = $valid && is_array( $data[ $list ] ?? array() );
+		}
+		if ( '' === $schedule || $valid ) {
+			update_option( 'korvano_schedule', '' === $schedule ? '' : wp_json_encode( $data ) );
+		} else {
+			$args['schedule_invalid'] = 1;
+		}
+		foreach ( array( 'contact_email' => 'sanitize_email', 'submit_limit' => 'absint', 'oracle_url' => 'esc_url_raw', 'oracle_key_header' => 'sanitize_key' ) as $name => $clean ) {
+			if ( ! korvano_fixed( $name ) && isset( $in[ $name ] ) ) {
+				update_option( 'korvano_' . $name, (string) $clean( $in[ $name ] ) );
+			}
+		}
+		if ( ! korvano_fixed( 'oracle_key' ) ) {
+			if ( ! empty( $in['oracle_key_clear'] ) ) {
+				update_option( 'korvano_oracle_key', '', false );
+			} elseif ( '' !== trim( (string) ( $in['oracle_key'] ?? '' ) ) ) {
+				update_option( 'korvano_oracle_key', trim( $in['oracle_key'] ), false );
+			}
+		}
+		wp_safe_redirect( add_query_arg( $args, admin_url( 'admin.php' ) ) );
+		exit;
+	}
+);
+
+/** "Freigeben" on a pending feedback: it is published and so shown on the app's wall. */
+add_filter(
+	'post_row_actions',
+	static function ( $actions, $post ) {
+		if ( 'kv_testimonial' === $post->post_type && 'pending' === $post->post_status && current_user_can( 'publish_post', $post->ID ) ) {
+			$url                  = wp_nonce_url( admin_url( 'admin-post.php?action=korvano_publish&post=' . $post->ID ), 'korvano_publish_' . $post->ID );
+			$actions['kv_publish'] = '<a href="' . esc_url( $url ) . '">Freigeben</a>';
+		}
+		return $actions;
+	},
+	10,
+	2
+);
+
+add_action(
+	'admin_post_korvano_publish',
+	static function () {
+		$id = absint( $_GET['post'] ?? 0 );
+		check_admin_referer( 'korvano_publish_' . $id );
+		if ( 'kv_testimonial' !== get_post_type( $id ) || ! current_user_can( 'publish_post', $id ) ) {
+			wp_die( 'Keine Berechtigung.', 403 );
+		}
+		wp_publish_post( $id );
+		wp_safe_redirect( admin_url( 'edit.php?post_type=kv_testimonial&post_status=publish' ) );
+		exit;
+	}
+);
+
+/** The columns of the contact and upload lists. */
+function korvano_list_columns() {
+	return array(
+		'kv_contact' => array( '_kv_name' => 'Name', '_kv_email' => 'E-Mail', '_kv_mailed' => 'Gemailt' ),
+		'kv_upload'  => array( '_kv_name' => 'Name', '_kv_email' => 'E-Mail', '_kv_original_name' => 'Datei', '_kv_mime_type' => 'Typ', '_kv_size' => 'Größe', '_kv_stored_name' => 'Gespeichert als' ),
+	);
+}
+
+foreach ( korvano_list_columns() as $korvano_type => $korvano_columns ) {
+	add_filter(
+		"manage_{$korvano_type}_posts_columns",
+		static fn( $columns ) => array_slice( $columns, 0, 2 ) + $korvano_columns + array_slice( $columns, 2 )
+	);
+	add_action(
+		"manage_{$korvano_type}_posts_custom_column",
+		static function ( $column, $post_id ) use ( $korvano_columns ) {
+			if ( ! isset( $korvano_columns[ $column ] ) ) {
+				return;
+			}
+			$value = get_post_meta( $post_id, $column, true );
+			echo esc_html( '_kv_size' === $column ? korvano_format_size( (int) $value ) : $value );
+		},
+		10,
+		2
+	);
+}
+
+/** The PHP settings that are too small, on the plugin list too, until they hold. */
+add_action(
+	'admin_notices',
+	static function () {
+		$screen = get_current_screen();
+		if ( ! $screen || 'plugins' !== $screen->id || ! current_user_can( 'manage_options' ) ) {
+			return;
+		}
+		foreach ( korvano_php_limit_problems() as $problem ) {
+			echo '<div class="notice notice-warning"><p>' . esc_html( 'KORVANO, Demo-Uploads: ' . $problem ) . '</p></div>';
+		}
+	}
+);
