@@ -88,6 +88,14 @@ describe('headers', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
+  it('lets the app read the status of a page asked for in app mode, and only then', async () => {
+    const app = { Origin: 'http://localhost:5173' };
+    const inApp = await fetch(`${origin}/?app_mode=1`, { method: 'HEAD', headers: app });
+    expect(inApp.headers.get('access-control-allow-origin')).toBe(app.Origin);
+    const plain = await fetch(`${origin}/`, { method: 'HEAD', headers: app });
+    expect(plain.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('marks the oracle and the form replies nosniff', async () => {
     const oracle = await fetch(`${origin}/api/oracle-proxy.php`, { method: 'POST', body: '{}' });
     const form = await postJson('contact', {});
