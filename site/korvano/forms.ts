@@ -1,6 +1,7 @@
 // POST korvano/v1/testimonial and korvano/v1/contact: JSON forms, checked again here and stored.
 import type { FastifyInstance } from 'fastify';
 import type { SiteContext } from '../context.ts';
+import { clientAddress } from '../guard/proxy.ts';
 import { addContact } from '../store/contacts.ts';
 import { addTestimonial } from '../store/testimonials.ts';
 import {
@@ -74,7 +75,7 @@ export function registerFormRoutes(app: FastifyInstance, site: SiteContext) {
     maxLength(role, 80, 'Die Angabe zu Rolle / Ort');
     const rating = readRating(body);
     checkMessage(message, 1200);
-    const id = addTestimonial(site.db, { name, email, role, rating, message, ip: req.ip });
+    const id = addTestimonial(site.db, { name, email, role, rating, message, ip: clientAddress(req) });
     req.log.info({ submission: 'testimonial', id }, 'Feedback gespeichert, wartet auf Freigabe');
     return accepted(reply);
   });
@@ -97,7 +98,7 @@ export function registerFormRoutes(app: FastifyInstance, site: SiteContext) {
     maxLength(email, 120, 'Die E-Mail-Adresse');
     maxLength(subject, 120, 'Der Betreff');
     checkMessage(message, 2000);
-    const id = addContact(site.db, { name, email, subject, message, ip: req.ip });
+    const id = addContact(site.db, { name, email, subject, message, ip: clientAddress(req) });
     req.log.info({ submission: 'contact', id }, 'Kontaktnachricht gespeichert');
     return accepted(reply);
   });

@@ -9,6 +9,7 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SiteContext } from '../context.ts';
+import { clientAddress } from '../guard/proxy.ts';
 import { PRIVATE_FILE, uploadsDir } from '../store/db.ts';
 import { addUpload, PARTIAL_SUFFIX } from '../store/uploads.ts';
 import {
@@ -160,7 +161,7 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
         name,
         email,
         message,
-        ip: req.ip,
+        ip: clientAddress(req),
       });
       partial = undefined;
       req.log.info({ submission: 'upload', id, bytes: file.size }, 'Upload gespeichert');
