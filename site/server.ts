@@ -61,7 +61,7 @@ export interface BuildOptions {
   clock?: () => number;
   /** the log's level and destination (default: SITE_LOG_LEVEL to standard output) */
   log?: Partial<LogSettings>;
-  /** idle limit and connections per client (default: SITE_IDLE_SECONDS, SITE_CONNECTIONS_PER_CLIENT) */
+  /** idle limit, connections per client and in all (default: SITE_IDLE_SECONDS, SITE_CONNECTIONS_PER_CLIENT, SITE_MAX_CONNECTIONS) */
   connections?: Partial<ConnectionSettings>;
   /** the reverse proxies believed about the client's address (default: SITE_TRUSTED_PROXIES) */
   trustProxy?: TrustProxy;
@@ -127,6 +127,8 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
       isApiPath(req.url) ? sendWpError(reply, noRoute()) : sendNotFoundPage(req, reply, site),
   });
   if (swept > 0) app.log.warn({ swept }, 'Unvollständige Uploads eines abgebrochenen Laufs entfernt');
+  // Over the total the server closes a new connection as it opens, before it costs more than a socket.
+  app.server.maxConnections = connections.max;
   boundConnectionsPerClient(app.server, connections.perClient, trustProxy);
   await registerCors(app);
   await app.register(multipart);

@@ -8,6 +8,7 @@ import { rawRequest } from '../test/rawRequest.ts';
 import { memoryGrowth } from '../test/siteProcess.ts';
 import { openSocket } from '../test/socket.ts';
 import { streamUpload } from '../test/streamUpload.ts';
+import { connectionSettingsFromEnv, defaultMaxConnections, openFileLimit } from './connections.ts';
 
 const IDLE_MS = 400;
 const PER_CLIENT = 4;
@@ -110,6 +111,61 @@ describe('connections per client', () => {
       );
     await expect.poll(again).toBe(200);
     for (const h of held) h.socket.destroy();
+  });
+});
+
+describe('connections in all', () => {
+  const MAX = 3;
+  let capped: TestSite;
+  beforeAll(async () => {
+    capped = await startTestSite({ connections: { idleMs: IDLE_MS * 10, perClient: 0, max: MAX } });
+  });
+  afterAll(() => capped.close());
+
+  const schedule = (from: string) =>
+    rawRequest(`${capped.url}/wp-json/korvano/v1/schedule`, { method: 'GET', localAddress: from }).then(
+      (r) => r.status,
+      () => 0,
+    );
+
+  it('closes one over the total as it opens, whichever client holds the others', async () => {
+    const held = await Promise.all(
+      Array.from({ length: MAX }, (_, i) => openSocket(capped.url, `127.0.1.${i + 1}`)),
+    );
+    const over = await openSocket(capped.url, '127.0.1.9');
+    expect(await over.closed).toBeLessThan(IDLE_MS);
+    expect(over.received()).toBe('');
+    expect(await schedule('127.0.1.10')).toBe(0);
+
+    held[0].socket.destroy();
+    await expect.poll(() => schedule('127.0.1.10')).toBe(200);
+    for (const h of held) h.socket.destroy();
+  });
+
+  const LIMITS = `Limit                     Soft Limit           Hard Limit           Units
+Max processes             63476                63476                processes
+Max open files            1024                 524288               files
+`;
+
+  it.each([
+    ['the soft open-file limit', openFileLimit(LIMITS), 1024],
+    ['nothing from a text without one', openFileLimit('Max processes 10 10'), undefined],
+    ['from 1024 files: two for each connection beside 64', defaultMaxConnections(1024), 480],
+    ['without a known limit', defaultMaxConnections(undefined), 1000],
+    ['at least one', defaultMaxConnections(10), 1],
+    [
+      'from SITE_MAX_CONNECTIONS',
+      connectionSettingsFromEnv({ SITE_MAX_CONNECTIONS: '200' }).settings.max,
+      200,
+    ],
+  ])('reads %s', (_case, value, expected) => {
+    expect(value).toBe(expected);
+  });
+
+  it('keeps the default for a setting that is no count, and says why', () => {
+    const { settings, problem } = connectionSettingsFromEnv({ SITE_MAX_CONNECTIONS: '0' });
+    expect(settings.max).toBe(defaultMaxConnections(openFileLimit()));
+    expect(problem).toBe('SITE_MAX_CONNECTIONS muss eine ganze Zahl ab 1 sein.');
   });
 });
 
