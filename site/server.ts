@@ -12,9 +12,11 @@ import { registerCors } from './cors.ts';
 import { FaultStore } from './dev/faults.ts';
 import { isLoopbackHost, registerDevRoutes } from './dev/routes.ts';
 import {
+  announcesBody,
   boundConnectionsPerClient,
   type ConnectionSettings,
   connectionSettingsFromEnv,
+  registerBodyDeadline,
 } from './guard/connections.ts';
 import { registerGuards } from './guard/guards.ts';
 import { type TrustProxy, trustedProxiesFromEnv } from './guard/proxy.ts';
@@ -61,7 +63,7 @@ export interface BuildOptions {
   clock?: () => number;
   /** the log's level and destination (default: SITE_LOG_LEVEL to standard output) */
   log?: Partial<LogSettings>;
-  /** idle limit, connections per client and in all (default: SITE_IDLE_SECONDS, SITE_CONNECTIONS_PER_CLIENT, SITE_MAX_CONNECTIONS) */
+  /** idle limit, connections per client and in all, body deadline (default: the SITE_… settings in guard/connections.ts) */
   connections?: Partial<ConnectionSettings>;
   /** the reverse proxies believed about the client's address (default: SITE_TRUSTED_PROXIES) */
   trustProxy?: TrustProxy;
@@ -81,11 +83,6 @@ function contentClock(now?: Date): Date {
 
 const isApiPath = (url: string) =>
   url === '/wp-json' || url.startsWith('/wp-json/') || url.startsWith('/wp-json?');
-
-/** A request that says a body follows. */
-const announcesBody = (req: FastifyRequest) =>
-  req.headers['transfer-encoding'] !== undefined ||
-  (req.headers['content-length'] !== undefined && req.headers['content-length'] !== '0');
 
 export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   const dataDir = resolveDataDir(opts.dataDir);
@@ -130,6 +127,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   // Over the total the server closes a new connection as it opens, before it costs more than a socket.
   app.server.maxConnections = connections.max;
   boundConnectionsPerClient(app.server, connections.perClient, trustProxy);
+  registerBodyDeadline(app, connections.bodyMs);
   await registerCors(app);
   await app.register(multipart);
   // Every reply says what it is; no browser guesses another type from its bytes.

@@ -169,6 +169,62 @@ Max open files            1024                 524288               files
   });
 });
 
+describe('a body that trickles', () => {
+  const BODY_MS = 500;
+  let strict: TestSite;
+  beforeAll(async () => {
+    strict = await startTestSite({ connections: { idleMs: BODY_MS * 10, perClient: 0, bodyMs: BODY_MS } });
+  });
+  afterAll(() => strict.close());
+
+  it.each([
+    ['the contact form', 'POST', '/wp-json/korvano/v1/contact'],
+    ['the oracle', 'POST', '/api/oracle-proxy.php'],
+    ['the dev faults', 'PUT', '/dev/faults'],
+  ])('%s: cut at the body deadline though a byte comes every so often', async (_case, method, path) => {
+    const conn = await openSocket(strict.url);
+    conn.socket.write(head(method, path, { 'Content-Type': 'application/json', 'Content-Length': '1000' }));
+    // Far more often than the idle limit, so only a deadline for the whole body can end it.
+    const trickle = setInterval(() => conn.socket.write(' '), BODY_MS / 5);
+    const openMs = await conn.closed.finally(() => clearInterval(trickle));
+    expect(openMs).toBeGreaterThanOrEqual(BODY_MS - 50);
+    expect(openMs).toBeLessThan(BODY_MS * 4);
+    expect(conn.received()).toBe('');
+  });
+
+  it('leaves a body that arrives in time to be answered', async () => {
+    const conn = await openSocket(strict.url);
+    const body = '[]';
+    conn.socket.write(
+      head('PUT', '/dev/faults', {
+        'Content-Type': 'application/json',
+        'Content-Length': String(body.length),
+      }),
+    );
+    await new Promise((done) => setTimeout(done, BODY_MS / 2));
+    conn.socket.write(body);
+    // Kept open past the deadline once its body is in: the deadline ends with the body.
+    await new Promise((done) => setTimeout(done, BODY_MS * 1.5));
+    expect(conn.received()).toMatch(/^HTTP\/1\.1 20\d /);
+    expect(conn.socket.destroyed).toBe(false);
+    conn.socket.destroy();
+  });
+
+  it('does not cut an upload that keeps streaming past it', async () => {
+    const chunkBytes = 32 * 1024;
+    const started = performance.now();
+    const result = await streamUpload(`${strict.url}/wp-json/korvano/v1/upload`, {
+      bytes: chunkBytes * 8,
+      fileName: 'langsam.zip',
+      chunkBytes,
+      pauseMs: BODY_MS / 4,
+    });
+    expect(performance.now() - started).toBeGreaterThan(BODY_MS * 2);
+    expect(result.status).toBe(200);
+    expect(strict.uploadFiles()).toHaveLength(1);
+  });
+});
+
 describe('an upload that keeps streaming', () => {
   it('is never cut, though it lasts many times the idle limit', async () => {
     const chunkBytes = 32 * 1024;

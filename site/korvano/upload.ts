@@ -76,7 +76,12 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
     // measured while it streams.
     bodyLimit: max + FORM_OVERHEAD,
     errorHandler: submitErrorHandler,
-    config: { refuse: refused, tooLargeMessage: tooLarge(max).message, submission: 'upload' as const },
+    config: {
+      refuse: refused,
+      tooLargeMessage: tooLarge(max).message,
+      submission: 'upload' as const,
+      streamsBody: true,
+    },
     // Only a multipart body is read here (and streamed); anything else is refused unread.
     onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
       if (!/^multipart\/form-data\b/i.test(req.headers['content-type'] ?? ''))
