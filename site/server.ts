@@ -23,6 +23,7 @@ import { type TrustProxy, trustedProxiesFromEnv } from './guard/proxy.ts';
 import { type RateLimitSettings, rateLimitFromEnv } from './guard/rateLimit.ts';
 import { BUSY_MESSAGE } from './guard/refuse.ts';
 import { registerFormRoutes } from './korvano/forms.ts';
+import { freeBytes, UploadRoom, uploadFloorFromEnv } from './korvano/room.ts';
 import { registerStatusRoutes } from './korvano/status.ts';
 import { MAX_UPLOAD_BYTES, registerUploadRoute } from './korvano/upload.ts';
 import { type LogSettings, loggerOptions, logLevelFromEnv } from './log.ts';
@@ -55,6 +56,8 @@ export interface BuildOptions {
   dev?: boolean;
   gamesDir?: string;
   maxUploadBytes?: number;
+  /** free space an upload must leave (default: SITE_UPLOAD_FLOOR_MIB) */
+  uploadFloorBytes?: number;
   oracle?: OracleConfig;
   fetcher?: typeof fetch;
   /** submissions per client and endpoint (default: SITE_SUBMIT_LIMIT, SITE_SUBMIT_WINDOW_SECONDS) */
@@ -103,6 +106,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     dev: opts.dev ?? process.env.NODE_ENV !== 'production',
     appOrigin: opts.appOrigin,
     maxUploadBytes: opts.maxUploadBytes ?? MAX_UPLOAD_BYTES,
+    uploadRoom: new UploadRoom(opts.uploadFloorBytes ?? uploadFloorFromEnv().bytes, () => freeBytes(dataDir)),
     oracle: opts.oracle ?? oracleConfigFromEnv(),
     faults: new FaultStore(),
   };
@@ -227,6 +231,7 @@ export async function startSite(opts: SiteOptions): Promise<RunningSite> {
     ['Einsendungen', rateLimitFromEnv().problem],
     ['Verbindungen', connectionSettingsFromEnv().problem],
     ['Proxy', trustedProxiesFromEnv().problem],
+    ['Uploads', uploadFloorFromEnv().problem],
   ];
   for (const [what, problem] of problems) {
     if (problem) console.warn(`${what}: ${problem} Es gilt die Voreinstellung.`);

@@ -19,7 +19,7 @@ function multipartWithoutBoundary(req: FastifyRequest): boolean {
 }
 
 /** The declared body length, or undefined when the request declares none (or sends chunked). */
-function declaredLength(req: FastifyRequest): number | undefined {
+export function declaredLength(req: FastifyRequest): number | undefined {
   const raw = req.headers['content-length'];
   if (raw === undefined || !/^\d+$/.test(raw)) return undefined;
   return Number(raw);

@@ -9,6 +9,7 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SiteContext } from '../context.ts';
+import { declaredLength } from '../guard/guards.ts';
 import { clientAddress } from '../guard/proxy.ts';
 import { PRIVATE_FILE, uploadsDir } from '../store/db.ts';
 import { addUpload, PARTIAL_SUFFIX } from '../store/uploads.ts';
@@ -86,6 +87,13 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
     onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
       if (!/^multipart\/form-data\b/i.test(req.headers['content-type'] ?? ''))
         return refuseAndClose(reply, new Refusal(415, MESSAGES.badRequest));
+      // A body of undeclared length (chunked) may be as large as the route takes.
+      const release = await site.uploadRoom.claim(declaredLength(req) ?? max + FORM_OVERHEAD);
+      if (!release) {
+        req.log.warn('Zu wenig freier Speicher: Upload abgewiesen');
+        return refuseAndClose(reply, new Refusal(507, MESSAGES.serverError));
+      }
+      reply.raw.once('close', release);
     },
   };
   app.post('/wp-json/korvano/v1/upload', options, async (req, reply) => {
