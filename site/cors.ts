@@ -4,6 +4,7 @@
 // page from a page); the other pages and the dev endpoints stay same-origin.
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
+import { isApiPath } from './rest/errors.ts';
 
 const REST: FastifyCorsOptions = {
   origin: true,
@@ -22,7 +23,7 @@ const PROXY: FastifyCorsOptions = {
 const APP_MODE_PAGE: FastifyCorsOptions = { origin: true, methods: ['GET', 'HEAD'] };
 
 export function corsFor(url: string): FastifyCorsOptions {
-  if (url === '/wp-json' || url.startsWith('/wp-json/') || url.startsWith('/wp-json?')) return REST;
+  if (isApiPath(url)) return REST;
   if (url.startsWith('/api/')) return PROXY;
   if (/[?&]app_mode=1(&|$)/.test(url) && !url.startsWith('/dev/')) return APP_MODE_PAGE;
   return { origin: false };
@@ -32,4 +33,19 @@ export async function registerCors(app: FastifyInstance) {
   await app.register(cors, {
     delegator: (req, cb) => cb(null, corsFor(req.url ?? '')),
   });
+}
+
+/**
+ * The CORS headers of a plain (not preflight) reply, for the replies made where the plugin's hook
+ * does not run (an address that does not decode).
+ */
+export function plainCorsHeaders(url: string, origin: string | undefined): Record<string, string> {
+  const options = corsFor(url);
+  if (!origin || options.origin !== true) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    Vary: 'Origin',
+    ...(options.credentials ? { 'Access-Control-Allow-Credentials': 'true' } : {}),
+    ...(options.exposedHeaders ? { 'Access-Control-Expose-Headers': String(options.exposedHeaders) } : {}),
+  };
 }

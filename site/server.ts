@@ -8,7 +8,7 @@ import { ArtRenderer } from './content/art.ts';
 import { buildCatalog } from './content/catalog.ts';
 import { PictureStore } from './content/pictures.ts';
 import type { SiteContext } from './context.ts';
-import { registerCors } from './cors.ts';
+import { plainCorsHeaders, registerCors } from './cors.ts';
 import { FaultStore } from './dev/faults.ts';
 import { isLoopbackHost, registerDevRoutes } from './dev/routes.ts';
 import {
@@ -19,6 +19,7 @@ import {
   registerBodyDeadline,
 } from './guard/connections.ts';
 import { registerGuards } from './guard/guards.ts';
+import { clientErrorHandler, NOSNIFF } from './guard/malformed.ts';
 import { type TrustProxy, trustedProxiesFromEnv } from './guard/proxy.ts';
 import { type RateLimitSettings, rateLimitFromEnv } from './guard/rateLimit.ts';
 import { BUSY_MESSAGE } from './guard/refuse.ts';
@@ -30,7 +31,7 @@ import { type LogSettings, loggerOptions, logLevelFromEnv } from './log.ts';
 import { type OracleConfig, oracleConfigFromEnv } from './oracle/config.ts';
 import { registerOracleRoute } from './oracle/route.ts';
 import { registerPageRoutes, sendNotFoundPage } from './pages/routes.ts';
-import { noRoute, sendWpError, wpError } from './rest/errors.ts';
+import { isApiPath, noRoute, sendWpError, wpError } from './rest/errors.ts';
 import { registerRestRoutes } from './rest/routes.ts';
 import { changeCounter, isDbBusy, openDb, privateFolder, resolveDataDir, uploadsDir } from './store/db.ts';
 import { clearLiveOverride } from './store/liveStatus.ts';
@@ -84,9 +85,6 @@ function contentClock(now?: Date): Date {
   return env && !Number.isNaN(env.getTime()) ? env : new Date();
 }
 
-const isApiPath = (url: string) =>
-  url === '/wp-json' || url.startsWith('/wp-json/') || url.startsWith('/wp-json?');
-
 export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   const dataDir = resolveDataDir(opts.dataDir);
   const db = openDb(dataDir);
@@ -123,9 +121,11 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     keepAliveTimeout: connections.idleMs,
     ...(trustProxy ? { trustProxy } : {}),
     routerOptions: { ignoreTrailingSlash: true },
-    // An address that does not decode names nothing: pages get the 404 page, the API its 404.
+    clientErrorHandler,
+    // An address that does not decode names nothing: pages get the 404 page, the API its 404. No
+    // hook has run for it, so its headers are set here.
     frameworkErrors: (_err, req, reply) =>
-      isApiPath(req.url) ? sendWpError(reply, noRoute()) : sendNotFoundPage(req, reply, site),
+      notFound(req, reply.headers({ ...NOSNIFF, ...plainCorsHeaders(req.url, req.headers.origin) })),
   });
   if (swept > 0) app.log.warn({ swept }, 'Unvollständige Uploads eines abgebrochenen Laufs entfernt');
   // Over the total the server closes a new connection as it opens, before it costs more than a socket.
@@ -136,7 +136,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   await app.register(multipart);
   // Every reply says what it is; no browser guesses another type from its bytes.
   app.addHook('onRequest', async (_req, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.headers(NOSNIFF);
   });
 
   app.addHook('onRequest', async (req, reply) => {
