@@ -112,21 +112,21 @@ describe('a game page', () => {
   });
 });
 
-describe('requests no route sees', () => {
-  /** Sends the bytes as they are and reads the answer up to the connection's end. */
-  async function send(raw: string) {
-    const conn = await openSocket(site.url);
-    conn.socket.write(raw);
-    await conn.closed;
-    const [head, ...rest] = conn.received().split('\r\n\r\n');
-    const [statusLine, ...lines] = head.split('\r\n');
-    const headers = new Map(
-      lines.map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]),
-    );
-    return { status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n') };
-  }
+/** Sends the bytes as they are and reads the answer up to the connection's end. */
+async function send(raw: string) {
+  const conn = await openSocket(site.url);
+  conn.socket.write(raw);
+  await conn.closed;
+  const [head, ...rest] = conn.received().split('\r\n\r\n');
+  const [statusLine, ...lines] = head.split('\r\n');
+  const headers = new Map(
+    lines.map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]),
+  );
+  return { status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n') };
+}
 
-  const WP_INVALID = (status: number) => ({
+describe('requests no route sees', () => {
+  const invalidRequest = (status: number) => ({
     code: 'rest_invalid_request',
     message: 'Ungültige Anfrage.',
     data: { status },
@@ -149,7 +149,7 @@ describe('requests no route sees', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-type')).toBe('application/json; charset=UTF-8');
-    expect(JSON.parse(res.body)).toEqual(WP_INVALID(status));
+    expect(JSON.parse(res.body)).toEqual(invalidRequest(status));
     expect(Number(res.headers.get('content-length'))).toBe(Buffer.byteLength(res.body));
   });
 
