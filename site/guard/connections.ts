@@ -117,6 +117,7 @@ export function registerBodyDeadline(app: FastifyInstance, bodyMs: number) {
   app.addHook('onRequest', async (req, reply) => {
     if (!announcesBody(req) || req.routeOptions.config.streamsBody) return;
     const timer = setTimeout(() => req.raw.socket.destroy(), bodyMs);
+    timer.unref();
     const done = () => clearTimeout(timer);
     req.raw.once('end', done);
     reply.raw.once('close', done);
