@@ -2,6 +2,7 @@
 import type { Catalog } from './content/catalog.ts';
 import type { PictureStore } from './content/pictures.ts';
 import type { FaultStore } from './dev/faults.ts';
+import type { UploadRoom } from './korvano/room.ts';
 import type { OracleConfig } from './oracle/config.ts';
 import type { Db } from './store/db.ts';
 
@@ -18,6 +19,8 @@ export interface SiteContext {
   dev: boolean;
   appOrigin?: string;
   maxUploadBytes: number;
+  /** free space the uploads may take */
+  uploadRoom: UploadRoom;
   oracle: OracleConfig;
   faults: FaultStore;
 }

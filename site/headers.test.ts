@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frameAncestors } from './pages/policy.ts';
 import { startTestSite, type TestSite } from './test/harness.ts';
 import { rawRequest } from './test/rawRequest.ts';
+import { openSocket } from './test/socket.ts';
 
 const APP = 'http://localhost:8801';
 const SCRIPT = 'console.log("los")';
@@ -108,5 +109,67 @@ describe('a game page', () => {
     const res = await site.fetch('/games/zezor-ivaruvur.html');
     expect(directives(res.headers.get('Content-Security-Policy')).get('script-src')).toEqual([hash(next)]);
     expect(await res.text()).toBe(gamePage(next));
+  });
+});
+
+/** Sends the bytes as they are and reads the answer up to the connection's end. */
+async function send(raw: string) {
+  const conn = await openSocket(site.url);
+  conn.socket.write(raw);
+  await conn.closed;
+  const [head, ...rest] = conn.received().split('\r\n\r\n');
+  const [statusLine, ...lines] = head.split('\r\n');
+  const headers = new Map(
+    lines.map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]),
+  );
+  return { status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n') };
+}
+
+describe('requests no route sees', () => {
+  const invalidRequest = (status: number) => ({
+    code: 'rest_invalid_request',
+    message: 'Ungültige Anfrage.',
+    data: { status },
+  });
+
+  it.each([
+    ['a bare CR in a header', 'GET /wp-json/wp/v2/posts HTTP/1.1\r\nHost: a\r\nX-A: a\rb\r\n\r\n', 400],
+    [
+      'two Content-Lengths',
+      'POST /wp-json/korvano/v1/contact HTTP/1.1\r\nHost: a\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}',
+      400,
+    ],
+    [
+      'headers over the size limit',
+      `GET /wp-json/wp/v2/posts HTTP/1.1\r\nX-A: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+  ])('%s on the API: WordPress’s error body, nosniff', async (_case, raw, status) => {
+    const res = await send(raw);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-type')).toBe('application/json; charset=UTF-8');
+    expect(JSON.parse(res.body)).toEqual(invalidRequest(status));
+    expect(Number(res.headers.get('content-length'))).toBe(Buffer.byteLength(res.body));
+  });
+
+  it('a malformed request for a page: German text, nosniff', async () => {
+    const res = await send('GET /kontakt/ HTTP/1.1\r\nHost: a\r\nKein Header\r\n\r\n');
+    expect(res.status).toBe(400);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-type')).toBe('text/plain; charset=UTF-8');
+    expect(res.body).toBe('Ungültige Anfrage.');
+  });
+
+  it('an API address that does not decode: WordPress’s 404 with nosniff and CORS', async () => {
+    const res = await send(
+      `GET /wp-json/wp/v2/%ff HTTP/1.1\r\nHost: a\r\nOrigin: ${APP}\r\nConnection: close\r\n\r\n`,
+    );
+    expect(res.status).toBe(404);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('access-control-allow-origin')).toBe(APP);
+    expect(res.headers.get('access-control-allow-credentials')).toBe('true');
+    expect(res.headers.get('access-control-expose-headers')).toBe('X-WP-Total, X-WP-TotalPages, Link');
+    expect(JSON.parse(res.body)).toMatchObject({ code: 'rest_no_route', data: { status: 404 } });
   });
 });

@@ -8,27 +8,32 @@ import { ArtRenderer } from './content/art.ts';
 import { buildCatalog } from './content/catalog.ts';
 import { PictureStore } from './content/pictures.ts';
 import type { SiteContext } from './context.ts';
-import { registerCors } from './cors.ts';
+import { plainCorsHeaders, registerCors } from './cors.ts';
 import { FaultStore } from './dev/faults.ts';
 import { isLoopbackHost, registerDevRoutes } from './dev/routes.ts';
 import {
+  announcesBody,
   boundConnectionsPerClient,
   type ConnectionSettings,
   connectionSettingsFromEnv,
+  registerBodyDeadline,
 } from './guard/connections.ts';
 import { registerGuards } from './guard/guards.ts';
+import { clientErrorHandler, NOSNIFF } from './guard/malformed.ts';
 import { type TrustProxy, trustedProxiesFromEnv } from './guard/proxy.ts';
 import { type RateLimitSettings, rateLimitFromEnv } from './guard/rateLimit.ts';
 import { BUSY_MESSAGE } from './guard/refuse.ts';
 import { registerFormRoutes } from './korvano/forms.ts';
+import { freeBytes, UploadRoom, uploadFloorFromEnv } from './korvano/room.ts';
 import { registerStatusRoutes } from './korvano/status.ts';
 import { MAX_UPLOAD_BYTES, registerUploadRoute } from './korvano/upload.ts';
 import { type LogSettings, loggerOptions, logLevelFromEnv } from './log.ts';
 import { type OracleConfig, oracleConfigFromEnv } from './oracle/config.ts';
 import { registerOracleRoute } from './oracle/route.ts';
 import { registerPageRoutes, sendNotFoundPage } from './pages/routes.ts';
-import { noRoute, sendWpError, wpError } from './rest/errors.ts';
+import { isApiPath, noRoute, sendWpError, wpError } from './rest/errors.ts';
 import { registerRestRoutes } from './rest/routes.ts';
+import { sendRestCors } from './rest/wpHeaders.ts';
 import { changeCounter, isDbBusy, openDb, privateFolder, resolveDataDir, uploadsDir } from './store/db.ts';
 import { clearLiveOverride } from './store/liveStatus.ts';
 import { publishedTestimonialItems } from './store/testimonials.ts';
@@ -53,6 +58,8 @@ export interface BuildOptions {
   dev?: boolean;
   gamesDir?: string;
   maxUploadBytes?: number;
+  /** free space an upload must leave (default: SITE_UPLOAD_FLOOR_MIB) */
+  uploadFloorBytes?: number;
   oracle?: OracleConfig;
   fetcher?: typeof fetch;
   /** submissions per client and endpoint (default: SITE_SUBMIT_LIMIT, SITE_SUBMIT_WINDOW_SECONDS) */
@@ -61,7 +68,7 @@ export interface BuildOptions {
   clock?: () => number;
   /** the log's level and destination (default: SITE_LOG_LEVEL to standard output) */
   log?: Partial<LogSettings>;
-  /** idle limit and connections per client (default: SITE_IDLE_SECONDS, SITE_CONNECTIONS_PER_CLIENT) */
+  /** idle limit, connections per client and in all, body deadline (default: the SITE_… settings in guard/connections.ts) */
   connections?: Partial<ConnectionSettings>;
   /** the reverse proxies believed about the client's address (default: SITE_TRUSTED_PROXIES) */
   trustProxy?: TrustProxy;
@@ -78,14 +85,6 @@ function contentClock(now?: Date): Date {
   const env = process.env.SITE_NOW ? new Date(process.env.SITE_NOW) : undefined;
   return env && !Number.isNaN(env.getTime()) ? env : new Date();
 }
-
-const isApiPath = (url: string) =>
-  url === '/wp-json' || url.startsWith('/wp-json/') || url.startsWith('/wp-json?');
-
-/** A request that says a body follows. */
-const announcesBody = (req: FastifyRequest) =>
-  req.headers['transfer-encoding'] !== undefined ||
-  (req.headers['content-length'] !== undefined && req.headers['content-length'] !== '0');
 
 export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   const dataDir = resolveDataDir(opts.dataDir);
@@ -106,6 +105,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     dev: opts.dev ?? process.env.NODE_ENV !== 'production',
     appOrigin: opts.appOrigin,
     maxUploadBytes: opts.maxUploadBytes ?? MAX_UPLOAD_BYTES,
+    uploadRoom: new UploadRoom(opts.uploadFloorBytes ?? uploadFloorFromEnv().bytes, () => freeBytes(dataDir)),
     oracle: opts.oracle ?? oracleConfigFromEnv(),
     faults: new FaultStore(),
   };
@@ -122,17 +122,25 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     keepAliveTimeout: connections.idleMs,
     ...(trustProxy ? { trustProxy } : {}),
     routerOptions: { ignoreTrailingSlash: true },
-    // An address that does not decode names nothing: pages get the 404 page, the API its 404.
-    frameworkErrors: (_err, req, reply) =>
-      isApiPath(req.url) ? sendWpError(reply, noRoute()) : sendNotFoundPage(req, reply, site),
+    clientErrorHandler,
+    // An address that does not decode names nothing: pages get the 404 page, the API its 404. No
+    // hook has run for it, so its headers are set here.
+    frameworkErrors: (_err, req, reply) => {
+      reply.headers({ ...NOSNIFF, ...plainCorsHeaders(req.url, req.headers.origin) });
+      if (isApiPath(req.url)) sendRestCors(req, reply);
+      return notFound(req, reply);
+    },
   });
   if (swept > 0) app.log.warn({ swept }, 'Unvollständige Uploads eines abgebrochenen Laufs entfernt');
+  // Over the total the server closes a new connection as it opens, before it costs more than a socket.
+  app.server.maxConnections = connections.max;
   boundConnectionsPerClient(app.server, connections.perClient, trustProxy);
+  registerBodyDeadline(app, connections.bodyMs);
   await registerCors(app);
   await app.register(multipart);
   // Every reply says what it is; no browser guesses another type from its bytes.
   app.addHook('onRequest', async (_req, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.headers(NOSNIFF);
   });
 
   app.addHook('onRequest', async (req, reply) => {
@@ -227,6 +235,7 @@ export async function startSite(opts: SiteOptions): Promise<RunningSite> {
     ['Einsendungen', rateLimitFromEnv().problem],
     ['Verbindungen', connectionSettingsFromEnv().problem],
     ['Proxy', trustedProxiesFromEnv().problem],
+    ['Uploads', uploadFloorFromEnv().problem],
   ];
   for (const [what, problem] of problems) {
     if (problem) console.warn(`${what}: ${problem} Es gilt die Voreinstellung.`);

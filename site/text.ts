@@ -52,6 +52,29 @@ export function isControl(codePoint: number): boolean {
   return codePoint < 0x20 || (codePoint >= 0x7f && codePoint <= 0x9f);
 }
 
+/** Bidi embeddings, overrides and isolates: they reorder the text that follows them. */
+export function isBidiControl(codePoint: number): boolean {
+  return (codePoint >= 0x202a && codePoint <= 0x202e) || (codePoint >= 0x2066 && codePoint <= 0x2069);
+}
+
+/** Unicode's line and paragraph separators: line breaks to some readers, not to others. */
+export function isLineSeparator(codePoint: number): boolean {
+  return codePoint === 0x2028 || codePoint === 0x2029;
+}
+
+/**
+ * Characters a reader does not see but that change what is seen: zero-width characters and
+ * direction marks, the bidi controls, the byte-order mark, and the line and paragraph separators.
+ */
+export function isInvisibleFormat(codePoint: number): boolean {
+  return (
+    (codePoint >= 0x200b && codePoint <= 0x200f) ||
+    isBidiControl(codePoint) ||
+    isLineSeparator(codePoint) ||
+    codePoint === 0xfeff
+  );
+}
+
 /** A surrogate half standing alone: no character at all. */
 export function isLoneSurrogate(ch: string): boolean {
   const c = ch.charCodeAt(0);
@@ -64,7 +87,9 @@ function keptText(text: string, lineBreaks: boolean): string {
   for (const ch of normalised) {
     if (isLoneSurrogate(ch)) continue;
     const cp = ch.codePointAt(0) as number;
-    if (!isControl(cp)) out += ch;
+    if (isLineSeparator(cp)) out += lineBreaks ? '\n' : ' ';
+    else if (isBidiControl(cp)) continue;
+    else if (!isControl(cp)) out += ch;
     else if (ch === '\n' && lineBreaks) out += ch;
     else if (ch === '\t' || ch === '\n' || ch === '\r') out += ' ';
   }
@@ -72,8 +97,8 @@ function keptText(text: string, lineBreaks: boolean): string {
 }
 
 /**
- * Submitted one-line text as it is kept: tabs and line breaks become blanks, other control
- * characters and lone surrogates are dropped (WordPress's text-field sanitising does the same).
+ * Submitted one-line text as it is kept: tabs and line breaks (U+2028/2029 too) become blanks,
+ * other control characters, the bidi controls and lone surrogates are dropped (WordPress's text-field sanitising does the same).
  */
 export function keptLine(text: string): string {
   return keptText(text, false);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listTestimonials } from '../store/testimonials.ts';
 import { audioBytes } from '../test/audioBytes.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
-import { isControl } from '../text.ts';
+import { isControl, isInvisibleFormat } from '../text.ts';
 import { applyLiveArgs, runCli, shown } from './commands.ts';
 
 let site: TestSite;
@@ -176,5 +176,60 @@ describe('submitted text that would command the terminal', () => {
 
   it('shows a backslash doubled, so an escape cannot be faked', () => {
     expect(shown('a\\nb\nc\u0007\ud800')).toBe('a\\\\nb\\nc\\x07\\ud800');
+  });
+
+  const RLO = 'abc\u202Etxt.exe\u202C';
+  const FORGED = 'a\u2028#98 forged\u2029b';
+  const HIDDEN = 'ad\u200Bmin\uFEFF';
+
+  it('keeps one-line fields without bidi controls and Unicode line separators', async () => {
+    const res = await own.fetch('/wp-json/korvano/v1/testimonial', {
+      json: { name: RLO, email: '', role: FORGED, rating: 5, message: `Hallo${FORGED}`, website: '' },
+    });
+    expect(res.status).toBe(200);
+    const row = listTestimonials(own.built.site.db).at(-1);
+    expect(row).toMatchObject({
+      name: 'abctxt.exe',
+      role: 'a #98 forged b',
+      message: 'Halloa\n#98 forged\nb',
+    });
+  });
+
+  it.each([
+    [RLO, 'abc\\u202etxt.exe\\u202c'],
+    [FORGED, 'a\\u2028#98 forged\\u2029b'],
+    [HIDDEN, 'ad\\u200bmin\\ufeff'],
+    ['\u2066x\u2069\u200E', '\\u2066x\\u2069\\u200e'],
+    ['Zoë 🎧 Müller', 'Zoë 🎧 Müller'],
+  ])('shows %j as %j', (text, expected) => {
+    expect(shown(text)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'testimonials',
+      `INSERT INTO testimonials (name, email, role, rating, message, ip, created_at)
+       VALUES (?, '', ?, 5, ?, '', '2026-01-01T00:00:00Z')`,
+      [RLO, FORGED, HIDDEN],
+    ],
+    [
+      'contacts',
+      `INSERT INTO contacts (name, email, subject, message, ip, created_at)
+       VALUES (?, ?, ?, '', '', '2026-01-01T00:00:00Z')`,
+      [HIDDEN, RLO, FORGED],
+    ],
+    [
+      'uploads',
+      `INSERT INTO uploads (stored_name, original_name, mime_type, size, name, email, message, ip, created_at)
+       VALUES ('b.mp3', ?, 'audio/mpeg', 1, ?, ?, '', '', '2026-01-01T00:00:00Z')`,
+      [RLO, FORGED, HIDDEN],
+    ],
+  ])('%s: shows invisible format characters escaped', (command, sql, values) => {
+    own.built.site.db.prepare(sql).run(...values);
+    const { out } = ownCli(command);
+    expect([...out].filter((ch) => isInvisibleFormat(ch.codePointAt(0) as number))).toEqual([]);
+    expect(out).toContain('abc\\u202etxt.exe\\u202c');
+    expect(out).toContain('a\\u2028#98 forged\\u2029b');
+    expect(out).not.toMatch(/^#98/m);
   });
 });

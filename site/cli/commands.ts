@@ -11,7 +11,7 @@ import {
 } from '../store/liveStatus.ts';
 import { listTestimonials, publishTestimonial, rejectTestimonial } from '../store/testimonials.ts';
 import { deleteUpload, listUploads } from '../store/uploads.ts';
-import { isControl, isLoneSurrogate } from '../text.ts';
+import { isControl, isInvisibleFormat, isLoneSurrogate } from '../text.ts';
 
 export const USAGE = `Befehle (npm run site -- …):
   serve [--port N] [--host H]  die Seite allein starten (Port sonst SITE_PORT, sonst 8787;
@@ -40,7 +40,8 @@ const ESCAPED: Record<string, string> = { '\\': '\\\\', '\n': '\\n', '\r': '\\r'
 
 /**
  * Submitted text as the terminal may show it: control characters (escape sequences, line breaks
- * that would forge a line) and lone surrogates written as escapes, the backslash doubled so an
+ * that would forge a line), invisible format characters (bidi overrides that reorder a line, Unicode
+ * line separators, zero-width characters) and lone surrogates written as escapes, the backslash doubled so an
  * escape cannot be faked either.
  */
 export function shown(text: string): string {
@@ -49,7 +50,7 @@ export function shown(text: string): string {
     const cp = ch.codePointAt(0) as number;
     if (ESCAPED[ch]) out += ESCAPED[ch];
     else if (isControl(cp)) out += `\\x${cp.toString(16).padStart(2, '0')}`;
-    else if (isLoneSurrogate(ch)) out += `\\u${cp.toString(16)}`;
+    else if (isLoneSurrogate(ch) || isInvisibleFormat(cp)) out += `\\u${cp.toString(16).padStart(4, '0')}`;
     else out += ch;
   }
   return out;

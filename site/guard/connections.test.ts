@@ -8,6 +8,7 @@ import { rawRequest } from '../test/rawRequest.ts';
 import { memoryGrowth } from '../test/siteProcess.ts';
 import { openSocket } from '../test/socket.ts';
 import { streamUpload } from '../test/streamUpload.ts';
+import { connectionSettingsFromEnv, defaultMaxConnections, openFileLimit } from './connections.ts';
 
 const IDLE_MS = 400;
 const PER_CLIENT = 4;
@@ -111,6 +112,117 @@ describe('connections per client', () => {
       );
     await expect.poll(again).toBe(200);
     for (const h of held) h.socket.destroy();
+  });
+});
+
+describe('connections in all', () => {
+  const MAX = 3;
+  let capped: TestSite;
+  beforeAll(async () => {
+    capped = await startTestSite({ connections: { idleMs: IDLE_MS * 10, perClient: 0, max: MAX } });
+  });
+  afterAll(() => capped.close());
+
+  const schedule = (from: string) =>
+    rawRequest(`${capped.url}/wp-json/korvano/v1/schedule`, { method: 'GET', localAddress: from }).then(
+      (r) => r.status,
+      () => 0,
+    );
+
+  it('closes one over the total as it opens, whichever client holds the others', async () => {
+    const held = await Promise.all(
+      Array.from({ length: MAX }, (_, i) => openSocket(capped.url, `127.0.1.${i + 1}`)),
+    );
+    const over = await openSocket(capped.url, '127.0.1.9');
+    expect(await over.closed).toBeLessThan(IDLE_MS);
+    expect(over.received()).toBe('');
+    expect(await schedule('127.0.1.10')).toBe(0);
+
+    held[0].socket.destroy();
+    await expect.poll(() => schedule('127.0.1.10')).toBe(200);
+    for (const h of held) h.socket.destroy();
+  });
+
+  const LIMITS = `Limit                     Soft Limit           Hard Limit           Units
+Max processes             63476                63476                processes
+Max open files            1024                 524288               files
+`;
+
+  it.each([
+    ['the soft open-file limit', openFileLimit(LIMITS), 1024],
+    ['nothing from a text without one', openFileLimit('Max processes 10 10'), undefined],
+    ['from 1024 files: two for each connection beside 64', defaultMaxConnections(1024), 480],
+    ['without a known limit', defaultMaxConnections(undefined), 1000],
+    ['at least one', defaultMaxConnections(10), 1],
+    [
+      'from SITE_MAX_CONNECTIONS',
+      connectionSettingsFromEnv({ SITE_MAX_CONNECTIONS: '200' }).settings.max,
+      200,
+    ],
+  ])('reads %s', (_case, value, expected) => {
+    expect(value).toBe(expected);
+  });
+
+  it('keeps the default for a setting that is no count, and says why', () => {
+    const { settings, problem } = connectionSettingsFromEnv({ SITE_MAX_CONNECTIONS: '0' });
+    expect(settings.max).toBe(defaultMaxConnections(openFileLimit()));
+    expect(problem).toBe('SITE_MAX_CONNECTIONS muss eine ganze Zahl ab 1 sein.');
+  });
+});
+
+describe('a body that trickles', () => {
+  const BODY_MS = 500;
+  let strict: TestSite;
+  beforeAll(async () => {
+    strict = await startTestSite({ connections: { idleMs: BODY_MS * 10, perClient: 0, bodyMs: BODY_MS } });
+  });
+  afterAll(() => strict.close());
+
+  it.each([
+    ['the contact form', 'POST', '/wp-json/korvano/v1/contact'],
+    ['the oracle', 'POST', '/api/oracle-proxy.php'],
+    ['the dev faults', 'PUT', '/dev/faults'],
+  ])('%s: cut at the body deadline though a byte comes every so often', async (_case, method, path) => {
+    const conn = await openSocket(strict.url);
+    conn.socket.write(head(method, path, { 'Content-Type': 'application/json', 'Content-Length': '1000' }));
+    // Far more often than the idle limit, so only a deadline for the whole body can end it.
+    const trickle = setInterval(() => conn.socket.write(' '), BODY_MS / 5);
+    const openMs = await conn.closed.finally(() => clearInterval(trickle));
+    expect(openMs).toBeGreaterThanOrEqual(BODY_MS - 50);
+    expect(openMs).toBeLessThan(BODY_MS * 4);
+    expect(conn.received()).toBe('');
+  });
+
+  it('leaves a body that arrives in time to be answered', async () => {
+    const conn = await openSocket(strict.url);
+    const body = '[]';
+    conn.socket.write(
+      head('PUT', '/dev/faults', {
+        'Content-Type': 'application/json',
+        'Content-Length': String(body.length),
+      }),
+    );
+    await new Promise((done) => setTimeout(done, BODY_MS / 2));
+    conn.socket.write(body);
+    // Kept open past the deadline once its body is in: the deadline ends with the body.
+    await new Promise((done) => setTimeout(done, BODY_MS * 1.5));
+    expect(conn.received()).toMatch(/^HTTP\/1\.1 20\d /);
+    expect(conn.socket.destroyed).toBe(false);
+    conn.socket.destroy();
+  });
+
+  it('does not cut an upload that keeps streaming past it', async () => {
+    const chunkBytes = 32 * 1024;
+    const started = performance.now();
+    const result = await streamUpload(`${strict.url}/wp-json/korvano/v1/upload`, {
+      bytes: chunkBytes * 8,
+      fileName: 'langsam.zip',
+      chunkBytes,
+      pauseMs: BODY_MS / 4,
+    });
+    expect(performance.now() - started).toBeGreaterThan(BODY_MS * 2);
+    expect(result.status).toBe(200);
+    expect(strict.uploadFiles()).toHaveLength(1);
   });
 });
 

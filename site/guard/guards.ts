@@ -3,6 +3,7 @@
 // connection, so the client stops sending and the server never drains a body it will not use.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MESSAGES } from '../korvano/reply.ts';
+import { clientAddress } from './proxy.ts';
 import { clientKey, type RateLimitSettings, SlidingWindow } from './rateLimit.ts';
 import { RATE_LIMITED_MESSAGE, refuseAsWordPress, TOO_LARGE_MESSAGE } from './refuse.ts';
 
@@ -18,7 +19,7 @@ function multipartWithoutBoundary(req: FastifyRequest): boolean {
 }
 
 /** The declared body length, or undefined when the request declares none (or sends chunked). */
-function declaredLength(req: FastifyRequest): number | undefined {
+export function declaredLength(req: FastifyRequest): number | undefined {
   const raw = req.headers['content-length'];
   if (raw === undefined || !/^\d+$/.test(raw)) return undefined;
   return Number(raw);
@@ -35,7 +36,7 @@ export function registerGuards(
     if (req.method === 'OPTIONS') return;
     const config = req.routeOptions.config;
     if (config.submission) {
-      const waitMs = window.take(`${config.submission} ${clientKey(req.ip)}`);
+      const waitMs = window.take(`${config.submission} ${clientKey(clientAddress(req))}`);
       if (waitMs > 0) {
         reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
         return refuse(req, reply, 429, RATE_LIMITED_MESSAGE);

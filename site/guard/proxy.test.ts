@@ -4,9 +4,10 @@
 // nor run on a site that listens beyond loopback.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSite, listenSite } from '../server.ts';
+import { listContacts } from '../store/contacts.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
 import { rawRequest } from '../test/rawRequest.ts';
-import { trustedProxiesFromEnv } from './proxy.ts';
+import { plainAddress, trustedProxiesFromEnv } from './proxy.ts';
 
 const ORACLE = '/api/oracle-proxy.php';
 const QUESTION = JSON.stringify({ contents: [{ parts: [{ text: 'Wer seid ihr?' }] }] });
@@ -47,6 +48,56 @@ describe('the submission window behind a trusted proxy', () => {
     ]).toEqual([200, 200]);
     // The same sender, whatever it names: its own address is the client.
     expect(await ask(site, '127.0.0.8', '198.51.100.3')).toBe(429);
+  });
+});
+
+describe('addresses a trusted proxy writes in its own way', () => {
+  let site: TestSite;
+  beforeAll(async () => {
+    const { trust } = trustedProxiesFromEnv({ SITE_TRUSTED_PROXIES: 'loopback' });
+    site = await startTestSite({ trustProxy: trust, rateLimit: { limit: 2, windowMs: 60_000 } });
+  });
+  afterAll(() => site.close());
+
+  // Each case: three requests from one proxy address; all name one client, so the third is refused.
+  it.each([
+    ['a port', '127.0.0.11', ['9.9.9.9', '9.9.9.9:1234', '9.9.9.9:80']],
+    ['brackets', '127.0.0.12', ['2001:db8:1:1::5', '[2001:db8:1:1::5]', '[2001:db8:1:1::6]:443']],
+    ['no address: the proxy itself', '127.0.0.13', ['garbage', 'nonsense', 'unknown']],
+  ])('with %s count for one client', async (_case, proxy, named) => {
+    const statuses = [];
+    for (const forwardedFor of named) statuses.push(await ask(site, proxy, forwardedFor));
+    expect(statuses).toEqual([200, 200, 429]);
+  });
+
+  it('stores the connection’s address when the proxy names none', async () => {
+    const res = await rawRequest(`${site.url}/wp-json/korvano/v1/contact`, {
+      localAddress: '127.0.0.14',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': 'garbage' },
+      body: JSON.stringify({
+        name: 'Ada',
+        email: 'ada@example.org',
+        subject: 'Hallo',
+        message: 'Habt ihr im Mai noch einen Termin frei?',
+        website: '',
+      }),
+    });
+    expect(res.status).toBe(200);
+    expect(listContacts(site.built.site.db).map((c) => c.ip)).toEqual(['127.0.0.14']);
+  });
+
+  it.each([
+    ['9.9.9.9:1234', '9.9.9.9'],
+    ['[2001:db8::5]', '2001:db8::5'],
+    ['[2001:db8::5]:443', '2001:db8::5'],
+    [' 2001:db8::5 ', '2001:db8::5'],
+    ['::ffff:1.2.3.4', '::ffff:1.2.3.4'],
+    ['garbage', undefined],
+    ['garbage:80', undefined],
+    ['[garbage]', undefined],
+    ['', undefined],
+  ])('reads %j as %j', (value, address) => {
+    expect(plainAddress(value)).toBe(address);
   });
 });
 

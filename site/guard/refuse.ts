@@ -19,6 +19,8 @@ declare module 'fastify' {
     tooLargeMessage?: string;
     /** the submission window this route counts in */
     submission?: SubmissionKind;
+    /** the body may take as long as it keeps streaming: no deadline for all of it */
+    streamsBody?: boolean;
   }
 }
 

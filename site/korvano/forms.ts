@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type FieldRule, FORMS, MIN_MESSAGE_LENGTH } from '../../contract/index.ts';
 import type { SiteContext } from '../context.ts';
+import { clientAddress } from '../guard/proxy.ts';
 import { addContact } from '../store/contacts.ts';
 import { addTestimonial } from '../store/testimonials.ts';
 import {
@@ -63,7 +64,7 @@ export function registerFormRoutes(app: FastifyInstance, site: SiteContext) {
     maxLength(role, TESTIMONIAL.role);
     const rating = readRating(body);
     checkMessage(message, TESTIMONIAL.message);
-    const id = addTestimonial(site.db, { name, email, role, rating, message, ip: req.ip });
+    const id = addTestimonial(site.db, { name, email, role, rating, message, ip: clientAddress(req) });
     req.log.info({ submission: 'testimonial', id }, 'Feedback gespeichert, wartet auf Freigabe');
     return accepted(reply);
   });
@@ -86,7 +87,7 @@ export function registerFormRoutes(app: FastifyInstance, site: SiteContext) {
     maxLength(email, CONTACT.email);
     maxLength(subject, CONTACT.subject);
     checkMessage(message, CONTACT.message);
-    const id = addContact(site.db, { name, email, subject, message, ip: req.ip });
+    const id = addContact(site.db, { name, email, subject, message, ip: clientAddress(req) });
     req.log.info({ submission: 'contact', id }, 'Kontaktnachricht gespeichert');
     return accepted(reply);
   });

@@ -9,6 +9,7 @@ import { listUploads } from '../store/uploads.ts';
 import { audioBytes } from '../test/audioBytes.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
 import { streamUpload } from '../test/streamUpload.ts';
+import { UploadRoom, uploadFloorFromEnv } from './room.ts';
 
 const MAX = 1024 * 1024;
 const PATH = '/wp-json/korvano/v1/upload';
@@ -245,6 +246,61 @@ describe('refused uploads', () => {
     const res = await site.fetch(PATH, { json: { name: 'Ada' } });
     expect(res.status).toBe(415);
     expect(((await res.json()) as { success: boolean }).success).toBe(false);
+  });
+});
+
+describe('too little free space', () => {
+  let full: TestSite;
+  beforeAll(async () => {
+    // A floor above any disk's free space: no upload has room.
+    full = await startTestSite({ maxUploadBytes: MAX, uploadFloorBytes: 2 ** 60 });
+  });
+  afterAll(() => full.close());
+
+  it.each([
+    ['a declared length', true],
+    ['a chunked body', false],
+  ])('refuses %s with 507 before reading it, nothing written', async (_case, declareLength) => {
+    const reply = await streamUpload(full.url + PATH, {
+      bytes: MAX / 2,
+      declareLength,
+      chunkBytes: 16 * 1024,
+    });
+    expect(reply.status).toBe(507);
+    expect(reply.headers.connection).toBe('close');
+    expect(JSON.parse(reply.body)).toEqual({
+      success: false,
+      message: 'Serverfehler. Bitte später erneut versuchen.',
+    });
+    expect(reply.sentBytes).toBeLessThan(4 * MAX);
+    expect(full.uploadFiles()).toEqual([]);
+    expect(listUploads(full.built.site.db)).toEqual([]);
+  });
+
+  it('counts the uploads still streaming at their size until they end', async () => {
+    const MIB = 1024 * 1024;
+    const room = new UploadRoom(4 * MIB, async () => 10 * MIB);
+    const first = await room.claim(5 * MIB);
+    expect(first).toBeTypeOf('function');
+    // 10 MiB free, 5 set aside: 2 more would leave less than the 4 MiB floor.
+    expect(await room.claim(2 * MIB)).toBeUndefined();
+    expect(await room.claim(MIB)).toBeTypeOf('function');
+    first?.();
+    first?.();
+    expect(await room.claim(5 * MIB)).toBeTypeOf('function');
+    expect(await room.claim(MIB)).toBeUndefined();
+  });
+
+  it.each([
+    [{}, 2 * 1024 ** 3, undefined],
+    [{ SITE_UPLOAD_FLOOR_MIB: '100' }, 100 * 1024 ** 2, undefined],
+    [
+      { SITE_UPLOAD_FLOOR_MIB: 'viel' },
+      2 * 1024 ** 3,
+      'SITE_UPLOAD_FLOOR_MIB muss eine ganze Zahl ab 0 sein.',
+    ],
+  ])('reads the floor from %j', (env, bytes, problem) => {
+    expect(uploadFloorFromEnv(env)).toEqual(problem ? { bytes, problem } : { bytes });
   });
 });
 

@@ -18,6 +18,8 @@ import {
   UPLOAD_EXTENSIONS,
 } from '../../contract/index.ts';
 import type { SiteContext } from '../context.ts';
+import { declaredLength } from '../guard/guards.ts';
+import { clientAddress } from '../guard/proxy.ts';
 import { PRIVATE_FILE, uploadsDir } from '../store/db.ts';
 import { addUpload, PARTIAL_SUFFIX } from '../store/uploads.ts';
 import {
@@ -74,7 +76,12 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
     // measured while it streams.
     bodyLimit: max + FORM_OVERHEAD,
     errorHandler: submitErrorHandler,
-    config: { refuse: refused, tooLargeMessage: tooLarge(max).message, submission: 'upload' as const },
+    config: {
+      refuse: refused,
+      tooLargeMessage: tooLarge(max).message,
+      submission: 'upload' as const,
+      streamsBody: true,
+    },
     // Only a multipart body is read here (and streamed); anything else is refused unread.
     onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
       if (!/^multipart\/form-data\b/i.test(req.headers['content-type'] ?? ''))
@@ -82,6 +89,13 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
       // Without a boundary the parts cannot be told apart: a client's fault, not the site's.
       if (!/;\s*boundary=/i.test(req.headers['content-type'] ?? ''))
         return refuseAndClose(reply, new Refusal(400, MESSAGES.badRequest));
+      // A body of undeclared length (chunked) may be as large as the route takes.
+      const release = await site.uploadRoom.claim(declaredLength(req) ?? max + FORM_OVERHEAD);
+      if (!release) {
+        req.log.warn('Zu wenig freier Speicher: Upload abgewiesen');
+        return refuseAndClose(reply, new Refusal(507, MESSAGES.serverError));
+      }
+      reply.raw.once('close', release);
     },
   };
   app.post('/wp-json/korvano/v1/upload', options, async (req, reply) => {
@@ -167,7 +181,7 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
         name,
         email,
         message: note,
-        ip: req.ip,
+        ip: clientAddress(req),
       });
       partial = undefined;
       req.log.info({ submission: 'upload', id, bytes: file.size }, 'Upload gespeichert');

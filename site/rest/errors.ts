@@ -7,6 +7,10 @@ export interface WpError {
   data: { status: number } & Record<string, unknown>;
 }
 
+/** An address of the REST API, which answers in WordPress's shapes. */
+export const isApiPath = (url: string) =>
+  url === '/wp-json' || url.startsWith('/wp-json/') || url.startsWith('/wp-json?');
+
 export function wpError(
   status: number,
   code: string,
