@@ -3,6 +3,7 @@ import type { Rng } from '../../shared/random';
 import { THEMES } from '../levels/themes';
 import { WORLDS } from '../levels/worlds';
 import type { EndInfo, WinInfo } from './texts';
+import { TILE } from './tuning';
 import type {
   Abil,
   ActLabel,
@@ -227,8 +228,8 @@ export function createGame(opts: GameOptions): Game {
 
 /** Level width and height in px. */
 export function levelW(g: Game): number {
-  return g.GW * 40;
+  return g.GW * TILE;
 }
 export function levelH(g: Game): number {
-  return g.GH * 40;
+  return g.GH * TILE;
 }

@@ -287,7 +287,7 @@ describe('abilities', () => {
     const near = { x: 150, y: 620 }; // centre 140 px to the right
     const far = { x: 240, y: 620 };
     for (const at of [near, far]) {
-      g.enemies.push({ t: 'knacker', ...at, w: 20, h: 20, alive: true, hurt: 0, ph: 0, vx: 62, vy: 0 });
+      g.enemies.push({ t: 'knacker', ...at, w: 20, h: 20, alive: true, hurt: 0, ph: 0, dir: 1, vy: 0 });
     }
     g.K.actNew = true;
     g.P.y = 600;

@@ -7,7 +7,7 @@ import { type Rng, seeded } from '../../../shared/random';
 import { createGame, type Game, SILENT_HOST } from '../../sim/game';
 import { loadLevel } from '../../sim/loadLevel';
 import { update } from '../../sim/step';
-import { STEP } from '../../sim/tuning';
+import { STEP, TILE } from '../../sim/tuning';
 import type { Abil, AbilityKey, LevelDef } from '../../sim/types';
 import { abilitiesBefore } from './checkLevel';
 import { landingEnds, type Macro, macroInput, macroState, macrosFor } from './macros';
@@ -189,6 +189,6 @@ export function playLevel(levels: LevelDef[], i: number, graph: ReachGraph, nade
     decisions,
     lvTime: g.lvTime,
     lvVinyl: g.lvVinyl,
-    at: [Math.floor(g.P.x / 40), Math.floor(g.P.y / 40)],
+    at: [Math.floor(g.P.x / TILE), Math.floor(g.P.y / TILE)],
   };
 }

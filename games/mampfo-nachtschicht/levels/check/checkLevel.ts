@@ -4,6 +4,7 @@
 
 import { noAbilities } from '../../sim/game';
 import { recordValue } from '../../sim/pickups';
+import { TILE } from '../../sim/tuning';
 import type { Abil, AbilityKey, BossKey, LevelDef, PickupKind } from '../../sim/types';
 import { levelGame, type Reach, search } from './reach';
 
@@ -50,12 +51,12 @@ export function checkLevel(levels: LevelDef[], i: number): LevelCheck {
   const unreached: string[] = [];
   g.pickups.forEach((k, idx) => {
     if (reach.touched.has(idx)) records += recordValue(k.t);
-    else unreached.push(`${k.t as PickupKind}@${Math.floor(k.x / 40)},${Math.floor(k.y / 40)}`);
+    else unreached.push(`${k.t as PickupKind}@${Math.floor(k.x / TILE)},${Math.floor(k.y / TILE)}`);
   });
   let goal = reach;
   if (lv.boss) {
     // Behind the open gate lies the arena.
-    goal = search(levels, i, { abil, doorOpen: true, seeds, goalX: ARENA_TILE[lv.boss] * 40 });
+    goal = search(levels, i, { abil, doorOpen: true, seeds, goalX: ARENA_TILE[lv.boss] * TILE });
   }
   return {
     records,

@@ -3,7 +3,7 @@
 import { type Game, SILENT_HOST } from '../game';
 import { PASS, tileAt } from '../grid';
 import { hit, updatePlayer } from '../player';
-import { STEP } from '../tuning';
+import { STEP, TILE } from '../tuning';
 import { meets, stompB } from './frame';
 import type { PrankoBoss, PumpBoss, StubboBoss } from './types';
 
@@ -238,7 +238,7 @@ function shelves(g: Game): Shelf[] {
       }
       const start = x;
       while (tileAt(g, x, row) === PASS) x++;
-      out.push({ top: row * 40, x0: start * 40, x1: x * 40 });
+      out.push({ top: row * TILE, x0: start * TILE, x1: x * TILE });
     }
   }
   return out;

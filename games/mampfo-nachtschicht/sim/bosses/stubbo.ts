@@ -3,6 +3,7 @@
 
 import type { Game } from '../game';
 import { levelH } from '../game';
+import { TILE } from '../tuning';
 import {
   activate,
   burstsOnTile,
@@ -41,7 +42,7 @@ const FRAME: FrameCfg = {
 };
 
 /** The desk he is taken over at, and how near the player must stand. */
-export const STUBBO_POST = { x: (120 + 2) * 40, dist: 2.4 * 40 };
+export const STUBBO_POST = { x: (120 + 2) * TILE, dist: 2.4 * TILE };
 export const VIOLET = '#a78bfa';
 const ORB_R = 9;
 /** Random turn of each shot, and the extra turn of the second orb of a pair. */
@@ -57,7 +58,7 @@ export function initStubbo(): StubboBoss {
     hp: BOSSCFG.hp,
     hurt: 0,
     anim: 0,
-    x: BOSSCFG.standTile * 40,
+    x: BOSSCFG.standTile * TILE,
     y: 486,
     w: 52,
     h: 74,
