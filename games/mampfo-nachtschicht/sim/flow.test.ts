@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../../shared/random';
+import { flashMsg } from './actButton';
 import {
   abortRun,
   backToTitle,
@@ -8,7 +9,6 @@ import {
   closeHelp,
   endMain,
   endToWorlds,
-  flashMsg,
   losLegen,
   openHelp,
   pageHidden,

@@ -2,7 +2,6 @@
 import type { Rng } from '../../shared/random';
 import { THEMES } from '../levels/themes';
 import { WORLDS } from '../levels/worlds';
-import type { EndInfo, WinInfo } from './texts';
 import { TILE } from './tuning';
 import type {
   Abil,
@@ -12,6 +11,7 @@ import type {
   Break,
   Cam,
   Dropper,
+  EndInfo,
   Enemy,
   Host,
   Input,
@@ -25,6 +25,7 @@ import type {
   Theme,
   Tor,
   Welle,
+  WinInfo,
   WorldDef,
   WorldRun,
 } from './types';

@@ -2,12 +2,9 @@
 // page can set them in bold without parsing markup.
 import { fmt } from '../../shared/fmt';
 import type { Game } from './game';
+import type { EndInfo, Seg, Stat, WinInfo } from './types';
 
-/** A run of text, optionally bold. */
-export interface Seg {
-  t: string;
-  b?: boolean;
-}
+export type { EndInfo, Seg, Stat, WinInfo } from './types';
 
 /** Seconds as m:ss, both parts rounded down (75.9 s → "1:15"). */
 export function fmtS(s: number): string {
@@ -87,17 +84,6 @@ export function pauseLine(g: Game): string {
   return `${lv.name} · Platte ${g.lvVinyl}/${lv.need} · ${g.score} Punkte`;
 }
 
-export interface Stat {
-  label: string;
-  value: string;
-}
-
-export interface WinInfo {
-  heading: string;
-  stats: Stat[];
-  button: string;
-}
-
 export function winInfo(g: Game): WinInfo {
   const lv = g.level ?? g.LEVELS[g.lvIdx];
   return {
@@ -110,16 +96,6 @@ export function winInfo(g: Game): WinInfo {
     ],
     button: g.lvIdx === g.LEVELS.length - 1 ? 'FEIERABEND' : 'NÄCHSTES LEVEL',
   };
-}
-
-export interface EndInfo {
-  title: [string, string];
-  stats: Stat[];
-  text: Seg[];
-  /** The finale's closing block, four lines (only after the last world). */
-  closing: Seg[][] | null;
-  main: string;
-  second: string;
 }
 
 /** Index of the world after the current one, or −1. */

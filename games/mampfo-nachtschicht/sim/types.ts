@@ -303,3 +303,31 @@ export interface Host {
 }
 
 export type ActLabel = '—' | 'DROP' | 'DASH';
+
+/** A run of overlay text, optionally bold. */
+export interface Seg {
+  t: string;
+  b?: boolean;
+}
+
+/** One statistic of the win and end overlays: a small label over a large value. */
+export interface Stat {
+  label: string;
+  value: string;
+}
+
+export interface WinInfo {
+  heading: string;
+  stats: Stat[];
+  button: string;
+}
+
+export interface EndInfo {
+  title: [string, string];
+  stats: Stat[];
+  text: Seg[];
+  /** The finale's closing block, four lines (only after the last world). */
+  closing: Seg[][] | null;
+  main: string;
+  second: string;
+}

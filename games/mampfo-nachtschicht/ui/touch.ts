@@ -1,6 +1,6 @@
 // The touch layer: four round buttons over the game, hidden until the first touch on the page.
 import { h } from '../../shared/dom';
-import { actEnabled } from '../sim/flow';
+import { actEnabled } from '../sim/actButton';
 import type { Game } from '../sim/game';
 import { type InputFlag, press, release } from '../sim/input';
 
