@@ -21,6 +21,11 @@ const levelH_ = levelH;
 const burst_ = burst;
 const spark_ = spark;
 
+/** Time left below this is a rounding remainder of the step sums: the window has run out. */
+const RUN_OUT = 1e-9;
+/** How far under the feet solid ground keeps a standing player standing, px. */
+const FOOTING = 2;
+
 /** Creates the player at the top-left corner of the start tile. */
 export function spawnPlayer(g: Game, x: number, y: number): Player {
   g.P = newPlayer(x, y);
@@ -117,14 +122,17 @@ export function updatePlayer(g: Game, dt: number): void {
     P.vx = toward(P.vx, (P.onGround ? T_.friction : T_.airDrag) * dt);
   }
 
-  // 4. Jump.
-  if (K.jumpNew) {
-    P.buf = T_.buffer;
-    K.jumpNew = false;
-  }
+  // 4. Jump. The windows count down first, so a fresh press keeps its whole buffer time. A buffered
+  // press waits for a landing that this step only sees in the next one, so it is kept one step
+  // longer: a press up to T.buffer before touching the ground jumps, as does one up to T.coyote
+  // after the last step on the ground.
   if (P.buf > 0) P.buf -= dt;
   if (P.coy > 0) P.coy -= dt;
-  if (P.buf > 0 && (P.onGround || P.coy > 0)) {
+  if (K.jumpNew) {
+    P.buf = T_.buffer + dt;
+    K.jumpNew = false;
+  }
+  if (P.buf > RUN_OUT && (P.onGround || P.coy > RUN_OUT)) {
     P.vy = -T_.jumpVel;
     P.jumping = true;
     P.onGround = false;
@@ -135,7 +143,7 @@ export function updatePlayer(g: Game, dt: number): void {
     P.squash = 0.82;
     burst_(g, P.x + P.w / 2, P.y + P.h, 6, '#8a7766', 90, 0.35);
     g.host.sfx('jump');
-  } else if (P.buf > 0 && g.abil.echo && !P.usedEcho && !P.onGround && !P.dropping) {
+  } else if (P.buf > RUN_OUT && g.abil.echo && !P.usedEcho && !P.onGround && !P.dropping) {
     P.vy = -T_.jumpVel * T_.echoMul;
     P.usedEcho = true;
     P.jumping = true;
@@ -146,11 +154,13 @@ export function updatePlayer(g: Game, dt: number): void {
     g.host.sfx('dbl');
   }
 
-  // 5. Action press: in the air with a direction held it dashes, without one it drops.
+  // 5. Action press: in the air with a direction held it dashes, without one it drops. Standing, it
+  // dashes only with a direction held: without one, holding it lets the player fall through a
+  // walkway (step 9).
   if (K.actNew) {
     K.actNew = false;
     const dirHeld = K.left || K.right;
-    const canDash = g.abil.dash && P.dashCd <= 0 && P.dashT <= 0;
+    const canDash = g.abil.dash && P.dashCd <= 0 && P.dashT <= 0 && (dirHeld || !P.onGround);
     const wantDrop = g.abil.drop && !P.onGround && !P.dropping;
     if (wantDrop && !(canDash && dirHeld)) {
       P.dropping = true;
@@ -206,7 +216,8 @@ export function updatePlayer(g: Game, dt: number): void {
     P.vx = 0;
   }
 
-  // 8. Vertical move: land on solid tiles or bump the head.
+  // 8. Vertical move: land on solid tiles or bump the head. A player who stood and still has solid
+  // ground right under the feet stands on: gravity's fraction of a pixel does not lift them off.
   const wasGround = P.onGround;
   P.onGround = false;
   P.y += P.vy * dt;
@@ -219,6 +230,9 @@ export function updatePlayer(g: Game, dt: number): void {
       P.vy = 0;
       P.jumping = false;
     }
+  } else if (wasGround && P.vy >= 0 && rectSolid_(g, P.x, P.y + P.h, P.w, FOOTING)) {
+    P.y = Math.floor((P.y + P.h + FOOTING - 1) / TILE_) * TILE_ - P.h - 0.01;
+    landed(g);
   }
 
   // 9. Pass-through platforms catch a falling player unless the action input is held.

@@ -43,10 +43,18 @@ export const CONTROLS: [string, string][] = [
 export const DEAD_TEXT = {
   eyebrow: 'NADEL HIN',
   heading: 'SCHICHT VORBEI',
-  text: 'Alle drei Nadeln durch. Das Level fängt von vorne an.',
   retry: 'LEVEL NEU',
   abort: 'ABBRECHEN',
 };
+
+/** Needle counts the bar can have, as words. */
+const NEEDLE_WORDS: Record<number, string> = { 3: 'drei', 4: 'vier', 5: 'fünf' };
+
+/** The death card's line, with the true size of the needle bar that was used up. */
+export function deadText(g: Game): string {
+  const n = NEEDLE_WORDS[g.maxNadeln] ?? String(g.maxNadeln);
+  return `Alle ${n} Nadeln durch. Das Level fängt von vorne an.`;
+}
 
 export interface WorldButton {
   label: string;

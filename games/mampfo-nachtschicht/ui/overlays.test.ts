@@ -28,6 +28,15 @@ function setup() {
 }
 
 describe('overlays', () => {
+  it('fills the death card with the size of the bar that ran out', () => {
+    const { g, o } = setup();
+    const line = () => o.els['ov-dead'].querySelector('.nt-text')?.textContent;
+    expect(line()).toBe('Alle drei Nadeln durch. Das Level fängt von vorne an.');
+    g.maxNadeln = 5;
+    o.fillDead(g);
+    expect(line()).toBe('Alle fünf Nadeln durch. Das Level fängt von vorne an.');
+  });
+
   it('fills the win overlay with heading, four statistics and its button', () => {
     const { o, act } = setup();
     o.fillWin({

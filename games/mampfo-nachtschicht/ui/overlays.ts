@@ -6,6 +6,7 @@ import type { OverlayId } from '../sim/screens';
 import {
   CONTROLS,
   DEAD_TEXT,
+  deadText,
   type EndInfo,
   levelIntro,
   pauseLine,
@@ -39,6 +40,7 @@ export interface Overlays {
   els: Record<AnyOverlay, HTMLElement>;
   fillIntro(g: Game): void;
   fillPause(g: Game): void;
+  fillDead(g: Game): void;
   fillWin(info: WinInfo): void;
   fillEnd(info: EndInfo): void;
   setMuted(muted: boolean): void;
@@ -173,10 +175,11 @@ export function buildOverlays(g: Game, logoSrc: string, act: OverlayActions): Ov
   const winBtn = main('', act.winButton);
   const win = card('ov-win', 'win', [winHeading, winStats, h('div', { class: 'g-card-actions' }, winBtn)]);
 
+  const deadLine = h('p', { class: 'nt-text nt-center' }, deadText(g));
   const dead = card('ov-dead', 'dead', [
     eyebrow(DEAD_TEXT.eyebrow),
     heading('ov-dead', DEAD_TEXT.heading),
-    h('p', { class: 'nt-text nt-center' }, DEAD_TEXT.text),
+    deadLine,
     h(
       'div',
       { class: 'g-card-actions' },
@@ -230,6 +233,9 @@ export function buildOverlays(g: Game, logoSrc: string, act: OverlayActions): Ov
     },
     fillPause(game) {
       pauseText.textContent = pauseLine(game);
+    },
+    fillDead(game) {
+      deadLine.textContent = deadText(game);
     },
     fillWin(info) {
       winHeading.textContent = info.heading;
