@@ -40,6 +40,15 @@ export const CONTROLS: [string, string][] = [
   ['🧡 Herz', 'frischt eine Nadel auf – volle Leiste erweitert sie'],
 ];
 
+/** The touch buttons' meaning, shown under the controls table. */
+export const TOUCH_HELP: [string, string][] = [
+  ['◀ ▶', 'laufen'],
+  ['▲', 'springen'],
+  ['⚡', 'Aktion'],
+];
+export const TOUCH_HELP_LEAD = 'Am Handy:';
+export const TOUCH_HELP_TAIL = 'Der Finger darf von Taste zu Taste rutschen.';
+
 export const DEAD_TEXT = {
   eyebrow: 'NADEL HIN',
   heading: 'SCHICHT VORBEI',

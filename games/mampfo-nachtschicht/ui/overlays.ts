@@ -13,6 +13,9 @@ import {
   type Seg,
   type Stat,
   TITLE_TEXT,
+  TOUCH_HELP,
+  TOUCH_HELP_LEAD,
+  TOUCH_HELP_TAIL,
   type WinInfo,
   worldButtons,
 } from '../sim/texts';
@@ -65,6 +68,17 @@ function controlsTable(): HTMLElement {
       ...CONTROLS.map(([k, v]) => h('tr', null, h('th', { scope: 'row' }, k), h('td', null, v))),
     ),
   );
+}
+
+/** The touch buttons' meaning in one short line under the table. */
+function touchHelp(): HTMLElement {
+  const parts: (string | Node)[] = [`${TOUCH_HELP_LEAD} `];
+  TOUCH_HELP.forEach(([pad, meaning], i) => {
+    if (i > 0) parts.push(' · ');
+    parts.push(h('strong', null, pad), ` ${meaning}`);
+  });
+  parts.push(`. ${TOUCH_HELP_TAIL}`);
+  return h('p', { class: 'nt-touch-help' }, ...parts);
 }
 
 function card(id: AnyOverlay, kind: string, children: (Node | null)[]): HTMLElement {
@@ -123,6 +137,7 @@ export function buildOverlays(g: Game, logoSrc: string, act: OverlayActions): Ov
       'div',
       { class: 'nt-col nt-col--controls' },
       controlsTable(),
+      touchHelp(),
       h('div', { class: 'g-card-actions' }, main(TITLE_TEXT.start, act.losLegen), mute),
     ),
   ]);
@@ -206,6 +221,7 @@ export function buildOverlays(g: Game, logoSrc: string, act: OverlayActions): Ov
     eyebrow('STEUERUNG'),
     h('h2', { id: 'ov-help-h', class: 'nt-visually-hidden' }, 'Steuerung'),
     controlsTable(),
+    touchHelp(),
     h('div', { class: 'g-card-actions' }, main('WEITER', act.closeHelp)),
   ]);
 
