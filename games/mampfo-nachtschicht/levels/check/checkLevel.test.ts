@@ -31,6 +31,27 @@ describe('level checker', () => {
     expect(r.exit).toBe(false);
   });
 
+  it('fails a level whose one-way drop leads into a hall with the checkpoint and a hazard', () => {
+    // From the start, the exit lies across a small gap. The gap drops into a hall too deep to climb
+    // out of; the checkpoint stands there, and the hazard on its floor would only send the player
+    // back to it. Damage is no way out.
+    const trap = [
+      'S..o.............X..',
+      '#######...##########',
+      '......#...#.........',
+      '......#...#.........',
+      '......#...#.........',
+      '......#...#.........',
+      '......#.C.#.........',
+      '......#^..#.........',
+      '......#####.........',
+    ];
+    const r = checkLevel([level(trap, 1)], 0);
+    expect(r.exit, 'the exit is reachable from the start').toBe(true);
+    expect(r.fromCheckpoint, 'from the checkpoint it is not').toBe(false);
+    expect(r.stuck, 'the hall is a trap').toBeGreaterThan(0);
+  });
+
   it('counts a record on a ledge out of reach as missing', () => {
     const rows = [
       '...o......',

@@ -47,7 +47,7 @@ export interface Reach {
   touched: Set<number>;
   /** Some path ends on the open exit (or passes the arena gate). */
   exit: boolean;
-  /** Standing spots found, and how many of them can never get to the exit again. */
+  /** Standing spots found, and how many of them can never get to the exit again without damage. */
   nodes: number;
   stuck: number;
   /** A sample stuck spot (tile coordinates), for the report. */
@@ -249,8 +249,12 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
       restore(start);
       const r = run(mac, start.abil);
       if (r.kind === 'land') edges[id].push(addNode(r.snap));
-      if (r.kind === 'hurt' || r.reachedGoal) good[id] = true;
-      if (r.reachedGoal) goalAt[id] = true;
+      // A move that costs a needle is no way anywhere: damage sends the player back to wherever the
+      // respawn point happens to be, which may be a trap itself. Only moves without damage count.
+      if (r.reachedGoal) {
+        good[id] = true;
+        goalAt[id] = true;
+      }
     }
     hits[id] = [...curHits];
   }
@@ -296,7 +300,7 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
     return { kind: 'lost', snap: nodes[0], reachedGoal };
   }
 
-  // Spots that cannot get to the exit (or to a hazard that sends them back) by any found path.
+  // Spots that cannot get to the exit by any found path without damage.
   let stuck = 0;
   let stuckAt: [number, number] | null = null;
   let seedsOk: boolean[] = [];
