@@ -36,6 +36,8 @@ export interface LevelCheck {
   stuck: number;
   stuckAt: [number, number] | null;
   reach: Reach;
+  /** The graph toward the goal: the closed-door search, or in a boss level the one through the gate. */
+  goalGraph: Reach['graph'];
   ms: number;
 }
 
@@ -67,6 +69,7 @@ export function checkLevel(levels: LevelDef[], i: number): LevelCheck {
     stuck: goal.stuck,
     stuckAt: goal.stuckAt,
     reach,
+    goalGraph: goal.graph,
     ms: performance.now() - t0,
   };
 }

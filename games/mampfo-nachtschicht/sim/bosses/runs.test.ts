@@ -54,6 +54,13 @@ describe.each(RUNS)('$key beaten by a scripted player', ({ world, key, bot, limi
     expect(host.sounds).toContain('power');
     expect(host.sounds.at(-1)).toBe('door');
   });
+
+  it('with all four abilities, as a run of the world reaches the level (gliding is not in the way)', () => {
+    const { g } = atTheGate(world, key, 4);
+    g.abil = { echo: true, drop: true, dash: true, glide: true };
+    play(g, bot(), limit);
+    expect({ state: g.state, hp: g.boss?.hp }).toEqual({ state: 'win', hp: 0 });
+  });
 });
 
 describe('the finale', () => {
