@@ -42,6 +42,8 @@ export interface PlayResult {
   /** Needles left at the end, and needles lost on the way (a heart may have given one back). */
   nadeln: number;
   lost: number;
+  /** Share of the moves tried at each decision that would have cost a needle, averaged. */
+  risk: number;
   decisions: number;
   lvTime: number;
   lvVinyl: number;
@@ -186,14 +188,19 @@ export function playLevel(
   let seed = 1;
   let decisions = 0;
   let lost = 0;
+  let risk = 0;
   // Settle on the ground first.
   for (let n = 0; n < 240 && !g.P.onGround; n++) update(g, STEP);
   while (decisions < MAX_DECISIONS && g.state === 'play' && !g.P.dead && !g.boss?.active) {
     decisions++;
     let best: Game | null = null;
     let bestScore = Number.POSITIVE_INFINITY;
+    let tried = 0;
+    let hurt = 0;
     for (const mac of [...macrosFor(g.abil), ...WAITS]) {
       const t = tryMove(fork(g, seeded(seed++)), mac);
+      tried++;
+      if (t.nadeln < g.nadeln) hurt++;
       let score: number;
       if (t.state === 'win' || (t.boss?.active && !t.P.dead)) score = Number.NEGATIVE_INFINITY;
       else if (t.P.dead || t.state !== 'play') score = Number.POSITIVE_INFINITY;
@@ -209,6 +216,7 @@ export function playLevel(
       if (score === Number.NEGATIVE_INFINITY) break;
     }
     if (!best || bestScore === Number.POSITIVE_INFINITY) break;
+    risk += hurt / tried;
     lost += Math.max(0, g.nadeln - best.nadeln);
     g = best;
     const vk = `${cellOf(g.P.x, g.P.y, 0)}:${g.lvVinyl}`;
@@ -221,6 +229,7 @@ export function playLevel(
     fought,
     nadeln: g.nadeln,
     lost,
+    risk: risk / Math.max(1, decisions),
     decisions,
     lvTime: g.lvTime,
     lvVinyl: g.lvVinyl,

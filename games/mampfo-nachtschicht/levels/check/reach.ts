@@ -234,6 +234,8 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
 
   const hits: number[][] = [];
   const goalAt: boolean[] = [];
+  /** Spots with a move that costs a needle (and so sends the player back to a respawn point). */
+  const hurtAt: boolean[] = [];
   let curHits = new Set<number>();
   const macros = new Map<number, Macro[]>();
   for (let head = 0; head < queue.length; head++) {
@@ -249,12 +251,11 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
       restore(start);
       const r = run(mac, start.abil);
       if (r.kind === 'land') edges[id].push(addNode(r.snap));
-      // A move that costs a needle is no way anywhere: damage sends the player back to wherever the
-      // respawn point happens to be, which may be a trap itself. Only moves without damage count.
       if (r.reachedGoal) {
         good[id] = true;
         goalAt[id] = true;
       }
+      if (r.kind === 'hurt') hurtAt[id] = true;
     }
     hits[id] = [...curHits];
   }
@@ -300,16 +301,17 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
     return { kind: 'lost', snap: nodes[0], reachedGoal };
   }
 
-  // Spots that cannot get to the exit by any found path without damage.
+  // Damage is a cost, never a way forward: the starts (spawn and checkpoint) must get to the exit
+  // without it. Only then does a move that costs a needle count as a way out of a spot, since it
+  // sends the player back to one of them; otherwise the respawn point may be the trap itself.
   let stuck = 0;
   let stuckAt: [number, number] | null = null;
-  let seedsOk: boolean[] = [];
-  {
-    const back: number[][] = nodes.map(() => []);
-    edges.forEach((out, a) => {
-      for (const b of out) back[b].push(a);
-    });
-    const ok = good.slice();
+  const back: number[][] = nodes.map(() => []);
+  edges.forEach((out, a) => {
+    for (const b of out) back[b].push(a);
+  });
+  const canFinish = (from: boolean[]): boolean[] => {
+    const ok = from.slice();
     const todo = ok.flatMap((v, k) => (v ? [k] : []));
     while (todo.length > 0) {
       const b = todo.pop() as number;
@@ -320,7 +322,12 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
         }
       }
     }
-    seedsOk = seedIds.map((id) => id >= 0 && ok[id]);
+    return ok;
+  };
+  const clean = canFinish(good);
+  const seedsOk = seedIds.map((id) => id >= 0 && clean[id]);
+  {
+    const ok = seedsOk.every(Boolean) ? canFinish(good.map((v, k) => v || hurtAt[k] === true)) : clean;
     ok.forEach((v, k) => {
       if (v) return;
       stuck++;
