@@ -245,6 +245,8 @@ export interface Autoplay {
   time: number;
   /** Needles lost in the last attempt. */
   lost: number;
+  /** Risk of the last attempt's moves (PlayResult.risk). */
+  risk: number;
   last: PlayResult;
 }
 
@@ -256,5 +258,5 @@ export function autoplay(levels: LevelDef[], i: number, graph: ReachGraph, tries
     n++;
     last = playLevel(levels, i, graph, 3, 11 + 100 * n);
   }
-  return { won: last.won, tries: n, time: last.lvTime, lost: last.lost, last };
+  return { won: last.won, tries: n, time: last.lvTime, lost: last.lost, risk: last.risk, last };
 }

@@ -34,7 +34,7 @@ export function describeLevelChecks(worlds: readonly WorldDef[], from: number, t
     });
   });
 
-  it(`levels ${from + 1}–${to} of world 3 are harder than those of world 1`, () => {
+  it(`levels ${from + 1}–${to} of world 3 punish more of the moves than those of world 1`, () => {
     const of = (w: number) => rows.filter((r) => r.world === w);
     expect(of(1), 'every level of world 1 was played').toHaveLength(to - from);
     expect(of(3), 'every level of world 3 was played').toHaveLength(to - from);
