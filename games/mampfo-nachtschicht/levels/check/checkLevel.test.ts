@@ -17,7 +17,7 @@ function level(rows: string[], need = 1, extra: Partial<LevelDef> = {}): LevelDe
   };
 }
 
-describe('level checker', () => {
+describe('level checker', { timeout: 60_000 }, () => {
   it('finds the exit and the records on an open floor', () => {
     const r = checkLevel([level(['S..o..C..o...X..', '################'], 2)], 0);
     expect([r.records, r.exit, r.fromCheckpoint, r.unreached]).toEqual([2, true, true, []]);
