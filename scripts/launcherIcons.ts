@@ -5,7 +5,21 @@ import type { Plugin } from 'vite';
 
 export const ICON_SIZES = [48, 72, 96, 128, 192, 256, 512] as const;
 
-export const iconFile = (size: number) => `icons/icon-${size}.png`;
+export type IconPurpose = 'any' | 'maskable';
+
+export const iconFile = (size: number, purpose: IconPurpose = 'any') =>
+  purpose === 'any' ? `icons/icon-${size}.png` : `icons/maskable-${size}.png`;
+
+/** The plain icon: the logo on a rounded black tile, drawn as it is wherever no mask applies. */
+export function anyIconSvg(logoSvg: string): string {
+  const logo = Buffer.from(logoSvg).toString('base64');
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">',
+    '<rect width="100" height="100" rx="18" fill="#000000"/>',
+    `<image x="6" y="6" width="88" height="88" href="data:image/svg+xml;base64,${logo}"/>`,
+    '</svg>',
+  ].join('');
+}
 
 /**
  * A maskable icon: the logo centred on a full-bleed black square, kept inside the inner 80 % so
@@ -27,6 +41,7 @@ export function renderIcon(svg: string, size: number): Buffer {
 
 export function webManifest() {
   return {
+    id: '/',
     name: 'KORVANO® Tunora',
     short_name: 'KORVANO',
     description: 'Webradio, Live-Streams und Events von KORVANO',
@@ -37,20 +52,25 @@ export function webManifest() {
     display: 'standalone',
     background_color: '#000000',
     theme_color: '#050505',
-    icons: ICON_SIZES.map((size) => ({
-      src: `/${iconFile(size)}`,
-      sizes: `${size}x${size}`,
-      type: 'image/png',
-      purpose: 'any maskable',
-    })),
+    icons: (['any', 'maskable'] as const).flatMap((purpose) =>
+      ICON_SIZES.map((size) => ({
+        src: `/${iconFile(size, purpose)}`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose,
+      })),
+    ),
   };
 }
 
 /** Every file the plugin adds, by its path in the built app. */
 export function launcherFiles(logoPath: string): Map<string, Buffer> {
-  const svg = maskableIconSvg(readFileSync(logoPath, 'utf8'));
+  const logo = readFileSync(logoPath, 'utf8');
+  const looks = { any: anyIconSvg(logo), maskable: maskableIconSvg(logo) };
   const files = new Map<string, Buffer>();
-  for (const size of ICON_SIZES) files.set(iconFile(size), renderIcon(svg, size));
+  for (const purpose of ['any', 'maskable'] as const) {
+    for (const size of ICON_SIZES) files.set(iconFile(size, purpose), renderIcon(looks[purpose], size));
+  }
   files.set('manifest.webmanifest', Buffer.from(`${JSON.stringify(webManifest(), null, 2)}\n`));
   return files;
 }

@@ -1,5 +1,9 @@
-// Ports and origins shared by start, serve, build and the browser tests.
+// Ports, host and origins shared by start, serve, build and the browser tests.
+// HOST is the address both servers listen on and the name in their origins: the default keeps them
+// on this machine; a LAN address (e.g. HOST=192.168.1.20) lets a phone on the same network try the app.
+export const HOST = process.env.HOST || 'localhost';
 export const APP_PORT = Number(process.env.APP_PORT ?? 5173);
 export const SITE_PORT = Number(process.env.SITE_PORT ?? 8787);
-export const APP_ORIGIN = `http://localhost:${APP_PORT}`;
-export const SITE_ORIGIN = `http://localhost:${SITE_PORT}`;
+const origin = (port) => `http://${HOST.includes(':') ? `[${HOST}]` : HOST}:${port}`;
+export const APP_ORIGIN = origin(APP_PORT);
+export const SITE_ORIGIN = origin(SITE_PORT);

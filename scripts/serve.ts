@@ -3,12 +3,12 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import { APP_ORIGIN, APP_PORT, SITE_ORIGIN, SITE_PORT } from './ports.mjs';
+import { APP_ORIGIN, APP_PORT, HOST, SITE_ORIGIN, SITE_PORT } from './ports.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 
-export async function serveApp(port: number) {
+export async function serveApp(port: number, host = HOST) {
   const app = Fastify({ logger: false });
   await app.register(fastifyStatic, {
     root: dist,
@@ -22,24 +22,33 @@ export async function serveApp(port: number) {
   });
   // Unknown paths get the app itself, so a reload on any address starts the app.
   app.setNotFoundHandler((_req, reply) => reply.type('text/html').sendFile('index.html'));
-  await app.listen({ port, host: 'localhost' });
+  await app.listen({ port, host });
   return app;
 }
 
-async function startSiteIfPresent() {
+async function startSiteIfPresent(): Promise<{ close(): Promise<void> } | null> {
   const entry = join(root, 'site', 'server.ts');
-  if (!existsSync(entry)) return false;
+  if (!existsSync(entry)) return null;
   const site = await import(entry);
-  await site.startSite({ port: SITE_PORT, appOrigin: APP_ORIGIN });
-  return true;
+  return site.startSite({ port: SITE_PORT, host: HOST, appOrigin: APP_ORIGIN });
 }
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error('dist/ is missing: run "npm run build" first.');
   process.exit(1);
 }
-const withSite = await startSiteIfPresent();
-await serveApp(APP_PORT);
+const site = await startSiteIfPresent();
+const app = await serveApp(APP_PORT);
 console.log(`App:  ${APP_ORIGIN}`);
-if (withSite) console.log(`Site: ${SITE_ORIGIN}`);
+if (site) console.log(`Site: ${SITE_ORIGIN}`);
 console.log('Ctrl-C stops both.');
+
+// Both servers close on SIGINT and SIGTERM; the site closes its database on the way.
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    Promise.allSettled([app.close(), site?.close()]).then(() => process.exit(0));
+  });
+}

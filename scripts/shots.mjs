@@ -1,5 +1,6 @@
 // npm run shots: builds the app, serves it with the local site and writes a phone-sized
-// screenshot of every screen, in the default and the VIP look, to shots/. With --platformer it also
+// screenshot of every screen, in the default and the VIP look, to shots/, and every screen in the
+// default look on a sideways phone and on a tablet to shots/sideways/ and shots/tablet/. With --platformer it also
 // writes every level of the platformer (each has a theme of its own) a moment into play, in
 // landscape and portrait, to shots/platformer/.
 import { spawn, spawnSync } from 'node:child_process';
@@ -105,13 +106,11 @@ const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: CHROMIUM_ARGS,
 });
-const context = await browser.newContext(PHONE);
-try {
-  const page = await context.newPage();
-  page.setDefaultTimeout(5000);
-  await page.goto(APP_ORIGIN);
-  await page.screenshot({ path: 'shots/splash.png' });
-  for (const look of ['default', 'vip']) {
+
+/** Every screen in one shape and look, into `dir`; the file name says the screen (and the look). */
+async function screenShots(page, dir, looks) {
+  mkdirSync(dir, { recursive: true });
+  for (const look of looks) {
     for (const [name, open] of SCREENS) {
       await page.goto(APP_ORIGIN);
       await page.waitForTimeout(1500);
@@ -119,11 +118,31 @@ try {
       try {
         await open(page);
         await page.waitForTimeout(1200);
-        await page.screenshot({ path: `shots/${name}${look === 'vip' ? '-vip' : ''}.png` });
+        await page.screenshot({ path: `${dir}/${name}${look === 'vip' ? '-vip' : ''}.png` });
       } catch (error) {
-        console.warn(`shots: ${name} (${look}) skipped: ${error.message.split('\n')[0]}`);
+        console.warn(`shots: ${name} (${look}, ${dir}) skipped: ${error.message.split('\n')[0]}`);
       }
     }
+  }
+}
+
+const SHAPES = [
+  ['shots', PHONE.viewport, ['default', 'vip']],
+  ['shots/sideways', { width: 844, height: 390 }, ['default']],
+  ['shots/tablet', { width: 768, height: 1024 }, ['default']],
+];
+
+try {
+  for (const [dir, viewport, looks] of SHAPES) {
+    const context = await browser.newContext({ ...PHONE, viewport });
+    const page = await context.newPage();
+    page.setDefaultTimeout(5000);
+    if (dir === 'shots') {
+      await page.goto(APP_ORIGIN);
+      await page.screenshot({ path: 'shots/splash.png' });
+    }
+    await screenShots(page, dir, looks);
+    await context.close();
   }
   if (process.argv.includes('--platformer')) await platformerShots();
   console.log('Screenshots in shots/');

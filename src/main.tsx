@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { RootScreen } from './shell/RootScreen';
+import { RootScreen } from './shell/app/RootScreen';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -1,7 +1,8 @@
 // The app's service worker: keeps the app shell and the game pages on the device so that they start
 // and play without a network. Site requests are never answered from here, so screens that need the
 // site show their own error views offline. A new version installs in the background and waits: it
-// takes over only when every window of the old one is closed, i.e. on the next start.
+// takes over when every window of the old one is closed, or at once when the app asks for it (the
+// user tapped "Neu laden").
 const VERSION = '__KV_VERSION__';
 const FILES = __KV_FILES__;
 const CACHE = `kv-app-${VERSION}`;
@@ -12,6 +13,10 @@ self.addEventListener('install', (event) => {
       .open(CACHE)
       .then((cache) => cache.addAll(FILES.map((file) => new Request(file, { cache: 'reload' })))),
   );
+});
+
+self.addEventListener('message', (event) => {
+  if (event.data === 'kv-take-over') self.skipWaiting();
 });
 
 self.addEventListener('activate', (event) => {

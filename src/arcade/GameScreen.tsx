@@ -1,7 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
 import { useRef } from 'react';
 import { gamePageUrl } from '../constants/games';
-import { useModalLayer } from '../shell/chrome/useModalLayer';
+import { useModalLayer } from '../shell/ui/useModalLayer';
 import styles from './GameScreen.module.css';
 
 export interface GameScreenProps {

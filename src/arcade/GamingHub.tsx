@@ -1,7 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { GAMES, type GameEntry } from '../constants/games';
-import screen from '../shell/chrome/Screen.module.css';
-import { ScreenHeader } from '../shell/chrome/ScreenHeader';
+import screen from '../shell/ui/Screen.module.css';
+import { ScreenHeader } from '../shell/ui/ScreenHeader';
 import styles from './GamingHub.module.css';
 
 export interface GamingHubProps {

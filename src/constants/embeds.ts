@@ -1,4 +1,4 @@
-import { HOSTS } from './hosts';
+import { HOSTS } from './hosts.ts';
 
 /** Addresses of the outside players the app embeds. */
 export const MIXCLOUD_WIDGET_URL = `https://www.${HOSTS.mixcloud}/widget/iframe/`;

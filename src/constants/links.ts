@@ -1,4 +1,4 @@
-import { HOSTS } from './hosts';
+import { HOSTS } from './hosts.ts';
 import { SITE_ORIGIN } from './site';
 
 /** The collective's own channels. Every screen takes its links from here. */

@@ -2,16 +2,21 @@
  * The native shell's `AndroidMedia` object. Every call checks that the object and the operation
  * exist and swallows any exception, so a missing or broken shell reads as "absent".
  */
-export type AndroidMediaOp =
-  | 'start'
-  | 'stop'
-  | 'consumeMediaInterrupted'
-  | 'batteryDialogAlreadyAsked'
-  | 'isBatteryOptimized'
-  | 'markBatteryDialogAsked'
-  | 'requestBatteryExemption'
-  | 'openKlippo'
-  | 'openNotificationSettings';
+/** Every operation the app may call on the shell (docs/android-shell.md). */
+export const ANDROID_MEDIA_OPS = [
+  'start',
+  'stop',
+  'consumeMediaInterrupted',
+  'batteryDialogAlreadyAsked',
+  'isBatteryOptimized',
+  'markBatteryDialogAsked',
+  'requestBatteryExemption',
+  'openKlippo',
+  'openNotificationSettings',
+  'setNowPlaying',
+] as const;
+
+export type AndroidMediaOp = (typeof ANDROID_MEDIA_OPS)[number];
 
 type Bridge = Partial<Record<AndroidMediaOp, (...args: unknown[]) => unknown>>;
 

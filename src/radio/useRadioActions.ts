@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { callAndroidMedia } from '../platform/androidMedia';
-import { goToTab, openSleepSheet, type RootUpdate } from '../shell/rootState';
+import { goToTab, openSleepSheet, type RootUpdate } from '../shell/app/rootState';
 import { hideLiveBanner } from './liveStatus/liveStatusUpdates';
 import {
   cancelSleep,

@@ -12,6 +12,8 @@ async function tapLogo(page: Page, times: number) {
 test('seven quick logo taps unlock VIP; a pause of 1.2 s starts the count again', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
+  // The clock stands still between taps, however slowly the machine sends them.
+  await page.clock.pauseAt(Date.now() + 2000);
   await page.clock.runFor(1500);
   await waitForApp(page);
   await tapLogo(page, 6);

@@ -1,8 +1,9 @@
 import { Mail } from 'lucide-react';
-import { type FormEvent, useState } from 'react';
-import { ScreenTitle } from '../../content/ScreenTitle';
+import type { FormEvent } from 'react';
 import { CUSTOM_BASE } from '../../content/site';
-import { AccentCard } from '../../shell/chrome/AccentCard';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import { ScreenTitle } from '../../shell/ui/ScreenTitle';
+import { clearDraft, useDraft } from '../../shell/ui/useDraft';
 import { ConsentCheckbox } from '../forms/ConsentCheckbox';
 import { ErrorBox } from '../forms/ErrorBox';
 import { FormField } from '../forms/FormField';
@@ -26,9 +27,9 @@ const CONSENT =
 
 /** Tab "contact": a message to the collective. */
 export function ContactScreen({ onBack, openWeb }: ContactScreenProps) {
-  const [values, setValues] = useState<ContactValues>(EMPTY_CONTACT);
-  const [consent, setConsent] = useState(false);
-  const { sending, error, sent, submit } = useSubmission();
+  const [values, setValues] = useDraft<ContactValues>('contact.values', EMPTY_CONTACT);
+  const [consent, setConsent] = useDraft('contact.consent', false);
+  const { sending, error, sent, submit } = useSubmission(() => clearDraft('contact'));
   const field = (key: keyof ContactValues) => (value: string) => setValues((v) => ({ ...v, [key]: value }));
 
   const onSubmit = (event: FormEvent) => {

@@ -1,11 +1,11 @@
 import { ArrowRight, MessageSquare, SquarePen } from 'lucide-react';
 import { useState } from 'react';
-import { ScreenTitle } from '../../content/ScreenTitle';
 import { tapFeedback } from '../../platform/haptics';
-import { PullToRefresh } from '../../shell/chrome/PullToRefresh';
-import screen from '../../shell/chrome/Screen.module.css';
-import { ScreenHeader } from '../../shell/chrome/ScreenHeader';
-import { EmptyView, ErrorView, Skeleton } from '../../shell/chrome/StateViews';
+import { PullToRefresh } from '../../shell/ui/PullToRefresh';
+import screen from '../../shell/ui/Screen.module.css';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { ScreenTitle } from '../../shell/ui/ScreenTitle';
+import { EmptyView, ErrorView, Skeleton } from '../../shell/ui/StateViews';
 import { FeedbackSheet } from './FeedbackSheet';
 import styles from './feedback.module.css';
 import { TestimonialCard } from './TestimonialCard';

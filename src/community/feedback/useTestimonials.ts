@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { readSiteList, type SitePost, testimonialsQuery } from '../../content/site';
-import { useMountedRef } from '../../content/useMountedRef';
+import { useMountedRef } from '../../shell/ui/useMountedRef';
 
 /**
  * The wall's published testimonials, read on creation and on `read`. Only the first read shows

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import screen from '../../shell/chrome/Screen.module.css';
-import { ScreenHeader } from '../../shell/chrome/ScreenHeader';
+import screen from '../../shell/ui/Screen.module.css';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import styles from './forms.module.css';
 
 export interface FormScreenProps {

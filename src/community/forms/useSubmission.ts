@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { useMountedRef } from '../../content/useMountedRef';
 import { successFeedback } from '../../platform/haptics';
+import { useMountedRef } from '../../shell/ui/useMountedRef';
 import { createSubmitter, type SubmissionRequest } from './submission';
 
 export interface SubmissionState {

@@ -1,8 +1,8 @@
 import { Send, Sparkles } from 'lucide-react';
 import { type FormEvent, useEffect, useRef } from 'react';
-import { AccentCard } from '../../shell/chrome/AccentCard';
-import screen from '../../shell/chrome/Screen.module.css';
-import { ScreenHeader } from '../../shell/chrome/ScreenHeader';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import screen from '../../shell/ui/Screen.module.css';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import styles from './OracleScreen.module.css';
 import { useOracleChat } from './useOracleChat';
 

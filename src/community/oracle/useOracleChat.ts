@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useMountedRef } from '../../content/useMountedRef';
+import { useMountedRef } from '../../shell/ui/useMountedRef';
 import { askOracle } from './askOracle';
 import { askQuestion, initialChat, pendingQuestion, receiveAnswer } from './oracleChat';
 

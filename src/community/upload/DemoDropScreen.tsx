@@ -1,7 +1,8 @@
 import { type FormEvent, useRef, useState } from 'react';
-import { ScreenTitle } from '../../content/ScreenTitle';
 import { CUSTOM_BASE } from '../../content/site';
-import { AccentCard } from '../../shell/chrome/AccentCard';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import { ScreenTitle } from '../../shell/ui/ScreenTitle';
+import { clearDraft, useDraft } from '../../shell/ui/useDraft';
 import { ConsentCheckbox } from '../forms/ConsentCheckbox';
 import { checkName, firstFailure } from '../forms/checks';
 import { ErrorBox } from '../forms/ErrorBox';
@@ -31,16 +32,16 @@ const POLICY_CONSENT = 'Upload-Richtlinien & Datenschutz akzeptieren.';
 
 /** Tab "upload": artists send a demo, mix or set of up to 1 GiB. */
 export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [message, setMessage] = useState('');
-  const [honeypot, setHoneypot] = useState('');
-  const [file, setFile] = useState<File | null>(null);
-  const [genreConsent, setGenreConsent] = useState(false);
-  const [policyConsent, setPolicyConsent] = useState(false);
+  const [name, setName] = useDraft('upload.name', '');
+  const [email, setEmail] = useDraft('upload.email', '');
+  const [message, setMessage] = useDraft('upload.message', '');
+  const [honeypot, setHoneypot] = useDraft('upload.honeypot', '');
+  const [file, setFile] = useDraft<File | null>('upload.file', null);
+  const [genreConsent, setGenreConsent] = useDraft('upload.genreConsent', false);
+  const [policyConsent, setPolicyConsent] = useDraft('upload.policyConsent', false);
   const [progress, setProgress] = useState<{ sent: number; total: number } | null>(null);
   const picker = useRef<HTMLInputElement>(null);
-  const { sending, error, sent, submit, setError } = useSubmission();
+  const { sending, error, sent, submit, setError } = useSubmission(() => clearDraft('upload'));
 
   const clearPicker = () => {
     if (picker.current) picker.current.value = '';

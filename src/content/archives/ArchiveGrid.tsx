@@ -1,7 +1,7 @@
-import { PullToRefresh } from '../../shell/chrome/PullToRefresh';
-import screen from '../../shell/chrome/Screen.module.css';
-import { ScreenHeader } from '../../shell/chrome/ScreenHeader';
-import { EmptyView, ErrorView } from '../../shell/chrome/StateViews';
+import { PullToRefresh } from '../../shell/ui/PullToRefresh';
+import screen from '../../shell/ui/Screen.module.css';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { EmptyView, ErrorView } from '../../shell/ui/StateViews';
 import { archiveQuery } from '../site';
 import styles from './ArchiveGrid.module.css';
 import { ArchiveTile, TileSkeletons } from './ArchiveTile';

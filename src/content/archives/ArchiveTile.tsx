@@ -1,7 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { useState } from 'react';
 import { tapFeedback } from '../../platform/haptics';
-import { Skeleton } from '../../shell/chrome/StateViews';
+import { Skeleton } from '../../shell/ui/StateViews';
 import { decodeSiteText, featuredImageUrl, type SitePost } from '../site';
 import styles from './ArchiveGrid.module.css';
 import { memberGenre, tileInitials } from './archives';

@@ -1,5 +1,5 @@
 import { Users } from 'lucide-react';
-import { EmptyView, ErrorView } from '../../shell/chrome/StateViews';
+import { EmptyView, ErrorView } from '../../shell/ui/StateViews';
 import { artistsQuery } from '../site';
 import styles from './ArchiveGrid.module.css';
 import { MemberTile, TileSkeletons } from './ArchiveTile';

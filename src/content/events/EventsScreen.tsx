@@ -1,10 +1,10 @@
 import { CalendarDays, CalendarX, RefreshCw } from 'lucide-react';
-import { AccentCard } from '../../shell/chrome/AccentCard';
-import { PullToRefresh } from '../../shell/chrome/PullToRefresh';
-import screen from '../../shell/chrome/Screen.module.css';
-import { ScreenHeader } from '../../shell/chrome/ScreenHeader';
-import { Skeleton } from '../../shell/chrome/StateViews';
-import { ScreenTitle } from '../ScreenTitle';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import { PullToRefresh } from '../../shell/ui/PullToRefresh';
+import screen from '../../shell/ui/Screen.module.css';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { ScreenTitle } from '../../shell/ui/ScreenTitle';
+import { Skeleton } from '../../shell/ui/StateViews';
 import type { SitePost } from '../site';
 import { EventCard } from './EventCard';
 import styles from './EventsScreen.module.css';

@@ -82,11 +82,16 @@ describe('NextEventCard', () => {
     expect(fake.refreshed).toEqual([]);
   });
 
-  it('while Twitch is live the live track card stands in its place, and the reminder is still refreshed', async () => {
+  it('while Twitch is live the given live card stands in its place, and the reminder is still refreshed', async () => {
     siteAnswers([event(1, inHours(5))]);
-    render(<NextEventCard liveStatus={{ twitch: 'online' }} goToTab={() => {}} />);
+    render(
+      <NextEventCard
+        liveStatus={{ twitch: 'online' }}
+        goToTab={() => {}}
+        whileLive={<h2>Aktueller Track</h2>}
+      />,
+    );
     expect(screen.getByRole('heading', { name: 'Aktueller Track' })).toBeInTheDocument();
-    expect(screen.getByTitle('KORVANO Live Track ID – seeqnc')).toBeInTheDocument();
     await waitFor(() => expect(fake.refreshed).toHaveLength(1));
     expect(screen.queryByText('Nächstes Event')).toBeNull();
   });

@@ -1,11 +1,10 @@
 import { ChevronRight } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { isNativeShell } from '../../platform/native';
-import { TrackIdCard } from '../../radio/live/TrackIdCard';
 import type { LiveStatus } from '../../radio/liveStatusTypes';
-import { AccentCard } from '../../shell/chrome/AccentCard';
-import { Skeleton } from '../../shell/chrome/StateViews';
 import type { TabId } from '../../shell/tabs';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import { Skeleton } from '../../shell/ui/StateViews';
 import type { SitePost } from '../site';
 import { isReadableInstant } from '../siteDate';
 import { EventLines } from './EventLines';
@@ -22,6 +21,8 @@ const REMINDERS_AVAILABLE = isNativeShell();
 export interface NextEventCardProps {
   liveStatus: LiveStatus | null;
   goToTab: (tab: TabId) => void;
+  /** Shown in the card's place while Twitch is live (the live track card). */
+  whileLive?: ReactNode;
 }
 
 /** Re-plans a wanted reminder each time the card learns a different next event. */
@@ -82,13 +83,13 @@ function EventSummary({ event, goToTab }: { event: SitePost; goToTab: NextEventC
  * While Twitch is live, the live track card stands in its place; the read and the reminder
  * refresh go on.
  */
-export function NextEventCard({ liveStatus, goToTab }: NextEventCardProps) {
+export function NextEventCard({ liveStatus, goToTab, whileLive }: NextEventCardProps) {
   const { events, loading, failed } = useEvents();
   const event = loading || failed ? undefined : nextEvent(events);
   const view = event ? describeEvent(event) : undefined;
   useReminderRefresh(view?.start ?? null, view?.title ?? '');
 
-  if (liveStatus?.twitch === 'online') return <TrackIdCard isLive />;
+  if (liveStatus?.twitch === 'online' && whileLive) return whileLive;
 
   return (
     <AccentCard className={styles.card} aria-label="Nächstes Event">

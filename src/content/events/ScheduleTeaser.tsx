@@ -1,6 +1,6 @@
 import { ChevronRight, Radio } from 'lucide-react';
 import { tapFeedback } from '../../platform/haptics';
-import { AccentCard } from '../../shell/chrome/AccentCard';
+import { AccentCard } from '../../shell/ui/AccentCard';
 import styles from './ScheduleTeaser.module.css';
 
 /** The way from the events list to the 24/7 programme. */

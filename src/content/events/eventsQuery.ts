@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useMountedRef } from '../../shell/ui/useMountedRef';
 import { eventsQuery, readSiteList, type SitePost } from '../site';
-import { useMountedRef } from '../useMountedRef';
 import { sortEvents } from './eventView';
 
 /**

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useMountedRef } from '../useMountedRef';
+import { useMountedRef } from '../../shell/ui/useMountedRef';
 import { reminderWanted, setEventReminderEnabled } from './reminders';
 
 /**

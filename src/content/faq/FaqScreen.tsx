@@ -1,5 +1,5 @@
-import screen from '../../shell/chrome/Screen.module.css';
-import { ScreenHeader } from '../../shell/chrome/ScreenHeader';
+import screen from '../../shell/ui/Screen.module.css';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { FaqItem } from './FaqItem';
 import styles from './FaqScreen.module.css';
 import { ABOUT_TUNORA, KLIPPO_AUTOMATIC, KLIPPO_QUESTIONS, KLIPPO_STEPS } from './faqContent';

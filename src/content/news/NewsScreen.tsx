@@ -1,9 +1,9 @@
 import { Newspaper } from 'lucide-react';
-import { PullToRefresh } from '../../shell/chrome/PullToRefresh';
-import screen from '../../shell/chrome/Screen.module.css';
-import { ScreenHeader } from '../../shell/chrome/ScreenHeader';
-import { ErrorView, Skeleton } from '../../shell/chrome/StateViews';
-import { ScreenTitle } from '../ScreenTitle';
+import { PullToRefresh } from '../../shell/ui/PullToRefresh';
+import screen from '../../shell/ui/Screen.module.css';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { ScreenTitle } from '../../shell/ui/ScreenTitle';
+import { ErrorView, Skeleton } from '../../shell/ui/StateViews';
 import { NewsCard } from './NewsCard';
 import styles from './NewsScreen.module.css';
 import { useNewsFeed } from './newsQuery';

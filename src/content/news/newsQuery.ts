@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '../../shell/ui/useMountedRef';
 import { hasPageAfter, newsQuery, readSiteList, type SitePost, totalPages } from '../site';
-import { useMountedRef } from '../useMountedRef';
 import {
   applyFailure,
   applyPage,

@@ -1,10 +1,10 @@
 import { FileText } from 'lucide-react';
 import { type MouseEvent, useMemo } from 'react';
-import screen from '../../shell/chrome/Screen.module.css';
-import { ScreenHeader } from '../../shell/chrome/ScreenHeader';
-import { ErrorView, Skeleton } from '../../shell/chrome/StateViews';
 import { openLink } from '../../shell/links/openLink';
 import type { TabId } from '../../shell/tabs';
+import screen from '../../shell/ui/Screen.module.css';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
+import { ErrorView, Skeleton } from '../../shell/ui/StateViews';
 import { MembersGrid } from '../archives/MembersGrid';
 import { decodeSiteText } from '../site';
 import { handleContentClick } from './handleContentClick';

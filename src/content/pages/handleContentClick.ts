@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { SITE_ORIGIN } from '../../constants/site';
+import { prefersReducedMotion } from '../../platform/motion';
 import { openLink } from '../../shell/links/openLink';
 import type { TabId } from '../../shell/tabs';
 import { decodeSiteText } from '../site';
@@ -23,14 +24,36 @@ export function resolveSiteHref(href: string): string {
   }
 }
 
-/** Takes over a tap on a link inside site content, except fragment links. */
+/**
+ * An in-page link ("#regeln") scrolls to its anchor inside the content; the app's own address stays
+ * as it is. An anchor that is not there does nothing.
+ */
+function scrollToAnchor(content: HTMLElement, fragment: string) {
+  let name = fragment;
+  try {
+    name = decodeURIComponent(fragment);
+  } catch {
+    // a malformed escape is taken as written
+  }
+  if (name === '') return;
+  const byId = [...content.querySelectorAll<HTMLElement>('[id]')].find((el) => el.id === name);
+  const target =
+    byId ?? [...content.querySelectorAll<HTMLAnchorElement>('a[name]')].find((a) => a.name === name);
+  target?.scrollIntoView({ block: 'start', behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
+}
+
+/** Takes over a tap on a link inside site content. */
 export function handleContentClick(event: MouseEvent<HTMLElement>, ctx: ContentClickContext): void {
   const target = event.target as Element | null;
   const anchor = target?.closest?.('a');
   if (!anchor) return;
   const href = anchor.getAttribute('href') ?? '';
-  if (href === '' || href.startsWith('#')) return;
+  if (href === '') return;
   event.preventDefault();
+  if (href.startsWith('#')) {
+    scrollToAnchor(event.currentTarget, href.slice(1));
+    return;
+  }
   const shortcut = href.includes('/upload/') ? 'upload' : href.includes('/kontakt/') ? 'contact' : null;
   if (ctx.onNavigate && shortcut) {
     ctx.onNavigate(shortcut);

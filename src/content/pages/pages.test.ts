@@ -55,18 +55,34 @@ describe('taps on links in site content', () => {
     root.innerHTML = html;
     const target = root.querySelector('span, a') as Element;
     const preventDefault = vi.fn();
-    handleContentClick({ target, preventDefault } as unknown as MouseEvent<HTMLElement>, {
-      headerTitle: 'Impressum',
-      openWeb,
-      onNavigate: about ? onNavigate : undefined,
-    });
+    handleContentClick(
+      { target, preventDefault, currentTarget: root } as unknown as MouseEvent<HTMLElement>,
+      {
+        headerTitle: 'Impressum',
+        openWeb,
+        onNavigate: about ? onNavigate : undefined,
+      },
+    );
     return preventDefault.mock.calls.length > 0;
   }
 
-  it('leaves fragment links, empty links and plain text alone', () => {
-    expect(tap('<a href="#team">Team</a>', false)).toBe(false);
+  it('leaves empty links and plain text alone', () => {
     expect(tap('<a>Ohne Ziel</a>', false)).toBe(false);
     expect(tap('<p><span>Text</span></p>', false)).toBe(false);
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
+  it('scrolls an in-page link to its anchor inside the content, never changing the address', () => {
+    const scrolled: string[] = [];
+    // jsdom has no scrolling: record which element was asked to come into view.
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.id || (this as HTMLAnchorElement).name);
+    };
+    const page = '<h2 id="regeln">Regeln</h2><a name="team-alt"></a><a id="l" href="#">x</a>';
+    expect(tap(`<a href="#regeln">Zu den Regeln</a>${page}`, false)).toBe(true);
+    expect(tap(`<a href="#team-alt">Team</a>${page}`, false)).toBe(true);
+    expect(tap(`<a href="#fehlt">Nichts</a>${page}`, false)).toBe(true);
+    expect(scrolled).toEqual(['regeln', 'team-alt']);
     expect(openLink).not.toHaveBeenCalled();
   });
 

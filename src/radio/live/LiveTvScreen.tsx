@@ -1,8 +1,9 @@
 import { Headphones, Video } from 'lucide-react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { LINKS } from '../../constants/links';
-import { AccentCard } from '../../shell/chrome/AccentCard';
-import screen from '../../shell/chrome/Screen.module.css';
-import { ScreenHeader } from '../../shell/chrome/ScreenHeader';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import screen from '../../shell/ui/Screen.module.css';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import type { LiveStatus } from '../liveStatusTypes';
 import { twitchPlayerUrl } from './embedUrls';
 import styles from './LiveTvScreen.module.css';
@@ -23,13 +24,37 @@ function pageHost(): string {
   }
 }
 
+// A sideways phone: the screen opens scrolled to the video, which then fills the height between the
+// status bar and the player bar (the header has scrolled away).
+const SIDEWAYS = '(orientation: landscape) and (max-height: 600px)';
+
+function useVideoFirstWhenSideways(
+  scroll: RefObject<HTMLDivElement | null>,
+  stage: RefObject<HTMLDivElement | null>,
+) {
+  useEffect(() => {
+    const query = window.matchMedia?.(SIDEWAYS);
+    if (!query) return;
+    const show = () => {
+      if (query.matches && scroll.current && stage.current)
+        scroll.current.scrollTop = stage.current.offsetTop;
+    };
+    show();
+    query.addEventListener('change', show);
+    return () => query.removeEventListener('change', show);
+  }, [scroll, stage]);
+}
+
 /** The Twitch stream while the channel is on air, otherwise the off-air picture. */
 export default function LiveTvScreen({ onClose, onOpenExternal, liveStatus }: LiveTvScreenProps) {
   const onAir = liveStatus?.twitch === 'online';
+  const scroll = useRef<HTMLDivElement>(null);
+  const stage = useRef<HTMLDivElement>(null);
+  useVideoFirstWhenSideways(scroll, stage);
   return (
     <div className={screen.screen}>
-      <ScreenHeader title="Live Stream" onClose={onClose} />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} ref={scroll}>
+        <ScreenHeader title="Live Stream" onClose={onClose} />
         <div className={styles.intro}>
           {onAir ? (
             <span className={`${styles.chip} ${styles.onAir}`}>
@@ -49,7 +74,7 @@ export default function LiveTvScreen({ onClose, onOpenExternal, liveStatus }: Li
             Studio Sessions &amp; Live Events • Elektronische Musik aus Berlin &amp; Brandenburg.
           </p>
         </div>
-        <div className={styles.stage}>
+        <div className={styles.stage} ref={stage}>
           {onAir ? (
             <iframe
               className={styles.twitch}

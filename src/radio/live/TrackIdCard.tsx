@@ -1,6 +1,6 @@
 import { AudioLines, Info } from 'lucide-react';
 import { useId } from 'react';
-import { AccentCard } from '../../shell/chrome/AccentCard';
+import { AccentCard } from '../../shell/ui/AccentCard';
 import { trackIdWidgetUrl } from './embedUrls';
 import styles from './TrackIdCard.module.css';
 

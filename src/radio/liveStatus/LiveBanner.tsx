@@ -1,6 +1,6 @@
 import { Video, X } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { LiveDot } from '../../shell/chrome/LiveDot';
+import { LiveDot } from '../../shell/ui/LiveDot';
 import styles from './LiveBanner.module.css';
 
 export const BANNER_HIDE_MS = 12000;

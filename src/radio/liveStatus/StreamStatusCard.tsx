@@ -1,8 +1,8 @@
 import { Headphones, Video, Wifi, WifiOff } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { LINKS } from '../../constants/links';
-import { AccentCard } from '../../shell/chrome/AccentCard';
-import { LiveDot } from '../../shell/chrome/LiveDot';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import { LiveDot } from '../../shell/ui/LiveDot';
 import type { ChannelState, LiveStatus } from '../liveStatusTypes';
 import styles from './StreamStatusCard.module.css';
 

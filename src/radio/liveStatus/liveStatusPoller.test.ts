@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialRootState, type RootState } from '../../shell/rootState';
+import { initialRootState, type RootState } from '../../shell/app/rootState';
 import type { LiveStatus } from '../liveStatusTypes';
 import {
   createLiveStatusPoller,

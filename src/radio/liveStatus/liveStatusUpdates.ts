@@ -1,4 +1,4 @@
-import type { RootState } from '../../shell/rootState';
+import type { RootState } from '../../shell/app/rootState';
 import type { LiveStatus } from '../liveStatusTypes';
 
 /** Used only when a poll fails before any record has arrived. */

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyUpdate, initialRootState } from '../../shell/rootState';
+import { applyUpdate, initialRootState } from '../../shell/app/rootState';
 import { useLiveStatus } from './useLiveStatus';
 
 function setVisibility(state: 'visible' | 'hidden') {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { SITE_ORIGIN } from '../../constants/site';
 import { isPageVisible, onPageVisible } from '../../platform/pageLifecycle';
-import type { RootUpdate } from '../../shell/rootState';
+import type { RootUpdate } from '../../shell/app/rootState';
 import { createLiveStatusPoller, type LiveStatusPoller, liveStatusUrl } from './liveStatusPoller';
 import { liveStatusFailed, receiveLiveStatus } from './liveStatusUpdates';
 

@@ -1,6 +1,6 @@
 import { BatteryCharging, ShieldCheck } from 'lucide-react';
+import { IconSheet } from '../../shell/ui/IconSheet';
 import styles from './BatteryExemptionSheet.module.css';
-import { SheetFrame } from './SheetFrame';
 
 export interface BatteryExemptionSheetProps {
   open: boolean;
@@ -12,7 +12,7 @@ export interface BatteryExemptionSheetProps {
 /** Asks once for the battery-optimisation exemption, so the stream keeps running with the display off. */
 export function BatteryExemptionSheet({ open, close, accept }: BatteryExemptionSheetProps) {
   return (
-    <SheetFrame
+    <IconSheet
       classes={{
         layer: open ? styles.layer : `${styles.layer} ${styles.closed}`,
         backdrop: styles.backdrop,
@@ -44,6 +44,6 @@ export function BatteryExemptionSheet({ open, close, accept }: BatteryExemptionS
           Später
         </button>
       </div>
-    </SheetFrame>
+    </IconSheet>
   );
 }

@@ -1,5 +1,5 @@
 import { Moon, Play } from 'lucide-react';
-import { LiveDot } from '../../shell/chrome/LiveDot';
+import { LiveDot } from '../../shell/ui/LiveDot';
 import styles from './GlobalPlayer.module.css';
 import type { PlayerBarInputs } from './playerBarInputs';
 import { webradioEmbedUrl } from './playerEmbed';

@@ -1,5 +1,5 @@
 import { Moon } from 'lucide-react';
-import { SheetFrame } from './SheetFrame';
+import { IconSheet } from '../../shell/ui/IconSheet';
 import styles from './SleepTimerSheet.module.css';
 import { formatCountdown } from './sleepCountdown';
 
@@ -24,7 +24,7 @@ export interface SleepTimerSheetProps {
 export function SleepTimerSheet({ open, running, remaining, select, cancel, close }: SleepTimerSheetProps) {
   if (!open) return null;
   return (
-    <SheetFrame
+    <IconSheet
       classes={{ layer: styles.layer, backdrop: styles.backdrop }}
       titleId="kv-sleep-title"
       icon={<Moon size={20} />}
@@ -66,6 +66,6 @@ export function SleepTimerSheet({ open, running, remaining, select, cancel, clos
           </div>
         </>
       )}
-    </SheetFrame>
+    </IconSheet>
   );
 }

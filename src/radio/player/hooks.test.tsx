@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyUpdate, initialRootState, openSleepSheet, type RootUpdate } from '../../shell/rootState';
+import { applyUpdate, initialRootState, openSleepSheet, type RootUpdate } from '../../shell/app/rootState';
 import { useRadioActions } from '../useRadioActions';
 import { selectSleep } from './playerUpdates';
 import { useBatteryCheck } from './useBatteryCheck';

@@ -1,4 +1,4 @@
-import type { RootState } from '../../shell/rootState';
+import type { RootState } from '../../shell/app/rootState';
 
 export interface PlayerBarInputs {
   isLive: boolean;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { initialRootState, openSleepSheet, type RootState } from '../../shell/rootState';
+import { initialRootState, openSleepSheet, type RootState } from '../../shell/app/rootState';
 import { playerBarInputs } from './playerBarInputs';
 import { webradioEmbedUrl } from './playerEmbed';
 import {

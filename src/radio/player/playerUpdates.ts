@@ -1,4 +1,4 @@
-import type { RootState } from '../../shell/rootState';
+import type { RootState } from '../../shell/app/rootState';
 import { sleepRemainingSeconds } from './sleepCountdown';
 
 // Playback, sleep timer and battery sheet: pure updates of the root state.

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { askAndroidMedia, hasAndroidMedia } from '../../platform/androidMedia';
-import type { RootUpdate } from '../../shell/rootState';
+import type { RootUpdate } from '../../shell/app/rootState';
 import { openBatterySheet } from './playerUpdates';
 
 export const BATTERY_SHEET_DELAY_MS = 2500;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { askAndroidMedia, callAndroidMedia } from '../../platform/androidMedia';
 import { isPageVisible, onPageVisible, onShellResume } from '../../platform/pageLifecycle';
-import type { RootUpdate } from '../../shell/rootState';
+import type { RootUpdate } from '../../shell/app/rootState';
 import { playbackInterrupted } from './playerUpdates';
 
 /**

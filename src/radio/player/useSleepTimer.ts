@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { RootUpdate } from '../../shell/rootState';
+import type { RootUpdate } from '../../shell/app/rootState';
 import { tickSleep } from './playerUpdates';
 
 export const SLEEP_TICK_MS = 1000;

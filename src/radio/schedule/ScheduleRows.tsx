@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Skeleton } from '../../shell/chrome/StateViews';
+import { Skeleton } from '../../shell/ui/StateViews';
 import styles from './ScheduleScreen.module.css';
 import type { SlotEntry, SpecialEntry } from './scheduleData';
 import { splitSlotTime } from './scheduleTime';

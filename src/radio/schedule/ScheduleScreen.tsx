@@ -1,14 +1,15 @@
 import { Radio, Sparkles } from 'lucide-react';
-import { useMemo } from 'react';
-import { AccentCard } from '../../shell/chrome/AccentCard';
-import { PullToRefresh } from '../../shell/chrome/PullToRefresh';
-import screen from '../../shell/chrome/Screen.module.css';
-import { ScreenHeader } from '../../shell/chrome/ScreenHeader';
+import { useMemo, useRef } from 'react';
+import { AccentCard } from '../../shell/ui/AccentCard';
+import { PullToRefresh } from '../../shell/ui/PullToRefresh';
+import screen from '../../shell/ui/Screen.module.css';
+import { ScreenHeader } from '../../shell/ui/ScreenHeader';
 import { berlinNow } from './berlinNow';
 import { findOnAir } from './onAir';
 import { SkeletonRows, SlotRow, SpecialRow } from './ScheduleRows';
 import styles from './ScheduleScreen.module.css';
 import { groupSpecials } from './specialShows';
+import { useOpenAtOnAir } from './useOpenAtOnAir';
 import { useMinuteTick, useSchedule } from './useSchedule';
 
 const WEBRADIO_CHIP = {
@@ -28,6 +29,8 @@ export default function ScheduleScreen({ webradio }: ScheduleScreenProps) {
   const tick = useMinuteTick();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the minute tick re-reads the clock
   const onAir = useMemo(() => (schedule ? findOnAir(schedule, berlinNow()) : null), [schedule, tick]);
+  const view = useRef<HTMLDivElement>(null);
+  useOpenAtOnAir(view, onAir !== null);
   const specialGroups = useMemo(() => groupSpecials(schedule?.specials ?? []), [schedule]);
   const chip =
     webradio === 'online'
@@ -37,7 +40,7 @@ export default function ScheduleScreen({ webradio }: ScheduleScreenProps) {
         : WEBRADIO_CHIP.unknown;
 
   return (
-    <div className={screen.screen}>
+    <div className={screen.screen} ref={view}>
       <ScreenHeader title="Sendeplan" />
       <PullToRefresh onRefresh={reload} enabled={schedule !== null}>
         <div className={screen.content}>

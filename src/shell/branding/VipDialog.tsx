@@ -1,7 +1,7 @@
 import { Crown } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { prefersReducedMotion } from '../../platform/motion';
-import { useModalLayer } from '../chrome/useModalLayer';
+import { useModalLayer } from '../ui/useModalLayer';
 import { ConfettiBurst } from './ConfettiBurst';
 import styles from './VipDialog.module.css';
 

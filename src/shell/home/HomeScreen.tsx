@@ -4,28 +4,31 @@ import { MIXCLOUD_REPLAY_WIDGET } from '../../constants/embeds';
 import { callAndroidMedia, hasAndroidMedia } from '../../platform/androidMedia';
 import { successFeedback } from '../../platform/haptics';
 import { isNativeShell } from '../../platform/native';
-import { StreamStatusCard } from '../../radio/liveStatus/StreamStatusCard';
-import { AccentCard } from '../chrome/AccentCard';
-import { PullToRefresh } from '../chrome/PullToRefresh';
-import screen from '../chrome/Screen.module.css';
-import type { ScreenContext } from '../screens';
+import type { TabId } from '../tabs';
+import { AccentCard } from '../ui/AccentCard';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import screen from '../ui/Screen.module.css';
 import styles from './HomeScreen.module.css';
 import { KlippoNotice } from './KlippoNotice';
 import { QuickTile } from './QuickTile';
+import { useOnline } from './useOnline';
 import { useSevenTaps } from './useSevenTaps';
 import { useStretchedSlogan } from './useStretchedSlogan';
 
-export type HomeScreenProps = Pick<
-  ScreenContext,
-  'goToTab' | 'openExternal' | 'liveStatus' | 'liveStatusError' | 'pollLiveStatus' | 'unlockVip'
-> & {
+export interface HomeScreenProps {
+  goToTab: (tab: TabId) => void;
+  /** Pull to refresh: polls the live status once more. */
+  pollLiveStatus: () => Promise<void>;
+  unlockVip: () => void;
   /** The seasonal logo inside the logo button. */
   logo: ReactNode;
+  /** The live-status card under the brand row. */
+  statusCard: ReactNode;
   /** The next-event card, or the track card while Twitch is live. */
   eventCard?: ReactNode;
   /** False while the splash still covers the screen: outside players wait until it has gone. */
   embedsReady?: boolean;
-};
+}
 
 function klippoAvailable(): boolean {
   return isNativeShell() && hasAndroidMedia('openKlippo');
@@ -42,6 +45,7 @@ export function HomeScreen(props: HomeScreenProps) {
     props.unlockVip();
   });
   const klippo = klippoAvailable();
+  const online = useOnline();
 
   return (
     <div className={screen.screen}>
@@ -66,59 +70,63 @@ export function HomeScreen(props: HomeScreenProps) {
             </button>
           </div>
 
-          <StreamStatusCard
-            liveStatus={props.liveStatus}
-            liveStatusError={props.liveStatusError}
-            openExternal={props.openExternal}
-          />
+          <div className={styles.column}>
+            {props.statusCard}
 
-          <AccentCard className={styles.card}>
-            <div className={styles.cardLabel}>Schnellstart</div>
-            <div className={styles.tiles}>
-              <QuickTile
-                icon={Clapperboard}
-                title="KV | KLIPPO"
-                subtitle="Reels schneiden & mixen"
-                tagline="Jetzt in Tunora inklusive!"
-                badge={klippo ? undefined : 'Nur in der App'}
-                accent
-                onClick={() => (klippo ? callAndroidMedia('openKlippo') : setNoticeOpen(true))}
-              />
-              <QuickTile
-                icon={Gamepad2}
-                title="KV | GAMING"
-                subtitle="6 Mini-Games — offline spielbar"
-                onClick={() => props.goToTab('gaming')}
-              />
-              <QuickTile
-                icon={Headphones}
-                title="KV | REPLAYS"
-                subtitle="Stream On Demand"
-                onClick={() => props.goToTab('replays')}
-              />
-            </div>
-          </AccentCard>
+            <AccentCard className={styles.card}>
+              <div className={styles.cardLabel}>Schnellstart</div>
+              <div className={styles.tiles}>
+                <QuickTile
+                  icon={Clapperboard}
+                  title="KV | KLIPPO"
+                  subtitle="Reels schneiden & mixen"
+                  tagline="Jetzt in Tunora inklusive!"
+                  badge={klippo ? undefined : 'Nur in der App'}
+                  accent
+                  onClick={() => (klippo ? callAndroidMedia('openKlippo') : setNoticeOpen(true))}
+                />
+                <QuickTile
+                  icon={Gamepad2}
+                  title="KV | GAMING"
+                  subtitle="6 Mini-Games — offline spielbar"
+                  onClick={() => props.goToTab('gaming')}
+                />
+                <QuickTile
+                  icon={Headphones}
+                  title="KV | REPLAYS"
+                  subtitle="Stream On Demand"
+                  onClick={() => props.goToTab('replays')}
+                />
+              </div>
+            </AccentCard>
+          </div>
 
-          <AccentCard className={styles.card}>
-            <div className={styles.replayHeader}>
-              <Cloud size={18} className={styles.mixcloudIcon} aria-hidden="true" />
-              <span className={styles.replayTitle}>Letzte Liveshow als Replay</span>
-              <span className={styles.hqBadge}>HQ Audio</span>
-            </div>
-            {props.embedsReady === false ? (
-              <div className={styles.mixcloud} />
-            ) : (
-              <iframe
-                className={styles.mixcloud}
-                src={MIXCLOUD_REPLAY_WIDGET}
-                title="KORVANO Mixcloud Replay"
-                allow="autoplay"
-                loading="lazy"
-              />
-            )}
-          </AccentCard>
+          <div className={styles.column}>
+            <AccentCard className={styles.card}>
+              <div className={styles.replayHeader}>
+                <Cloud size={18} className={styles.mixcloudIcon} aria-hidden="true" />
+                <span className={styles.replayTitle}>Letzte Liveshow als Replay</span>
+                <span className={styles.hqBadge}>HQ Audio</span>
+              </div>
+              {props.embedsReady === false ? (
+                <div className={styles.mixcloud} />
+              ) : !online ? (
+                <p className={`${styles.mixcloud} ${styles.replayOffline}`}>
+                  Das Replay braucht eine Internetverbindung. Sobald du wieder online bist, ist es hier.
+                </p>
+              ) : (
+                <iframe
+                  className={styles.mixcloud}
+                  src={MIXCLOUD_REPLAY_WIDGET}
+                  title="KORVANO Mixcloud Replay"
+                  allow="autoplay"
+                  loading="lazy"
+                />
+              )}
+            </AccentCard>
 
-          {props.eventCard}
+            {props.eventCard}
+          </div>
         </div>
       </PullToRefresh>
       {noticeOpen && <KlippoNotice onClose={() => setNoticeOpen(false)} />}

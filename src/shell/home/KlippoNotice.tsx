@@ -1,6 +1,6 @@
 import { Clapperboard } from 'lucide-react';
 import { useRef } from 'react';
-import { useModalLayer } from '../chrome/useModalLayer';
+import { useModalLayer } from '../ui/useModalLayer';
 import styles from './HomeScreen.module.css';
 
 /** Tells a browser user that the video tool lives only in the Android app. */

@@ -1,8 +1,8 @@
 import { Download, Globe, X } from 'lucide-react';
 import { useId, useRef } from 'react';
-import { useModalLayer } from '../chrome/useModalLayer';
-import type { AppChoice } from '../rootState';
+import { SheetFrame } from '../ui/SheetFrame';
 import styles from './AppChoiceSheet.module.css';
+import type { AppChoice } from './linkState';
 import { openInBrowser, openStoreListing } from './openLink';
 
 export interface AppChoiceSheetProps {
@@ -18,59 +18,60 @@ export function AppChoiceSheet({ choice, onClose }: AppChoiceSheetProps) {
   const shown = useRef<AppChoice | null>(null);
   if (choice) shown.current = choice;
   const current = choice ?? shown.current;
-  const service = current?.name || 'Diese App';
   const open = choice !== null;
-  const dialog = useRef<HTMLDivElement>(null);
-  useModalLayer(dialog, open, onClose);
+  // Nothing to show before the first offer: no placeholder text waits in the page.
+  if (current === null) return null;
+  const service = current.name || 'Diese App';
 
   return (
-    <div className={open ? `${styles.layer} ${styles.open}` : styles.layer} aria-hidden={!open} inert={!open}>
-      <button
-        type="button"
-        className={styles.backdrop}
-        tabIndex={-1}
-        aria-label="Schließen"
-        onClick={onClose}
-      />
-      <div ref={dialog} className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <div className={styles.head}>
-          <div className={styles.headText}>
-            <h2 id={titleId} className={styles.title}>
-              {service} öffnen
-            </h2>
-            <p className={styles.subtitle}>App nicht installiert</p>
-          </div>
-          <button type="button" className={styles.close} aria-label="Schließen" onClick={onClose}>
-            <X size={18} aria-hidden="true" />
-          </button>
+    <SheetFrame
+      classes={{
+        layer: open ? `${styles.layer} ${styles.open}` : styles.layer,
+        backdrop: styles.backdrop,
+        sheet: styles.sheet,
+      }}
+      open={open}
+      labelledBy={titleId}
+      onClose={onClose}
+      backdropLabel="Schließen"
+    >
+      <div className={styles.head}>
+        <div className={styles.headText}>
+          <h2 id={titleId} className={styles.title}>
+            {service} öffnen
+          </h2>
+          <p className={styles.subtitle}>App nicht installiert</p>
         </div>
-        <p className={styles.text}>
-          Du hast die {service}-App nicht installiert. Hol sie dir aus dem Play Store oder öffne den Inhalt
-          direkt als Webseite — wie du magst. KORVANO läuft dabei im Hintergrund weiter.
-        </p>
-        <button
-          type="button"
-          className={styles.primary}
-          onClick={() => {
-            onClose();
-            void openStoreListing(current?.packageName ?? '');
-          }}
-        >
-          <Download size={18} aria-hidden="true" />
-          Im Play Store installieren
-        </button>
-        <button
-          type="button"
-          className={styles.secondary}
-          onClick={() => {
-            onClose();
-            void openInBrowser(current?.webUrl ?? '');
-          }}
-        >
-          <Globe size={18} aria-hidden="true" />
-          Als Webseite öffnen
+        <button type="button" className={styles.close} aria-label="Schließen" onClick={onClose}>
+          <X size={18} aria-hidden="true" />
         </button>
       </div>
-    </div>
+      <p className={styles.text}>
+        Du hast die {service}-App nicht installiert. Hol sie dir aus dem Play Store oder öffne den Inhalt
+        direkt als Webseite — wie du magst. KORVANO läuft dabei im Hintergrund weiter.
+      </p>
+      <button
+        type="button"
+        className={styles.primary}
+        onClick={() => {
+          onClose();
+          void openStoreListing(current.packageName);
+        }}
+      >
+        <Download size={18} aria-hidden="true" />
+        Im Play Store installieren
+      </button>
+      <button
+        type="button"
+        className={styles.secondary}
+        onClick={() => {
+          onClose();
+          void openInBrowser(current.webUrl);
+        }}
+      >
+        <Globe size={18} aria-hidden="true" />
+        Als Webseite öffnen
+      </button>
+    </SheetFrame>
   );
 }

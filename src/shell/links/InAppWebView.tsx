@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { ScreenHeader } from '../chrome/ScreenHeader';
-import { StatusBarSpacer } from '../chrome/StatusBarSpacer';
-import { useModalLayer } from '../chrome/useModalLayer';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { StatusBarSpacer } from '../ui/StatusBarSpacer';
+import { useModalLayer } from '../ui/useModalLayer';
 import { webAddress, withAppMode } from './address';
 import styles from './InAppWebView.module.css';
 

@@ -2,8 +2,8 @@ import { HOSTS } from '../../constants/hosts';
 import { openBrowserWindow, openShellBrowser } from '../../platform/browser';
 import { canOpenApp, launchUrl, openSystemLink } from '../../platform/launcher';
 import { isNativeShell } from '../../platform/native';
-import type { AppChoice } from '../rootState';
 import { isSiteHost, linkHost, webAddress, withAppMode } from './address';
+import type { AppChoice } from './linkState';
 import { serviceForHost } from './services';
 
 export interface OpenLinkOptions {

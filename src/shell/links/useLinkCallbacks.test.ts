@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { useReducer } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SITE_ORIGIN } from '../../constants/site';
-import { applyUpdate, initialRootState } from '../rootState';
+import type { LinkSlice, LinkUpdate } from './linkState';
 import { useLinkCallbacks } from './useLinkCallbacks';
 
 const fake = vi.hoisted(() => ({ native: false, windows: [] as string[] }));
@@ -17,8 +17,12 @@ vi.mock('../../platform/browser', () => ({
   openBrowserWindow: (url: string) => fake.windows.push(url),
 }));
 
+// A root of the links' slice alone: the callbacks work on any state that holds it.
+const apply = (state: LinkSlice, update: LinkUpdate) => update(state);
+const noLinks: LinkSlice = { webView: null, appChoice: null };
+
 function useRoot() {
-  const [state, update] = useReducer(applyUpdate, initialRootState);
+  const [state, update] = useReducer(apply, noLinks);
   return { state, links: useLinkCallbacks(update) };
 }
 

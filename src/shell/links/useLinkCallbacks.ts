@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import type { AppChoice, RootUpdate } from '../rootState';
-import { offerAppChoice, showWebView } from './linkState';
+import { type AppChoice, type LinkUpdate, offerAppChoice, showWebView } from './linkState';
 import { openLink } from './openLink';
 
 export interface LinkCallbacks {
@@ -13,7 +12,7 @@ export interface LinkCallbacks {
 }
 
 /** The root's link callbacks; every one goes through `openLink`, with the app-choice sheet allowed. */
-export function useLinkCallbacks(update: (u: RootUpdate) => void): LinkCallbacks {
+export function useLinkCallbacks(update: (u: LinkUpdate) => void): LinkCallbacks {
   return useMemo(() => {
     const onAppChoice = (choice: AppChoice) => update((s) => offerAppChoice(s, choice));
     const onInternal = (url: string, title: string) => update((s) => showWebView(s, url, title));

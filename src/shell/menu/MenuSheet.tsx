@@ -1,8 +1,7 @@
 import { ChevronRight, X } from 'lucide-react';
-import { useRef } from 'react';
 import { LINKS } from '../../constants/links';
-import { useModalLayer } from '../chrome/useModalLayer';
 import type { TabId } from '../tabs';
+import { SheetFrame } from '../ui/SheetFrame';
 import { MENU_CATALOGUE, type MenuItem } from './catalogue';
 import styles from './MenuSheet.module.css';
 
@@ -18,9 +17,6 @@ export interface MenuSheetProps {
 
 /** The menu over the home screen: every screen without a tab, the sleep timer, oracle, shop and profiles. */
 export function MenuSheet(props: MenuSheetProps) {
-  const sheet = useRef<HTMLDivElement>(null);
-  // The player bar and the tab bar below stay usable, so Tab may leave the sheet.
-  useModalLayer(sheet, true, props.onClose, { trap: false });
   const run = (item: MenuItem) => {
     switch (item.type) {
       case 'tab':
@@ -37,43 +33,46 @@ export function MenuSheet(props: MenuSheetProps) {
   };
 
   return (
-    <div className={styles.layer}>
-      <div className={styles.backdrop} onClick={props.onClose} aria-hidden="true" />
-      <div ref={sheet} className={styles.sheet} role="dialog" aria-label="Menü">
-        <div className={styles.header}>
-          <div>
-            <div className={styles.caption}>Menü</div>
-            <div className={styles.title}>
-              KORVANO<sup>®</sup> - dreh mal auf!
-            </div>
+    // The player bar and the tab bar below stay usable, so the sheet is not modal: Tab may leave it.
+    <SheetFrame
+      classes={{ layer: styles.layer, backdrop: styles.backdrop, sheet: styles.sheet }}
+      label="Menü"
+      onClose={props.onClose}
+      modal={false}
+    >
+      <div className={styles.header}>
+        <div>
+          <div className={styles.caption}>Menü</div>
+          <div className={styles.title}>
+            KORVANO<sup>®</sup> - dreh mal auf!
           </div>
-          <button type="button" className={styles.close} aria-label="Schließen" onClick={props.onClose}>
-            <X size={20} aria-hidden="true" />
-          </button>
         </div>
-        <div className={styles.body}>
-          {MENU_CATALOGUE.map((section) => (
-            <section key={section.key} className={styles.section} aria-label={section.heading}>
-              <h2 className={styles.heading}>
-                <span>{section.heading}</span>
-                <span className={styles.hairline} aria-hidden="true" />
-              </h2>
-              {section.items.map((item) => (
-                <button key={item.title} type="button" className={styles.entry} onClick={() => run(item)}>
-                  <span className={styles.iconTile} aria-hidden="true">
-                    <item.icon size={20} />
-                  </span>
-                  <span className={styles.texts}>
-                    <span className={styles.entryTitle}>{item.title}</span>
-                    <span className={styles.entrySubtitle}>{item.subtitle}</span>
-                  </span>
-                  <ChevronRight className={styles.chevron} size={18} aria-hidden="true" />
-                </button>
-              ))}
-            </section>
-          ))}
-        </div>
+        <button type="button" className={styles.close} aria-label="Schließen" onClick={props.onClose}>
+          <X size={20} aria-hidden="true" />
+        </button>
       </div>
-    </div>
+      <div className={styles.body}>
+        {MENU_CATALOGUE.map((section) => (
+          <section key={section.key} className={styles.section} aria-label={section.heading}>
+            <h2 className={styles.heading}>
+              <span>{section.heading}</span>
+              <span className={styles.hairline} aria-hidden="true" />
+            </h2>
+            {section.items.map((item) => (
+              <button key={item.title} type="button" className={styles.entry} onClick={() => run(item)}>
+                <span className={styles.iconTile} aria-hidden="true">
+                  <item.icon size={20} />
+                </span>
+                <span className={styles.texts}>
+                  <span className={styles.entryTitle}>{item.title}</span>
+                  <span className={styles.entrySubtitle}>{item.subtitle}</span>
+                </span>
+                <ChevronRight className={styles.chevron} size={18} aria-hidden="true" />
+              </button>
+            ))}
+          </section>
+        ))}
+      </div>
+    </SheetFrame>
   );
 }

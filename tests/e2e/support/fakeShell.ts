@@ -18,7 +18,9 @@ export interface FakeShellOptions {
 export async function installFakeShell(page: Page, options: FakeShellOptions = {}) {
   await page.addInitScript((opts: FakeShellOptions) => {
     const calls: string[] = [];
+    const withArgs: unknown[][] = [];
     (window as unknown as { __androidCalls: string[] }).__androidCalls = calls;
+    (window as unknown as { __androidCallArgs: unknown[][] }).__androidCallArgs = withArgs;
     const ops = [
       'start',
       'stop',
@@ -27,10 +29,11 @@ export async function installFakeShell(page: Page, options: FakeShellOptions = {
       'openNotificationSettings',
       ...(opts.extra ?? []),
     ];
-    const media: Record<string, () => unknown> = {};
+    const media: Record<string, (...args: unknown[]) => unknown> = {};
     for (const op of ops) {
-      media[op] = () => {
+      media[op] = (...args: unknown[]) => {
         calls.push(op);
+        withArgs.push([op, ...args]);
         if (opts.throwing?.includes(op)) throw new Error(`${op} failed`);
       };
     }
@@ -47,6 +50,17 @@ export async function installFakeShell(page: Page, options: FakeShellOptions = {
 
 export function androidCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __androidCalls: string[] }).__androidCalls]);
+}
+
+/** The calls of one operation, each as the list of its arguments. */
+export function androidCallArgs(page: Page, op: string): Promise<unknown[][]> {
+  return page.evaluate(
+    (name) =>
+      (window as unknown as { __androidCallArgs: unknown[][] }).__androidCallArgs
+        .filter(([called]) => called === name)
+        .map(([, ...args]) => args),
+    op,
+  );
 }
 
 /** Calls one of the page hooks the shell uses and returns its result. */

@@ -1,32 +1,38 @@
 import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { tapFeedback } from '../platform/haptics';
-import { LiveBanner } from '../radio/liveStatus/LiveBanner';
-import { useLiveStatus } from '../radio/liveStatus/useLiveStatus';
-import { GlobalPlayer } from '../radio/player/GlobalPlayer';
-import { playerBarInputs } from '../radio/player/playerBarInputs';
-import { useBatteryCheck } from '../radio/player/useBatteryCheck';
-import { usePlaybackBridge } from '../radio/player/usePlaybackBridge';
-import { useSleepTimer } from '../radio/player/useSleepTimer';
-import { useRadioActions } from '../radio/useRadioActions';
-import { Splash } from './branding/Splash';
-import { SeasonLogo } from './branding/seasonLogo';
-import { SPLASH_SHOWN_AT, splashHideDelay } from './branding/splashTiming';
+import { tapFeedback } from '../../platform/haptics';
+import { isNativeShell } from '../../platform/native';
+import { LiveBanner } from '../../radio/liveStatus/LiveBanner';
+import { StreamStatusCard } from '../../radio/liveStatus/StreamStatusCard';
+import { useLiveStatus } from '../../radio/liveStatus/useLiveStatus';
+import { GlobalPlayer } from '../../radio/player/GlobalPlayer';
+import { playerBarInputs } from '../../radio/player/playerBarInputs';
+import { useBatteryCheck } from '../../radio/player/useBatteryCheck';
+import { useMediaSession } from '../../radio/player/useMediaSession';
+import { usePlaybackBridge } from '../../radio/player/usePlaybackBridge';
+import { useSleepTimer } from '../../radio/player/useSleepTimer';
+import { useRadioActions } from '../../radio/useRadioActions';
+import { Splash } from '../branding/Splash';
+import { SeasonLogo } from '../branding/seasonLogo';
+import { SPLASH_SHOWN_AT, splashHideDelay } from '../branding/splashTiming';
+import { HomeScreen } from '../home/HomeScreen';
+import { clearAppChoice, closeWebView } from '../links/linkState';
+import { useLinkCallbacks } from '../links/useLinkCallbacks';
+import { MenuSheet } from '../menu/MenuSheet';
+import type { TabId } from '../tabs';
+import { BottomNav } from '../ui/BottomNav';
+import { StatusBarSpacer } from '../ui/StatusBarSpacer';
+import { useCommitAfter } from '../ui/useCommitAfter';
 import { usePageHooks } from './bridge';
-import { BottomNav } from './chrome/BottomNav';
-import { StatusBarSpacer } from './chrome/StatusBarSpacer';
-import { useCommitAfter } from './chrome/useCommitAfter';
-import { HomeScreen } from './home/HomeScreen';
+import { openAddress } from './browserHistory';
 import {
   AppChoiceSheet,
   BatteryExemptionSheet,
   InAppWebView,
   NextEventCard,
   SleepTimerSheet,
+  TrackIdCard,
   VipDialog,
 } from './lazyLayers';
-import { clearAppChoice, closeWebView } from './links/linkState';
-import { useLinkCallbacks } from './links/useLinkCallbacks';
-import { MenuSheet } from './menu/MenuSheet';
 import styles from './RootScreen.module.css';
 import {
   applyUpdate,
@@ -40,16 +46,26 @@ import {
   openGame,
   openOracle,
   openSleepSheet,
+  type RootState,
   returnTo,
   showHomeForWebEntry,
   unlockVip,
 } from './rootState';
 import { SCREENS, type ScreenContext } from './screens';
-import type { TabId } from './tabs';
+import { UpdateNotice } from './UpdateNotice';
+import { useBarsHeight } from './useBarsHeight';
+import { useBrowserHistory } from './useBrowserHistory';
+import { useKeyboardLayout } from './useKeyboardLayout';
+
+// Inside the native shell its back button drives navigation; in a browser the history does.
+const BROWSER_HISTORY = !isNativeShell();
+
+/** A start on a screen's address (a reload) opens that screen. */
+const startState = (state: RootState) => (BROWSER_HISTORY ? openAddress(state, location.pathname) : state);
 
 /** The one top-level screen: owns the app-wide state and draws every layer in its order. */
 export function RootScreen() {
-  const [state, update] = useReducer(applyUpdate, initialRootState);
+  const [state, update] = useReducer(applyUpdate, initialRootState, startState);
   const { openWeb, openExternal, openFromShell } = useLinkCallbacks(update);
 
   useEffect(() => {
@@ -62,6 +78,12 @@ export function RootScreen() {
   }, []);
 
   const radio = useRadioActions(update);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useBarsHeight(rootRef);
+  useKeyboardLayout(rootRef);
+  useBrowserHistory(state, update, BROWSER_HISTORY);
+  const player = playerBarInputs(state);
+  useMediaSession(player.nowPlaying, radio.restart, radio.stop);
 
   const backSnapshot = useRef<BackSnapshot>(state);
   backSnapshot.current = {
@@ -114,20 +136,30 @@ export function RootScreen() {
   const homeShown = tab === 'home' || tab === 'menu';
 
   return (
-    <div className={state.vipMode ? `kv-root kv-vip ${styles.root}` : `kv-root ${styles.root}`}>
+    <div ref={rootRef} className={state.vipMode ? `kv-root kv-vip ${styles.root}` : `kv-root ${styles.root}`}>
       <StatusBarSpacer />
       <main className={styles.screenArea}>
         {homeShown && (
           <HomeScreen
             goToTab={goTo}
-            openExternal={openExternal}
-            liveStatus={state.liveStatus}
-            liveStatusError={state.liveStatusError}
             pollLiveStatus={pollLiveStatus}
             unlockVip={ctx.unlockVip}
             logo={<SeasonLogo alt="KORVANO Logo" />}
             embedsReady={afterSplash}
-            eventCard={<NextEventCard liveStatus={state.liveStatus} goToTab={goTo} />}
+            statusCard={
+              <StreamStatusCard
+                liveStatus={state.liveStatus}
+                liveStatusError={state.liveStatusError}
+                openExternal={openExternal}
+              />
+            }
+            eventCard={
+              <NextEventCard
+                liveStatus={state.liveStatus}
+                goToTab={goTo}
+                whileLive={<TrackIdCard isLive />}
+              />
+            }
           />
         )}
         {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
@@ -155,9 +187,8 @@ export function RootScreen() {
           onClose={() => update(closeWebView)}
         />
       )}
-      {afterSplash && (
-        <GlobalPlayer {...playerBarInputs(state)} onRestart={radio.restart} onOpenSleep={radio.openSleep} />
-      )}
+      {afterSplash && <GlobalPlayer {...player} onRestart={radio.restart} onOpenSleep={radio.openSleep} />}
+      <UpdateNotice />
       <BottomNav activeTab={tab} twitchOnline={state.liveStatus?.twitch === 'online'} goToTab={goTo} />
       <SleepTimerSheet
         open={state.sleepSheetOpen}

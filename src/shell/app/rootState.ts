@@ -1,16 +1,6 @@
-import type { LiveStatus } from '../radio/liveStatusTypes';
-import type { TabId } from './tabs';
-
-export interface WebViewState {
-  url: string;
-  title: string;
-}
-
-export interface AppChoice {
-  name: string;
-  packageName: string;
-  webUrl: string;
-}
+import type { LiveStatus } from '../../radio/liveStatusTypes';
+import type { AppChoice, WebViewState } from '../links/linkState';
+import type { TabId } from '../tabs';
 
 /** Everything the root screen owns. Nothing of it is stored: every start begins here. */
 export interface RootState {

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode } from 'react';
-import type { ArchiveTab } from '../content/archives/archives';
-import type { LiveStatus } from '../radio/liveStatusTypes';
-import type { TabId } from './tabs';
+import type { ArchiveTab } from '../../content/archives/archives';
+import type { LiveStatus } from '../../radio/liveStatusTypes';
+import type { TabId } from '../tabs';
 
 /** What the root hands to the screens. */
 export interface ScreenContext {
@@ -19,19 +19,19 @@ export interface ScreenContext {
   unlockVip: () => void;
 }
 
-const ScheduleScreen = lazy(() => import('../radio/schedule/ScheduleScreen'));
-const ArchiveGrid = lazy(() => import('../content/archives/ArchiveGrid'));
-const SitePageScreen = lazy(() => import('../content/pages/SitePageScreen'));
-const FaqScreen = lazy(() => import('../content/faq/FaqScreen'));
-const NewsScreen = lazy(() => import('../content/news/NewsScreen'));
-const EventsScreen = lazy(() => import('../content/events/EventsScreen'));
-const GamingHub = lazy(() => import('../arcade/GamingHub'));
-const GameScreen = lazy(() => import('../arcade/GameScreen'));
-const LiveTvScreen = lazy(() => import('../radio/live/LiveTvScreen'));
-const FeedbackWall = lazy(() => import('../community/feedback/FeedbackWall'));
-const ContactScreen = lazy(() => import('../community/contact/ContactScreen'));
-const DemoDropScreen = lazy(() => import('../community/upload/DemoDropScreen'));
-const OracleScreen = lazy(() => import('../community/oracle/OracleScreen'));
+const ScheduleScreen = lazy(() => import('../../radio/schedule/ScheduleScreen'));
+const ArchiveGrid = lazy(() => import('../../content/archives/ArchiveGrid'));
+const SitePageScreen = lazy(() => import('../../content/pages/SitePageScreen'));
+const FaqScreen = lazy(() => import('../../content/faq/FaqScreen'));
+const NewsScreen = lazy(() => import('../../content/news/NewsScreen'));
+const EventsScreen = lazy(() => import('../../content/events/EventsScreen'));
+const GamingHub = lazy(() => import('../../arcade/GamingHub'));
+const GameScreen = lazy(() => import('../../arcade/GameScreen'));
+const LiveTvScreen = lazy(() => import('../../radio/live/LiveTvScreen'));
+const FeedbackWall = lazy(() => import('../../community/feedback/FeedbackWall'));
+const ContactScreen = lazy(() => import('../../community/contact/ContactScreen'));
+const DemoDropScreen = lazy(() => import('../../community/upload/DemoDropScreen'));
+const OracleScreen = lazy(() => import('../../community/oracle/OracleScreen'));
 
 type ScreenFactory = (ctx: ScreenContext) => ReactNode;
 

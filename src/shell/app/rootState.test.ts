@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { TabId } from '../tabs';
 import {
   backHookAction,
   closeGame,
@@ -13,7 +14,6 @@ import {
   showHomeForWebEntry,
   unlockVip,
 } from './rootState';
-import type { TabId } from './tabs';
 
 const at = (activeTab: TabId, prevTab: TabId = 'home', extra: Partial<RootState> = {}): RootState => ({
   ...initialRootState,

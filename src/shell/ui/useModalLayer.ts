@@ -1,7 +1,34 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
+interface OpenLayer {
+  id: symbol;
+  /** What Escape does on this layer; false when it has no way out of its own. */
+  close: () => boolean;
+}
+
 /** The open modal layers, topmost last. Only the topmost traps focus and answers Escape. */
-const openLayers: symbol[] = [];
+const openLayers: OpenLayer[] = [];
+const layerListeners = new Set<() => void>();
+const layersChanged = () => {
+  for (const listener of layerListeners) listener();
+};
+
+/** How many layers are open (sheets, dialogs, the web view, the game frame). */
+export function openLayerCount(): number {
+  return openLayers.length;
+}
+
+/** Calls `listener` whenever a layer opens or closes; returns the unsubscribe. */
+export function onLayersChange(listener: () => void): () => void {
+  layerListeners.add(listener);
+  return () => layerListeners.delete(listener);
+}
+
+/** Closes the topmost layer as Escape would (the browser's back does this); false when none could. */
+export function closeTopLayer(): boolean {
+  const top = openLayers[openLayers.length - 1];
+  return top ? top.close() : false;
+}
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
@@ -30,7 +57,13 @@ export function useModalLayer(
   useEffect(() => {
     if (!open) return;
     const id = Symbol('layer');
-    openLayers.push(id);
+    const close = () => {
+      if (!onEscapeRef.current) return false;
+      onEscapeRef.current();
+      return true;
+    };
+    openLayers.push({ id, close });
+    layersChanged();
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const root = container.current;
     if (root && !root.contains(document.activeElement)) {
@@ -43,7 +76,7 @@ export function useModalLayer(
     }
 
     const onKey = (event: KeyboardEvent) => {
-      if (openLayers[openLayers.length - 1] !== id) return;
+      if (openLayers[openLayers.length - 1]?.id !== id) return;
       const el = container.current;
       if (event.key === 'Escape' && onEscapeRef.current) {
         event.preventDefault();
@@ -70,7 +103,11 @@ export function useModalLayer(
     window.addEventListener('keydown', onKey);
     return () => {
       window.removeEventListener('keydown', onKey);
-      openLayers.splice(openLayers.indexOf(id), 1);
+      openLayers.splice(
+        openLayers.findIndex((layer) => layer.id === id),
+        1,
+      );
+      layersChanged();
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, [open, container, trap]);
