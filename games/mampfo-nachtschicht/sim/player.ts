@@ -217,7 +217,8 @@ export function updatePlayer(g: Game, dt: number): void {
   }
 
   // 8. Vertical move: land on solid tiles or bump the head. A player who stood and still has solid
-  // ground right under the feet stands on: gravity's fraction of a pixel does not lift them off.
+  // ground right under the feet stays standing: the fraction of a pixel that gravity sinks them in
+  // one step is not yet an overlap, and must not count as leaving the ground.
   const wasGround = P.onGround;
   P.onGround = false;
   P.y += P.vy * dt;
