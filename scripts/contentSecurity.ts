@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { EMBED_ORIGINS } from '../src/constants/embeds.ts';
+import { siteFrameOrigins } from '../src/constants/framing.ts';
 
 /** What the start page carries inline: allowed by their hashes, nothing else inline runs. */
 export interface InlineHashes {
@@ -39,7 +40,7 @@ export function contentSecurityPolicy(
     ['img-src', "'self'", 'data:', 'blob:', siteOrigin],
     ['font-src', "'self'", 'data:'],
     ['connect-src', siteOrigin],
-    ['frame-src', "'self'", siteOrigin, ...EMBED_ORIGINS],
+    ['frame-src', "'self'", ...siteFrameOrigins(siteOrigin), ...EMBED_ORIGINS],
     ['media-src', "'self'"],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],

@@ -16,7 +16,12 @@ if (args[0] === 'serve') {
     process.exit(2);
   }
   const { startSite } = await import('./server.ts');
-  const site = await startSite({ port, dataDir: option('--data'), appOrigin: process.env.APP_ORIGIN });
+  const site = await startSite({
+    port,
+    host: option('--host') ?? process.env.SITE_HOST,
+    dataDir: option('--data'),
+    appOrigin: process.env.APP_ORIGIN,
+  });
   process.stdout.write(`Site: ${site.url}\n`);
   const stop = () => {
     site.close().then(() => process.exit(0));

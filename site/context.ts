@@ -1,5 +1,6 @@
 // What every part of the running site shares.
 import type { Catalog } from './content/catalog.ts';
+import type { PictureStore } from './content/pictures.ts';
 import type { FaultStore } from './dev/faults.ts';
 import type { OracleConfig } from './oracle/config.ts';
 import type { Db } from './store/db.ts';
@@ -8,6 +9,8 @@ export interface SiteContext {
   /** the site's own origin (links, picture addresses), known once the server listens */
   origin(): string;
   catalog: Catalog;
+  /** the catalogue's pictures, each drawn once */
+  pictures: PictureStore;
   db: Db;
   dataDir: string;
   gamesDir: string;

@@ -58,6 +58,14 @@ const upload = (fields: Record<string, string>, file: { name: string; bytes: num
   });
 };
 
+/** Every text and member name in a logged record, however deep. */
+function texts(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(texts);
+  if (value && typeof value === 'object') return Object.entries(value).flatMap(([k, v]) => [k, ...texts(v)]);
+  return [];
+}
+
 describe('the log of submissions', () => {
   it('records each submission and request without a personal value', async () => {
     const { name, email, role, subject, message, fileName, note, question } = PERSONAL;
@@ -93,8 +101,11 @@ describe('the log of submissions', () => {
     }
     expect(log).toContain('"path":"/wp-json/korvano/v1/upload"');
     expect(log).toContain('"statusCode":413');
+    // What the lines say in words: their texts and names (times and ids are numbers, and a number
+    // such as a response time may hold any run of digits).
+    const words = lines.flatMap((l) => texts(JSON.parse(l))).join('\n');
     for (const value of [...Object.values(PERSONAL), CLIENT, 'Henrike', 'Quast', '0176']) {
-      expect(log, value).not.toContain(value);
+      expect(words, value).not.toContain(value);
     }
   });
 

@@ -2,14 +2,24 @@
 // oracle proxy, and serves the site's own pages, pictures and the standalone game pages.
 import { resolve } from 'node:path';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { AnswerCache, registerAnswerCache } from './cache/answers.ts';
+import { ArtRenderer } from './content/art.ts';
 import { buildCatalog } from './content/catalog.ts';
+import { PictureStore } from './content/pictures.ts';
 import type { SiteContext } from './context.ts';
 import { registerCors } from './cors.ts';
 import { FaultStore } from './dev/faults.ts';
-import { registerDevRoutes } from './dev/routes.ts';
+import { isLoopbackHost, registerDevRoutes } from './dev/routes.ts';
+import {
+  boundConnectionsPerClient,
+  type ConnectionSettings,
+  connectionSettingsFromEnv,
+} from './guard/connections.ts';
 import { registerGuards } from './guard/guards.ts';
+import { type TrustProxy, trustedProxiesFromEnv } from './guard/proxy.ts';
 import { type RateLimitSettings, rateLimitFromEnv } from './guard/rateLimit.ts';
+import { BUSY_MESSAGE } from './guard/refuse.ts';
 import { registerFormRoutes } from './korvano/forms.ts';
 import { registerStatusRoutes } from './korvano/status.ts';
 import { MAX_UPLOAD_BYTES, registerUploadRoute } from './korvano/upload.ts';
@@ -19,9 +29,10 @@ import { registerOracleRoute } from './oracle/route.ts';
 import { registerPageRoutes, sendNotFoundPage } from './pages/routes.ts';
 import { noRoute, sendWpError, wpError } from './rest/errors.ts';
 import { registerRestRoutes } from './rest/routes.ts';
-import { openDb, resolveDataDir } from './store/db.ts';
+import { changeCounter, isDbBusy, openDb, privateFolder, resolveDataDir, uploadsDir } from './store/db.ts';
 import { clearLiveOverride } from './store/liveStatus.ts';
 import { publishedTestimonialItems } from './store/testimonials.ts';
+import { sweepPartialUploads } from './store/uploads.ts';
 
 export interface SiteOptions {
   port: number;
@@ -50,6 +61,10 @@ export interface BuildOptions {
   clock?: () => number;
   /** the log's level and destination (default: SITE_LOG_LEVEL to standard output) */
   log?: Partial<LogSettings>;
+  /** idle limit and connections per client (default: SITE_IDLE_SECONDS, SITE_CONNECTIONS_PER_CLIENT) */
+  connections?: Partial<ConnectionSettings>;
+  /** the reverse proxies believed about the client's address (default: SITE_TRUSTED_PROXIES) */
+  trustProxy?: TrustProxy;
 }
 
 export interface BuiltSite {
@@ -67,15 +82,24 @@ function contentClock(now?: Date): Date {
 const isApiPath = (url: string) =>
   url === '/wp-json' || url.startsWith('/wp-json/') || url.startsWith('/wp-json?');
 
+/** A request that says a body follows. */
+const announcesBody = (req: FastifyRequest) =>
+  req.headers['transfer-encoding'] !== undefined ||
+  (req.headers['content-length'] !== undefined && req.headers['content-length'] !== '0');
+
 export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   const dataDir = resolveDataDir(opts.dataDir);
   const db = openDb(dataDir);
+  privateFolder(uploadsDir(dataDir));
+  const swept = sweepPartialUploads(dataDir);
   let origin = opts.origin ?? 'http://localhost';
+  const art = new ArtRenderer();
   const site: SiteContext = {
     origin: () => origin,
     catalog: buildCatalog(contentClock(opts.now), (type) =>
       type === 'kv_testimonial' ? publishedTestimonialItems(db) : [],
     ),
+    pictures: new PictureStore((media, width, height) => art.png(media, width, height)),
     db,
     dataDir,
     gamesDir: opts.gamesDir ?? resolve(import.meta.dirname, '..', 'dist', 'games'),
@@ -86,16 +110,30 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     faults: new FaultStore(),
   };
 
+  const notFound = (req: FastifyRequest, reply: FastifyReply) =>
+    isApiPath(req.url) ? sendWpError(reply, noRoute()) : sendNotFoundPage(req, reply, site);
+  const connections = { ...connectionSettingsFromEnv().settings, ...opts.connections };
+  const trustProxy = opts.trustProxy ?? trustedProxiesFromEnv().trust;
   const app = Fastify({
     logger: loggerOptions({ level: opts.log?.level ?? logLevelFromEnv(), stream: opts.log?.stream }),
     forceCloseConnections: true,
+    // Nothing sent or received for this long cuts the connection: a stalled body, an idle client.
+    connectionTimeout: connections.idleMs,
+    keepAliveTimeout: connections.idleMs,
+    ...(trustProxy ? { trustProxy } : {}),
     routerOptions: { ignoreTrailingSlash: true },
     // An address that does not decode names nothing: pages get the 404 page, the API its 404.
     frameworkErrors: (_err, req, reply) =>
       isApiPath(req.url) ? sendWpError(reply, noRoute()) : sendNotFoundPage(req, reply, site),
   });
+  if (swept > 0) app.log.warn({ swept }, 'Unvollständige Uploads eines abgebrochenen Laufs entfernt');
+  boundConnectionsPerClient(app.server, connections.perClient, trustProxy);
   await registerCors(app);
   await app.register(multipart);
+  // Every reply says what it is; no browser guesses another type from its bytes.
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'OPTIONS' || req.url.startsWith('/dev/')) return;
@@ -103,6 +141,18 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     if (rule) site.faults.apply(rule, reply);
   });
   registerGuards(app, opts.rateLimit ?? rateLimitFromEnv().settings, opts.clock);
+  // A write to an address that takes none is answered at once; its body is never read.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.is404 && announcesBody(req)) return notFound(req, reply.header('Connection', 'close'));
+  });
+  const contentVersion = changeCounter(db);
+  registerAnswerCache(
+    app,
+    new AnswerCache(() => {
+      const version = contentVersion();
+      return version === undefined ? undefined : `${origin}#${version}`;
+    }),
+  );
 
   registerRestRoutes(app, site);
   registerStatusRoutes(app, site);
@@ -112,11 +162,12 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   if (site.dev) registerDevRoutes(app, site);
   registerPageRoutes(app, site);
 
-  app.setNotFoundHandler((req, reply) => {
-    if (isApiPath(req.url)) return sendWpError(reply, noRoute());
-    return sendNotFoundPage(req, reply, site);
-  });
+  app.setNotFoundHandler(notFound);
   app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
+    if (isDbBusy(err)) {
+      req.log.warn('Datenbank belegt: Anfrage abgewiesen');
+      return sendWpError(reply, wpError(503, 'kv_database_busy', BUSY_MESSAGE));
+    }
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) req.log.error({ err }, 'Anfrage fehlgeschlagen');
     if (status === 413) reply.header('Connection', 'close');
@@ -129,6 +180,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   });
   app.addHook('onClose', async () => {
     site.faults.releaseHanging();
+    await art.close();
     db.close();
   });
 
@@ -140,8 +192,15 @@ export interface RunningSite {
   close(): Promise<void>;
 }
 
-/** Listens on a port (0: any free one) and fixes the site's origin to the address it got. */
+/**
+ * Listens on a port (0: any free one) and fixes the site's origin to the address it got. The dev
+ * endpoints would let anyone who reaches the site drive it: with them the site listens on loopback
+ * only.
+ */
 export async function listenSite(built: BuiltSite, port: number, host = 'localhost'): Promise<RunningSite> {
+  if (built.site.dev && !isLoopbackHost(host)) {
+    throw new Error(`Die Entwicklungs-Endpunkte laufen nur auf loopback, nicht auf ${host}.`);
+  }
   await built.app.listen({ port, host });
   const address = built.app.server.address();
   const bound = typeof address === 'object' && address ? address.port : port;
@@ -150,14 +209,29 @@ export async function listenSite(built: BuiltSite, port: number, host = 'localho
   return { url, close: () => built.app.close() };
 }
 
+/** The site as `npm start` and `npm run site -- serve` run it, with its settings from the environment. */
 export async function startSite(opts: SiteOptions): Promise<RunningSite> {
-  const built = await buildSite({ dataDir: opts.dataDir, appOrigin: opts.appOrigin });
+  const host = opts.host ?? 'localhost';
+  const wantsDev = process.env.NODE_ENV !== 'production';
+  const dev = wantsDev && isLoopbackHost(host);
+  if (wantsDev && !dev) {
+    console.warn(
+      `Entwicklungs-Endpunkte abgeschaltet: die Seite lauscht auf ${host}, nicht nur auf loopback. Für den Betrieb gehört NODE_ENV=production gesetzt.`,
+    );
+  }
+  const built = await buildSite({ dataDir: opts.dataDir, appOrigin: opts.appOrigin, dev });
   // Every start answers the default live status until someone sets another.
   clearLiveOverride(built.site.db);
   const { oracle } = built.site;
-  const rateLimit = rateLimitFromEnv();
-  if (rateLimit.problem) console.warn(`Einsendungen: ${rateLimit.problem} Es gilt die Voreinstellung.`);
+  const problems: [string, string | undefined][] = [
+    ['Einsendungen', rateLimitFromEnv().problem],
+    ['Verbindungen', connectionSettingsFromEnv().problem],
+    ['Proxy', trustedProxiesFromEnv().problem],
+  ];
+  for (const [what, problem] of problems) {
+    if (problem) console.warn(`${what}: ${problem} Es gilt die Voreinstellung.`);
+  }
   if (oracle.problem) console.warn(`Orakel: ${oracle.problem} Es antwortet offline.`);
   else if (oracle.upstream) console.info(`Orakel: Fragen gehen an ${new URL(oracle.upstream.url).host}.`);
-  return listenSite(built, opts.port, opts.host);
+  return listenSite(built, opts.port, host);
 }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeAudio, FakeAudioContext, lastContext } from '../shared/fake-audio';
-import { initAudio } from './audio';
+import { FakeAudio, FakeAudioContext, flakyAudio, lastContext } from '../shared/fake-audio';
+import { initAudio, type Rig } from './audio';
+
+const rigOf = (Ctor: typeof AudioContext) => initAudio(Ctor) as Rig;
 
 beforeEach(() => {
   FakeAudioContext.instances = [];
@@ -8,7 +10,7 @@ beforeEach(() => {
 
 describe('Vizozavov audio', () => {
   it('sends deck A left and deck B right through a master stage of 0.55', () => {
-    const rig = initAudio(FakeAudio);
+    const rig = rigOf(FakeAudio);
     const ctx = lastContext();
     const [master] = ctx.of('gain');
     expect(master.gain.value).toBe(0.55);
@@ -23,7 +25,7 @@ describe('Vizozavov audio', () => {
   it('falls back to plain gain stages of 1 without stereo panning', () => {
     class NoPan extends FakeAudioContext {}
     Object.defineProperty(NoPan.prototype, 'createStereoPanner', { value: undefined });
-    const rig = initAudio(NoPan as unknown as typeof AudioContext);
+    const rig = rigOf(NoPan as unknown as typeof AudioContext);
     const ctx = lastContext();
     expect(ctx.of('panner')).toHaveLength(0);
     expect(ctx.of('gain').map((g) => g.gain.value)).toEqual([0.55, 1, 1]);
@@ -36,7 +38,7 @@ describe('Vizozavov audio', () => {
     [false, true, 190 * 1.12, 46, 0.16, 0.85 * 1.25],
     [true, true, 300 * 1.12, 78, 0.11, 0.62 * 1.25],
   ])('deck B %s, accent %s: %d → %d Hz in %d s at peak %d', (deckB, accent, f0, f1, d, peak) => {
-    const rig = initAudio(FakeAudio);
+    const rig = rigOf(FakeAudio);
     rig.kick(2, deckB, accent);
     const osc = lastContext().of('osc')[0];
     expect(osc.type).toBe('sine');
@@ -44,5 +46,13 @@ describe('Vizozavov audio', () => {
     expect(osc.frequency.calls[1]).toEqual(['exp', f1, 2 + d]);
     expect(osc.connections[0].gain.calls[1]).toEqual(['exp', peak, 2.004]);
     expect(osc.stopped).toBeCloseTo(2 + d + 0.02, 9);
+  });
+
+  it('is null without a synthesiser or when making one fails, and the next call tries again', () => {
+    const flaky = flakyAudio();
+    expect(initAudio(undefined)).toBeNull();
+    expect(initAudio(flaky.Ctor)).toBeNull();
+    flaky.state.works = true;
+    expect(initAudio(flaky.Ctor)).not.toBeNull();
   });
 });

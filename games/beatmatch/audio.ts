@@ -1,8 +1,11 @@
-// Vizozavov's own synthesiser: a master stage and one stereo side per deck, and the kick voice.
-import { toneVoice } from '../shared/audio';
+// Vizozavov's sound on the shared kit: a master stage of 0.55 and one stereo side per deck, and
+// the kick voice.
+import { createOutput } from '../shared/audio';
 
 export const MASTER_GAIN = 0.55;
 export const PAN = 0.55;
+
+type Decks = 'a' | 'b';
 
 export interface Rig {
   ctx: AudioContext;
@@ -15,33 +18,24 @@ const KICK = {
   b: { f0: 300, f1: 78, d: 0.11, peak: 0.62 },
 };
 
-export function initAudio(AudioCtor: typeof AudioContext): Rig {
-  const ctx = new AudioCtor();
-  const master = ctx.createGain();
-  master.gain.value = MASTER_GAIN;
-  master.connect(ctx.destination);
-  // Without a stereo panner a plain gain of 1 stands in: both decks then sound from the middle.
-  const side = (pan: number): AudioNode => {
-    if (typeof ctx.createStereoPanner === 'function') {
-      const p = ctx.createStereoPanner();
-      p.pan.value = pan;
-      p.connect(master);
-      return p;
-    }
-    const g = ctx.createGain();
-    g.gain.value = 1;
-    g.connect(master);
-    return g;
-  };
-  const outA = side(-PAN);
-  const outB = side(PAN);
+/**
+ * A fresh output with the two decks' sides, or null when the device has no synthesiser (or making
+ * it failed; the next call tries again). Without a stereo panner both decks sound from the middle.
+ */
+export function initAudio(AudioCtor: typeof AudioContext | undefined): Rig | null {
+  const g = createOutput<Decks>({
+    AudioCtor,
+    volume: MASTER_GAIN,
+    buses: { a: { pan: -PAN }, b: { pan: PAN } },
+  }).ensure();
+  if (!g) return null;
   return {
-    ctx,
+    ctx: g.ctx,
     kick(time, deckB, accent) {
       const k = deckB ? KICK.b : KICK.a;
       const f0 = accent ? k.f0 * 1.12 : k.f0;
       const peak = accent ? k.peak * 1.25 : k.peak;
-      toneVoice(ctx, deckB ? outB : outA, time, f0, k.f1, k.d, 'sine', peak);
+      g.tone(deckB ? g.bus.b : g.bus.a, time, f0, k.f1, k.d, 'sine', peak);
     },
   };
 }

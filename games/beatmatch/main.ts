@@ -166,15 +166,10 @@ document.body.append(
 
 // Actions
 function begin() {
+  rig ??= initAudio(audioContextClass());
   if (!rig) {
-    const Ctor = audioContextClass();
-    try {
-      if (!Ctor) throw new Error('no audio');
-      rig = initAudio(Ctor);
-    } catch {
-      window.alert(NO_AUDIO);
-      return;
-    }
+    start.notice(NO_AUDIO);
+    return;
   }
   if (rig.ctx.state === 'suspended') rig.ctx.resume().catch(() => {});
   start.hide();

@@ -11,7 +11,9 @@ import { initHostedMode } from '../shared/hosted';
 import { createKVS } from '../shared/kvs';
 import { titleLogo } from '../shared/logo';
 import { muteButton } from '../shared/mute';
+import { isSideways, SIDE_COLUMN, SIDE_GAP } from '../shared/sideways';
 import { startCard } from '../shared/startcard';
+import { onLayoutChange } from '../shared/surface';
 import { topBar } from '../shared/topbar';
 import { winOverlay } from '../shared/win';
 import logoSrc from './art/logo.svg?png';
@@ -111,6 +113,7 @@ const win = winOverlay({
 });
 
 // ── Hosted layout, as element properties ────────────────────────────────────
+const HOSTED_TOP = 'max(48px, calc(env(safe-area-inset-top, 0px) + 14px))';
 if (hosted) {
   const back = bar.querySelector<HTMLElement>('.g-back');
   if (back) {
@@ -118,7 +121,7 @@ if (hosted) {
     back.tabIndex = -1;
     back.setAttribute('aria-hidden', 'true');
   }
-  page.style.paddingTop = 'max(48px, calc(env(safe-area-inset-top, 0px) + 14px))';
+  page.style.paddingTop = HOSTED_TOP;
   page.style.paddingBottom = '10px';
 }
 
@@ -212,13 +215,37 @@ function flip(i: number) {
 }
 
 // ── Fit: columns by width, the board as wide as the height allows ───────────
+/**
+ * Sideways phones: top bar and controls in a column at the left, the board beside it. Set as
+ * element properties, like the hosted layout; hosted, the column keeps the top space for the app's
+ * close button and the board beside it starts higher.
+ */
+function arrange(side: boolean) {
+  page.style.display = side ? 'grid' : '';
+  page.style.gridTemplateColumns = side ? `${SIDE_COLUMN}px minmax(0, 1fr)` : '';
+  page.style.gridTemplateRows = side ? 'auto auto 1fr' : '';
+  page.style.columnGap = side ? `${SIDE_GAP}px` : '';
+  page.style.alignContent = side ? 'start' : '';
+  bar.style.gridArea = side ? '1 / 1' : '';
+  controls.el.style.gridArea = side ? '2 / 1' : '';
+  const buttons = controls.el.querySelector<HTMLElement>('.g-controls-buttons');
+  if (buttons) buttons.style.marginLeft = side ? '0' : '';
+  grid.style.gridArea = side ? '1 / 2 / 4 / 3' : '';
+  grid.style.alignSelf = side ? 'center' : '';
+  if (!hosted) return;
+  page.style.paddingTop = side ? 'max(10px, calc(env(safe-area-inset-top, 0px) + 6px))' : HOSTED_TOP;
+  bar.style.paddingTop = side ? '38px' : '';
+}
+
 function fitBoard() {
+  const side = isSideways();
+  arrange(side);
   const level = LEVELS[board.level];
   const cols = window.innerWidth < 640 ? level.narrow : level.wide;
   const rows = Math.ceil((level.pairs * 2) / cols);
   const gap = window.innerWidth < 640 ? 8 : 10;
   const cs = getComputedStyle(page);
-  const others = [bar, controls.el].filter((el) => getComputedStyle(el).display !== 'none');
+  const others = side ? [] : [bar, controls.el].filter((el) => getComputedStyle(el).display !== 'none');
   const used =
     others.reduce((sum, el) => sum + el.getBoundingClientRect().height, 0) +
     (Number.parseFloat(cs.rowGap) || 0) * others.length +
@@ -229,16 +256,16 @@ function fitBoard() {
   grid.style.gridTemplateColumns = `repeat(${cols}, 1fr)`;
   const byHeight = `${card * cols + (cols - 1) * gap}px`;
   grid.style.maxWidth = byHeight;
-  if (hosted) {
-    // 70 % of the (dynamic, where the engine knows it) viewport height; an unknown unit is ignored
+  // Hosted and upright, at most 70 % of the (dynamic, where the engine knows it) viewport height
+  // wide; an unknown unit is ignored. Sideways the height already bounds the board, and the cap
+  // would shrink the cards to half their size and leave the width empty.
+  if (hosted && window.innerHeight >= window.innerWidth) {
     grid.style.maxWidth = `min(${byHeight}, 70vh)`;
     grid.style.maxWidth = `min(${byHeight}, 70dvh)`;
   }
 }
 
-window.addEventListener('resize', fitBoard);
-window.visualViewport?.addEventListener('resize', fitBoard);
-window.addEventListener('orientationchange', () => setTimeout(fitBoard, 250));
+onLayoutChange(fitBoard, { orientation: 250 });
 
 document.body.append(page, win.el, start.el);
 newBoard();

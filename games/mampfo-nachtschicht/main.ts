@@ -4,10 +4,15 @@ import '../shared/look.css';
 import './style.css';
 import { h } from '../shared/dom';
 import { initHostedMode } from '../shared/hosted';
+import { onLayoutChange } from '../shared/surface';
 import { loadArt, TITLE_LOGO } from './render/art';
-import { setBakeDpr } from './render/bake';
+import { setBakeScale } from './render/bake';
+import { vignetteCss } from './render/fx';
+import { hudBand } from './render/hud';
+import { SKY_RES } from './render/props';
 import { render } from './render/render';
-import type { View } from './render/view';
+import { backRes, type View } from './render/view';
+import { baseZoom, setScreen } from './sim/camera';
 import * as flow from './sim/flow';
 import { createGame } from './sim/game';
 import { keyFlag, press, release } from './sim/input';
@@ -19,12 +24,13 @@ import { buildOverlays, type Overlays } from './ui/overlays';
 import { buildTouchPads, type TouchPads } from './ui/touch';
 
 const EMBED = initHostedMode();
-const sound = createSound();
+// The part of the world on screen, for hearing far-away events by their distance.
+const sound = createSound(undefined, () => ({ x: g.cam.sx, y: g.cam.sy, w: g.VW, h: g.VH }));
 let overlays: Overlays | null = null;
 let pads: TouchPads | null = null;
 
 const host: Host = {
-  sfx: (name) => sound.sfx(name),
+  sfx: (name, at) => sound.sfx(name, at),
   beat: (kind) => sound.beat(kind),
   after: (ms, fn) => {
     setTimeout(fn, ms);
@@ -36,6 +42,11 @@ const host: Host = {
 const g = createGame({ rnd: Math.random, host });
 
 const canvas = h('canvas', { class: 'nt-canvas', 'aria-label': 'Spielfeld', role: 'img' });
+const skyCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
+const backCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
+const vignette = h('div', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
+const hudCanvas = h('canvas', { class: 'nt-canvas nt-layer nt-hud', 'aria-hidden': 'true' });
+const fade = h('div', { class: 'nt-canvas nt-layer nt-fade', 'aria-hidden': 'true' });
 const probe = h('div', { class: 'nt-safe-probe', 'aria-hidden': 'true' });
 const back = h('a', { class: 'nt-back', href: '/gaming-hub/' }, '← KV | Gaming');
 const pauseBtn = h(
@@ -85,7 +96,22 @@ overlays = buildOverlays(g, TITLE_LOGO, {
 pads = buildTouchPads(g);
 
 document.body.append(
-  h('main', { class: 'nt-page' }, canvas, probe, back, pauseBtn, helpBtn, pads.el, overlays.root),
+  h(
+    'main',
+    { class: 'nt-page' },
+    skyCanvas,
+    backCanvas,
+    canvas,
+    vignette,
+    hudCanvas,
+    fade,
+    probe,
+    back,
+    pauseBtn,
+    helpBtn,
+    pads.el,
+    overlays.root,
+  ),
 );
 
 /** Shows the overlay of the state (filling it first), the help on top, and the play buttons. */
@@ -141,8 +167,13 @@ window.addEventListener(
 );
 
 // Drawing surface.
+/** The band the touch pads take at the bottom: the jump pad (78 px, 18 px up) and a gap. */
+const PADS_BAND = 18 + 78 + 8;
 const view: View = {
   c: canvas.getContext('2d') as CanvasRenderingContext2D,
+  sky: skyCanvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D,
+  back: backCanvas.getContext('2d') as CanvasRenderingContext2D,
+  hud: hudCanvas.getContext('2d') as CanvasRenderingContext2D,
   g,
   VW: 1,
   VH: 1,
@@ -160,34 +191,58 @@ calmQuery?.addEventListener?.('change', (e) => {
   view.calm = e.matches;
 });
 
+/**
+ * Sizes a canvas's pixel buffer, only when the size differs: setting it clears the picture, and the
+ * sky and HUD layers are repainted only when what they show changes.
+ */
+function sizeBuffer(cv: HTMLCanvasElement, w: number, h: number): void {
+  if (cv.width !== w) cv.width = w;
+  if (cv.height !== h) cv.height = h;
+}
+
 function resize(): void {
   const dpr = Math.min(2, window.devicePixelRatio || 1);
-  if (dpr !== view.DPR) setBakeDpr(dpr);
   view.DPR = dpr;
   const r = canvas.getBoundingClientRect();
   view.VW = Math.max(1, r.width);
   view.VH = Math.max(1, r.height);
-  canvas.width = Math.floor(view.VW * dpr);
-  canvas.height = Math.floor(view.VH * dpr);
-  g.VW = view.VW;
-  g.VH = view.VH;
   const cs = getComputedStyle(probe);
   view.SAFE_T = Number.parseFloat(cs.paddingTop) || 0;
   view.SAFE_L = Number.parseFloat(cs.paddingLeft) || 0;
   view.SAFE_R = Number.parseFloat(cs.paddingRight) || 0;
+  const safeB = Number.parseFloat(cs.paddingBottom) || 0;
+  // The HUD layer covers only the HUD's band at the top.
+  const band = Math.ceil(hudBand(view));
+  sizeBuffer(canvas, Math.floor(view.VW * dpr), Math.floor(view.VH * dpr));
+  sizeBuffer(hudCanvas, canvas.width, Math.ceil(band * dpr));
+  hudCanvas.style.height = `${band}px`;
+  sizeBuffer(skyCanvas, Math.ceil(view.VW * SKY_RES), Math.ceil(view.VH * SKY_RES));
+  sizeBuffer(backCanvas, Math.floor(view.VW * backRes(dpr)), Math.floor(view.VH * backRes(dpr)));
+  vignette.style.background = vignetteCss(view.VW, view.VH);
+  const screen = { w: view.VW, h: view.VH, top: hudBand(view), bottom: PADS_BAND + safeB };
+  setScreen(g, screen);
+  setBakeScale(dpr, backRes(dpr), baseZoom(screen));
 }
 resize();
-window.addEventListener('resize', resize);
-window.addEventListener('orientationchange', () => setTimeout(resize, 250));
+onLayoutChange(resize, { orientation: 250 });
 
 loadArt();
 syncScreen(g.state);
+
+/** The black fade after a level load, as the opacity of a layer over everything drawn. */
+let fadeShown = -1;
+function showFade(f: number): void {
+  if (f === fadeShown) return;
+  fadeShown = f;
+  fade.style.opacity = String(f);
+}
 
 function tick(now: number): void {
   frame(g, now);
   sound.flush(g.beatT + g.acc);
   view.now = now / 1000;
   render(view, Math.random);
+  showFade(g.fadeIn);
   requestAnimationFrame(tick);
 }
 requestAnimationFrame(tick);

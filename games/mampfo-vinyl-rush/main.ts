@@ -8,7 +8,7 @@ import { initHostedMode } from '../shared/hosted';
 import { titleLogo } from '../shared/logo';
 import { frameLoop } from '../shared/loop';
 import { muteButton } from '../shared/mute';
-import { fitSurface, type Surface } from '../shared/surface';
+import { fitSurface, onLayoutChange, type Surface } from '../shared/surface';
 import mampfoSrc from './art/mampfo.svg?png';
 import noteSrc from './art/note.svg?png';
 import {
@@ -273,8 +273,7 @@ document.addEventListener('visibilitychange', () => {
   if (document.hidden && run.state === 'playing') act(flow, 'pause', stage);
 });
 
-window.addEventListener('resize', resize);
-window.addEventListener('orientationchange', () => setTimeout(resize, 250));
+onLayoutChange(resize, { orientation: 250 });
 
 // ── Frame loop ──────────────────────────────────────────────────────────────
 frameLoop((dt) => {

@@ -1,4 +1,4 @@
-// The catching game's rules: difficulty over time, spawning, the catch test, sparks and pop
+// Zeziv Ozar's rules: difficulty over time, spawning, the catch test, sparks and pop
 // texts. DOM-free: a run is a plain record, `update` takes the step in seconds and the
 // randomness, and reports sounds through `Sounds`.
 import type { Rng } from '../shared/random';

@@ -99,6 +99,19 @@ export class FakeAudioContext {
 /** The constructor type the modules expect, for handing the fake in. */
 export const FakeAudio = FakeAudioContext as unknown as typeof AudioContext;
 
+/** A synthesiser that fails to start until `works` is set: for the pages' failure paths. */
+export function flakyAudio() {
+  const state = { works: false };
+  class Flaky extends FakeAudioContext {
+    constructor() {
+      if (!state.works) throw new Error('no audio');
+      super();
+    }
+  }
+  const Ctor = Flaky as unknown as typeof AudioContext;
+  return { Ctor, state };
+}
+
 export function lastContext(): FakeAudioContext {
   const ctx = FakeAudioContext.instances.at(-1);
   if (!ctx) throw new Error('no audio context was made');

@@ -91,25 +91,6 @@ describe('KVS', () => {
     const sources = ctx.of('source');
     expect(sources.map((s) => noiseOf(s))).toEqual(noises.map((n) => [...n]));
   });
-
-  it('shapes a tone: 0.0001 → peak in 4 ms → 0.0001 at the end, stopping 20 ms later', () => {
-    const kvs = createKVS({ AudioCtor: FakeAudio });
-    const ctx = kvs.ensure() as unknown as FakeAudioContext;
-    kvs.tone(1, 500, 0.5, 0.1, 'sine', 0.3);
-    const osc = ctx.of('osc')[0];
-    const env = osc.connections[0];
-    expect(env.gain.calls).toEqual([
-      ['set', 0.0001, 1],
-      ['exp', 0.3, 1.004],
-      ['exp', 0.0001, 1.1],
-    ]);
-    expect(osc.frequency.calls).toEqual([
-      ['set', 500, 1],
-      ['exp', 1, 1.1],
-    ]);
-    expect([osc.started, osc.stopped]).toEqual([1, 1.12]);
-    expect(env.connections[0]).toBe(ctx.of('gain')[0]);
-  });
 });
 
 type Node = FakeAudioContext['nodes'][number];

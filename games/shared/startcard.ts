@@ -12,6 +12,8 @@ export interface StartCardOptions {
 
 export interface StartCard extends Overlay {
   button: HTMLButtonElement;
+  /** Shows a message in the card above its button (the frame's sandbox blocks system alerts). */
+  notice(text: string): void;
 }
 
 export function startCard(opts: StartCardOptions): StartCard {
@@ -21,16 +23,23 @@ export function startCard(opts: StartCardOptions): StartCard {
     { class: 'g-btn g-btn--main', type: 'button', onClick: opts.onStart },
     opts.button,
   );
+  // Announced when it changes; empty until a message is shown.
+  const note = h('p', { class: 'g-card-notice', role: 'alert', hidden: true });
   const o = overlay(
     'start',
     [
       opts.logo,
       h('h2', { class: 'g-card-title g-title', id: headingId }, opts.heading),
       h('div', { class: 'g-card-body' }, ...opts.body),
+      note,
       h('div', { class: 'g-card-actions' }, button),
     ],
     headingId,
   );
   o.show();
-  return { ...o, button };
+  const notice = (text: string) => {
+    note.textContent = text;
+    note.hidden = false;
+  };
+  return { ...o, button, notice };
 }

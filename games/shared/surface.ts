@@ -13,7 +13,7 @@ export interface Surface {
 export interface SurfaceOptions {
   minWidth?: number;
   minHeight?: number;
-  /** Upper bound of the pixel ratio (the catching game caps it at 2). */
+  /** Upper bound of the pixel ratio (Zeziv Ozar caps it at 2). */
   maxDpr?: number;
 }
 
@@ -35,13 +35,16 @@ export function fitSurface(canvas: HTMLCanvasElement, opts: SurfaceOptions = {})
 export type LayoutCause = 'resize' | 'orientation';
 
 export interface LayoutDelays {
-  /** Wait after the last resize event (ms). */
+  /** Wait after the last resize event (ms); 0 answers at once, before the next frame is drawn. */
   resize?: number;
   /** Wait after an orientation change (ms), for engines that report the new size late. */
   orientation?: number;
 }
 
-/** Calls fn after resizes and orientation changes (each debounced); returns the unsubscribe. */
+/**
+ * Calls fn after resizes of the window or the visual viewport (the on-screen keyboard, zoom) and
+ * after orientation changes, each debounced by its delay; returns the unsubscribe.
+ */
 export function onLayoutChange(
   fn: (cause: LayoutCause) => void,
   delays: LayoutDelays = {},
@@ -50,29 +53,21 @@ export function onLayoutChange(
   const timers: Partial<Record<LayoutCause, ReturnType<typeof setTimeout>>> = {};
   const later = (cause: LayoutCause, ms: number) => () => {
     clearTimeout(timers[cause]);
-    timers[cause] = setTimeout(() => fn(cause), ms);
+    if (ms <= 0) fn(cause);
+    else timers[cause] = setTimeout(() => fn(cause), ms);
   };
   const onResize = later('resize', delays.resize ?? 0);
   const onTurn = later('orientation', delays.orientation ?? 0);
   win.addEventListener('resize', onResize);
+  win.visualViewport?.addEventListener('resize', onResize);
   win.addEventListener('orientationchange', onTurn);
   win.screen?.orientation?.addEventListener?.('change', onTurn);
   return () => {
     win.removeEventListener('resize', onResize);
+    win.visualViewport?.removeEventListener('resize', onResize);
     win.removeEventListener('orientationchange', onTurn);
     win.screen?.orientation?.removeEventListener?.('change', onTurn);
     clearTimeout(timers.resize);
     clearTimeout(timers.orientation);
   };
-}
-
-/** A surface that re-makes itself and redraws at load and after every layout change. */
-export function liveSurface(
-  canvas: HTMLCanvasElement,
-  draw: (s: Surface) => void,
-  opts: SurfaceOptions & { delays?: LayoutDelays } = {},
-) {
-  const redraw = () => draw(fitSurface(canvas, opts));
-  const stop = onLayoutChange(redraw, opts.delays);
-  return { redraw, stop };
 }

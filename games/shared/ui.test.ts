@@ -182,4 +182,18 @@ describe('drawing surface', () => {
     expect(fn).toHaveBeenCalledTimes(2);
     vi.useRealTimers();
   });
+
+  it('without a resize delay answers at once, the visual viewport included', () => {
+    const fn = vi.fn();
+    const viewport = new EventTarget();
+    vi.stubGlobal('visualViewport', viewport);
+    const stop = onLayoutChange(fn, { orientation: 250 });
+    window.dispatchEvent(new Event('resize'));
+    viewport.dispatchEvent(new Event('resize'));
+    expect(fn.mock.calls).toEqual([['resize'], ['resize']]);
+    stop();
+    viewport.dispatchEvent(new Event('resize'));
+    expect(fn).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
 });

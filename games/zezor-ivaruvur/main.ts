@@ -9,7 +9,9 @@ import { initHostedMode } from '../shared/hosted';
 import { createKVS } from '../shared/kvs';
 import { titleLogo } from '../shared/logo';
 import { muteButton } from '../shared/mute';
+import { isSideways } from '../shared/sideways';
 import { startCard } from '../shared/startcard';
+import { onLayoutChange } from '../shared/surface';
 import { topBar } from '../shared/topbar';
 import { winOverlay } from '../shared/win';
 import logoSrc from './art/logo.svg?png';
@@ -242,24 +244,32 @@ function outerHeight(el: HTMLElement): number {
   );
 }
 
-function fitLayout() {
-  const vw = window.innerWidth;
+/** The width and height the covers may take: beside the controls sideways, else under them. */
+function panelSpace(): { width: number; height: number } {
   const vh = window.innerHeight;
   const cs = getComputedStyle(page);
   const gap = Number.parseFloat(cs.rowGap) || 0;
+  const padY = Number.parseFloat(cs.paddingTop) + Number.parseFloat(cs.paddingBottom);
+  if (isSideways()) {
+    const tracks = cs.gridTemplateColumns.split(' ').map(Number.parseFloat);
+    return { width: tracks[tracks.length - 1] || 0, height: vh - padY - outerHeight(progress) - gap };
+  }
   const others = [...page.children].filter((c): c is HTMLElement => c !== grid && c instanceof HTMLElement);
   const shown = others.filter((c) => getComputedStyle(c).display !== 'none');
-  const used =
-    shown.reduce((sum, c) => sum + outerHeight(c), 0) +
-    gap * shown.length +
-    Number.parseFloat(cs.paddingTop) +
-    Number.parseFloat(cs.paddingBottom);
+  const used = shown.reduce((sum, c) => sum + outerHeight(c), 0) + gap * shown.length + padY;
   const width = page.clientWidth - Number.parseFloat(cs.paddingLeft) - Number.parseFloat(cs.paddingRight);
+  return { width, height: vh - used };
+}
+
+function fitLayout() {
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const { width, height } = panelSpace();
   const { panel, columns, maxWidth } = fitPanels({
     viewportWidth: vw,
     viewportHeight: vh,
     width,
-    height: vh - used - 10,
+    height: height - 10,
   });
   grid.style.gridTemplateColumns = `repeat(${columns}, ${panel}px)`;
   grid.style.maxWidth = `${maxWidth}px`;
@@ -275,13 +285,7 @@ function fitLayout() {
   drawPanels();
 }
 
-let turnTimer: ReturnType<typeof setTimeout> | undefined;
-window.addEventListener('resize', fitLayout);
-window.addEventListener('orientationchange', () => {
-  clearTimeout(turnTimer);
-  turnTimer = setTimeout(fitLayout, 250);
-});
-window.visualViewport?.addEventListener('resize', fitLayout);
+onLayoutChange(fitLayout, { orientation: 250 });
 requestAnimationFrame(() => {
   fitLayout();
   requestAnimationFrame(fitLayout);

@@ -1,11 +1,12 @@
 // npm run bench: builds the app, measures every figure against its budget, prints a table and
 // writes bench/results.json. A figure over its budget makes the run exit non-zero.
+// `npm run bench -- --frames` measures only the platformer's frames; `--no-build` uses dist/ as built.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUDGETS, measureSizes } from '../sizes.mjs';
 import type { Figure } from './figure.ts';
-import { measureGames } from './games.ts';
+import { measureGames, measurePlatformerFrames } from './games.ts';
 import { measureSite } from './site.ts';
 import { measureStartup } from './startup.ts';
 import { median } from './stats.ts';
@@ -46,8 +47,18 @@ async function serve(): Promise<ChildProcess> {
 const KB = 1024;
 const MB = 1024 * 1024;
 
+async function framesOnly(): Promise<Figure[]> {
+  const server = await serve();
+  try {
+    return await measurePlatformerFrames(`http://localhost:${APP_PORT}`);
+  } finally {
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  }
+}
+
 async function main() {
-  build();
+  if (!process.argv.includes('--no-build')) build();
+  if (process.argv.includes('--frames')) return report(await framesOnly(), 'results-frames.json');
   const figures: Figure[] = [];
   const sizes = measureSizes();
   figures.push({
@@ -106,14 +117,33 @@ async function main() {
     budget: 64,
   });
   figures.push({ name: '1 GiB upload: throughput', value: site.uploadMiBPerSecond, unit: 'MiB/s' });
-  figures.push({ name: '200 concurrent news reads: p99 latency', value: site.newsReadsP99Ms, unit: 'ms' });
+  figures.push({
+    name: '200 concurrent news reads: p99 latency',
+    value: site.newsReadsP99Ms,
+    unit: 'ms',
+    budget: 50,
+  });
+  figures.push({
+    name: '200 concurrent reads of a bare Node server (reference): p99 latency',
+    value: site.bareReadsP99Ms,
+    unit: 'ms',
+  });
   figures.push({
     name: '200 concurrent news reads: failed',
     value: site.newsReadsFailed,
     unit: '',
     budget: 0,
   });
+  figures.push({
+    name: `REST read while 8 clients cycle all ${site.picturesServed} pictures: median latency`,
+    value: site.restWhilePicturesMedianMs,
+    unit: 'ms',
+    budget: 10,
+  });
+  report(figures);
+}
 
+function report(figures: Figure[], file = 'results.json') {
   const over = figures.filter((f) => f.budget !== undefined && !(f.value <= f.budget));
   const rows = figures.map((f) => ({
     figure: f.name,
@@ -124,7 +154,7 @@ async function main() {
   console.table(rows);
   mkdirSync(join(root, 'bench'), { recursive: true });
   writeFileSync(
-    join(root, 'bench', 'results.json'),
+    join(root, 'bench', file),
     `${JSON.stringify({ date: new Date().toISOString(), figures }, null, 2)}\n`,
   );
   if (over.length > 0) {

@@ -1,15 +1,21 @@
 // The local site under load: a 1 GiB demo upload streamed through it (peak memory growth of the
-// server process and throughput) and 200 concurrent news page reads (99th-percentile latency).
+// server process and throughput), 200 concurrent news page reads (99th-percentile latency, beside the
+// same reads from a bare Node server) and REST reads while eight clients cycle through every
+// picture the site serves (median latency).
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { measure, rssMib, startSiteProcess } from '../../site/test/siteProcess.ts';
 import { streamUpload } from '../../site/test/streamUpload.ts';
-import { percentile } from './stats.ts';
+import { median, percentile } from './stats.ts';
 
 const UPLOAD_BYTES = 1024 ** 3;
 const MIB = 1024 ** 2;
 const NEWS_PAGE = '/wp-json/wp/v2/posts?per_page=8&page=1&categories=218&_embed=1&orderby=date&order=desc';
+const READERS = 200;
+const PICTURE_CLIENTS = 8;
 
 export interface SiteFigures {
   uploadStatus: number;
@@ -17,6 +23,87 @@ export interface SiteFigures {
   uploadMiBPerSecond: number;
   newsReadsP99Ms: number;
   newsReadsFailed: number;
+  /** the same reads from a bare Node server, for reference */
+  bareReadsP99Ms: number;
+  restWhilePicturesMedianMs: number;
+  picturesServed: number;
+}
+
+/** One GET on a connection of its own from a local address; its status and milliseconds. */
+function timedGet(url: string, localAddress?: string): Promise<{ status: number; ms: number }> {
+  const t0 = performance.now();
+  return new Promise((resolve) => {
+    const req = request(url, { agent: false, localAddress }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - t0 }));
+      res.on('error', () => resolve({ status: 0, ms: performance.now() - t0 }));
+    });
+    req.on('error', () => resolve({ status: 0, ms: performance.now() - t0 }));
+    req.end();
+  });
+}
+
+/** Each reader is a phone of its own: its own client address, its own connection. */
+async function concurrentReads(address: string) {
+  const replies = await Promise.all(
+    Array.from({ length: READERS }, (_, i) => timedGet(address, `127.1.0.${i + 1}`)),
+  );
+  return {
+    p99: percentile(
+      replies.map((r) => r.ms),
+      99,
+    ),
+    failed: replies.filter((r) => r.status !== 200).length,
+  };
+}
+
+/**
+ * The same reads from a bare Node server in a process of its own that answers a body of the same
+ * size: the floor that the machine and the measuring client set at the time.
+ */
+async function bareServerReads(bytes: number) {
+  const script = `const body = Buffer.alloc(${bytes}, 32);
+require('node:http').createServer((q, r) => r.writeHead(200, { 'Content-Type': 'application/json' }).end(body))
+  .listen(0, '127.0.0.1', function () { console.log('port ' + this.address().port); });`;
+  const server = spawn(process.execPath, ['-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+  try {
+    const port = await new Promise<string>((ok, fail) => {
+      server.stdout.on('data', (d: Buffer) => {
+        const m = /port (\d+)/.exec(d.toString());
+        if (m) ok(m[1]);
+      });
+      server.once('exit', (code) => fail(new Error(`the bare server ended (${code})`)));
+    });
+    return await concurrentReads(`http://127.0.0.1:${port}/`);
+  } finally {
+    server.kill();
+  }
+}
+
+/** Every picture address the media collection names. */
+async function pictureAddresses(url: string): Promise<string[]> {
+  const media = (await (await fetch(new URL('/wp-json/wp/v2/media?per_page=100', url))).json()) as {
+    media_details: { sizes: Record<string, { source_url: string }> };
+  }[];
+  return media.flatMap((m) => Object.values(m.media_details.sizes).map((s) => s.source_url));
+}
+
+/** REST reads one after another while eight clients each fetch every picture in turn. */
+async function restWhilePictures(url: string) {
+  const pictures = await pictureAddresses(url);
+  let cycling = true;
+  const clients = Array.from({ length: PICTURE_CLIENTS }, async (_, c) => {
+    for (let i = 0; i < pictures.length; i++) {
+      await timedGet(pictures[(i + c * 29) % pictures.length], `127.2.0.${c + 1}`);
+    }
+  });
+  const done = Promise.all(clients).then(() => {
+    cycling = false;
+  });
+  const latencies: number[] = [];
+  while (cycling) latencies.push((await timedGet(new URL(NEWS_PAGE, url).href, '127.3.0.1')).ms);
+  await done;
+  return { median: median(latencies), pictures: pictures.length };
 }
 
 export async function measureSite(): Promise<SiteFigures> {
@@ -24,7 +111,10 @@ export async function measureSite(): Promise<SiteFigures> {
   const { child, url } = await startSiteProcess(dataDir);
   const pid = child.pid as number;
   try {
-    // Warm the server so that start-up allocations do not count as growth.
+    // Right after the start, while the pictures are still being drawn: the coldest the site gets.
+    const withPictures = await restWhilePictures(url);
+    // Warm the server (every picture drawn, the news answer kept) so that start-up allocations do
+    // not count as growth.
     for (let i = 0; i < 20; i++) await (await fetch(new URL(NEWS_PAGE, url))).arrayBuffer();
     const before = rssMib(pid);
     const { result, peak, seconds } = await measure(pid, () =>
@@ -35,24 +125,18 @@ export async function measureSite(): Promise<SiteFigures> {
         chunkBytes: MIB,
       }),
     );
-
-    const latencies: number[] = [];
-    let failed = 0;
-    await Promise.all(
-      Array.from({ length: 200 }, async () => {
-        const t0 = performance.now();
-        const res = await fetch(new URL(NEWS_PAGE, url)).catch(() => null);
-        if (!res?.ok) failed++;
-        await res?.arrayBuffer();
-        latencies.push(performance.now() - t0);
-      }),
-    );
+    const news = await concurrentReads(new URL(NEWS_PAGE, url).href);
+    const newsBytes = (await (await fetch(new URL(NEWS_PAGE, url))).arrayBuffer()).byteLength;
+    const bare = await bareServerReads(newsBytes);
     return {
       uploadStatus: result.status,
       uploadPeakGrowthBytes: (peak - before) * MIB,
       uploadMiBPerSecond: UPLOAD_BYTES / MIB / seconds,
-      newsReadsP99Ms: percentile(latencies, 99),
-      newsReadsFailed: failed,
+      newsReadsP99Ms: news.p99,
+      newsReadsFailed: news.failed,
+      bareReadsP99Ms: bare.p99,
+      restWhilePicturesMedianMs: withPictures.median,
+      picturesServed: withPictures.pictures,
     };
   } finally {
     child.kill('SIGTERM');

@@ -1,8 +1,10 @@
 // @vitest-environment node
 // The command line on the running site's data folder: moderation and the live-status record.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { listTestimonials } from '../store/testimonials.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
-import { applyLiveArgs, runCli } from './commands.ts';
+import { isControl } from '../text.ts';
+import { applyLiveArgs, runCli, shown } from './commands.ts';
 
 let site: TestSite;
 beforeAll(async () => {
@@ -104,5 +106,74 @@ describe('moderation', () => {
     expect(site.uploadFiles()).toEqual([]);
     expect(cli('uploads').out).toBe('Keine Uploads.');
     expect(cli('delete-upload', '1').code).toBe(1);
+  });
+});
+
+describe('submitted text that would command the terminal', () => {
+  let own: TestSite;
+  beforeAll(async () => {
+    own = await startTestSite();
+  });
+  afterAll(() => own.close());
+  const ownCli = (...args: string[]) => runCli(args, { dataDir: own.dataDir });
+
+  const ESC = '\u001b';
+  const LONE = '\ud800';
+
+  it('is kept without control characters and lone surrogates; a message keeps its line breaks', async () => {
+    const res = await own.fetch('/wp-json/korvano/v1/testimonial', {
+      json: {
+        name: `Ada${ESC}[2J\u0007`,
+        email: '',
+        role: 'Ber\tlin\u0085',
+        rating: 4,
+        message: `Zeile eins\r\nZeile zwei\u0000 und ${LONE}Ende\u009b`,
+        website: '',
+      },
+    });
+    expect(res.status).toBe(200);
+    const [row] = listTestimonials(own.built.site.db);
+    expect(row).toMatchObject({
+      name: 'Ada[2J',
+      role: 'Ber lin',
+      message: 'Zeile eins\nZeile zwei und Ende',
+    });
+  });
+
+  // Rows written before the site stripped such characters, or by another program.
+  it.each([
+    [
+      'testimonials',
+      `INSERT INTO testimonials (name, email, role, rating, message, ip, created_at)
+       VALUES (?, '', ?, 5, ?, '', '2026-01-01T00:00:00Z')`,
+      [`Eve\n#99  veröffentlicht  Fälschung`, `${ESC}[31mrot`, `Hallo${ESC}]0;Titel\u0007 Welt`],
+    ],
+    [
+      'contacts',
+      `INSERT INTO contacts (name, email, subject, message, ip, created_at)
+       VALUES (?, 'eve@example.org', ?, ?, '', '2026-01-01T00:00:00Z')`,
+      [`Eve\r\n#99`, `Betreff${ESC}[1A`, `Text\\n mit Backslash${LONE}`],
+    ],
+    [
+      'uploads',
+      `INSERT INTO uploads (stored_name, original_name, mime_type, size, name, email, message, ip, created_at)
+       VALUES ('a.mp3', ?, 'audio/mpeg', 1, ?, '', ?, '', '2026-01-01T00:00:00Z')`,
+      [`set${ESC}[2K.mp3`, `Eve\n#99`, ''],
+    ],
+  ])('%s: shown with every control character escaped, one entry to its lines', (command, sql, values) => {
+    own.built.site.db.prepare(sql).run(...values);
+    const { out } = ownCli(command);
+    // Only the line breaks between and inside entries are the command's own.
+    const controls = [...out].filter((ch) => ch !== '\n' && isControl(ch.codePointAt(0) as number));
+    expect(controls).toEqual([]);
+    expect(out).not.toContain(LONE);
+    expect(out).not.toMatch(/^#99/m);
+    expect(out).toMatch(/Eve\\(r\\)?n#99/);
+    if (command !== 'uploads') expect(out).toContain('\\x1b[');
+    else expect(out).toContain('set\\x1b[2K.mp3');
+  });
+
+  it('shows a backslash doubled, so an escape cannot be faked', () => {
+    expect(shown('a\\nb\nc\u0007\ud800')).toBe('a\\\\nb\\nc\\x07\\ud800');
   });
 });

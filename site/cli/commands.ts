@@ -2,7 +2,7 @@
 // the live-status record. It works on the same SQLite file as the running site.
 
 import { listContacts } from '../store/contacts.ts';
-import { type Db, openDb, resolveDataDir } from '../store/db.ts';
+import { CLI_BUSY_TIMEOUT_MS, type Db, openDb, resolveDataDir } from '../store/db.ts';
 import {
   clearLiveOverride,
   currentLiveStatus,
@@ -11,9 +11,11 @@ import {
 } from '../store/liveStatus.ts';
 import { listTestimonials, publishTestimonial, rejectTestimonial } from '../store/testimonials.ts';
 import { deleteUpload, listUploads } from '../store/uploads.ts';
+import { isControl, isLoneSurrogate } from '../text.ts';
 
 export const USAGE = `Befehle (npm run site -- …):
-  serve [--port N]             die Seite allein starten (Port sonst SITE_PORT, sonst 8787)
+  serve [--port N] [--host H]  die Seite allein starten (Port sonst SITE_PORT, sonst 8787;
+                               Adresse sonst SITE_HOST, sonst localhost)
   testimonials                 eingereichte Feedbacks auflisten (wartend und veröffentlicht)
   publish ID                   ein Feedback veröffentlichen (erscheint danach in /kv_testimonial)
   reject ID                    ein wartendes Feedback löschen
@@ -33,6 +35,25 @@ export interface CliResult {
 }
 
 const CHANNELS = ['twitch', 'webradio', 'mixcloud'];
+
+const ESCAPED: Record<string, string> = { '\\': '\\\\', '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/**
+ * Submitted text as the terminal may show it: control characters (escape sequences, line breaks
+ * that would forge a line) and lone surrogates written as escapes, the backslash doubled so an
+ * escape cannot be faked either.
+ */
+export function shown(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) as number;
+    if (ESCAPED[ch]) out += ESCAPED[ch];
+    else if (isControl(cp)) out += `\\x${cp.toString(16).padStart(2, '0')}`;
+    else if (isLoneSurrogate(ch)) out += `\\u${cp.toString(16)}`;
+    else out += ch;
+  }
+  return out;
+}
 
 function short(text: string, max = 60): string {
   const one = text.replace(/\s+/g, ' ').trim();
@@ -84,7 +105,7 @@ function run(db: Db, dataDir: string, cmd: string | undefined, rest: string[]): 
         out: rows
           .map(
             (r) =>
-              `#${r.id}  ${r.status === 'published' ? 'veröffentlicht' : 'wartet'}  ${r.created_at.slice(0, 16).replace('T', ' ')}  ${r.name}${r.role ? ` (${r.role})` : ''}  ${'★'.repeat(r.rating)}\n    ${short(r.message)}`,
+              `#${r.id}  ${r.status === 'published' ? 'veröffentlicht' : 'wartet'}  ${r.created_at.slice(0, 16).replace('T', ' ')}  ${shown(r.name)}${r.role ? ` (${shown(r.role)})` : ''}  ${'★'.repeat(r.rating)}\n    ${shown(short(r.message))}`,
           )
           .join('\n'),
       };
@@ -113,7 +134,7 @@ function run(db: Db, dataDir: string, cmd: string | undefined, rest: string[]): 
         out: rows
           .map(
             (r) =>
-              `#${r.id}  ${r.created_at.slice(0, 16).replace('T', ' ')}  ${r.name} <${r.email}>  ${r.subject}\n    ${short(r.message)}`,
+              `#${r.id}  ${r.created_at.slice(0, 16).replace('T', ' ')}  ${shown(r.name)} <${shown(r.email)}>  ${shown(r.subject)}\n    ${shown(short(r.message))}`,
           )
           .join('\n'),
       };
@@ -126,7 +147,7 @@ function run(db: Db, dataDir: string, cmd: string | undefined, rest: string[]): 
         out: rows
           .map(
             (r) =>
-              `#${r.id}  ${r.created_at.slice(0, 16).replace('T', ' ')}  ${r.name}  ${r.original_name} → uploads/${r.stored_name} (${r.size} Bytes)`,
+              `#${r.id}  ${r.created_at.slice(0, 16).replace('T', ' ')}  ${shown(r.name)}  ${shown(r.original_name)} → uploads/${shown(r.stored_name)} (${r.size} Bytes)`,
           )
           .join('\n'),
       };
@@ -169,7 +190,7 @@ export function runCli(argv: string[], env: { dataDir?: string } = {}): CliResul
   const [cmd, ...rest] = args;
   if (cmd === undefined || cmd === 'help' || cmd === '--help') return { code: 0, out: USAGE };
   const folder = resolveDataDir(dataDir);
-  const db = openDb(folder);
+  const db = openDb(folder, CLI_BUSY_TIMEOUT_MS);
   try {
     return run(db, folder, cmd, rest);
   } finally {

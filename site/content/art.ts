@@ -1,6 +1,6 @@
 // Pictures of our own for the sample content: seeded gradients and shapes, drawn as SVG and
-// rasterised to PNG on first request.
-import { Resvg } from '@resvg/resvg-js';
+// rasterised to PNG in worker threads (content/pictures.ts keeps each once it is drawn).
+import { Worker } from 'node:worker_threads';
 import type { MediaItem } from './model.ts';
 
 const PALETTES: [string, string, string][] = [
@@ -95,20 +95,94 @@ ${motif(w, h, rnd, c, light)}
 </svg>`;
 }
 
-const cache = new Map<string, Buffer>();
-const CACHE_LIMIT = 160;
+interface Pending {
+  resolve(png: Buffer): void;
+  reject(err: Error): void;
+}
 
-export function artPng(media: MediaItem, width: number, height: number): Buffer {
-  const key = `${media.slug}@${width}x${height}`;
-  const hit = cache.get(key);
-  if (hit) return hit;
-  const png = new Resvg(artSvg(media, width, height), {
-    fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false },
-  })
-    .render()
-    .asPng();
-  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  cache.set(key, png);
-  return png;
+/** One worker thread, the pictures it has drawn and those it is drawing. */
+interface Slot {
+  worker: Worker;
+  drawn: number;
+  open: Map<number, Pending>;
+  idle?: NodeJS.Timeout;
+}
+
+/**
+ * The renderer keeps the pixels of every picture it drew (megabytes each) until its thread ends, so
+ * a worker draws this many pictures at most and ends when it has nothing to do.
+ */
+const PICTURES_PER_WORKER = 16;
+const IDLE_MS = 1000;
+
+/**
+ * Draws sample pictures to PNG in worker threads of their own, so the site keeps answering while
+ * a picture is drawn, and the memory the drawing holds is given back with each worker.
+ */
+export class ArtRenderer {
+  private current: Slot | undefined;
+  private readonly slots = new Set<Slot>();
+  private nextId = 1;
+
+  png(media: MediaItem, width: number, height: number): Promise<Buffer> {
+    const slot = this.slotForNext();
+    slot.drawn++;
+    clearTimeout(slot.idle);
+    const id = this.nextId++;
+    const svg = artSvg(media, width, height);
+    return new Promise((resolve, reject) => {
+      slot.open.set(id, { resolve, reject });
+      slot.worker.postMessage({ id, svg, width });
+    });
+  }
+
+  /** Ends every worker; pictures still being drawn fail. */
+  async close(): Promise<void> {
+    this.current = undefined;
+    const slots = [...this.slots];
+    for (const slot of slots) this.end(slot, new Error('Die Seite schließt.'));
+    await Promise.all(slots.map((s) => s.worker.terminate()));
+  }
+
+  private slotForNext(): Slot {
+    if (this.current && this.current.drawn < PICTURES_PER_WORKER) return this.current;
+    if (this.current) this.retire(this.current);
+    const worker = new Worker(new URL('./renderWorker.mjs', import.meta.url));
+    // A worker drawing pictures does not keep the process alive.
+    worker.unref();
+    const slot: Slot = { worker, drawn: 0, open: new Map() };
+    worker.on('message', ({ id, png, error }: { id: number; png?: Uint8Array; error?: string }) => {
+      const job = slot.open.get(id);
+      slot.open.delete(id);
+      if (png) job?.resolve(Buffer.from(png.buffer, png.byteOffset, png.byteLength));
+      else job?.reject(new Error(error ?? 'Das Bild ließ sich nicht zeichnen.'));
+      this.settle(slot);
+    });
+    worker.on('error', (err) => this.end(slot, err));
+    this.slots.add(slot);
+    this.current = slot;
+    return slot;
+  }
+
+  /** A worker with nothing left to draw ends: at once when retired, after a pause otherwise. */
+  private settle(slot: Slot) {
+    if (slot.open.size > 0) return;
+    if (slot !== this.current) this.end(slot);
+    else slot.idle = setTimeout(() => this.retire(slot), IDLE_MS).unref();
+  }
+
+  /** Takes no more pictures; ends once it has drawn those it has. */
+  private retire(slot: Slot) {
+    if (this.current === slot) this.current = undefined;
+    if (slot.open.size === 0) this.end(slot);
+  }
+
+  private end(slot: Slot, err?: Error) {
+    if (this.current === slot) this.current = undefined;
+    clearTimeout(slot.idle);
+    for (const job of slot.open.values()) job.reject(err ?? new Error('Das Bild ließ sich nicht zeichnen.'));
+    slot.open.clear();
+    this.slots.delete(slot);
+    void slot.worker.terminate();
+  }
 }

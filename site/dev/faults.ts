@@ -81,6 +81,8 @@ export class FaultStore {
     if (rule.hang) {
       // Never answered; the connection is dropped when the site closes.
       this.hanging.add(reply);
+      // Held past the idle limit too, until the site closes.
+      reply.raw.socket?.setTimeout(0);
       reply.raw.on('close', () => this.hanging.delete(reply));
       reply.hijack();
       return;

@@ -18,6 +18,12 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   return a === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
 }
 
+/** A host name or address that is this machine alone (localhost, 127.x.y.z, ::1). */
+export function isLoopbackHost(name: string): boolean {
+  const bare = name.startsWith('[') && name.endsWith(']') ? name.slice(1, -1) : name;
+  return bare.toLowerCase() === 'localhost' || isLoopbackAddress(bare);
+}
+
 /** The Host header names the machine itself (a guard against DNS rebinding). */
 function loopbackHost(host: string | undefined): boolean {
   if (!host) return false;
@@ -29,8 +35,12 @@ function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ code: 'kv_dev_refused', message, data: { status } });
 }
 
+/** A request a proxy passed on: it comes from wherever the proxy's clients are. */
+const forwarded = (req: FastifyRequest) =>
+  req.headers['x-forwarded-for'] !== undefined || req.headers.forwarded !== undefined;
+
 async function loopbackOnly(req: FastifyRequest, reply: FastifyReply) {
-  if (!isLoopbackAddress(req.socket.remoteAddress) || !loopbackHost(req.headers.host)) {
+  if (!isLoopbackAddress(req.socket.remoteAddress) || !loopbackHost(req.headers.host) || forwarded(req)) {
     return refuse(reply, 403, 'Nur vom eigenen Rechner aus erreichbar.');
   }
 }

@@ -247,3 +247,44 @@ describe('too many submissions from one client', () => {
     expect((await send.contact(from)).status).toBe(200);
   });
 });
+
+describe('a multipart body without a boundary', () => {
+  const lines: string[] = [];
+  let site: TestSite;
+  beforeAll(async () => {
+    site = await startTestSite({ log: { level: 'info', stream: { write: (l) => lines.push(l) } } });
+  });
+  afterAll(() => site.close());
+
+  it.each([
+    ['no boundary at all', 'multipart/form-data'],
+    ['an empty boundary', 'multipart/form-data; boundary='],
+    ['another parameter only', 'multipart/form-data; charset=utf-8'],
+  ])('%s: refused 400 unread, logged without a stack', async (_case, type) => {
+    lines.length = 0;
+    const reply = await rawRequest(`${site.url}/wp-json/korvano/v1/upload`, {
+      headers: { 'Content-Type': type, 'Content-Length': '5000' },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.headers.connection).toBe('close');
+    expect(parse(reply.body)).toEqual({
+      success: false,
+      message: 'Ungültige Anfrage. Bitte erneut versuchen.',
+    });
+    expect(site.uploadFiles()).toEqual([]);
+    const logged = lines.map((l) => JSON.parse(l) as { level: number; err?: { stack?: string } });
+    expect(logged.filter((l) => l.level >= 50)).toEqual([]);
+    expect(logged.some((l) => l.err?.stack)).toBe(false);
+  });
+
+  it.each([
+    ['the oracle', '/api/oracle-proxy.php', { error: { code: 400, status: 'INVALID_ARGUMENT' } }],
+    ['the REST API', '/wp-json/wp/v2/posts', { code: 'rest_invalid_request', data: { status: 400 } }],
+  ])('%s refuses it in its own shape', async (_case, path, shape) => {
+    const reply = await rawRequest(site.url + path, {
+      headers: { 'Content-Type': 'multipart/form-data', 'Content-Length': '10' },
+    });
+    expect(reply.status).toBe(400);
+    expect(parse(reply.body)).toMatchObject(shape);
+  });
+});

@@ -1,13 +1,20 @@
-// Refusals made before a request's body is read: too many submissions from one client, or a
-// declared body over the route's limit. Either answer closes the connection, so the client stops
-// sending and the server never drains a body it will not use.
+// Refusals made before a request's body is read: too many submissions from one client, a multipart
+// body without a boundary, or a declared body over the route's limit. Each answer closes the
+// connection, so the client stops sending and the server never drains a body it will not use.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { MESSAGES } from '../korvano/reply.ts';
 import { clientKey, type RateLimitSettings, SlidingWindow } from './rateLimit.ts';
 import { RATE_LIMITED_MESSAGE, refuseAsWordPress, TOO_LARGE_MESSAGE } from './refuse.ts';
 
 function refuse(req: FastifyRequest, reply: FastifyReply, status: number, message: string) {
   const config = req.routeOptions.config;
   return (config.refuse ?? refuseAsWordPress)(reply.header('Connection', 'close'), status, message);
+}
+
+/** A multipart body that names no boundary between its parts: nobody can read it. */
+function multipartWithoutBoundary(req: FastifyRequest): boolean {
+  const type = req.headers['content-type'] ?? '';
+  return /^\s*multipart\//i.test(type) && !/;\s*boundary=("[^"]+"|[^;\s"]+)/i.test(type);
 }
 
 /** The declared body length, or undefined when the request declares none (or sends chunked). */
@@ -34,6 +41,7 @@ export function registerGuards(
         return refuse(req, reply, 429, RATE_LIMITED_MESSAGE);
       }
     }
+    if (multipartWithoutBoundary(req)) return refuse(req, reply, 400, MESSAGES.badRequest);
     const declared = declaredLength(req);
     const limit = req.routeOptions.bodyLimit ?? app.initialConfig.bodyLimit ?? 1048576;
     if (declared !== undefined && declared > limit) {

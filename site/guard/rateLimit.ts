@@ -19,7 +19,8 @@ export interface RateLimitConfig {
   problem?: string;
 }
 
-function wholeNumber(raw: string | undefined, min: number): number | undefined | null {
+/** A whole-number setting: undefined when unset, null when it is not a whole number from `min` on. */
+export function wholeNumber(raw: string | undefined, min: number): number | undefined | null {
   const text = raw?.trim();
   if (!text) return undefined;
   return /^\d+$/.test(text) && Number(text) >= min ? Number(text) : null;

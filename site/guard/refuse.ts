@@ -25,9 +25,9 @@ export const TOO_LARGE_MESSAGE = 'Die Anfrage ist zu groß.';
 export const RATE_LIMITED_MESSAGE =
   'Zu viele Anfragen in kurzer Zeit. Bitte warte ein paar Minuten und versuche es dann erneut.';
 
+const WP_CODES: Record<number, string> = { 400: 'rest_invalid_request', 429: 'kv_too_many_requests' };
+
 /** Routes without a shape of their own answer as WordPress REST does. */
 export const refuseAsWordPress: Refuse = (reply, status, message) =>
-  sendWpError(
-    reply,
-    wpError(status, status === 429 ? 'kv_too_many_requests' : 'kv_request_too_large', message),
-  );
+  sendWpError(reply, wpError(status, WP_CODES[status] ?? 'kv_request_too_large', message));
+export const BUSY_MESSAGE = 'Die Seite ist gerade ausgelastet. Bitte versuche es gleich noch einmal.';

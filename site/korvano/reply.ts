@@ -1,5 +1,6 @@
 // SubmitReply, the answer of the form endpoints, and the checks they share with the app's forms.
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { isDbBusy } from '../store/db.ts';
 
 export interface SubmitReply {
   success: boolean;
@@ -54,6 +55,14 @@ export function refused(
 /** Body errors before the handler (not JSON, wrong type, too large) as a SubmitReply. */
 export function submitErrorHandler(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
   if (err instanceof Refusal) return refused(reply, err.status, err.message, err.params);
+  // Another connection holds the database: the submission is not kept, and may be sent again.
+  if (isDbBusy(err)) {
+    req.log.warn(
+      { submission: req.routeOptions.config.submission },
+      'Datenbank belegt: Einsendung abgewiesen',
+    );
+    return refused(reply, 503, MESSAGES.serverError);
+  }
   const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
   // The rest of a body over the limit is not drained: the connection ends with the answer.
   if (status === 413) reply.header('Connection', 'close');

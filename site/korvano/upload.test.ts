@@ -248,3 +248,31 @@ describe('too large while streaming', () => {
     expect((await site.fetch('/wp-json/korvano/v1/schedule')).status).toBe(200);
   });
 });
+
+describe('a multipart body that ends early', () => {
+  it('is refused as a bad request and leaves no file, nor a server error', async () => {
+    const before = site.uploadFiles().length;
+    const head = [
+      '--kvCut',
+      'Content-Disposition: form-data; name="name"',
+      '',
+      'Ada',
+      '--kvCut',
+      'Content-Disposition: form-data; name="file"; filename="set.mp3"',
+      'Content-Type: audio/mpeg',
+      '',
+      'ID3 and then nothing more',
+    ].join('\r\n');
+    const res = await site.fetch(PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=kvCut' },
+      body: head,
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({
+      success: false,
+      message: 'Ungültige Anfrage. Bitte erneut versuchen.',
+    });
+    expect(site.uploadFiles()).toHaveLength(before);
+  });
+});

@@ -9,8 +9,8 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SiteContext } from '../context.ts';
-import { uploadsDir } from '../store/db.ts';
-import { addUpload } from '../store/uploads.ts';
+import { PRIVATE_FILE, uploadsDir } from '../store/db.ts';
+import { addUpload, PARTIAL_SUFFIX } from '../store/uploads.ts';
 import {
   accepted,
   isBot,
@@ -113,7 +113,7 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
           );
         }
         const stored = `${randomUUID()}.${ext}`;
-        partial = join(dir, `${stored}.part`);
+        partial = join(dir, `${stored}${PARTIAL_SUFFIX}`);
         let size = 0;
         const counter = new Transform({
           transform(chunk: Buffer, _enc, done) {
@@ -121,7 +121,7 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
             done(size > max ? tooLarge(max) : null, chunk);
           },
         });
-        await pipeline(part.file, counter, createWriteStream(partial, { flags: 'wx' }));
+        await pipeline(part.file, counter, createWriteStream(partial, { flags: 'wx', mode: PRIVATE_FILE }));
         if (part.file.truncated) throw tooLarge(max);
         file = {
           stored,
@@ -150,7 +150,8 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
 
       const final = join(dir, file.stored);
       await rename(file.tmp, final);
-      partial = undefined;
+      // Until its row exists the file is removed on any failure, so no file is left without one.
+      partial = final;
       const id = addUpload(site.db, {
         stored_name: file.stored,
         original_name: file.original,
@@ -161,6 +162,7 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
         message,
         ip: req.ip,
       });
+      partial = undefined;
       req.log.info({ submission: 'upload', id, bytes: file.size }, 'Upload gespeichert');
       return accepted(reply);
     } catch (err) {
@@ -169,7 +171,11 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
       const code = (err as { code?: string }).code;
       if (code === 'FST_FILES_LIMIT') return refuseAndClose(reply, new Refusal(400, ONE_FILE));
       if (code === 'FST_REQ_FILE_TOO_LARGE') return refuseAndClose(reply, tooLarge(max));
-      if (code?.startsWith('FST_') || code === 'ERR_STREAM_PREMATURE_CLOSE' || req.raw.destroyed) {
+      // A body cut off by the client; a body read to its end is destroyed too, and is no such case.
+      const cutOff = req.raw.destroyed && !req.raw.complete;
+      // A body that ends before its closing boundary is the client's fault, not the site's.
+      const unfinished = /^Unexpected end of (form|multipart data)$/.test((err as Error)?.message ?? '');
+      if (code?.startsWith('FST_') || code === 'ERR_STREAM_PREMATURE_CLOSE' || cutOff || unfinished) {
         return refuseAndClose(reply, new Refusal(400, MESSAGES.badRequest));
       }
       throw err;

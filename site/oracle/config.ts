@@ -2,9 +2,10 @@
 // ORACLE_UPSTREAM_URL  the upstream's generate endpoint (https, or http on loopback for tests)
 // ORACLE_UPSTREAM_KEY  its key, sent only in a request header, never in the address
 // ORACLE_UPSTREAM_KEY_HEADER  the header's name (default x-goog-api-key)
+import type { UpstreamLimits } from './upstream.ts';
 
 export interface OracleConfig {
-  upstream?: { url: string; key?: string; keyHeader: string };
+  upstream?: { url: string; key?: string; keyHeader: string; limits?: UpstreamLimits };
   /** why a configured upstream is not used (never holds the key) */
   problem?: string;
 }

@@ -1,14 +1,17 @@
 // @vitest-environment node
 // The oracle proxy: one question in the generate-content shape, one answer back; offline answers
-// about the programme; an upstream service that gets the question alone and never shows its key.
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+// about the programme; an upstream service that gets the question alone and never shows its key,
+// and whose reply is read only within its caps of size and time.
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fromBerlin } from '../content/berlinTime.ts';
 import { buildCatalog } from '../content/catalog.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
+import { memoryGrowth } from '../test/siteProcess.ts';
 import { oracleConfigFromEnv } from './config.ts';
 import { offlineAnswer } from './offline.ts';
+import { UPSTREAM_LIMITS } from './upstream.ts';
 
 const ask = (text: unknown) => ({ contents: [{ parts: [{ text }] }] });
 type Reply = { candidates?: { content: { parts: { text: string }[] } }[]; error?: unknown };
@@ -175,5 +178,81 @@ describe('upstream service', () => {
     const config = oracleConfigFromEnv(env);
     expect(config.upstream).toBeUndefined();
     expect(config.problem).toMatch(problem);
+  });
+});
+
+describe('an upstream reply beyond the caps', () => {
+  const TIMEOUT_MS = 600;
+  const HUGE = 300 * 1024 * 1024;
+  type Behaviour = 'declared' | 'chunked' | 'trickle' | 'silent';
+  let behaviour: Behaviour = 'declared';
+  let sent = 0;
+  let upstream: Server;
+  let site: TestSite;
+
+  /** Writes zeros up to `total` as fast as the site takes them, until it hangs up. */
+  async function flood(res: ServerResponse, total: number) {
+    const chunk = Buffer.alloc(1024 * 1024, 0x20);
+    res.write('{"candidates":"');
+    while (sent < total && !res.destroyed) {
+      sent += chunk.length;
+      if (!res.write(chunk)) await new Promise((r) => res.once('drain', r).once('close', r));
+    }
+    res.end('"}');
+  }
+
+  beforeAll(async () => {
+    upstream = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        sent = 0;
+        if (behaviour === 'silent') return;
+        if (behaviour === 'trickle') {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          const timer = setInterval(() => res.write(' '), 50);
+          res.once('close', () => clearInterval(timer));
+          return;
+        }
+        const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+        if (behaviour === 'declared') headers['Content-Length'] = String(HUGE + 17);
+        res.writeHead(200, headers);
+        void flood(res, HUGE);
+      });
+    });
+    await new Promise<void>((r) => upstream.listen(0, '127.0.0.1', r));
+    const url = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}/v1/generate`;
+    const config = oracleConfigFromEnv({ ORACLE_UPSTREAM_URL: url, ORACLE_UPSTREAM_KEY: 'k' });
+    const limits = { ...UPSTREAM_LIMITS, timeoutMs: TIMEOUT_MS };
+    const { upstream: forwarded } = config;
+    if (!forwarded) throw new Error('the test upstream is not used');
+    site = await startTestSite({ oracle: { upstream: { ...forwarded, limits } } });
+  });
+  afterAll(async () => {
+    await site.close();
+    upstream.closeAllConnections();
+    await new Promise((r) => upstream.close(r));
+  });
+
+  it.each([
+    ['300 MiB with its length declared', 'declared'],
+    ['300 MiB sent chunked', 'chunked'],
+    ['a reply that trickles on past the time limit', 'trickle'],
+    ['no reply at all', 'silent'],
+  ] as [string, Behaviour][])('%s: answered 502 in time, read no further, memory flat', async (_case, b) => {
+    behaviour = b;
+    const started = performance.now();
+    const { result, growthMib } = await memoryGrowth(process.pid, async () => {
+      const res = await site.fetch('/api/oracle-proxy.php', { json: ask('Erzähl alles.') });
+      return { status: res.status, body: await res.json() };
+    });
+    expect(result).toEqual({
+      status: 502,
+      body: {
+        error: { code: 502, message: 'Das Orakel ist gerade nicht erreichbar.', status: 'UNAVAILABLE' },
+      },
+    });
+    expect(performance.now() - started).toBeLessThan(TIMEOUT_MS + 1500);
+    expect(sent).toBeLessThan(64 * 1024 * 1024);
+    expect(growthMib).toBeLessThanOrEqual(64);
   });
 });

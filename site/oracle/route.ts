@@ -72,7 +72,7 @@ export function registerOracleRoute(app: FastifyInstance, site: SiteContext, fet
         );
       }
       try {
-        return answer(await askUpstream(upstream, question, fetcher));
+        return answer(await askUpstream(upstream, question, fetcher, upstream.limits));
       } catch (err) {
         if (err instanceof UpstreamError) {
           req.log.warn({ upstream: err.message }, 'Orakel-Dienst nicht erreichbar');

@@ -7,14 +7,49 @@ const INSTRUCTION =
   'Antworte kurz, freundlich und auf Deutsch, in höchstens vier Sätzen, als reiner Text ohne Markdown. ' +
   'Sprich über elektronische Musik, Berlin und das Programm von KORVANO.';
 
-const TIMEOUT_MS = 25_000;
+/** What the site waits for and takes from the service; a reply beyond either is a failure. */
+export interface UpstreamLimits {
+  /** from sending the question to the reply's last byte */
+  timeoutMs: number;
+  /** the reply body; an answer of a few sentences is a few KiB */
+  maxReplyBytes: number;
+}
+
+export const UPSTREAM_LIMITS: UpstreamLimits = { timeoutMs: 20_000, maxReplyBytes: 256 * 1024 };
 
 export class UpstreamError extends Error {}
+
+/** The reply body as text, read only up to the limit; a longer one is cut off unread. */
+async function boundedText(res: Response, maxBytes: number): Promise<string> {
+  const declared = Number(res.headers.get('content-length') ?? Number.NaN);
+  if (declared > maxBytes) {
+    await res.body?.cancel().catch(() => undefined);
+    throw new UpstreamError('Die Antwort des Dienstes ist zu groß.');
+  }
+  const reader = res.body?.getReader();
+  if (!reader) return '';
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > maxBytes) throw new UpstreamError('Die Antwort des Dienstes ist zu groß.');
+      chunks.push(value);
+    }
+  } catch (err) {
+    await reader.cancel().catch(() => undefined);
+    throw err instanceof UpstreamError ? err : new UpstreamError('Die Antwort des Dienstes brach ab.');
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
 
 export async function askUpstream(
   upstream: NonNullable<OracleConfig['upstream']>,
   question: string,
   fetcher: typeof fetch = fetch,
+  limits: UpstreamLimits = UPSTREAM_LIMITS,
 ): Promise<string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (upstream.key) {
@@ -30,16 +65,21 @@ export async function askUpstream(
         systemInstruction: { parts: [{ text: INSTRUCTION }] },
         contents: [{ role: 'user', parts: [{ text: question }] }],
       }),
-      signal: AbortSignal.timeout(TIMEOUT_MS),
+      // Also ends the reading of the body at the time limit.
+      signal: AbortSignal.timeout(limits.timeoutMs),
       redirect: 'error',
     });
   } catch {
     throw new UpstreamError('Der Dienst ist nicht erreichbar.');
   }
-  if (!res.ok) throw new UpstreamError(`Der Dienst antwortet mit ${res.status}.`);
+  if (!res.ok) {
+    await res.body?.cancel().catch(() => undefined);
+    throw new UpstreamError(`Der Dienst antwortet mit ${res.status}.`);
+  }
+  const raw = await boundedText(res, limits.maxReplyBytes);
   let body: unknown;
   try {
-    body = await res.json();
+    body = JSON.parse(raw);
   } catch {
     throw new UpstreamError('Die Antwort des Dienstes ist kein JSON.');
   }

@@ -1,5 +1,5 @@
 // The standalone game pages built into dist/games/, and the hub that lists them.
-import { open, readdir } from 'node:fs/promises';
+import { open, readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { decodeHTML } from 'entities';
 import { escapeHtml } from '../text.ts';
@@ -71,4 +71,39 @@ export function gamingHubPage(games: GamePage[], view: PageView): string {
     'KV | GAMING',
     `<h1>KV<span class="accent"> | GAMING</span></h1><p class="meta">${games.length} ${games.length === 1 ? 'Game' : 'Games'} — offline spielbar, direkt im Browser</p>${list}`,
   );
+}
+
+export interface GamePageFile {
+  /** the page as it is sent */
+  bytes: Buffer;
+  /** its content security policy */
+  policy: string;
+}
+
+/**
+ * The built game pages, read when first asked for and again only when the file changes (a new
+ * build), so their policy hashes are taken once per build.
+ */
+export class GamePageFiles {
+  private readonly pages = new Map<string, GamePageFile & { stamp: string }>();
+
+  constructor(
+    private readonly dir: string,
+    private readonly policyOf: (html: string) => string,
+  ) {}
+
+  async read(file: string): Promise<GamePageFile | undefined> {
+    if (!GAME_FILE.test(file)) return undefined;
+    const path = join(this.dir, file);
+    const info = await stat(path).catch(() => undefined);
+    if (!info?.isFile()) return undefined;
+    const stamp = `${info.mtimeMs}:${info.size}`;
+    const known = this.pages.get(file);
+    if (known?.stamp === stamp) return known;
+    const bytes = await readFile(path).catch(() => undefined);
+    if (bytes === undefined) return undefined;
+    const page = { stamp, bytes, policy: this.policyOf(bytes.toString('utf8')) };
+    this.pages.set(file, page);
+    return page;
+  }
 }

@@ -1,17 +1,14 @@
 // The site's HTML pages, its pictures, its style sheet and the standalone game pages.
-import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { artPng } from '../content/art.ts';
 import { resolveMediaFile, uploadFolder } from '../content/media.ts';
 import { type PostType, TYPES } from '../content/model.ts';
 import type { SiteContext } from '../context.ts';
-import { GAME_FILE, gamingHubPage, listGames } from './games.ts';
+import { GamePageFiles, gamingHubPage, listGames } from './games.ts';
 import { FAVICON, type PageView } from './layout.ts';
+import { gamePagePolicy, pagePolicy } from './policy.ts';
 import { homePage, itemPage, listPage, listPath, notFoundPage } from './render.ts';
-
-const CSP = "default-src 'none'; img-src 'self' data:; style-src 'self'; base-uri 'none'; form-action 'self'";
 
 const css = readFile(join(import.meta.dirname, 'style.css'), 'utf8');
 
@@ -20,18 +17,18 @@ function viewOf(req: FastifyRequest, site: SiteContext): PageView {
   return { appMode: q.app_mode === '1', origin: site.origin(), appOrigin: site.appOrigin };
 }
 
-function sendHtml(reply: FastifyReply, html: string, status = 200) {
+function sendHtml(reply: FastifyReply, site: SiteContext, html: string, status = 200) {
   return reply
     .code(status)
     .header('Content-Type', 'text/html; charset=UTF-8')
-    .header('Content-Security-Policy', CSP)
+    .header('Content-Security-Policy', pagePolicy(site.appOrigin))
     .header('X-Content-Type-Options', 'nosniff')
     .header('Referrer-Policy', 'strict-origin-when-cross-origin')
     .send(html);
 }
 
 export function sendNotFoundPage(req: FastifyRequest, reply: FastifyReply, site: SiteContext) {
-  return sendHtml(reply, notFoundPage(viewOf(req, site)), 404);
+  return sendHtml(reply, site, notFoundPage(viewOf(req, site)), 404);
 }
 
 const LIST_SECTIONS = new Map<string, PostType>(
@@ -77,20 +74,20 @@ export function registerPageRoutes(app: FastifyInstance, site: SiteContext) {
         .header('Content-Type', 'image/png')
         .header('Cache-Control', 'public, max-age=86400')
         .header('Access-Control-Allow-Origin', '*')
-        .send(artPng(hit.media, hit.width, hit.height));
+        .send(await site.pictures.png(hit));
     },
   );
 
+  const games = new GamePageFiles(site.gamesDir, (html) => gamePagePolicy(html, site.appOrigin));
   app.get<{ Params: { file: string } }>('/games/:file', async (req, reply) => {
-    if (!GAME_FILE.test(req.params.file)) return reply.callNotFound();
-    const path = join(site.gamesDir, req.params.file);
-    const info = await stat(path).catch(() => undefined);
-    if (!info?.isFile()) return reply.callNotFound();
+    const page = await games.read(req.params.file);
+    if (!page) return reply.callNotFound();
     return reply
       .header('Content-Type', 'text/html; charset=UTF-8')
-      .header('Content-Length', String(info.size))
+      .header('Content-Security-Policy', page.policy)
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'no-cache')
-      .send(createReadStream(path));
+      .send(page.bytes);
   });
 
   app.get('/*', async (req, reply) => {
@@ -107,6 +104,6 @@ export function registerPageRoutes(app: FastifyInstance, site: SiteContext) {
       // WordPress moves such addresses to their form with a trailing slash.
       return reply.redirect(`/${segments.map(encodeURIComponent).join('/')}/${url.search}`, 301);
     }
-    return sendHtml(reply, html);
+    return sendHtml(reply, site, html);
   });
 }

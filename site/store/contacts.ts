@@ -1,4 +1,5 @@
 // Contact messages, kept for the team to answer.
+import { keptLine, keptMessage } from '../text.ts';
 import type { Db } from './db.ts';
 
 export interface ContactInput {
@@ -20,7 +21,14 @@ export function addContact(db: Db, c: ContactInput, now = new Date()): number {
       `INSERT INTO contacts (name, email, subject, message, ip, created_at)
        VALUES (@name, @email, @subject, @message, @ip, @created_at)`,
     )
-    .run({ ...c, created_at: now.toISOString() });
+    .run({
+      ...c,
+      name: keptLine(c.name),
+      email: keptLine(c.email),
+      subject: keptLine(c.subject),
+      message: keptMessage(c.message),
+      created_at: now.toISOString(),
+    });
   return Number(r.lastInsertRowid);
 }
 

@@ -1,6 +1,6 @@
 // Submitted testimonials: stored as pending, published by moderation (the command line).
 import type { SiteItem } from '../content/model.ts';
-import { escapeHtml, slugify, textToParagraphs } from '../text.ts';
+import { escapeHtml, keptLine, keptMessage, slugify, textToParagraphs } from '../text.ts';
 import type { Db } from './db.ts';
 
 export interface TestimonialInput {
@@ -28,7 +28,14 @@ export function addTestimonial(db: Db, t: TestimonialInput, now = new Date()): n
       `INSERT INTO testimonials (name, email, role, rating, message, ip, created_at)
        VALUES (@name, @email, @role, @rating, @message, @ip, @created_at)`,
     )
-    .run({ ...t, created_at: now.toISOString() });
+    .run({
+      ...t,
+      name: keptLine(t.name),
+      email: keptLine(t.email),
+      role: keptLine(t.role),
+      message: keptMessage(t.message),
+      created_at: now.toISOString(),
+    });
   return Number(r.lastInsertRowid);
 }
 

@@ -1,7 +1,8 @@
 // Demo uploads: the file lies in the data folder's uploads/ under its generated name; the
 // original name is only data.
-import { rmSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { keptLine, keptMessage } from '../text.ts';
 import { type Db, uploadsDir } from './db.ts';
 
 export interface UploadInput {
@@ -26,7 +27,15 @@ export function addUpload(db: Db, u: UploadInput, now = new Date()): number {
       `INSERT INTO uploads (stored_name, original_name, mime_type, size, name, email, message, ip, created_at)
        VALUES (@stored_name, @original_name, @mime_type, @size, @name, @email, @message, @ip, @created_at)`,
     )
-    .run({ ...u, created_at: now.toISOString() });
+    .run({
+      ...u,
+      original_name: keptLine(u.original_name),
+      mime_type: keptLine(u.mime_type),
+      name: keptLine(u.name),
+      email: keptLine(u.email),
+      message: keptMessage(u.message),
+      created_at: now.toISOString(),
+    });
   return Number(r.lastInsertRowid);
 }
 
@@ -44,4 +53,22 @@ export function deleteUpload(db: Db, dataDir: string, id: number): boolean {
   rmSync(join(uploadsDir(dataDir), basename(row.stored_name)), { force: true });
   db.prepare('DELETE FROM uploads WHERE id = ?').run(id);
   return true;
+}
+
+/** Where a file streams to before its row exists; a name ending so never has a row. */
+export const PARTIAL_SUFFIX = '.part';
+
+/**
+ * Removes the partial files an interrupted run left behind (a kill mid-upload): no row names them
+ * and no command shows them. Gives how many were removed.
+ */
+export function sweepPartialUploads(dataDir: string): number {
+  const dir = uploadsDir(dataDir);
+  let swept = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith(PARTIAL_SUFFIX)) continue;
+    rmSync(join(dir, entry.name), { force: true });
+    swept++;
+  }
+  return swept;
 }

@@ -47,3 +47,10 @@ export async function measure<T>(pid: number, run: () => Promise<T>) {
     clearInterval(timer);
   }
 }
+
+/** Runs `run` and gives its result with how far the process's peak memory rose above the start, MiB. */
+export async function memoryGrowth<T>(pid: number, run: () => Promise<T>) {
+  const before = rssMib(pid);
+  const { result, peak } = await measure(pid, run);
+  return { result, growthMib: peak - before };
+}

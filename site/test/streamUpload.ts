@@ -10,6 +10,8 @@ export interface StreamedUpload {
   declareLength?: boolean;
   fields?: Record<string, string>;
   chunkBytes?: number;
+  /** a pause after every chunk, for a slow but steady sender */
+  pauseMs?: number;
 }
 
 export interface StreamedReply {
@@ -71,6 +73,7 @@ export function streamUpload(url: string, o: StreamedUpload): Promise<StreamedRe
         const n = Math.min(chunk.length, o.bytes - sentBytes);
         sentBytes += n;
         if (!req.write(n === chunk.length ? chunk : chunk.subarray(0, n))) await drainOrClose();
+        if (o.pauseMs) await new Promise((r) => setTimeout(r, o.pauseMs));
       }
       if (!answered && !req.destroyed) req.end(tail);
     };

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { gamePageUrl } from '../constants/games';
 import { useModalLayer } from '../shell/ui/useModalLayer';
 import styles from './GameScreen.module.css';
+import { useGameFocus } from './useGameFocus';
 
 export interface GameScreenProps {
   file: string;
@@ -17,11 +18,15 @@ export interface GameScreenProps {
  */
 export default function GameScreen({ file, title = 'KORVANO® GAMING', onClose }: GameScreenProps) {
   const layer = useRef<HTMLDivElement>(null);
-  // The game covers everything: Tab stays between the frame and the close button, Escape closes.
-  useModalLayer(layer, true, onClose);
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The game covers everything: Tab stays between the frame and the close button. Escape is the
+  // games' pause key, so it never closes the frame; the close button and the back button do.
+  const isTopmost = useModalLayer(layer, true);
+  useGameFocus(frame, isTopmost);
   return (
     <div ref={layer} className={styles.layer}>
       <iframe
+        ref={frame}
         key={file}
         className={styles.frame}
         src={gamePageUrl(file)}

@@ -93,25 +93,37 @@ test('the help overlay opens from "?" and closes with "ALLES KLAR"', async ({ pa
   await expect(page.getByRole('heading', { name: 'So legst du auf' })).toBeHidden();
 });
 
-test('without Web Audio "AUFLEGEN" alerts and the start card stays', async ({ page }) => {
+test('without Web Audio "AUFLEGEN" shows the message in the card, standalone and in the app', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
     delete w.AudioContext;
     delete w.webkitAudioContext;
   });
-  await page.goto(PAGE);
-  const alerts: string[] = [];
+  const dialogs: string[] = [];
   page.on('dialog', (d) => {
-    alerts.push(d.message());
+    dialogs.push(d.message());
     void d.dismiss();
   });
+  const message = 'Dein Browser unterstützt kein Web Audio – Vizozavov braucht das leider.';
+  await page.goto(PAGE);
+  await expect(page.getByRole('alert')).toBeHidden();
   await page.getByRole('button', { name: 'AUFLEGEN' }).click();
-  await expect
-    .poll(() => alerts)
-    .toEqual(['Dein Browser unterstützt kein Web Audio – Vizozavov braucht das leider.']);
+  await expect(page.getByRole('alert')).toHaveText(message);
   await expect(page.getByRole('heading', { name: 'TON AN?' })).toBeVisible();
+  // A second press tries again and keeps the card and its message.
   await page.getByRole('button', { name: 'AUFLEGEN' }).click();
-  await expect.poll(() => alerts.length).toBe(2);
+  await expect(page.getByRole('alert')).toHaveText(message);
+
+  await openApp(page);
+  await openHub(page);
+  await page.getByRole('button', { name: /^BEATMATCH/ }).click();
+  const game = gameFrame(page);
+  await game.getByRole('button', { name: 'AUFLEGEN' }).click();
+  await expect(game.getByRole('alert')).toHaveText(message);
+  await expect(game.getByRole('button', { name: 'AUFLEGEN' })).toBeInViewport();
+  expect(dialogs).toEqual([]);
 });
 
 test('hosted in the app: no back link, top space and title indent clear of the close button', async ({

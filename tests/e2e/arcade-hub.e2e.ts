@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { externalReferences } from '../../scripts/self-contained.mjs';
-import { gameFrame, openApp, openHub } from './support/arcade';
-import { callHook, installFakeShell, waitForApp } from './support/fakeShell';
-import { OFFLINE, routeLiveStatus, stubEmbeds, TWITCH_ONLINE } from './support/liveStatusRoute';
+import { gameFrame, openApp, openAppOnClock, openHub } from './support/arcade';
+import { callHook, installFakeShell } from './support/fakeShell';
+import { TWITCH_ONLINE } from './support/liveStatusRoute';
 
 test('the hub lists the six games, the featured card first, and its back returns home', async ({ page }) => {
   await openApp(page);
@@ -122,12 +122,7 @@ test('turning the phone keeps the game and its state', async ({ page }) => {
 });
 
 test('the live banner appears over a running game', async ({ page }) => {
-  await page.clock.install();
-  await stubEmbeds(page);
-  const status = await routeLiveStatus(page, OFFLINE);
-  await page.goto('/');
-  await page.clock.runFor(1000);
-  await waitForApp(page);
+  const status = await openAppOnClock(page);
   await openHub(page);
   await page.getByRole('button', { name: /^PEAKTIME/ }).click();
   await expect(gameFrame(page).getByRole('button', { name: 'SET STARTEN' })).toBeVisible();

@@ -156,3 +156,33 @@ test('hosted in the app: no top bar, top space and indents clear of the close bu
   expect(status!.x).toBeGreaterThanOrEqual(close!.x + close!.width);
   expect(status!.y).toBeGreaterThanOrEqual(44);
 });
+
+test('hosted in the app: the end screen keeps its result panel clear of the close button', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page);
+  await openHub(page);
+  await page.getByRole('button', { name: /^PEAKTIME/ }).click();
+  const game = gameFrame(page);
+  await game.getByRole('button', { name: 'SET STARTEN' }).click();
+  for (let track = 1; track <= 14; track++) {
+    await expect(game.getByText(`PLATTE ${track} / 14`)).toBeVisible();
+    await game.locator('.pt-cards button').first().click();
+    await page.clock.runFor(760);
+  }
+  await expect(game.getByText('DURCHSCHNITTLICHER FLOOR')).toBeVisible();
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    await page.setViewportSize(size);
+    await page.clock.runFor(300);
+    const close = (await page.getByRole('button', { name: 'Spiel schließen' }).boundingBox())!;
+    const panel = (await game.locator('.pt-result').boundingBox())!;
+    const actions = (await game.getByRole('button', { name: 'SCHWIERIGKEIT ÄNDERN' }).boundingBox())!;
+    expect(panel.y).toBeGreaterThanOrEqual(close.y + close.height + 8);
+    // Nothing falls off the screen for the room it takes.
+    expect(actions.y + actions.height).toBeLessThanOrEqual(size.height);
+  }
+});

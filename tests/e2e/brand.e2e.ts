@@ -194,9 +194,10 @@ test('a site page opened through openWeb shows in the in-app web view with app_m
   await expect(page.frameLocator('iframe[title="Shop"]').getByRole('heading')).toHaveText('Merch & Drops');
   await expect(view.getByText('Lädt…')).toBeHidden();
   expect(requested).toBe(`${SITE_ORIGIN}/shop/?app_mode=1`);
-  // The page ends 190 px above the bottom, where player bar and tab bar stay usable.
+  // The page ends where the player bar begins (no dead band between them); the bars stay usable.
   const box = await frame.boundingBox();
-  expect(Math.round(box!.y + box!.height)).toBe(844 - 190);
+  const bar = await page.locator('[data-player-bar]').boundingBox();
+  expect(Math.round(box!.y + box!.height)).toBe(Math.round(bar!.y));
   await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).toBeVisible();
 
   await view.getByRole('button', { name: 'Schließen' }).click();

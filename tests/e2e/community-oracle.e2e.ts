@@ -84,9 +84,10 @@ test('answers are appended in the order they arrive, each question sent alone', 
 
   await held[1]!.route.fulfill({ json: answer('Antwort auf zwei'), headers: cors });
   await expect(bubbles(page).last()).toHaveText('Antwort auf zwei');
-  // One flag for all: the first answer ending the wait, whichever it is.
-  await expect(page.getByText('Orakel denkt nach…')).toHaveCount(0);
+  // The first question is still unanswered: the oracle still thinks.
+  await expect(page.getByText('Orakel denkt nach…')).toBeVisible();
   await held[0]!.route.fulfill({ json: {}, headers: cors });
+  await expect(page.getByText('Orakel denkt nach…')).toHaveCount(0);
   await expect(bubbles(page)).toHaveText([
     GREETING,
     'Erste Frage',

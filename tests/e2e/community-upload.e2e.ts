@@ -18,6 +18,19 @@ async function choose(page: Page, path: string) {
   await (await chooser).setFiles(path);
 }
 
+/** Throttles the page's uploads to `bytesPerSecond`; detach the session to end it. */
+async function slowUplink(page: Page, bytesPerSecond: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: bytesPerSecond,
+  });
+  return cdp;
+}
+
 test.beforeEach(async ({ page }) => {
   await openFromMenu(page, 'Demo Drop');
   await expect(page.getByRole('heading', { name: 'Demo Drop', level: 1 })).toBeVisible();
@@ -45,9 +58,19 @@ test('refuses a .wav and a file one byte over 1 GiB with their messages', async 
   await choose(page, wav);
   await expect(page.getByRole('alert')).toHaveText(`Dateityp .wav nicht erlaubt. ${TYPES}`);
   await expect(page.getByRole('button', { name: 'Datei entfernen' })).toHaveCount(0);
+  // The message stands right under the picker, above the name field, where the eye is.
+  const below = async () => {
+    const picker = (await page.getByRole('button', { name: /Datei auswählen/ }).boundingBox())!;
+    const alert = (await page.getByRole('alert').boundingBox())!;
+    const name = (await nameField(page).boundingBox())!;
+    return alert.y >= picker.y + picker.height && alert.y + alert.height <= name.y;
+  };
+  expect(await below()).toBe(true);
+  await expect(page.getByRole('alert')).toBeInViewport();
 
   await choose(page, huge);
-  await expect(page.getByRole('alert')).toHaveText('Datei zu groß (1.00 GB). Maximum: 1 GB.');
+  await expect(page.getByRole('alert')).toHaveText('Datei zu groß (1,00 GB). Maximum: 1 GB.');
+  expect(await below()).toBe(true);
   await expect(page.getByRole('button', { name: 'Datei entfernen' })).toHaveCount(0);
   await expect(nameField(page)).toHaveValue('DJ Kirsche');
 
@@ -100,28 +123,21 @@ test('sends an allowed file whose bytes arrive intact, showing the progress mean
 
   await choose(page, path);
   await expect(page.getByText('Nachtschicht Set.MP3')).toBeVisible();
-  await expect(page.getByText('2.0 MB', { exact: true })).toBeVisible();
+  await expect(page.getByText('2,0 MB', { exact: true })).toBeVisible();
   await nameField(page).fill(` ${name} `);
   await page.getByRole('textbox', { name: 'Nachricht', exact: true }).fill(' Peaktime, 138 BPM ');
   await genreConsent(page).check();
   await policyConsent(page).check();
 
   // A slow uplink, so the upload runs long enough to be watched.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: 1024 * 1024,
-  });
+  const cdp = await slowUplink(page, 1024 * 1024);
   await submit(page).click();
   await expect(submit(page)).toHaveText('Wird hochgeladen …');
   await expect(submit(page)).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Datei entfernen' })).toBeDisabled();
   const bar = page.getByRole('progressbar', { name: 'Upload-Fortschritt' });
   await expect(bar).toBeVisible();
-  await expect(page.getByText(/^\d{1,3} % · .+ von 2\.0 MB$/)).toBeVisible();
+  await expect(page.getByText(/^\d{1,3} % · .+ von 2,0\u00a0MB$/)).toBeVisible();
   await expect
     .poll(async () => Number(await bar.getAttribute('aria-valuenow')), { timeout: 10_000 })
     .toBeGreaterThan(10);
@@ -142,6 +158,42 @@ test('sends an allowed file whose bytes arrive intact, showing the progress mean
 
   await page.getByRole('button', { name: 'Zurück zum Menü' }).click();
   await expect(page.getByRole('dialog', { name: 'Menü' })).toBeVisible();
+});
+
+test('"Abbrechen" stops an upload under way and leaves the file and the form as they were', async ({
+  page,
+}, info) => {
+  const path = info.outputPath('Abbruch Set.flac');
+  writeFileSync(path, randomBytes(3 * 1048576));
+  const name = uniqueName('Abbruch-Test');
+  await choose(page, path);
+  await nameField(page).fill(name);
+  await page.getByRole('textbox', { name: 'Nachricht', exact: true }).fill('Bitte nicht senden');
+  await genreConsent(page).check();
+  await policyConsent(page).check();
+  await expect(page.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
+
+  const cdp = await slowUplink(page, 256 * 1024);
+  await submit(page).click();
+  await expect(submit(page)).toHaveText('Wird hochgeladen …');
+  await page.getByRole('button', { name: 'Abbrechen' }).click();
+
+  await expect(submit(page)).toHaveText(' Datei senden');
+  await expect(submit(page)).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByText('Abbruch Set.flac')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Datei entfernen' })).toBeEnabled();
+  await expect(nameField(page)).toHaveValue(name);
+  await expect(page.getByRole('textbox', { name: 'Nachricht', exact: true })).toHaveValue(
+    'Bitte nicht senden',
+  );
+  await expect(genreConsent(page)).toBeChecked();
+  await expect(page.getByRole('heading', { name: 'Datei hochgeladen!' })).toHaveCount(0);
+  await cdp.detach();
+  // Nothing arrived at the site.
+  expect(siteCli('uploads')).not.toContain(name);
 });
 
 test('an upload that breaks off keeps the file for another try', async ({ page }, info) => {

@@ -36,8 +36,8 @@ async function fixEventDates(page: Page, dates: Record<string, unknown>) {
   });
 }
 
-// The fixed dates and how each reads on the device's clock: a date alone is midnight UTC,
-// a date-time with an offset is that instant, a unix time is that instant.
+// The fixed dates and how each reads on the device's clock: a date alone is the day written,
+// without a time; a date-time with an offset is that instant, a unix time is that instant.
 const FIXED = {
   'vinyl-flohmarkt': '2026-03-06',
   'rave-und-regen-open-air': '2026-07-18T04:30:00+02:00',
@@ -45,12 +45,12 @@ const FIXED = {
 };
 const READINGS: Record<string, { flohmarkt: string[]; rave: string[]; zirkelBlock: string }> = {
   'Europe/Berlin': {
-    flohmarkt: ['FR., 06.03.2026', '01:00 Uhr'],
+    flohmarkt: ['FR., 06.03.2026'],
     rave: ['SA., 18.07.2026', '04:30 Uhr'],
     zirkelBlock: 'DO05MÄRZ',
   },
   'America/New_York': {
-    flohmarkt: ['DO., 05.03.2026', '19:00 Uhr'],
+    flohmarkt: ['FR., 06.03.2026'],
     rave: ['FR., 17.07.2026', '22:30 Uhr'],
     zirkelBlock: 'MI04MÄRZ',
   },
@@ -109,8 +109,20 @@ for (const zone of ['Europe/Berlin', 'America/New_York']) {
       await openEvents(page);
       for (const text of READINGS[zone]!.flohmarkt)
         await expect(card(page, 'Vinyl-Flohmarkt im Studio')).toContainText(text);
+      await expect(card(page, 'Vinyl-Flohmarkt im Studio')).not.toContainText('Uhr');
       for (const text of READINGS[zone]!.rave)
         await expect(card(page, 'Rave & Regen Open Air')).toContainText(text);
+    });
+
+    test('an unreadable date and a missing one show "Termin folgt" and no time', async ({ page }) => {
+      await openEvents(page);
+      // "Termin folgt" as the site wrote it, and an event without event_date (its publication
+      // time is no event time).
+      for (const title of ['Winter Warm-up', 'Community-Treffen']) {
+        const pill = card(page, title).getByText('TERMIN FOLGT', { exact: true });
+        await expect(pill).toBeVisible();
+        await expect(card(page, title)).not.toContainText('Uhr');
+      }
     });
 
     test('the next-event card shows the soonest event with its date block in the device zone', async ({

@@ -108,12 +108,14 @@ test('hosted in a frame it starts muted, keeps the back link room and the style 
   const close = await closeButtonBox(page);
   const levels = (await frame.getByRole('button', { name: /Anfänger/ }).boundingBox())!;
   expect(levels.y).toBeGreaterThanOrEqual(close.y + close.height);
-  await page.setViewportSize({ width: 844, height: 390 });
+  // Upright the board is at most 70 % of the viewport height wide: on a tablet that bounds it.
+  await page.setViewportSize({ width: 768, height: 1024 });
   await page.clock.runFor(300);
   const boardWidth = await inner.evaluate(
     () => document.querySelector('.cd-board')!.getBoundingClientRect().width,
   );
-  expect(boardWidth).toBeLessThanOrEqual(390 * 0.7 + 1);
+  expect(boardWidth).toBeLessThanOrEqual(1024 * 0.7 + 1);
+  expect(boardWidth).toBeGreaterThan(1024 * 0.7 - 20);
   await saveShots(page, 'crate-digging', inner);
 });
 

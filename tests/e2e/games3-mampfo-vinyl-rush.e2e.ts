@@ -169,7 +169,8 @@ test('hosted in the game frame it starts muted, lowers the play area and keeps c
   expect(top).toBe(28);
   const close = await closeButtonBox(page);
   const mute = (await game.getByRole('button', { name: 'Ton an oder aus' }).boundingBox())!;
-  expect(mute.x).toBeGreaterThanOrEqual(close.x + close.width);
+  // A missed tap on the mute button must not close the game: 24 px between them.
+  expect(mute.x).toBeGreaterThanOrEqual(close.x + close.width + 24);
   await saveShots(page, 'mampfo-vinyl-rush', frame);
   await game.getByRole('button', { name: "LOS GEHT'S" }).click();
   await expect(game.getByRole('region', { name: 'MAMPFO: ZEZIV OZAR' })).toBeHidden();

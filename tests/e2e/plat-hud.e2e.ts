@@ -2,11 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 
 const PAGE = '/games/mampfo-nachtschicht.html';
 
-/** The colour of the canvas at a point in CSS pixels. */
+/** The colour of the HUD layer at a point in CSS pixels. */
 function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {
   return page.evaluate(
     ([px, py]) => {
-      const cv = document.querySelector('canvas') as HTMLCanvasElement;
+      const cv = document.querySelector('canvas.nt-hud') as HTMLCanvasElement;
       const s = cv.width / cv.getBoundingClientRect().width;
       const d = (cv.getContext('2d') as CanvasRenderingContext2D).getImageData(px * s, py * s, 1, 1).data;
       return [d[0], d[1], d[2]] as [number, number, number];

@@ -120,7 +120,7 @@ test('the first touch shows the touch buttons; the action button is dimmed until
   await page.goto(PAGE);
   await expect(page.locator('.nt-touch')).toBeHidden();
   await intoLevel(page);
-  await page.locator('canvas').tap({ position: { x: 200, y: 300 } });
+  await page.getByRole('img', { name: 'Spielfeld' }).tap({ position: { x: 200, y: 300 } });
   await expect(page.getByRole('button', { name: 'Sprung' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sprung' })).toContainText('SPRUNG');
   const act = page.getByRole('button', { name: 'Aktion' });
@@ -189,7 +189,9 @@ test.describe('on a screen with pixel ratio 3', () => {
   test.use({ deviceScaleFactor: 3 });
   test('the drawing surface is capped at twice the view size', async ({ page }) => {
     await page.goto(PAGE);
-    const size = await page.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+    const size = await page
+      .getByRole('img', { name: 'Spielfeld' })
+      .evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
     expect(size).toEqual([390 * 2, 844 * 2]);
   });
 });
@@ -198,7 +200,9 @@ test('turning the phone lays the surface out again for the new size', async ({ p
   await page.goto(PAGE);
   await page.setViewportSize({ width: 844, height: 390 });
   await expect
-    .poll(() => page.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]))
+    .poll(() =>
+      page.getByRole('img', { name: 'Spielfeld' }).evaluate((c: HTMLCanvasElement) => [c.width, c.height]),
+    )
     .toEqual([844 * 2, 390 * 2]);
   await expect(page.locator('#ov-title')).toBeVisible();
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);

@@ -65,3 +65,32 @@ test('an unknown site address answers the German 404 page', async ({ page }) => 
   await page.getByRole('link', { name: 'Zur Startseite' }).click();
   await expect(page).toHaveURL(`${SITE_ORIGIN}/`);
 });
+
+test('every standalone game page runs under its own policy, nothing refused', async ({ page }) => {
+  // Every refusal of the policy raises this event in the page, whatever it refused.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __refused: string[] }).__refused = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  for (const id of [
+    'beatmatch',
+    'peaktime',
+    'zezor-ivaruvur',
+    'crate-digging',
+    'mampfo-vinyl-rush',
+    'mampfo-nachtschicht',
+  ]) {
+    const res = await page.goto(`${SITE_ORIGIN}/games/${id}.html`);
+    expect(res?.headers()['x-content-type-options']).toBe('nosniff');
+    expect(res?.headers()['content-security-policy']).toContain("connect-src 'none'");
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const refused = await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused);
+    expect([id, refused]).toEqual([id, []]);
+  }
+  expect(errors).toEqual([]);
+});

@@ -7,13 +7,34 @@ export type Sprite = HTMLCanvasElement;
 const BAKED = new Map<string, Sprite>();
 /** Reusable gradients of the boss figures and the desk, made once and drawn in a translated frame. */
 export const GRAD = new Map<string, CanvasGradient>();
-let DPR = 1;
+/**
+ * Device px per logical px of the pictures: world sprites are baked at the pixel ratio times the
+ * camera's zoom, so that stamping one is a plain copy; background props at the prop layer's
+ * resolution times the zoom; HUD and screen layers at the pixel ratio.
+ */
+const RES = { world: 1, back: 1, screen: 1 };
+export type BakeRes = keyof typeof RES;
+/** The resolution that `bake` uses unless told otherwise (the prop layer sets `back` while drawing). */
+let current: BakeRes = 'world';
 
-export function setBakeDpr(dpr: number): void {
-  if (dpr === DPR) return;
-  DPR = dpr;
+/** A new pixel ratio, prop-layer resolution or world zoom: every picture is baked anew. */
+export function setBakeScale(dpr: number, back: number, zoom: number): void {
+  if (dpr === RES.screen && dpr * zoom === RES.world && back * zoom === RES.back) return;
+  RES.screen = dpr;
+  RES.world = dpr * zoom;
+  RES.back = back * zoom;
   BAKED.clear();
   GRAD.clear();
+}
+
+/** Runs draw with pictures baked for the prop layer. */
+export function onBackLayer(draw: () => void): void {
+  current = 'back';
+  try {
+    draw();
+  } finally {
+    current = 'world';
+  }
 }
 
 export function bakedCount(): number {
@@ -21,19 +42,32 @@ export function bakedCount(): number {
 }
 
 /** The cached picture for key, or a new one of w × h logical pixels painted by paint. */
-export function bake(key: string, w: number, h: number, paint: (c: Ctx) => void): Sprite {
-  const hit = BAKED.get(key);
+export function bake(
+  key: string,
+  w: number,
+  h: number,
+  paint: (c: Ctx) => void,
+  res: BakeRes = current,
+): Sprite {
+  const full = `${res}:${key}`;
+  const hit = BAKED.get(full);
   if (hit) return hit;
+  const k = RES[res];
   const cv = document.createElement('canvas');
-  cv.width = Math.max(1, Math.ceil(w * DPR));
-  cv.height = Math.max(1, Math.ceil(h * DPR));
+  cv.width = Math.max(1, Math.ceil(w * k));
+  cv.height = Math.max(1, Math.ceil(h * k));
   const c = cv.getContext('2d');
   if (c) {
-    c.scale(DPR, DPR);
+    c.scale(k, k);
     paint(c);
   }
-  BAKED.set(key, cv);
+  BAKED.set(full, cv);
   return cv;
+}
+
+/** A picture drawn in screen px (HUD, screen layers), baked at the pixel ratio. */
+export function bakeScreen(key: string, w: number, h: number, paint: (c: Ctx) => void): Sprite {
+  return bake(key, w, h, paint, 'screen');
 }
 
 /** Draws a baked sprite back at its logical size. */

@@ -1,5 +1,5 @@
-// Particles, the darkness of the dark level, the vignette and the black fade.
-import { bake, GRAD, stamp } from './bake';
+// Particles, the darkness of the dark level and the vignette.
+import { bake, stamp } from './bake';
 import type { View } from './view';
 
 export function drawParts(v: View, ox: number, oy: number): void {
@@ -42,32 +42,13 @@ export function drawDarkness(v: View, ox: number, oy: number, dark: number): voi
   c.fillRect(x + 560, y, Math.max(0, VW - x - 560), 560);
 }
 
-export function drawVignette(v: View): void {
-  const { c, VW, VH } = v;
-  const key = `vignette:${VW}x${VH}`;
-  let gr = GRAD.get(key);
-  if (!gr) {
-    // One vignette per view size: drop the one of the previous size.
-    for (const k of GRAD.keys()) if (k.startsWith('vignette:')) GRAD.delete(k);
-    gr = c.createRadialGradient(
-      VW / 2,
-      VH / 2,
-      Math.min(VW, VH) * 0.34,
-      VW / 2,
-      VH / 2,
-      Math.max(VW, VH) * 0.78,
-    );
-    gr.addColorStop(0, 'rgba(0,0,0,0)');
-    gr.addColorStop(1, 'rgba(0,0,0,0.62)');
-    GRAD.set(key, gr);
-  }
-  c.fillStyle = gr;
-  c.fillRect(0, 0, VW, VH);
-}
-
-export function drawFade(v: View): void {
-  const f = v.g.fadeIn;
-  if (f <= 0) return;
-  v.c.fillStyle = `rgba(0,0,0,${f})`;
-  v.c.fillRect(0, 0, v.VW, v.VH);
+/**
+ * The vignette as the CSS background of a layer between the game's canvas and the HUD: a radial
+ * gradient from clear at min(VW, VH) × 0.34 to black at 0.62 opacity at max(VW, VH) × 0.78. The
+ * browser paints it once per size and only composites it, instead of blending it into every frame.
+ */
+export function vignetteCss(VW: number, VH: number): string {
+  const r0 = Math.min(VW, VH) * 0.34;
+  const r1 = Math.max(VW, VH) * 0.78;
+  return `radial-gradient(circle ${r1}px at 50% 50%, rgba(0,0,0,0) ${r0}px, rgba(0,0,0,0.62) ${r1}px)`;
 }

@@ -4,7 +4,7 @@ import { placePlayer } from '../sim/entitykit';
 import { updatePickups } from '../sim/pickups';
 import { sandbox } from '../sim/sandbox';
 import { STEP } from '../sim/tuning';
-import { counterText, hudLayout, needleX, starBar, statusLine, statusLineY } from './hud';
+import { counterText, hudBand, hudLayout, needleX, starBar, statusLine, statusLineY } from './hud';
 
 describe('HUD layout', () => {
   it.each([
@@ -25,6 +25,23 @@ describe('HUD layout', () => {
     const l = hudLayout({ EMBED: false, SAFE_T: 0, SAFE_L: 0, SAFE_R: 0 });
     expect(statusLineY({ VW }, l, maxNadeln, width)).toBe(y);
   });
+
+  it.each([
+    ['standalone', false, 0],
+    ['standalone under a 30 px notch', false, 30],
+    ['hosted', true, 0],
+  ])(
+    '%s: the band kept off the level holds the chips and the status line below them',
+    (_n, EMBED, SAFE_T) => {
+      const v = { EMBED, SAFE_T, SAFE_L: 0, SAFE_R: 0 };
+      const l = hudLayout(v);
+      const band = hudBand(v);
+      // The chips end 62 px below the HUD top; the dropped status line (11 px type) is centred at 76.
+      expect(band).toBeGreaterThanOrEqual(l.top + 62);
+      expect(band).toBeGreaterThanOrEqual(statusLineY({ VW: 390 }, l, 5, 220) + 6);
+      expect(band).toBeLessThan(l.top + 100);
+    },
+  );
 
   it('hosted, needles run leftward from 52 px inside the right margin, 24 px apart', () => {
     const l = hudLayout({ EMBED: true, SAFE_T: 0, SAFE_L: 0, SAFE_R: 0 });

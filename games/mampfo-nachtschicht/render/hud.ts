@@ -3,7 +3,7 @@
 // safe-area insets; hosted, it keeps room for the host's status bar and back button.
 import { fmtS } from '../sim/texts';
 import type { AbilityKey } from '../sim/types';
-import { bake, stamp } from './bake';
+import { bakeScreen, stamp } from './bake';
 import type { View } from './view';
 
 export const HUD_FONT = 'bold 13px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
@@ -41,6 +41,18 @@ export function hudLayout(v: Pick<View, 'SAFE_T' | 'SAFE_L' | 'SAFE_R' | 'EMBED'
   };
 }
 
+/** Height of the ability chips' row and the status line's below-the-chips place, from the top. */
+const CHIPS_BOTTOM = 38 + 24;
+const STATUS_BELOW = 76;
+
+/**
+ * The screen band the HUD takes, from the top edge down to below its lowest line (the status line
+ * when it drops under the chips) with a small gap: the camera keeps the level out of it.
+ */
+export function hudBand(v: Pick<View, 'SAFE_T' | 'SAFE_L' | 'SAFE_R' | 'EMBED'>): number {
+  return hudLayout(v).top + Math.max(CHIPS_BOTTOM, STATUS_BELOW + 6) + 6;
+}
+
 /** Centre x of needle icon i (from 0), running leftward from the corner buttons' room. */
 export function needleX(v: Pick<View, 'VW'>, l: HudLayout, i: number): number {
   return v.VW - l.padR - l.reserve - i * 24;
@@ -63,7 +75,7 @@ export function statusLine(worldNo: number, name: string, lvTime: number, score:
 }
 
 function needleIcon() {
-  return bake('hud:needle', 20, 22, (b) => {
+  return bakeScreen('hud:needle', 20, 22, (b) => {
     b.strokeStyle = ORANGE;
     b.lineWidth = 3;
     b.lineCap = 'round';
@@ -89,7 +101,7 @@ function roundRect(b: CanvasRenderingContext2D, x: number, y: number, w: number,
 }
 
 function counterBox() {
-  return bake('hud:counter', 108, 28, (b) => {
+  return bakeScreen('hud:counter', 108, 28, (b) => {
     roundRect(b, 0.5, 0.5, 107, 27, 9);
     b.fillStyle = 'rgba(8,6,6,0.72)';
     b.fill();
@@ -112,7 +124,7 @@ function counterBox() {
 }
 
 function chip(sym: string, col: string) {
-  return bake(`hud:chip:${sym}`, 28, 24, (b) => {
+  return bakeScreen(`hud:chip:${sym}`, 28, 24, (b) => {
     roundRect(b, 0.5, 0.5, 27, 23, 7);
     b.fillStyle = 'rgba(8,6,6,0.72)';
     b.fill();
@@ -126,6 +138,32 @@ function chip(sym: string, col: string) {
     b.textBaseline = 'middle';
     b.fillText(sym, 14, 12.5);
   });
+}
+
+/** Everything the HUD shows, as one string: the HUD layer is repainted when it changes. */
+export function hudKey(v: View): string {
+  const { g } = v;
+  const lv = g.level;
+  const a = g.abil;
+  return [
+    lv?.name,
+    lv?.need,
+    g.worldIdx,
+    g.nadeln,
+    g.maxNadeln,
+    g.starT > 0 ? Math.ceil(g.starT * 60) : 0,
+    g.lvVinyl,
+    a.echo,
+    a.drop,
+    a.dash,
+    a.glide,
+    fmtS(g.lvTime),
+    g.score,
+    v.SAFE_T,
+    v.SAFE_L,
+    v.SAFE_R,
+    v.EMBED,
+  ].join('|');
 }
 
 export function drawHud(v: View): void {
@@ -164,7 +202,7 @@ export function drawHud(v: View): void {
   let x = l.padL;
   for (const [key, sym, col] of ABILITY_LOOK) {
     if (!g.abil[key]) continue;
-    stamp(c, chip(sym, col), x, l.top + 38, 28, 24);
+    stamp(c, chip(sym, col), x, l.top + CHIPS_BOTTOM - 24, 28, 24);
     x += 34;
   }
 
@@ -185,5 +223,5 @@ export function statusLineY(v: Pick<View, 'VW'>, l: HudLayout, maxNadeln: number
   const freeLeft = l.padL + 108 + 8;
   const freeRight = needleX(v, l, maxNadeln - 1) - 12 - 8;
   const fits = v.VW / 2 - width / 2 >= freeLeft && v.VW / 2 + width / 2 <= freeRight;
-  return fits ? l.top + 14 : l.top + 76;
+  return fits ? l.top + 14 : l.top + STATUS_BELOW;
 }

@@ -1,10 +1,10 @@
 // The background: the sky gradient, the glow spots, the prop layers of the theme and the floor haze.
-import { glowSprite, stamp } from './bake';
+import { glowSprite, onBackLayer, stamp } from './bake';
 import { pulse } from './props/common';
 import { HOUSE_PROPS } from './props/house';
 import { STUDIO_PROPS } from './props/studio';
 import { WAREHOUSE_PROPS } from './props/warehouse';
-import { rgba, type View } from './view';
+import { backRes, rgba, type View } from './view';
 
 /** Draws the prop layers by name; unknown names draw nothing. */
 export const PROPS: Record<string, (v: View) => void> = {
@@ -13,32 +13,65 @@ export const PROPS: Record<string, (v: View) => void> = {
   ...WAREHOUSE_PROPS,
 };
 
-/** The background: sky gradient, five glow spots, the theme's props and the floor haze. */
+/** Sky-layer px per screen px: the sky, its glow spots and the haze are soft enough for a quarter. */
+export const SKY_RES = 0.25;
+
+/**
+ * The background, in two canvases under the game's canvas that the page stretches to the screen
+ * (the browser's compositor scales them, which costs the frame nothing). The sky gradient, its five
+ * glow spots and the floor haze go into the sky layer at a quarter of the screen's size; the theme's
+ * props into the prop layer at one px per logical px. The haze lies under the props: they are faint
+ * enough that tinting them changes nothing a player sees.
+ */
 export function drawBg(v: View): void {
-  const { c, VW, VH, g } = v;
+  drawSky(v);
+  const { VW, VH, g } = v;
+  const b = v.back;
+  const bk = backRes(v.DPR) * g.cam.z;
+  b.setTransform(bk, 0, 0, bk, 0, 0);
+  b.clearRect(0, 0, VW, VH);
+  const onBack: View = { ...v, c: b };
+  onBackLayer(() => {
+    for (const p of g.THEME.props) PROPS[p]?.(onBack);
+  });
+}
+
+let skyShown = '';
+
+/**
+ * The sky layer, repainted only when it would look different: when the glow spots have scrolled by
+ * a whole layer px or their pulse has changed by a twentieth, or the theme or view has changed.
+ */
+function drawSky(v: View): void {
+  const { sky: s, VW, VH, g } = v;
   const t = g.THEME;
-  const sky = c.createLinearGradient(0, 0, 0, VH);
-  sky.addColorStop(0, t.sky[0]);
-  sky.addColorStop(0.55, t.sky[1]);
-  sky.addColorStop(1, t.sky[2]);
-  c.fillStyle = sky;
-  c.fillRect(0, 0, VW, VH);
+  const k = SKY_RES * g.cam.z;
+  const p = pulse(v);
+  const key = `${t.sky.join()}:${t.glow}:${t.haze}:${VW}x${VH}:${Math.round(0.16 * g.cam.sx * k)}:${Math.round(p * 20)}`;
+  if (key === skyShown) return;
+  skyShown = key;
+  s.setTransform(k, 0, 0, k, 0, 0);
+  const gr = s.createLinearGradient(0, 0, 0, VH);
+  gr.addColorStop(0, t.sky[0]);
+  gr.addColorStop(0.55, t.sky[1]);
+  gr.addColorStop(1, t.sky[2]);
+  s.fillStyle = gr;
+  s.fillRect(0, 0, VW, VH);
   const spot = glowSprite(t.glow, 240);
-  c.globalAlpha = 0.15 * pulse(v);
+  s.globalAlpha = 0.15 * p;
   const wrap = VW + 700;
   for (let i = 0; i < 5; i++) {
     const x = ((((i * 430 - 0.16 * g.cam.sx) % wrap) + wrap) % wrap) - 250;
     const y = i % 2 === 0 ? 90 : 160;
-    stamp(c, spot, x - 240, y - 240, 480, 480);
+    stamp(s, spot, x - 240, y - 240, 480, 480);
   }
-  c.globalAlpha = 1;
-  for (const p of t.props) PROPS[p]?.(v);
+  s.globalAlpha = 1;
   if (t.haze > 0) {
     const top = VH * 0.34;
-    const gr = c.createLinearGradient(0, top, 0, VH);
-    gr.addColorStop(0, rgba(t.glow, 0));
-    gr.addColorStop(1, rgba(t.glow, t.haze * 0.34));
-    c.fillStyle = gr;
-    c.fillRect(0, top, VW, VH - top);
+    const hz = s.createLinearGradient(0, top, 0, VH);
+    hz.addColorStop(0, rgba(t.glow, 0));
+    hz.addColorStop(1, rgba(t.glow, t.haze * 0.34));
+    s.fillStyle = hz;
+    s.fillRect(0, top, VW, VH - top);
   }
 }

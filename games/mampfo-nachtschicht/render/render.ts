@@ -1,7 +1,10 @@
 // One frame, in order: background, the shaken world (the boss arena's backdrop, tiles, world objects, pickups, enemies, boss
-// arena, player, particles), darkness, vignette, HUD and fade.
+// arena, player, particles), darkness, vignette, HUD and fade. Background and world are drawn in world px scaled by the
+// camera's zoom; the HUD in screen px on the HUD layer, repainted only when what it shows changes. The vignette is a CSS
+// layer between the game's canvas and the HUD layer (vignetteCss), the fade a black layer over all (the page sets it).
 import { drawBossBackdrop } from './arenas';
-import { drawDarkness, drawFade, drawParts, drawVignette } from './fx';
+import { drawDarkness, drawParts } from './fx';
+import { hudKey } from './hud';
 import { drawBossArena, drawEnemies, drawHud, drawPickups, drawWorldObjects } from './later';
 import { drawPlayer } from './player';
 import { drawBg } from './props';
@@ -10,24 +13,44 @@ import type { View } from './view';
 
 export function render(v: View, shakeRnd: () => number): void {
   const { c, g, DPR } = v;
+  const z = g.cam.z;
+  const w: View = { ...v, VW: g.VW, VH: g.VH };
   c.setTransform(DPR, 0, 0, DPR, 0, 0);
-  drawBg(v);
+  c.clearRect(0, 0, v.VW, v.VH);
+  c.setTransform(DPR * z, 0, 0, DPR * z, 0, 0);
+  drawBg(w);
   if (g.level) {
     const s = v.calm ? 0 : g.cam.shake * 13;
-    const ox = g.cam.sx + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0);
-    const oy = g.cam.sy + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0);
-    drawBossBackdrop(v, ox, oy);
-    drawTiles(v, ox, oy);
-    drawWorldObjects(v, ox, oy);
-    drawPickups(v, ox, oy);
-    drawEnemies(v, ox, oy);
-    drawBossArena(v, ox, oy);
-    drawPlayer(v, ox, oy);
-    drawParts(v, ox, oy);
+    // The view's offset is snapped to whole device pixels, so that tiles and sprites baked at the
+    // pixel ratio land on the pixel grid and are copied rather than resampled.
+    const px = DPR * z;
+    const ox = Math.round((g.cam.sx + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0)) * px) / px;
+    const oy = Math.round((g.cam.sy + (s > 0 ? (shakeRnd() * 2 - 1) * s : 0)) * px) / px;
+    drawBossBackdrop(w, ox, oy);
+    drawTiles(w, ox, oy);
+    drawWorldObjects(w, ox, oy);
+    drawPickups(w, ox, oy);
+    drawEnemies(w, ox, oy);
+    drawBossArena(w, ox, oy);
+    drawPlayer(w, ox, oy);
+    drawParts(w, ox, oy);
     const dark = g.THEME.dark;
-    if (g.state === 'play' && dark !== undefined) drawDarkness(v, ox, oy, dark);
+    if (g.state === 'play' && dark !== undefined) drawDarkness(w, ox, oy, dark);
   }
-  drawVignette(v);
-  if (g.state === 'play' && g.level) drawHud(v);
-  drawFade(v);
+  drawHudLayer(v);
+}
+
+let shownHud = '';
+
+/** The HUD layer, repainted only when one of the values it shows has changed. */
+function drawHudLayer(v: View): void {
+  const { g } = v;
+  const hud = g.state === 'play' && g.level !== null;
+  const key = `${v.VW}x${v.VH}:${v.DPR}:${hud ? hudKey(v) : ''}`;
+  if (key === shownHud) return;
+  shownHud = key;
+  const h = { ...v, c: v.hud };
+  h.c.setTransform(v.DPR, 0, 0, v.DPR, 0, 0);
+  h.c.clearRect(0, 0, v.VW, v.VH);
+  if (hud) drawHud(h);
 }

@@ -13,18 +13,19 @@ import {
   tileAt,
   tileFace,
 } from '../sim/grid';
+import { TILE } from '../sim/tuning';
 import { ready } from './art';
 import { bake, glowSprite, stamp } from './bake';
 import { rgba, type View } from './view';
 
 function blockSprite(v: View) {
   const t = v.g.THEME;
-  return bake(`block:${t.tile[0]}:${t.tile[1]}`, 40, 40, (b) => {
-    const gr = b.createLinearGradient(0, 0, 0, 40);
+  return bake(`block:${t.tile[0]}:${t.tile[1]}`, TILE, TILE, (b) => {
+    const gr = b.createLinearGradient(0, 0, 0, TILE);
     gr.addColorStop(0, t.tile[0]);
     gr.addColorStop(1, t.tile[1]);
     b.fillStyle = gr;
-    b.fillRect(0, 0, 40, 40);
+    b.fillRect(0, 0, TILE, TILE);
     b.fillStyle = 'rgba(255,255,255,0.025)';
     b.fillRect(4, 4, 14, 14);
     b.fillRect(22, 22, 14, 14);
@@ -32,8 +33,8 @@ function blockSprite(v: View) {
 }
 
 function crateSprite() {
-  return bake('crate', 40, 40, (b) => {
-    const gr = b.createLinearGradient(0, 0, 0, 40);
+  return bake('crate', TILE, TILE, (b) => {
+    const gr = b.createLinearGradient(0, 0, 0, TILE);
     gr.addColorStop(0, '#8a5a2b');
     gr.addColorStop(1, '#5a3817');
     b.fillStyle = gr;
@@ -50,7 +51,7 @@ function crateSprite() {
 }
 
 function spikeSprite(tall: boolean) {
-  return bake(`spikes:${tall}`, 40, 30, (b) => {
+  return bake(`spikes:${tall}`, TILE, 30, (b) => {
     b.shadowColor = 'rgba(150,220,255,0.9)';
     b.shadowBlur = 6;
     b.fillStyle = 'rgba(190,235,255,0.95)';
@@ -69,7 +70,7 @@ function spikeSprite(tall: boolean) {
 function drawBelt(v: View, x: number, y: number, dir: number): void {
   const { c, g } = v;
   c.fillStyle = 'rgba(0,0,0,0.55)';
-  c.fillRect(x, y, 40, 10);
+  c.fillRect(x, y, TILE, 10);
   const shift = ((g.beatCount + g.beatT / (60 / 128)) * 26 * dir) % 13;
   c.strokeStyle = rgba(g.THEME.edge, 0.7);
   c.lineWidth = 2;
@@ -87,16 +88,16 @@ function drawBelt(v: View, x: number, y: number, dir: number): void {
 function drawDoor(v: View, x: number, y: number): void {
   const { c, g } = v;
   if (!g.doorOpen) {
-    const spr = bake('door:closed', 40, 40, (b) => {
-      const gr = b.createLinearGradient(0, 0, 0, 40);
+    const spr = bake('door:closed', TILE, TILE, (b) => {
+      const gr = b.createLinearGradient(0, 0, 0, TILE);
       gr.addColorStop(0, '#1a1a1f');
       gr.addColorStop(1, '#0a0a0c');
       b.fillStyle = gr;
-      b.fillRect(0, 0, 40, 40);
+      b.fillRect(0, 0, TILE, TILE);
       b.strokeStyle = 'rgba(255,255,255,0.12)';
       b.strokeRect(8.5, 8.5, 23, 23);
     });
-    stamp(c, spr, x, y, 40, 40);
+    stamp(c, spr, x, y, TILE, TILE);
     return;
   }
   const glow = glowSprite('249,103,8', 60);
@@ -104,14 +105,14 @@ function drawDoor(v: View, x: number, y: number): void {
   const s = 1 + 0.15 * g.beatPulse;
   stamp(c, glow, x + 20 - 60 * s, y + 20 - 60 * s, 120 * s, 120 * s);
   c.globalAlpha = 1;
-  const spr = bake('door:open', 40, 40, (b) => {
-    const gr = b.createLinearGradient(0, 0, 0, 40);
+  const spr = bake('door:open', TILE, TILE, (b) => {
+    const gr = b.createLinearGradient(0, 0, 0, TILE);
     gr.addColorStop(0, '#ffb36b');
     gr.addColorStop(1, '#c84b00');
     b.fillStyle = gr;
-    b.fillRect(0, 0, 40, 40);
+    b.fillRect(0, 0, TILE, TILE);
   });
-  stamp(c, spr, x, y, 40, 40);
+  stamp(c, spr, x, y, TILE, TILE);
   const logo = ready('logoC');
   if (logo) c.drawImage(logo, x + 4, y + 4, 32, 32);
   else {
@@ -126,47 +127,47 @@ export function drawTiles(v: View, ox: number, oy: number): void {
   const { c, g, VW, VH } = v;
   const block = blockSprite(v);
   const edge = g.THEME.edge;
-  const x0 = Math.max(0, Math.floor(ox / 40) - 1);
-  const x1 = Math.min(g.GW - 1, Math.floor((ox + VW) / 40) + 1);
-  const y0 = Math.max(0, Math.floor(oy / 40) - 1);
-  const y1 = Math.min(g.GH - 1, Math.floor((oy + VH) / 40) + 1);
+  const x0 = Math.max(0, Math.floor(ox / TILE) - 1);
+  const x1 = Math.min(g.GW - 1, Math.floor((ox + VW) / TILE) + 1);
+  const y0 = Math.max(0, Math.floor(oy / TILE) - 1);
+  const y1 = Math.min(g.GH - 1, Math.floor((oy + VH) / TILE) + 1);
   const hazA = 0.62 + 0.38 * (0.5 + 0.5 * g.beatPulse);
   const spikes = spikeSprite(g.beatPulse > 0.5);
   for (let ty = y0; ty <= y1; ty++) {
     for (let tx = x0; tx <= x1; tx++) {
       const code = tileAt(g, tx, ty);
       if (code === 0) continue;
-      const x = tx * 40 - ox;
-      const y = ty * 40 - oy;
+      const x = tx * TILE - ox;
+      const y = ty * TILE - oy;
       if (code === BLOCK || code === BELT_R || code === BELT_L) {
-        stamp(c, block, x, y, 40, 40);
+        stamp(c, block, x, y, TILE, TILE);
         const f = tileFace(g, tx, ty);
         if (f & FACE_UP) {
           c.fillStyle = rgba(edge, 0.12);
-          c.fillRect(x, y, 40, 5);
+          c.fillRect(x, y, TILE, 5);
           c.fillStyle = rgba(edge, 0.85);
-          c.fillRect(x, y, 40, 3);
+          c.fillRect(x, y, TILE, 3);
         }
         if (f & FACE_LEFT) {
           c.fillStyle = 'rgba(255,255,255,0.08)';
-          c.fillRect(x, y, 2, 40);
+          c.fillRect(x, y, 2, TILE);
         }
         if (f & FACE_RIGHT) {
           c.fillStyle = 'rgba(0,0,0,0.35)';
-          c.fillRect(x + 38, y, 2, 40);
+          c.fillRect(x + 38, y, 2, TILE);
         }
         if (code !== BLOCK) drawBelt(v, x, y, code === BELT_R ? 1 : -1);
       } else if (code === CRATE) {
         const b = g.breakAt[ty * g.GW + tx];
-        if (b >= 0 && g.breaks[b].alive) stamp(c, crateSprite(), x, y, 40, 40);
+        if (b >= 0 && g.breaks[b].alive) stamp(c, crateSprite(), x, y, TILE, TILE);
       } else if (code === PASS) {
         c.fillStyle = 'rgba(10,10,12,0.85)';
-        c.fillRect(x, y, 40, 11);
+        c.fillRect(x, y, TILE, 11);
         c.fillStyle = rgba(edge, 0.85);
-        c.fillRect(x, y, 40, 3);
+        c.fillRect(x, y, TILE, 3);
       } else if (code === HAZARD) {
         c.globalAlpha = hazA;
-        stamp(c, spikes, x, y + 10, 40, 30);
+        stamp(c, spikes, x, y + 10, TILE, 30);
         c.globalAlpha = 1;
       } else if (code === EXIT) {
         drawDoor(v, x, y);
@@ -176,7 +177,7 @@ export function drawTiles(v: View, ox: number, oy: number): void {
   for (const m of g.movers) {
     const x = m.x - ox;
     const y = m.y - oy;
-    if (x > VW + 40 || x + m.w < -40) continue;
+    if (x > VW + TILE || x + m.w < -TILE) continue;
     c.fillStyle = 'rgba(12,12,16,0.95)';
     c.fillRect(x, y, m.w, m.h);
     c.fillStyle = rgba(edge, 0.9);

@@ -9,6 +9,9 @@ function view(sx: number, VW = 800): View {
   g.cam.sx = sx;
   return {
     c: null as unknown as View['c'],
+    sky: null as unknown as View['sky'],
+    back: null as unknown as View['back'],
+    hud: null as unknown as View['hud'],
     g,
     VW,
     VH: 400,
@@ -35,7 +38,8 @@ describe('background placers', () => {
   it.each([0, 137, 5000])('par covers the view at camera %i and keeps each index at its place', (sx) => {
     const got: [number, number][] = [];
     par(view(sx), 250, 0.58, (i, x) => got.push([i, x]));
-    for (const [i, x] of got) expect(x).toBeCloseTo(i * 250 - sx * 0.58, 9);
+    // On whole layer px (one per px at pixel ratio 1).
+    for (const [i, x] of got) expect(x).toBe(Math.round(i * 250 - sx * 0.58));
     const xs = got.map(([, x]) => x);
     expect(Math.min(...xs)).toBeLessThanOrEqual(-250 + 1e-9);
     expect(Math.max(...xs)).toBeGreaterThanOrEqual(800);
@@ -46,7 +50,8 @@ describe('background placers', () => {
     const b = new Map<number, number>();
     scatter(view(1000), 360, 0.43, 3, (i, x) => a.set(i, x + 1000 * 0.43));
     scatter(view(1300), 360, 0.43, 3, (i, x) => b.set(i, x + 1300 * 0.43));
-    for (const [i, x] of a) if (b.has(i)) expect(b.get(i)).toBeCloseTo(x, 9);
+    // The same place at both camera positions, to within the rounding to whole layer px.
+    for (const [i, x] of a) if (b.has(i)) expect(Math.abs((b.get(i) ?? 0) - x)).toBeLessThanOrEqual(1);
     let empty = 0;
     for (let i = 0; i < 300; i++) if (rnd1(i, 3) < 0.34) empty++;
     expect(empty / 300).toBeGreaterThan(0.24);

@@ -1,9 +1,15 @@
 // What a frame is drawn with: the context, the game and the surface values of the page.
 import type { Game } from '../sim/game';
+import { TILE } from '../sim/tuning';
 import type { Ctx } from './bake';
 
 export interface View {
   c: Ctx;
+  /** The sky layer and the prop layer under the game's canvas, at lower resolutions (drawBg). */
+  sky: Ctx;
+  back: Ctx;
+  /** The HUD layer over the game's canvas and the vignette. */
+  hud: Ctx;
   g: Game;
   VW: number;
   VH: number;
@@ -29,12 +35,26 @@ export function rnd1(i: number, salt: number): number {
   return v - Math.floor(v);
 }
 
+/**
+ * Prop-layer px per screen px: one px per logical px, at most the pixel ratio. The props are faint
+ * shapes behind the play area; at a pixel ratio of 2 this paints a quarter of the pixels.
+ */
+export function backRes(dpr: number): number {
+  return Math.min(1, dpr);
+}
+
+/** A prop's x on whole prop-layer px, so that its baked pictures are copied rather than resampled. */
+function onLayerPx(v: View, x: number): number {
+  const k = backRes(v.DPR) * v.g.cam.z;
+  return Math.round(x * k) / k;
+}
+
 /** Copies every `spacing` px scrolling at `factor` of the camera, each given its index. */
 export function par(v: View, spacing: number, factor: number, fn: (i: number, x: number) => void): void {
   const off = v.g.cam.sx * factor;
   const first = Math.floor((off - spacing) / spacing);
   const n = Math.ceil((v.VW + 2 * spacing) / spacing) + 1;
-  for (let i = first; i < first + n; i++) fn(i, i * spacing - off);
+  for (let i = first; i < first + n; i++) fn(i, onLayerPx(v, i * spacing - off));
 }
 
 /** Like par over a wider margin, leaving about a third of the slots empty and jittering the rest. */
@@ -50,13 +70,13 @@ export function scatter(
   const n = Math.ceil((v.VW + 4 * avg) / avg) + 1;
   for (let i = first; i < first + n; i++) {
     if (rnd1(i, salt) < 0.34) continue;
-    fn(i, i * avg - off + (rnd1(i, salt + 7) - 0.5) * avg * 0.85);
+    fn(i, onLayerPx(v, i * avg - off + (rnd1(i, salt + 7) - 0.5) * avg * 0.85));
   }
 }
 
 /** Screen y of the background's floor line for a layer of the given parallax. */
 export function bgFloor(v: View, factor: number): number {
-  const lh = v.g.level ? v.g.GH * 40 : 720;
+  const lh = v.g.level ? v.g.GH * TILE : 720;
   const bottom = Math.max(0, lh - v.VH);
   return 560 - bottom + (bottom - v.g.cam.sy) * factor;
 }

@@ -104,7 +104,7 @@ function hub(g: Game, e: Hub, dt: number): void {
       e.daze = 0.9;
       e.charge = 0;
       raiseShake(g, 0.25);
-      g.host.sfx('break_');
+      g.host.sfx('break_', { x: e.x + e.w / 2, y: e.y + e.h / 2 });
     }
   } else {
     e.x += ENEMY.hubPatrol * e.dir * dt;
@@ -113,7 +113,7 @@ function hub(g: Game, e: Hub, dt: number): void {
       e.x += 3 * e.dir;
     } else if (!P.dead && facesPlayer(g, e)) {
       e.charge = 1;
-      g.host.sfx('dash');
+      g.host.sfx('dash', { x: e.x + e.w / 2, y: e.y + e.h / 2 });
     }
   }
   fall(g, e, dt);

@@ -2,6 +2,7 @@
 import type { Rng } from '../../shared/random';
 import { THEMES } from '../levels/themes';
 import { WORLDS } from '../levels/worlds';
+import { newCam } from './camera';
 import { TILE } from './tuning';
 import type {
   Abil,
@@ -212,7 +213,7 @@ export function createGame(opts: GameOptions): Game {
     boss: null,
     P: newPlayer(0, 0),
     K: blankInput(),
-    cam: { x: 0, y: 0, sx: 0, sy: 0, shake: 0 },
+    cam: newCam(opts.view?.w ?? 960, opts.view?.h ?? 540),
     parts: [],
     beatT: 0,
     beatPulse: 0,

@@ -116,7 +116,7 @@ export function updateDrops(g: Game, dt: number): void {
     if (d.y + 30 >= d.landY) {
       burst(g, d.x, d.landY - 6, 14, '#a0703c', 200);
       raiseShake(g, 0.18);
-      g.host.sfx('break_');
+      g.host.sfx('break_', { x: d.x, y: d.landY });
       d.state = 'idle';
       d.t = 2.4 + ((d.tx * 7) % 3) * 0.5;
     }

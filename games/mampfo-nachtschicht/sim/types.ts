@@ -270,6 +270,17 @@ export interface Cam {
   sx: number;
   sy: number;
   shake: number;
+  /** Screen px per world px: the world is scaled to the screen (sim/camera.ts). */
+  z: number;
+  /** The screen in px, with the bands at its top (HUD) and bottom (touch pads) kept off the level. */
+  screen: CamScreen;
+}
+
+export interface CamScreen {
+  w: number;
+  h: number;
+  top: number;
+  bottom: number;
 }
 
 export type SfxName =
@@ -290,8 +301,11 @@ export type SfxName =
 
 /** What the simulation asks of the page around it. */
 export interface Host {
-  /** Plays a sound effect (silent when muted or without a synthesiser). */
-  sfx(name: SfxName): void;
+  /**
+   * Plays a sound effect (silent when muted or without a synthesiser). Events that can happen away
+   * from the player pass where they happen (world px), so the page can play them by their distance.
+   */
+  sfx(name: SfxName, at?: { x: number; y: number }): void;
   /** The beat's drum sounds, played on the beat while in "play". */
   beat(kind: 'kick' | 'hat'): void;
   /** Runs fn after ms, independent of the simulation step. */

@@ -1,17 +1,16 @@
-// The game's synthesiser: made once on "LOSLEGEN" (the platform needs that gesture), a master gain
-// of 0.5, three primitives (blip, kick, hat) and the effects of sfx.ts. Every sound is placed on
-// the synthesiser's own clock: the notes of an effect at their delays, the beat a fixed 50 ms ahead
-// of the moment it fell in the simulation, so frame timing does not make it wobble. Without a
-// synthesiser, or while muted, nothing starts; sounds already playing finish.
+// The game's synthesiser on the shared sound kit: made once on "LOSLEGEN" (the platform needs that
+// gesture), a master gain of 0.5, three primitives (blip, kick, hat) and the effects of sfx.ts.
+// Every sound is placed on the synthesiser's own clock: the notes of an effect at their delays, the
+// beat a fixed 50 ms ahead of the moment it fell in the simulation, so frame timing does not make
+// it wobble. Without a synthesiser, or while muted, nothing starts; sounds already playing finish.
+import { createOutput } from '../../shared/audio';
 import type { Rng } from '../../shared/random';
 import type { SfxName } from '../sim/types';
 import { SFX } from './sfx';
 
 export const MASTER = 0.5;
-const FLOOR = 0.0001;
 /** How far ahead of its moment in the simulation a beat is placed on the audio clock, s. */
 export const BEAT_AHEAD = 0.05;
-const HAT_SECONDS = 0.03;
 
 export interface Synth {
   /** Creates the synthesiser once; any failure leaves the game silent. */
@@ -30,43 +29,22 @@ export interface Synth {
   ): void;
   kick(delay?: number): void;
   hat(delay?: number): void;
-  sfx(name: SfxName): void;
+  /** Plays an effect; level (0 … 1) scales its notes' volumes, for events away from the view. */
+  sfx(name: SfxName, level?: number): void;
   /** A beat fell `ago` seconds of game time before now; its drum is placed BEAT_AHEAD later. */
   beat(kind: 'kick' | 'hat', ago?: number): void;
 }
 
 /** The page passes audioContextClass(); tests pass a fake or nothing. */
 export function createSynth(AudioCtor: typeof AudioContext | undefined, random: Rng = Math.random): Synth {
-  let AC: AudioContext | null = null;
-  let master: GainNode | null = null;
-  let hatBuf: AudioBuffer | null = null;
-  let tried = false;
-  let muted = false;
-
-  /** The start time on the audio clock, or null when no new sound may start. */
-  const when = (delay: number): number | null => (AC && master && !muted ? AC.currentTime + delay : null);
-
-  function audioInit(): void {
-    if (tried) return;
-    tried = true;
-    if (!AudioCtor) return;
-    try {
-      const c = new AudioCtor();
-      const m = c.createGain();
-      m.gain.value = MASTER;
-      m.connect(c.destination);
-      const len = Math.max(1, Math.round(c.sampleRate * HAT_SECONDS));
-      const buf = c.createBuffer(1, len, c.sampleRate);
-      const data = buf.getChannelData(0);
-      for (let i = 0; i < len; i++) data[i] = (random() * 2 - 1) * (1 - i / len);
-      AC = c;
-      master = m;
-      hatBuf = buf;
-    } catch {
-      AC = null;
-      master = null;
-    }
-  }
+  const out = createOutput({
+    AudioCtor,
+    volume: MASTER,
+    mute: 'gate',
+    create: 'explicit',
+    noise: { seconds: 0.03, fade: true },
+    random,
+  });
 
   function blip(
     freq: number,
@@ -76,68 +54,33 @@ export function createSynth(AudioCtor: typeof AudioContext | undefined, random: 
     slideTo?: number,
     delay = 0,
   ) {
-    const t = when(delay);
-    if (t === null || !AC || !master) return;
-    const o = AC.createOscillator();
-    o.type = type;
-    o.frequency.setValueAtTime(freq, t);
-    if (slideTo !== undefined) o.frequency.exponentialRampToValueAtTime(Math.max(30, slideTo), t + dur);
-    const gn = AC.createGain();
-    gn.gain.setValueAtTime(FLOOR, t);
-    gn.gain.exponentialRampToValueAtTime(vol, t + 0.008);
-    gn.gain.exponentialRampToValueAtTime(FLOOR, t + dur);
-    o.connect(gn);
-    gn.connect(master);
-    o.start(t);
-    o.stop(t + dur + 0.02);
+    out.play((now, g) =>
+      g.tone(g.master, now + delay, freq, slideTo ?? freq, dur, type, vol, { attack: 0.008, glideFloor: 30 }),
+    );
   }
 
   function kick(delay = 0) {
-    const t = when(delay);
-    if (t === null || !AC || !master) return;
-    const o = AC.createOscillator();
-    o.type = 'sine';
-    o.frequency.setValueAtTime(150, t);
-    o.frequency.exponentialRampToValueAtTime(42, t + 0.11);
-    const gn = AC.createGain();
-    gn.gain.setValueAtTime(0.42, t);
-    gn.gain.exponentialRampToValueAtTime(FLOOR, t + 0.2);
-    o.connect(gn);
-    gn.connect(master);
-    o.start(t);
-    o.stop(t + 0.22);
+    out.play((now, g) =>
+      g.tone(g.master, now + delay, 150, 42, 0.2, 'sine', 0.42, { attack: 0, glide: 0.11 }),
+    );
   }
 
   function hat(delay = 0) {
-    const t = when(delay);
-    if (t === null || !AC || !master || !hatBuf) return;
-    const src = AC.createBufferSource();
-    src.buffer = hatBuf;
-    const hp = AC.createBiquadFilter();
-    hp.type = 'highpass';
-    hp.frequency.value = 7000;
-    const gn = AC.createGain();
-    gn.gain.value = 0.1;
-    src.connect(hp);
-    hp.connect(gn);
-    gn.connect(master);
-    src.start(t);
+    out.play((now, g) => g.noise(g.master, now + delay, null, 0.1, 7000));
   }
 
   return {
-    audioInit,
-    resume() {
-      if (AC && AC.state === 'suspended') AC.resume().catch(() => {});
+    audioInit: () => {
+      out.ensure();
     },
-    setMuted(v) {
-      muted = v;
-    },
-    isMuted: () => muted,
+    resume: out.resume,
+    setMuted: out.setMuted,
+    isMuted: out.isMuted,
     blip,
     kick,
     hat,
-    sfx(name) {
-      for (const nt of SFX[name]) blip(nt.freq, nt.dur, nt.type, nt.vol, nt.slideTo, nt.at);
+    sfx(name, level = 1) {
+      for (const nt of SFX[name]) blip(nt.freq, nt.dur, nt.type, nt.vol * level, nt.slideTo, nt.at);
     },
     beat(kind, ago = 0) {
       const d = Math.max(0, BEAT_AHEAD - ago);

@@ -118,6 +118,34 @@ describe('effects for events', () => {
   });
 });
 
+describe('events away from the view', () => {
+  /** A dropper at column `col` of a long hall; the view shows the first 400 px. */
+  function hall(col: number) {
+    const top = `${'.'.repeat(col)}V${'.'.repeat(60 - col)}`;
+    const g = sandbox([top, '.'.repeat(61), `S${'.'.repeat(60)}`, '#'.repeat(61)], { need: 99 });
+    const synth = createSynth(FakeAudio, seeded(1));
+    const sound = createSound(synth, () => ({ x: 0, y: 0, w: 400, h: 800 }));
+    sound.start();
+    g.host = { ...SILENT_HOST, sfx: sound.sfx };
+    const ctx = lastContext();
+    steps(g, 700);
+    const landings = ctx.of('osc').filter((o) => o.frequency.calls[0]?.[1] === 160);
+    return landings.map((o) => o.connections[0].gain.calls[1][1] as number);
+  }
+
+  it('a falling box lands in full on screen, quieter beyond it, and is not heard far away', () => {
+    const near = hall(5);
+    const off = hall(20);
+    const far = hall(50);
+    expect(near.length).toBeGreaterThan(0);
+    expect(near.every((v) => v === 0.16)).toBe(true);
+    // The dropper of column 20 is centred 820 px from the hall's left: 420 px beyond the view.
+    expect(off.length).toBe(near.length);
+    expect(off[0]).toBeCloseTo(0.16 * (1 - 420 / 600), 6);
+    expect(far).toEqual([]);
+  });
+});
+
 describe('the beat', () => {
   function game() {
     const g = createGame({ rnd: seeded(2), headless: true });

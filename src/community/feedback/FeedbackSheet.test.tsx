@@ -62,7 +62,11 @@ describe('FeedbackSheet', () => {
     expect(screen.getByRole('button', { name: '3 Sterne' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: '3 Sterne' }));
     expect(screen.queryByText(/\/5$/)).toBeNull();
-    expect(screen.getByRole('button', { name: '1 Sterne' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: '1 Stern' })).toHaveAttribute('aria-pressed', 'false');
+    const starLabels = [...document.querySelectorAll('button[aria-label*="Stern"]')].map((b) =>
+      b.getAttribute('aria-label'),
+    );
+    expect(starLabels).toEqual(['1 Stern', '2 Sterne', '3 Sterne', '4 Sterne', '5 Sterne']);
   });
 
   it('takes 1200 characters of message, not more, and counts them', async () => {

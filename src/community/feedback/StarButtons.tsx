@@ -1,5 +1,6 @@
 import { Star } from 'lucide-react';
 import styles from './feedback.module.css';
+import { starsText } from './testimonial';
 
 export interface StarButtonsProps {
   rating: number;
@@ -15,7 +16,7 @@ export function StarButtons({ rating, onStar }: StarButtonsProps) {
           key={n}
           type="button"
           className={styles.starButton}
-          aria-label={`${n} Sterne`}
+          aria-label={starsText(n)}
           aria-pressed={n <= rating}
           onClick={() => onStar(n)}
         >

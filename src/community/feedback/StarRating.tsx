@@ -7,7 +7,7 @@ export function StarRating({ value }: { value: unknown }) {
   const stars = starValue(value);
   if (stars === 0) return null;
   return (
-    <span className={styles.stars} role="img" aria-label={`${stars} von 5 Sternen`}>
+    <span className={styles.stars} role="img" aria-label={`${String(stars).replace('.', ',')} von 5 Sternen`}>
       {[1, 2, 3, 4, 5].map((i) => (
         <Star
           key={i}

@@ -11,7 +11,11 @@ describe('StarRating', () => {
   it.each([
     ['4', '4 von 5 Sternen', ['true', 'true', 'true', 'true', 'false']],
     [7, '5 von 5 Sternen', ['true', 'true', 'true', 'true', 'true']],
-    [3.5, '3.5 von 5 Sternen', ['true', 'true', 'true', 'false', 'false']],
+    [3.5, '3,5 von 5 Sternen', ['true', 'true', 'true', 'false', 'false']],
+    ['4,5', '4,5 von 5 Sternen', ['true', 'true', 'true', 'true', 'false']],
+    [' 2,25 ', '2,25 von 5 Sternen', ['true', 'true', 'false', 'false', 'false']],
+    ['4.5', '4,5 von 5 Sternen', ['true', 'true', 'true', 'true', 'false']],
+    ['4,5,1', null, []],
     [-2, null, []],
     [0, null, []],
     ['abc', null, []],
@@ -54,6 +58,16 @@ describe('TestimonialCard', () => {
   ])('%s', (_case, over, name) => {
     render(<TestimonialCard item={post(over)} />);
     expect(screen.getByText(name)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['only markup and blanks', '<p> &nbsp; </p>'],
+  ])('a body that is %s shows no quote at all', (_label, rendered) => {
+    const { container } = render(<TestimonialCard item={post({ content: { rendered } })} />);
+    expect(container.querySelector('blockquote')).toBeNull();
+    expect(container.textContent).not.toContain('""');
+    expect(screen.getByText('Mara & Jo')).toBeInTheDocument();
   });
 
   it('leaves out what the item lacks', () => {

@@ -8,7 +8,7 @@ export function TestimonialCard({ item }: { item: SitePost }) {
   const { shownName, body, dateLine, role, rating } = testimonialView(item);
   return (
     <article className={styles.card}>
-      <blockquote className={styles.quote}>"{body}"</blockquote>
+      {body && <blockquote className={styles.quote}>"{body}"</blockquote>}
       <footer className={styles.cardFoot}>
         <div className={styles.who}>
           <strong className={styles.author}>{shownName}</strong>

@@ -23,9 +23,21 @@ export function testimonialView(item: SitePost): TestimonialView {
   };
 }
 
-/** A rating as stars: a number 0–5; anything that is not a number counts as 0. */
+/** A decimal with a German comma ("4,5") as the number it names. */
+const GERMAN_DECIMAL = /^\s*[+-]?\d+,\d+\s*$/;
+
+/**
+ * A rating as stars: a number 0–5, read with a decimal point or the German comma ("4,5" is 4.5);
+ * anything that is not a number counts as 0.
+ */
 export function starValue(value: unknown): number {
-  const n = Number(value);
+  const text = typeof value === 'string' && GERMAN_DECIMAL.test(value) ? value.replace(',', '.') : value;
+  const n = Number(text);
   if (Number.isNaN(n)) return 0;
   return Math.min(5, Math.max(0, n));
+}
+
+/** A star count as German text: decimal comma, "1 Stern", "2 Sterne", "4,5 Sterne". */
+export function starsText(count: number): string {
+  return count === 1 ? '1 Stern' : `${String(count).replace('.', ',')} Sterne`;
 }

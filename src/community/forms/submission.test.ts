@@ -172,4 +172,17 @@ describe('submission cycle', () => {
     expect(site.requests).toHaveLength(2);
     expect(v.state.error).toBeNull();
   });
+
+  it('a cancelled send ends without an error and may be sent again', async () => {
+    fakeEndpoint();
+    const v = view();
+    const submitter = createSubmitter(v.sink);
+    const cancelled = await submitter.submit({
+      check: () => null,
+      send: () => Promise.reject(new DOMException('Upload abgebrochen', 'AbortError')),
+    });
+    expect(cancelled).toBe('cancelled');
+    expect(v.state).toMatchObject({ sending: false, error: null, accepted: 0 });
+    expect(await submitter.submit(request())).toBe('accepted');
+  });
 });

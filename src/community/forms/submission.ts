@@ -2,13 +2,13 @@ import { FORM_MESSAGES } from './messages';
 import { type HttpAnswer, rejectionMessage } from './submitReply';
 
 /** How one press of submit ended. */
-export type SubmitOutcome = 'busy' | 'invalid' | 'accepted' | 'rejected' | 'no-answer';
+export type SubmitOutcome = 'busy' | 'invalid' | 'accepted' | 'rejected' | 'no-answer' | 'cancelled';
 
 /** What a form hands to one submission. */
 export interface SubmissionRequest {
   /** The form's own checks in order, on trimmed values: the first failing message, or none. */
   check: () => string | null;
-  /** Sends the request; rejects when no answer comes. */
+  /** Sends the request; rejects when no answer comes, with an "AbortError" when the user cancelled. */
   send: () => Promise<HttpAnswer>;
 }
 
@@ -43,7 +43,9 @@ export function createSubmitter(view: SubmissionView) {
         let answer: HttpAnswer;
         try {
           answer = await send();
-        } catch {
+        } catch (failure) {
+          // A send the user cancelled leaves the form as it was before, without an error.
+          if (failure instanceof DOMException && failure.name === 'AbortError') return 'cancelled';
           view.setError(FORM_MESSAGES.network);
           return 'no-answer';
         }

@@ -34,9 +34,11 @@ describe('OracleScreen', () => {
     expect(oracle.ask.mock.calls.map((c) => c[0])).toEqual(['Bester Club?', 'Lieblings-BPM?']);
     expect(screen.getByText('Orakel denkt nach…')).toBeInTheDocument();
 
+    // The fast answer comes first; the oracle still thinks about the slow one.
     await oracle.answer('Lieblings-BPM?', '128, was sonst.');
-    expect(screen.queryByText('Orakel denkt nach…')).not.toBeInTheDocument();
+    expect(screen.getByText('Orakel denkt nach…')).toBeInTheDocument();
     await oracle.answer('Bester Club?', 'Der, in dem du gerade tanzt.');
+    expect(screen.queryByText('Orakel denkt nach…')).not.toBeInTheDocument();
     expect(bubbles()).toEqual([
       GREETING.text,
       'Bester Club?',

@@ -7,7 +7,9 @@ export interface OracleMessage {
 export interface OracleChat {
   messages: OracleMessage[];
   entry: string;
-  /** Set by every question, cleared when any answer arrives. */
+  /** Questions whose answer has not arrived yet. */
+  pending: number;
+  /** While any answer is still pending ("Orakel denkt nach…"). */
   waiting: boolean;
 }
 
@@ -16,7 +18,12 @@ export const GREETING: OracleMessage = {
   text: 'Hey. Ich bin das Veduvu-Vorede von KORVANO. Frag mich was zu Musik, Berlin oder unserem Programm.',
 };
 
-export const initialChat = (): OracleChat => ({ messages: [GREETING], entry: '', waiting: false });
+export const initialChat = (): OracleChat => ({
+  messages: [GREETING],
+  entry: '',
+  pending: 0,
+  waiting: false,
+});
 
 /** The question in the entry, trimmed, or none when there is nothing to ask. */
 export const pendingQuestion = (chat: OracleChat): string | null => {
@@ -28,12 +35,15 @@ export const pendingQuestion = (chat: OracleChat): string | null => {
 export const askQuestion = (chat: OracleChat, question: string): OracleChat => ({
   messages: [...chat.messages, { role: 'user', text: question }],
   entry: '',
+  pending: chat.pending + 1,
   waiting: true,
 });
 
-/** The chat once an answer (or the failure text) has arrived. */
-export const receiveAnswer = (chat: OracleChat, text: string): OracleChat => ({
-  ...chat,
-  messages: [...chat.messages, { role: 'model', text }],
-  waiting: false,
-});
+/**
+ * The chat once an answer (or the failure text) has arrived. The oracle still thinks while
+ * another question waits for its answer, so an early fast answer does not hide a slow one.
+ */
+export const receiveAnswer = (chat: OracleChat, text: string): OracleChat => {
+  const pending = Math.max(0, chat.pending - 1);
+  return { ...chat, messages: [...chat.messages, { role: 'model', text }], pending, waiting: pending > 0 };
+};

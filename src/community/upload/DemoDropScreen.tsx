@@ -40,7 +40,10 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
   const [genreConsent, setGenreConsent] = useDraft('upload.genreConsent', false);
   const [policyConsent, setPolicyConsent] = useDraft('upload.policyConsent', false);
   const [progress, setProgress] = useState<{ sent: number; total: number } | null>(null);
+  // Why the last chosen file was refused, shown right at the picker.
+  const [fileError, setFileError] = useState<string | null>(null);
   const picker = useRef<HTMLInputElement>(null);
+  const upload = useRef<AbortController | null>(null);
   const { sending, error, sent, submit, setError } = useSubmission(() => clearDraft('upload'));
 
   const clearPicker = () => {
@@ -50,7 +53,8 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
   const onChosen = (chosen: File | undefined) => {
     if (!chosen) return;
     const rejected = fileRejection(chosen);
-    setError(rejected);
+    setFileError(rejected);
+    if (!rejected) setError(null);
     setFile(rejected ? null : chosen);
     // A refused file may be chosen again and is then refused again.
     if (rejected) clearPicker();
@@ -61,20 +65,27 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
     clearPicker();
   };
 
+  /** Stops the upload under way; the file and every field stay as they are. */
+  const cancelUpload = () => upload.current?.abort();
+
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
     void submit({
       check: () => firstFailure(checkName(name), file ? null : FORM_MESSAGES.fileMissing),
       send: async () => {
         const chosen = file as File;
+        const control = new AbortController();
+        upload.current = control;
         setProgress({ sent: 0, total: 0 });
         try {
           return await sendUpload(
             `${CUSTOM_BASE}/upload`,
             { file: chosen, name, email, message, honeypot },
             (s, t) => setProgress({ sent: s, total: t }),
+            control.signal,
           );
         } finally {
+          upload.current = null;
           setProgress(null);
         }
       },
@@ -120,6 +131,7 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
               ) : (
                 <PickerButton onPick={() => picker.current?.click()} />
               )}
+              <ErrorBox error={fileError} />
             </div>
             <FormField
               label="Name"
@@ -175,6 +187,11 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
             />
             {progress && file && (
               <UploadProgressBar sent={progress.sent} total={progress.total} fileSize={file.size} />
+            )}
+            {sending && (
+              <button type="button" className={styles.cancel} onClick={cancelUpload}>
+                Abbrechen
+              </button>
             )}
           </form>
         </AccentCard>

@@ -17,6 +17,11 @@ class FakeXhr {
   constructor() {
     FakeXhr.last = this;
   }
+  aborted = false;
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
   open(method: string, url: string) {
     this.method = method;
     this.url = url;
@@ -74,5 +79,29 @@ describe('sendUpload', () => {
       [100, 400],
       [100, 0],
     ]);
+  });
+
+  it('a cancel aborts the request and rejects with an AbortError; a break-off does not', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    const control = new AbortController();
+    const answer = sendUpload('u', fields(), undefined, control.signal);
+    const xhr = FakeXhr.last!;
+    control.abort();
+    expect(xhr.aborted).toBe(true);
+    await expect(answer).rejects.toMatchObject({ name: 'AbortError' });
+
+    const other = sendUpload('u', fields(), undefined, new AbortController().signal);
+    FakeXhr.last!.onabort?.();
+    await expect(other).rejects.not.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('an already cancelled signal sends nothing', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    const control = new AbortController();
+    control.abort();
+    await expect(sendUpload('u', fields(), undefined, control.signal)).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+    expect(FakeXhr.last).toBeNull();
   });
 });

@@ -26,21 +26,37 @@ export function uploadFormData(fields: UploadFields): FormData {
 /**
  * POSTs the demo as a multipart form. XMLHttpRequest with FormData lets the browser stream the
  * file from disk (it is never read into memory here) and reports the upload's progress, which
- * fetch cannot. Resolves with status and body; rejects when the upload breaks off.
+ * fetch cannot. Resolves with status and body; rejects when the upload breaks off, and with an
+ * "AbortError" when `signal` cancels it.
  */
 export function sendUpload(
   url: string,
   fields: UploadFields,
   onProgress?: UploadProgress,
+  signal?: AbortSignal,
 ): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
+    const cancelled = () => new DOMException('Upload abgebrochen', 'AbortError');
+    if (signal?.aborted) {
+      reject(cancelled());
+      return;
+    }
     const xhr = new XMLHttpRequest();
+    const cancel = () => xhr.abort();
+    signal?.addEventListener('abort', cancel, { once: true });
+    const settle = () => signal?.removeEventListener('abort', cancel);
     xhr.open('POST', url);
     if (onProgress) {
       xhr.upload.onprogress = (event) => onProgress(event.loaded, event.lengthComputable ? event.total : 0);
     }
-    xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });
-    const fail = () => reject(new Error('upload broke off'));
+    xhr.onload = () => {
+      settle();
+      resolve({ status: xhr.status, body: xhr.responseText });
+    };
+    const fail = () => {
+      settle();
+      reject(signal?.aborted ? cancelled() : new Error('upload broke off'));
+    };
     xhr.onerror = fail;
     xhr.onabort = fail;
     xhr.ontimeout = fail;

@@ -25,21 +25,21 @@ describe('fileExtension', () => {
 
 describe('formatFileSize', () => {
   it.each([
-    [0, '0 B'],
-    [1023, '1023 B'],
-    [1024, '1 KB'],
-    [1536, '2 KB'],
-    [1535, '1 KB'],
-    [1048575, '1024 KB'],
-    [1048576, '1.0 MB'],
-    [5242880, '5.0 MB'],
-    [1310720, '1.3 MB'],
-    [1205862, '1.1 MB'],
-    [1073741823, '1024.0 MB'],
-    [1073741824, '1 GB'],
-    [1073741825, '1.00 GB'],
-    [1610612736, '1.50 GB'],
-    [2147483648, '2 GB'],
+    [0, '0\u00a0B'],
+    [1023, '1023\u00a0B'],
+    [1024, '1\u00a0KB'],
+    [1536, '2\u00a0KB'],
+    [1535, '1\u00a0KB'],
+    [1048575, '1024\u00a0KB'],
+    [1048576, '1,0\u00a0MB'],
+    [5242880, '5,0\u00a0MB'],
+    [1310720, '1,3\u00a0MB'],
+    [1205862, '1,1\u00a0MB'],
+    [1073741823, '1024,0\u00a0MB'],
+    [1073741824, '1\u00a0GB'],
+    [1073741825, '1,00\u00a0GB'],
+    [1610612736, '1,50\u00a0GB'],
+    [2147483648, '2\u00a0GB'],
   ])('%d → %s', (bytes, text) => {
     expect(formatFileSize(bytes)).toBe(text);
   });
@@ -50,7 +50,7 @@ describe('fileRejection', () => {
   it.each([
     [{ name: 'SET.MP3', size: 5 }, null],
     [{ name: 'mix.zip', size: 1073741824 }, null],
-    [{ name: 'mix.zip', size: 1073741825 }, 'Datei zu groß (1.00 GB). Maximum: 1 GB.'],
+    [{ name: 'mix.zip', size: 1073741825 }, 'Datei zu groß (1,00\u00a0GB). Maximum: 1\u00a0GB.'],
     [{ name: 'demo.wav', size: 5 }, `Dateityp .wav nicht erlaubt. ${TYPES}`],
     [{ name: 'demo', size: 5 }, `Dateityp .? nicht erlaubt. ${TYPES}`],
     [{ name: 'demo. ', size: 5 }, `Dateityp .? nicht erlaubt. ${TYPES}`],
@@ -60,6 +60,6 @@ describe('fileRejection', () => {
   });
 
   it('names the limits under the picker button', () => {
-    expect(PICKER_LIMITS).toBe('mp3 · m4a · aac · flac · zip · max. 1 GB');
+    expect(PICKER_LIMITS).toBe('mp3 · m4a · aac · flac · zip · max. 1\u00a0GB');
   });
 });

@@ -16,16 +16,20 @@ const KIB = 1024;
 const MIB = 1048576;
 const GIB = 1073741824;
 
+/** A fixed-point figure with the German decimal comma ("8,2"), without digit grouping. */
+const germanFixed = (value: number, digits: number) => value.toFixed(digits).replace('.', ',');
+
 /**
- * A byte count as people read it, with a point as decimal mark. The MB and GB steps divide by
- * powers of two, so the quotient is exact and `toFixed` rounds a true half up.
+ * A byte count as people here read it, with a comma as decimal mark ("8,2 MB"). The MB and GB
+ * steps divide by powers of two, so the quotient is exact and `toFixed` rounds a true half up.
  */
 export function formatFileSize(bytes: number): string {
-  if (bytes < KIB) return `${bytes} B`;
-  if (bytes < MIB) return `${Math.round(bytes / KIB)} KB`;
-  if (bytes < GIB) return `${(bytes / MIB).toFixed(1)} MB`;
+  // A non-breaking space: the number never stands on one line and its unit on the next.
+  if (bytes < KIB) return `${bytes}\u00a0B`;
+  if (bytes < MIB) return `${Math.round(bytes / KIB)}\u00a0KB`;
+  if (bytes < GIB) return `${germanFixed(bytes / MIB, 1)}\u00a0MB`;
   const g = bytes / GIB;
-  return Number.isInteger(g) ? `${g} GB` : `${g.toFixed(2)} GB`;
+  return Number.isInteger(g) ? `${g}\u00a0GB` : `${germanFixed(g, 2)}\u00a0GB`;
 }
 
 /** The line under the picker button: "mp3 · m4a · aac · flac · zip · max. 1 GB". */

@@ -6,6 +6,9 @@ import styles from './EventCard.module.css';
 import { EventLines } from './EventLines';
 import { describeEvent, eventShareText } from './eventView';
 
+/** The day pill of an event whose date is missing or cannot be read. */
+export const DATE_TO_FOLLOW = 'Termin folgt';
+
 export interface EventCardProps {
   event: SitePost;
   openWeb: (url: string, title?: string) => void;
@@ -30,7 +33,7 @@ export function EventCard({ event, openWeb }: EventCardProps) {
         <span className={styles.pills}>
           <span className={styles.dayPill}>
             <CalendarDays size={14} aria-hidden="true" className={styles.accentIcon} />
-            {view.dayLabel?.toLocaleUpperCase('de-DE')}
+            {(view.dayLabel ?? DATE_TO_FOLLOW).toLocaleUpperCase('de-DE')}
           </span>
           {view.upcoming && <span className={styles.badge}>Upcoming</span>}
         </span>

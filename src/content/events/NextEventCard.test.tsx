@@ -7,6 +7,7 @@ import type { ReminderResult } from './reminders';
 // Inside the native shell; the reminder operations and the bridge are faked.
 const fake = vi.hoisted(() => ({
   result: 'ok' as ReminderResult,
+  refreshResult: undefined as ReminderResult | undefined,
   set: [] as [boolean, number | null | undefined, string][],
   refreshed: [] as [number | null | undefined, string][],
   bridge: [] as string[],
@@ -25,6 +26,7 @@ vi.mock('./reminders', async (importOriginal) => ({
   },
   refreshEventReminder: async (start: number | null | undefined, title: string) => {
     fake.refreshed.push([start, title]);
+    return fake.refreshResult;
   },
 }));
 
@@ -48,7 +50,7 @@ function siteAnswers(body: unknown, status = 200) {
 }
 
 beforeEach(() => {
-  Object.assign(fake, { result: 'ok', set: [], refreshed: [], bridge: [] });
+  Object.assign(fake, { result: 'ok', refreshResult: undefined, set: [], refreshed: [], bridge: [] });
   localStorage.clear();
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -68,15 +70,29 @@ describe('NextEventCard', () => {
   });
 
   it.each([
-    ['the site has no events type', () => siteAnswers({ code: 'rest_no_route' }, 404)],
-    ['only past events', () => siteAnswers([event(1, inHours(-1))])],
-  ])('%s: the form without an event', async (_label, arrange) => {
+    ['the site has no events type', () => siteAnswers({ code: 'rest_no_route' }, 404), 'failed'],
+    ['a body that is no list', () => siteAnswers({ items: [] }), 'failed'],
+    [
+      'no answer',
+      () =>
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(async () => Promise.reject(new TypeError('offline'))),
+        ),
+      'failed',
+    ],
+    ['only past events', () => siteAnswers([event(1, inHours(-1))]), 'none'],
+    ['no events at all', () => siteAnswers([]), 'none'],
+  ])('%s: the form without an event', async (_label, arrange, outcome) => {
     arrange();
     const goToTab = vi.fn();
     render(<NextEventCard liveStatus={null} goToTab={goToTab} />);
-    await userEvent.click(
-      await screen.findByRole('button', { name: /Aktuell ist kein Event angekündigt\./ }),
-    );
+    const [shown, notShown] =
+      outcome === 'failed'
+        ? ['Termine noch nicht verfügbar', 'Aktuell ist kein Event angekündigt.']
+        : ['Aktuell ist kein Event angekündigt.', 'Termine noch nicht verfügbar'];
+    await userEvent.click(await screen.findByRole('button', { name: new RegExp(shown) }));
+    expect(screen.queryByText(notShown)).toBeNull();
     expect(goToTab).toHaveBeenCalledWith('termine');
     expect(screen.queryByRole('button', { name: 'An nächstes Event erinnern' })).toBeNull();
     expect(fake.refreshed).toEqual([]);
@@ -116,21 +132,46 @@ describe('the reminder switch', () => {
     expect(fake.set).toEqual([[true, Date.parse(start), '„Late“ Show']]);
   });
 
+  const PERMISSION = 'Für Erinnerungen brauchst du aktivierte Benachrichtigungen.';
   it.each([
-    ['denied', true],
-    ['past', false],
-    ['error', false],
-  ] as const)('"%s" flips it back off; hint shown: %s', async (result, hint) => {
+    ['denied', start, PERMISSION],
+    ['past', start, 'Keine Erinnerung gesetzt: Das Event beginnt in weniger als 16 Minuten.'],
+    ['error', 'Termin folgt', 'Keine Erinnerung gesetzt: Für dieses Event steht noch kein Termin fest.'],
+    [
+      'error',
+      start,
+      'Keine Erinnerung gesetzt: Das hat gerade nicht geklappt. Bitte später erneut versuchen.',
+    ],
+  ] as const)('"%s" (date %s) flips it back off and says why', async (result, eventDate, reason) => {
     fake.result = result;
-    const toggle = await openCard();
+    siteAnswers([event(7, eventDate, 'Show')]);
+    render(<NextEventCard liveStatus={null} goToTab={() => {}} />);
+    const toggle = await screen.findByRole('button', { name: /erinner/i });
     await userEvent.click(toggle);
     await waitFor(() => expect(toggle).toHaveAttribute('aria-pressed', 'false'));
-    const hintText = screen.queryByText('Für Erinnerungen brauchst du aktivierte Benachrichtigungen.');
-    expect(hintText !== null).toBe(hint);
-    if (hint) {
+    expect(screen.getByRole('status')).toHaveTextContent(reason);
+    if (reason === PERMISSION) {
       await userEvent.click(screen.getByRole('button', { name: 'Einstellungen öffnen' }));
       expect(fake.bridge).toEqual(['openNotificationSettings']);
+    } else {
+      expect(screen.queryByText(PERMISSION)).toBeNull();
     }
+  });
+
+  it('a withdrawn permission found by the silent re-planning shows the switch off with the hint', async () => {
+    fake.refreshResult = 'denied';
+    const toggle = await openCard('1');
+    await waitFor(() => expect(toggle).toHaveAttribute('aria-pressed', 'false'));
+    expect(toggle).toHaveTextContent('An nächstes Event erinnern');
+    expect(screen.getByText(PERMISSION)).toBeInTheDocument();
+    expect(localStorage.getItem('kv_show_reminder_enabled')).toBe('1');
+
+    // Allowed again in the system settings: back in the app, the reminder is planned again.
+    fake.refreshResult = 'ok';
+    document.dispatchEvent(new Event('visibilitychange'));
+    await waitFor(() => expect(toggle).toHaveAttribute('aria-pressed', 'true'));
+    expect(screen.queryByText(PERMISSION)).toBeNull();
+    expect(fake.refreshed).toHaveLength(2);
   });
 
   it('starts from the stored wish and switching off hides the hint', async () => {

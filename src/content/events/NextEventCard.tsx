@@ -1,10 +1,12 @@
 import { ChevronRight } from 'lucide-react';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isNativeShell } from '../../platform/native';
+import { onPageVisible, onShellResume } from '../../platform/pageLifecycle';
 import type { LiveStatus } from '../../radio/liveStatusTypes';
 import type { TabId } from '../../shell/tabs';
 import { AccentCard } from '../../shell/ui/AccentCard';
 import { Skeleton } from '../../shell/ui/StateViews';
+import { useMountedRef } from '../../shell/ui/useMountedRef';
 import type { SitePost } from '../site';
 import { isReadableInstant } from '../siteDate';
 import { EventLines } from './EventLines';
@@ -14,6 +16,7 @@ import { describeEvent, nextEvent } from './eventView';
 import styles from './NextEventCard.module.css';
 import { ReminderSwitch } from './ReminderSwitch';
 import { refreshEventReminder } from './reminders';
+import type { RefreshOutcome } from './useReminderSwitch';
 
 // Fixed for the life of the app: the reminder exists only inside the native shell.
 const REMINDERS_AVAILABLE = isNativeShell();
@@ -25,16 +28,37 @@ export interface NextEventCardProps {
   whileLive?: ReactNode;
 }
 
-/** Re-plans a wanted reminder each time the card learns a different next event. */
-function useReminderRefresh(start: number | null, title: string) {
+/**
+ * Re-plans a wanted reminder each time the card learns a different next event, and again when
+ * the app comes back to the front (the permission may have been withdrawn meanwhile in the
+ * system settings). Gives the latest outcome for the switch.
+ */
+function useReminderRefresh(start: number | null, title: string): RefreshOutcome | undefined {
   const lastSeen = useRef<string | null>(null);
+  const [outcome, setOutcome] = useState<RefreshOutcome>();
+  const mounted = useMountedRef();
+
   useEffect(() => {
     if (!isReadableInstant(start)) return;
+    const replan = () => {
+      refreshEventReminder(start, title).then((result) => {
+        if (result && mounted.current) setOutcome({ result });
+      });
+    };
     const pair = `${start}\u0000${title}`;
-    if (lastSeen.current === pair) return;
-    lastSeen.current = pair;
-    refreshEventReminder(start, title);
-  }, [start, title]);
+    if (lastSeen.current !== pair) {
+      lastSeen.current = pair;
+      replan();
+    }
+    const stopVisible = onPageVisible(replan);
+    const stopResume = onShellResume(replan);
+    return () => {
+      stopVisible();
+      stopResume();
+    };
+  }, [start, title, mounted]);
+
+  return outcome;
 }
 
 function ToEvents() {
@@ -45,9 +69,15 @@ function ToEvents() {
   );
 }
 
-function EventSummary({ event, goToTab }: { event: SitePost; goToTab: NextEventCardProps['goToTab'] }) {
+interface EventSummaryProps {
+  event: SitePost;
+  goToTab: NextEventCardProps['goToTab'];
+  refresh?: RefreshOutcome;
+}
+
+function EventSummary({ event, goToTab, refresh }: EventSummaryProps) {
   const view = describeEvent(event);
-  const block = dateBlock(view.start);
+  const block = dateBlock(view.start, view.calendarOnly);
   const countdown = countdownLabel(view.start);
   return (
     <>
@@ -73,7 +103,7 @@ function EventSummary({ event, goToTab }: { event: SitePost; goToTab: NextEventC
         </span>
         <ToEvents />
       </button>
-      {REMINDERS_AVAILABLE && <ReminderSwitch start={view.start} title={view.title} />}
+      {REMINDERS_AVAILABLE && <ReminderSwitch start={view.start} title={view.title} refresh={refresh} />}
     </>
   );
 }
@@ -87,7 +117,7 @@ export function NextEventCard({ liveStatus, goToTab, whileLive }: NextEventCardP
   const { events, loading, failed } = useEvents();
   const event = loading || failed ? undefined : nextEvent(events);
   const view = event ? describeEvent(event) : undefined;
-  useReminderRefresh(view?.start ?? null, view?.title ?? '');
+  const refresh = useReminderRefresh(view?.start ?? null, view?.title ?? '');
 
   if (liveStatus?.twitch === 'online' && whileLive) return whileLive;
 
@@ -101,10 +131,13 @@ export function NextEventCard({ liveStatus, goToTab, whileLive }: NextEventCardP
             <Skeleton className={styles.barNarrow} />
           </div>
         )}
-        {!loading && event && <EventSummary event={event} goToTab={goToTab} />}
+        {!loading && event && <EventSummary event={event} goToTab={goToTab} refresh={refresh} />}
         {!loading && !event && (
           <button type="button" className={styles.open} onClick={() => goToTab('termine')}>
-            <span className={styles.noneText}>Aktuell ist kein Event angekündigt.</span>
+            {/* A failed read is not "nothing planned": the events screen offers the retry. */}
+            <span className={styles.noneText}>
+              {failed ? 'Termine noch nicht verfügbar' : 'Aktuell ist kein Event angekündigt.'}
+            </span>
             <ToEvents />
           </button>
         )}

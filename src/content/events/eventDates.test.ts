@@ -139,6 +139,16 @@ describe('formatting in the device zone', () => {
     expect(dateBlock(start)).toEqual(block);
   });
 
+  it.each(['Europe/Berlin', 'America/New_York', 'Pacific/Kiritimati'])(
+    'a date alone shows the day as written in %s',
+    (zone) => {
+      inZone(zone);
+      const start = parseEventDate('2026-03-06');
+      expect(formatEventDay(start, true)).toBe('Fr., 06.03.2026');
+      expect(dateBlock(start, true)).toEqual({ weekday: 'FR', day: '06', month: 'MÄRZ' });
+    },
+  );
+
   it('an unreadable or missing date formats to nothing', () => {
     for (const start of [null, Number.NaN]) {
       expect(formatEventDay(start)).toBeUndefined();

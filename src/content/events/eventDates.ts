@@ -1,4 +1,4 @@
-import { formatGermanDate, isReadableInstant, parseSiteDate } from '../siteDate';
+import { isReadableInstant, parseSiteDate } from '../siteDate';
 
 /** The start of an event from its date value; `null` none, `NaN` unreadable. */
 export const parseEventDate: (value: unknown) => number | null = parseSiteDate;
@@ -7,6 +7,11 @@ export const parseEventDate: (value: unknown) => number | null = parseSiteDate;
 export function isUpcoming(value: unknown, now: number = Date.now()): boolean {
   const start = parseEventDate(value);
   return !isReadableInstant(start) || start >= now;
+}
+
+/** False for a date value that is a calendar date alone ("2026-03-06"): it names no clock time. */
+export function hasClockTime(value: unknown): boolean {
+  return !/^\d{4}-\d{2}-\d{2}$/.test(String(value ?? '').trim());
 }
 
 // CLDR's German abbreviations in their format form ("Fr."); ICU builds differ in which form
@@ -27,15 +32,24 @@ const MONTHS = [
   'DEZEMBER',
 ];
 
-/** The weekday in the device's zone. */
-function weekdayShort(instant: number): string {
-  return WEEKDAYS[new Date(instant).getDay()] ?? '';
+/**
+ * The calendar day of an instant in the device's zone; for a date alone (`calendarOnly`, which
+ * stands at midnight UTC) the day as written, so no zone turns it into the evening before.
+ */
+function calendarDay(instant: number, calendarOnly: boolean) {
+  const d = new Date(instant);
+  return calendarOnly
+    ? { weekday: d.getUTCDay(), day: d.getUTCDate(), month: d.getUTCMonth(), year: d.getUTCFullYear() }
+    : { weekday: d.getDay(), day: d.getDate(), month: d.getMonth(), year: d.getFullYear() };
 }
 
-/** "Fr., 06.03.2026" in the device's zone, or undefined. */
-export function formatEventDay(instant: number | null): string | undefined {
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "Fr., 06.03.2026" in the device's zone (a date alone: as written), or undefined. */
+export function formatEventDay(instant: number | null, calendarOnly = false): string | undefined {
   if (!isReadableInstant(instant)) return undefined;
-  return `${weekdayShort(instant)}, ${formatGermanDate(instant)}`;
+  const { weekday, day, month, year } = calendarDay(instant, calendarOnly);
+  return `${WEEKDAYS[weekday]}, ${twoDigits(day)}.${twoDigits(month + 1)}.${String(year).padStart(4, '0')}`;
 }
 
 /** "22:00 Uhr" in the device's zone, or undefined. */
@@ -74,13 +88,13 @@ export interface DateBlock {
   month: string;
 }
 
-/** The calendar block of the next-event card, in the device's zone. */
-export function dateBlock(instant: number | null): DateBlock | undefined {
+/** The calendar block of the next-event card, in the device's zone (a date alone: as written). */
+export function dateBlock(instant: number | null, calendarOnly = false): DateBlock | undefined {
   if (!isReadableInstant(instant)) return undefined;
-  const local = new Date(instant);
+  const { weekday, day, month } = calendarDay(instant, calendarOnly);
   return {
-    weekday: weekdayShort(instant).replace('.', '').toLocaleUpperCase('de-DE'),
-    day: String(local.getDate()).padStart(2, '0'),
-    month: MONTHS[local.getMonth()] ?? '',
+    weekday: (WEEKDAYS[weekday] ?? '').replace('.', '').toLocaleUpperCase('de-DE'),
+    day: twoDigits(day),
+    month: MONTHS[month] ?? '',
   };
 }

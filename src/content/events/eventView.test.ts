@@ -98,10 +98,24 @@ describe('what a card shows', () => {
     expect([view.timeLine, view.placeLine]).toEqual(['23 – 06 Uhr', 'Halle 4']);
   });
 
-  it('an unreadable date leaves day and time out, and the share text is the title alone', () => {
-    const view = describeEvent(event(1, { event_date: 'demnächst' }), NOW);
+  it.each([
+    ['an unreadable date', { event_date: 'Termin folgt' }],
+    ['no event_date: the publication time is no event time', {}],
+  ])('%s leaves day and time out, and the share text is the title alone', (_label, acf) => {
+    const view = describeEvent(event(1, acf, '2026-03-10T20:00:00'), NOW);
     expect(view).toMatchObject({ dayLabel: undefined, timeLine: undefined, upcoming: true });
+    expect(view.start === null || Number.isNaN(view.start)).toBe(true);
     expect(eventShareText(view)).toBe('Event 1');
+  });
+
+  it.each([
+    ['a date alone names no time', '2026-03-07', 'Sa., 07.03.2026', undefined],
+    ['a date alone with blanks', ' 2026-03-07 ', 'Sa., 07.03.2026', undefined],
+    ['a date and time', '2026-03-07T22:00:00', 'Sa., 07.03.2026', '22:00 Uhr'],
+    ['unix seconds', String(Date.UTC(2026, 2, 7, 21) / 1000), 'Sa., 07.03.2026', '22:00 Uhr'],
+  ])('%s', (_label, eventDate, dayLabel, timeLine) => {
+    const view = describeEvent(event(1, { event_date: eventDate }), NOW);
+    expect([view.dayLabel, view.timeLine]).toEqual([dayLabel, timeLine]);
   });
 
   it('cuts the teaser to 120 with "…" only at full length', () => {
@@ -117,7 +131,11 @@ describe('cutTeaser', () => {
     ['a cut that ends in a blank', `${'c'.repeat(159)} and more`, 160, 'c'.repeat(159), false],
     ['short text', 'kurz', 160, 'kurz', false],
     ['empty', '', 160, '', false],
-    ['counts UTF-16 units', '😀'.repeat(3), 5, '😀😀\ud83d', true],
+    ['never splits an emoji', `${'a'.repeat(159)}😀😀`, 160, `${'a'.repeat(159)}😀`, true],
+    ['counts a flag as one', '🇩🇪'.repeat(3), 2, '🇩🇪🇩🇪', true],
+    ['keeps a family emoji whole', `ab👨‍👩‍👧`, 3, 'ab👨‍👩‍👧', true],
+    ['a combining accent stays on its letter', 'e\u0301'.repeat(4), 3, 'e\u0301'.repeat(3), true],
+    ['a cut after a blank is trimmed', 'ab 😀', 3, 'ab', false],
   ])('%s', (_label, text, limit, teaser, ellipsis) => {
     expect(cutTeaser(text, limit)).toEqual({ teaser, ellipsis });
   });

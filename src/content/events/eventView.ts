@@ -1,7 +1,7 @@
 import { decodeSiteText, type SitePost, siteMetaText } from '../site';
 
 import { cutTeaser } from '../teaser';
-import { formatEventDay, formatEventTime, isUpcoming, parseEventDate } from './eventDates';
+import { formatEventDay, formatEventTime, hasClockTime, isUpcoming, parseEventDate } from './eventDates';
 
 const EVENT_TEASER_LIMIT = 120;
 
@@ -15,28 +15,38 @@ export function eventStart(event: SitePost): number | null {
   return parseEventDate(eventDateValue(event));
 }
 
-/** What a card shows of an event. */
 export interface EventView {
   title: string;
   teaser: string;
   ellipsis: boolean;
+  /** From `event_date` alone: `null` without one, `NaN` when it cannot be read. */
   start: number | null;
+  /** The start is a date alone: shown as the day written, without a time. */
+  calendarOnly: boolean;
   dayLabel?: string;
   timeLine?: string;
   placeLine?: string;
   upcoming: boolean;
 }
 
+/**
+ * What a card shows of an event. Only the event's own `event_date` is shown as its date: the
+ * publication date that stands in for it in order and split is no event time. A date without a
+ * clock time shows no time line of its own.
+ */
 export function describeEvent(event: SitePost, now: number = Date.now()): EventView {
-  const start = eventStart(event);
+  const eventDate = siteMetaText(event, 'event_date');
+  const start = parseEventDate(eventDate);
+  const calendarOnly = !hasClockTime(eventDate);
   const { teaser, ellipsis } = cutTeaser(decodeSiteText(event.excerpt?.rendered), EVENT_TEASER_LIMIT);
   return {
     title: decodeSiteText(event.title?.rendered),
     teaser,
     ellipsis,
     start,
-    dayLabel: formatEventDay(start),
-    timeLine: siteMetaText(event, 'event_time') ?? formatEventTime(start),
+    calendarOnly,
+    dayLabel: formatEventDay(start, calendarOnly),
+    timeLine: siteMetaText(event, 'event_time') ?? (calendarOnly ? undefined : formatEventTime(start)),
     placeLine: siteMetaText(event, 'event_venue') ?? siteMetaText(event, 'event_location'),
     upcoming: isUpcoming(eventDateValue(event), now),
   };

@@ -77,13 +77,17 @@ export async function setEventReminderEnabled(
   return result;
 }
 
-/** Re-plans silently for the event now shown, while the wish is on; the wish stays whatever happens. */
+/**
+ * Re-plans silently for the event now shown, while the wish is on; the wish stays whatever
+ * happens. Gives the planning's result (so the switch can show a withdrawn permission), or
+ * undefined when nothing was wanted.
+ */
 export async function refreshEventReminder(
   start: number | null | undefined,
   eventTitle: string,
-): Promise<void> {
-  if (!isNativeShell() || !reminderWanted()) return;
-  await scheduleEventReminder(start, eventTitle, false);
+): Promise<ReminderResult | undefined> {
+  if (!isNativeShell() || !reminderWanted()) return undefined;
+  return scheduleEventReminder(start, eventTitle, false);
 }
 
 export async function cancelEventReminder(): Promise<void> {

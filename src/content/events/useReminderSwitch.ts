@@ -1,15 +1,42 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useMountedRef } from '../../shell/ui/useMountedRef';
-import { reminderWanted, setEventReminderEnabled } from './reminders';
+import { isReadableInstant } from '../siteDate';
+import { type ReminderResult, reminderWanted, setEventReminderEnabled } from './reminders';
+
+/** Why the switch is off after the user asked for a reminder; none while nothing needs saying. */
+export type ReminderNotice = 'permission' | 'past' | 'noDate' | 'failed';
+
+/** The outcome of the card's latest silent re-planning; a new record for every run. */
+export interface RefreshOutcome {
+  result: ReminderResult;
+}
+
+function noticeFor(result: ReminderResult, start: number | null): ReminderNotice {
+  if (result === 'denied') return 'permission';
+  if (result === 'past') return 'past';
+  return isReadableInstant(start) && start !== 0 ? 'failed' : 'noDate';
+}
 
 /**
- * The reminder switch of the next-event card: on at once when tapped, back off when planning
- * failed, with the permission hint only for a refusal.
+ * The reminder switch of the next-event card: on at once when tapped, back off with the reason
+ * when planning failed. A silent re-planning that finds the permission withdrawn turns it off
+ * with the permission hint; one that plans again turns it back on.
  */
-export function useReminderSwitch(start: number | null, title: string) {
+export function useReminderSwitch(start: number | null, title: string, refresh?: RefreshOutcome) {
   const [reminderOn, setReminderOn] = useState(reminderWanted);
-  const [showPermissionHint, setShowPermissionHint] = useState(false);
+  const [notice, setNotice] = useState<ReminderNotice | null>(null);
   const mounted = useMountedRef();
+
+  useEffect(() => {
+    if (refresh?.result === 'denied') {
+      setReminderOn(false);
+      setNotice('permission');
+    } else if (refresh?.result === 'ok') {
+      // The stored wish decides: a tap on "off" may have come while this run was under way.
+      setReminderOn(reminderWanted());
+      setNotice(null);
+    }
+  }, [refresh]);
 
   const toggle = async () => {
     const on = !reminderOn;
@@ -18,11 +45,11 @@ export function useReminderSwitch(start: number | null, title: string) {
     if (!mounted.current) return;
     if (on && result !== 'ok') {
       setReminderOn(false);
-      setShowPermissionHint(result === 'denied');
+      setNotice(noticeFor(result, start));
     } else {
-      setShowPermissionHint(false);
+      setNotice(null);
     }
   };
 
-  return { reminderOn, showPermissionHint, toggle };
+  return { reminderOn, notice, toggle };
 }

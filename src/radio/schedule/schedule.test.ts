@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { berlinNow } from './berlinNow';
 import { findOnAir } from './onAir';
 import { acceptScheduleData, BUILTIN_SCHEDULE, type ScheduleData } from './scheduleData';
-import { parseDays, parseSlotWindow, windowContains } from './scheduleTime';
+import { parseDays, parseSlotWindow, splitSlotTime, windowContains } from './scheduleTime';
 import { artistLine, groupSpecials } from './specialShows';
 
 // The device sits far from Berlin: the schedule must still follow the Berlin clock.
@@ -85,6 +85,22 @@ describe('time parsing', () => {
       expect(parseSlotWindow(time)).toBeNull();
     },
   );
+
+  it.each([
+    ['Mo, Mi, Fr, 10:00 – 12:00', 'Mo, Mi, Fr', '10:00 – 12:00', [0, 2, 4]],
+    ['Mo – Fr, 06:00 – 10:00', 'Mo – Fr', '06:00 – 10:00', [0, 1, 2, 3, 4]],
+    ['Sa, So,22:00 – 02:00, live', 'Sa, So', '22:00 – 02:00, live', [5, 6]],
+    ['Di 10:00 – 12:00', '', 'Di 10:00 – 12:00', [1]],
+  ])('%s splits into %s over %s', (time, daysText, clockText, days) => {
+    expect(splitSlotTime(time)).toEqual({ daysText, clockText });
+    expect([...parseSlotWindow(time)!.days]).toEqual(days);
+  });
+
+  it('a list of days is on air on each listed day only', () => {
+    const w = parseSlotWindow('Mo, Mi, Fr, 10:00 – 12:00')!;
+    const onAirDays = [0, 1, 2, 3, 4, 5, 6].filter((d) => windowContains(w, d, 11 * 60));
+    expect(onAirDays).toEqual([0, 2, 4]);
+  });
 
   it('days may stand in the clock text when there is no comma', () => {
     expect([...parseSlotWindow('Di 10:00 – 12:00')!.days]).toEqual([1]);

@@ -50,9 +50,14 @@ export function parseDays(text: string): Set<number> {
   return new Set(found);
 }
 
-/** The days text and clock text of a slot's `time`, split at the first comma. */
+/**
+ * The days text and clock text of a slot's `time`, split at the last comma before the clock
+ * range, so a list of days ("Mo, Mi, Fr, 10:00 – 12:00") stays whole; without a time in the
+ * text, at the first comma.
+ */
 export function splitSlotTime(time: string): { daysText: string; clockText: string } {
-  const comma = time.indexOf(',');
+  const clock = TIME.exec(time);
+  const comma = clock ? time.lastIndexOf(',', clock.index) : time.indexOf(',');
   if (comma < 0) return { daysText: '', clockText: time.trim() };
   return { daysText: time.slice(0, comma).trim(), clockText: time.slice(comma + 1).trim() };
 }

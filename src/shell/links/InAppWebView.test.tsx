@@ -25,6 +25,17 @@ describe('InAppWebView', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the site, another origin than the app', `${SITE_ORIGIN}/events/`, true],
+    ['a page of the app origin itself', `${window.location.origin}/x/`, false],
+  ])('sandboxes %s: scripts, forms and popups, never the top', (_label, url, ownOrigin) => {
+    render(<InAppWebView url={url} title="Seite" onClose={() => undefined} />);
+    const tokens = (screen.getByTitle('Seite').getAttribute('sandbox') ?? '').split(/\s+/);
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+    expect(tokens.some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
+    expect(tokens.includes('allow-same-origin')).toBe(ownOrigin);
+  });
+
   it('loads nothing that is not a web address', () => {
     render(<InAppWebView url="javascript:alert(1)" title="" onClose={() => undefined} />);
     expect(document.querySelector('iframe')).toBeNull();

@@ -27,6 +27,16 @@ export function InAppWebView({ url, title, onClose }: InAppWebViewProps) {
   );
 }
 
+/**
+ * The page may run its scripts, send its forms and open popups, but never navigate the app
+ * itself (no top navigation). It keeps its own origin (cookies, storage) only when that is not
+ * the app's: a same-origin page with scripts could lift its own sandbox.
+ */
+function frameSandbox(src: string): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  return webAddress(src)?.origin === window.location.origin ? base : `${base} allow-same-origin`;
+}
+
 function PageFrame({ src, title }: { src: string; title: string }) {
   const [loading, setLoading] = useState(true);
   const done = () => setLoading(false);
@@ -39,6 +49,7 @@ function PageFrame({ src, title }: { src: string; title: string }) {
           title={title || 'KORVANO'}
           allow="autoplay; fullscreen"
           allowFullScreen
+          sandbox={frameSandbox(src)}
           onLoad={done}
           onError={done}
         />

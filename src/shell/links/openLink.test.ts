@@ -33,6 +33,8 @@ vi.mock('../../platform/browser', () => ({
 
 const page = `${SITE_ORIGIN}/news/neue-platte/`;
 const pageInApp = `${page}?app_mode=1`;
+const wwwPage = page.replace('://', '://www.');
+const otherSchemePage = page.replace(/^https?:/, (scheme) => (scheme === 'https:' ? 'http:' : 'https:'));
 const onInternal = (url: string, title: string) => fake.log.push(`internal ${url} "${title}"`);
 const onAppChoice = (c: { name: string; packageName: string; webUrl: string }) =>
   fake.log.push(`choice ${c.name} ${c.packageName} ${c.webUrl}`);
@@ -74,11 +76,25 @@ const rows: Row[] = [
     options: { onInternal },
     calls: [`internal ${pageInApp} ""`],
   },
+  // The web view frames only what the security policy allows: the site's own origin.
   {
-    name: 'subdomain of the site',
+    name: 'subdomain of the site opens outside: the policy would block its frame',
     link: `https://shop.${SITE_DOMAIN}/x`,
     options: asWeb,
-    calls: [`internal https://shop.${SITE_DOMAIN}/x?app_mode=1 "News"`],
+    calls: [`window https://shop.${SITE_DOMAIN}/x?app_mode=1`],
+  },
+  {
+    name: '"www." of the site opens outside, in the shell browser',
+    link: wwwPage,
+    options: asWeb,
+    native: true,
+    calls: [`shell ${wwwPage}?app_mode=1`],
+  },
+  {
+    name: 'the site over another scheme opens outside',
+    link: otherSchemePage,
+    options: asWeb,
+    calls: [`window ${otherSchemePage}?app_mode=1`],
   },
   {
     name: 'look-alike host is not the site',

@@ -1,4 +1,6 @@
+import { isFramedOrigin } from '../../constants/framing';
 import { HOSTS } from '../../constants/hosts';
+import { SITE_FRAME_ORIGINS } from '../../constants/site';
 import { openBrowserWindow, openShellBrowser } from '../../platform/browser';
 import { canOpenApp, launchUrl, openSystemLink } from '../../platform/launcher';
 import { isNativeShell } from '../../platform/native';
@@ -34,8 +36,10 @@ export async function openLink(link: string, options: OpenLinkOptions = {}): Pro
 
   if (isSiteHost(host)) {
     const url = withAppMode(text);
-    if (options.onInternal) options.onInternal(url, options.title ?? '');
-    else await openInBrowser(url);
+    // Only what the app's security policy lets the web view frame stays inside the app.
+    if (options.onInternal && isFramedOrigin(url, SITE_FRAME_ORIGINS)) {
+      options.onInternal(url, options.title ?? '');
+    } else await openInBrowser(url);
     return;
   }
 

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
 interface OpenLayer {
   id: symbol;
@@ -44,6 +44,7 @@ function focusablesIn(container: HTMLElement): HTMLElement[] {
  * Shift+Tab cycle inside it, Escape calls `onEscape` (when given), and focus goes back to where it
  * was when the layer closes. Layers stack: only the topmost one reacts. A layer that leaves the
  * controls below it usable (the menu sheet) passes `trap: false` and keeps everything else.
+ * Returns a test of whether this layer is the topmost open one.
  */
 export function useModalLayer(
   container: RefObject<HTMLElement | null>,
@@ -53,6 +54,7 @@ export function useModalLayer(
 ) {
   const onEscapeRef = useRef(onEscape);
   onEscapeRef.current = onEscape;
+  const idRef = useRef<symbol | null>(null);
 
   useEffect(() => {
     if (!open) return;
@@ -63,6 +65,7 @@ export function useModalLayer(
       return true;
     };
     openLayers.push({ id, close });
+    idRef.current = id;
     layersChanged();
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const root = container.current;
@@ -107,8 +110,14 @@ export function useModalLayer(
         openLayers.findIndex((layer) => layer.id === id),
         1,
       );
+      idRef.current = null;
       layersChanged();
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, [open, container, trap]);
+
+  return useCallback(
+    () => idRef.current !== null && openLayers[openLayers.length - 1]?.id === idRef.current,
+    [],
+  );
 }

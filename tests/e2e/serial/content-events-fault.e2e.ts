@@ -4,16 +4,18 @@ import { clearFaults, setFaults } from '../support/site';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
-test('a site without the events type: the events card, the next-event card without an event, then a retry', async ({
+test('a site without the events type: the next-event card says so, the events card, then a retry', async ({
   page,
   request,
 }) => {
   await setFaults(request, [{ path: '/wp-json/wp/v2/events', status: 404 }]);
   await page.goto('/');
   await waitForApp(page);
-  const none = page.getByRole('button', { name: /Aktuell ist kein Event angekündigt\./ });
-  await expect(none).toContainText('Zu den Terminen');
-  await none.click();
+  // A failed read is not "nothing planned".
+  const failed = page.getByRole('button', { name: /Termine noch nicht verfügbar/ });
+  await expect(failed).toContainText('Zu den Terminen');
+  await expect(page.getByText('Aktuell ist kein Event angekündigt.')).toHaveCount(0);
+  await failed.click();
 
   await expect(page.getByRole('heading', { name: 'Termine' })).toBeVisible();
   const card = page.getByRole('alert');

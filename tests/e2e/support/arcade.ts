@@ -10,6 +10,20 @@ export async function openApp(page: Page) {
   await waitForApp(page);
 }
 
+/**
+ * The app on its home screen under a fake clock, the station off air; the returned live status
+ * can be switched (the banner follows at the next poll, 60 s on).
+ */
+export async function openAppOnClock(page: Page) {
+  await page.clock.install();
+  await stubEmbeds(page);
+  const status = await routeLiveStatus(page, OFFLINE);
+  await page.goto('/');
+  await page.clock.runFor(1000);
+  await waitForApp(page);
+  return status;
+}
+
 /** From the home screen's quick start to the games hub. */
 export async function openHub(page: Page) {
   await page.getByRole('button', { name: /KV \| GAMING/ }).click();

@@ -14,3 +14,10 @@ export async function openFromMenu(page: Page, entry: string | RegExp) {
     .getByRole('button', { name: typeof entry === 'string' ? new RegExp(`^${entry}`) : entry })
     .click();
 }
+
+/** Starts the app and opens a screen from the tab bar. */
+export async function openTab(page: Page, tab: string) {
+  await page.goto('/');
+  await waitForApp(page);
+  await page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name: tab }).click();
+}

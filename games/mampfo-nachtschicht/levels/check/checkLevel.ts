@@ -2,6 +2,7 @@
 // must be reachable from the start, and with the exit open the exit (or the boss arena) must be
 // reachable from the start and from the checkpoint, with no spot from which it cannot be reached.
 
+import { BOSSCFG, PRANKOCFG, PUMPCFG } from '../../sim/bosses/configs';
 import { noAbilities } from '../../sim/game';
 import { recordValue } from '../../sim/pickups';
 import { TILE } from '../../sim/tuning';
@@ -9,7 +10,11 @@ import type { Abil, AbilityKey, BossKey, LevelDef, PickupKind } from '../../sim/
 import { levelGame, type Reach, search } from './reach';
 
 /** First arena column of each boss level; passing it counts as reaching the goal. */
-export const ARENA_TILE: Record<BossKey, number> = { stubbo: 106, pump: 72, pranko: 62 };
+export const ARENA_TILE: Record<BossKey, number> = {
+  stubbo: BOSSCFG.arenaTile,
+  pump: PUMPCFG.arenaTile,
+  pranko: PRANKOCFG.arenaTile,
+};
 
 const ABILITY_CHARS: Record<string, AbilityKey> = { E: 'echo', D: 'drop', P: 'dash', G: 'glide' };
 

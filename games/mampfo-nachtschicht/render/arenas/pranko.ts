@@ -3,12 +3,13 @@
 import { LEVER_X, PRANKOCFG } from '../../sim/bosses/pranko';
 import type { PrankoBoss } from '../../sim/bosses/types';
 import { burst } from '../../sim/particles';
+import { TILE } from '../../sim/tuning';
 import { bake, stamp } from '../bake';
 import type { View } from '../view';
 import { blinking, GOLD, near } from './common';
 
-const SIGN = { x: 78 * 40, y: 11.35 * 40, w: (85 - 78 + 1) * 40, h: 46 };
-const BOX_CX = PRANKOCFG.boxX * 40 + 20;
+const SIGN = { x: 78 * TILE, y: 11.35 * TILE, w: (85 - 78 + 1) * TILE, h: 46 };
+const BOX_CX = PRANKOCFG.boxX * TILE + 20;
 const PODIUM_TOP = 200;
 /** Whether the hands were together in the last frame, per boss record (for one burst per clap). */
 const clapped = new WeakMap<PrankoBoss, boolean>();
@@ -153,7 +154,7 @@ function drawFigure(v: View, b: PrankoBoss, ox: number, oy: number): void {
   const feet = b.y + b.h - oy;
   const dazed = b.mode === 'daze';
   const applause = b.mode === 'applaus';
-  if (applause) headphones(v, (80 + 0.5) * 40 - ox, 11 * 40 - 8 - oy);
+  if (applause) headphones(v, (80 + 0.5) * TILE - ox, 11 * TILE - 8 - oy);
   if (blinking(b.hurt)) return;
   const P = g.P;
   const look = Math.max(-1, Math.min(1, (P.x + P.w / 2 - (b.x + b.w / 2)) / 200));

@@ -2,6 +2,7 @@
 // ZUVU-V-EVI, a compressor in a rack case.
 import { PUMP_FLOOR_Y } from '../../sim/bosses/pump';
 import type { PumpBoss } from '../../sim/bosses/types';
+import { TILE } from '../../sim/tuning';
 import { bake, glowSprite, stamp } from '../bake';
 import type { View } from '../view';
 import {
@@ -16,8 +17,8 @@ import {
   textSprite,
 } from './common';
 
-const WALL = { x: 73 * 40, y: 6.0 * 40, w: (95 - 73 + 1) * 40, h: (11.2 - 6.0) * 40 };
-const RACK = { x: 88 * 40, y: 11.6 * 40, w: (91 - 88 + 1) * 40, h: 2.4 * 40 };
+const WALL = { x: 73 * TILE, y: 6.0 * TILE, w: (95 - 73 + 1) * TILE, h: (11.2 - 6.0) * TILE };
+const RACK = { x: 88 * TILE, y: 11.6 * TILE, w: (91 - 88 + 1) * TILE, h: 2.4 * TILE };
 const FLOOR = 560;
 
 /** The monitor wall behind the arena (drawn before the tiles): one screen under a grid of bezels. */

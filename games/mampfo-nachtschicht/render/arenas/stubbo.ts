@@ -1,5 +1,6 @@
 // LETZTE RUNDE: the video wall, the DJ desk with its turntables, StubboDJ himself and his orbs.
 import type { StubboBoss } from '../../sim/bosses/types';
+import { TILE } from '../../sim/tuning';
 import { artHeight, ready } from '../art';
 import { GRAD, stamp } from '../bake';
 import type { View } from '../view';
@@ -17,8 +18,8 @@ import {
   VIOLET,
 } from './common';
 
-const WALL = { x: 113 * 40, y: 6.2 * 40, w: (131 - 113 + 1) * 40, h: (11.8 - 6.2) * 40 };
-const DESK = { x: 120 * 40, y: 12.4 * 40, w: (124 - 120) * 40 + 40, h: 1.6 * 40 };
+const WALL = { x: 113 * TILE, y: 6.2 * TILE, w: (131 - 113 + 1) * TILE, h: (11.8 - 6.2) * TILE };
+const DESK = { x: 120 * TILE, y: 12.4 * TILE, w: (124 - 120) * TILE + TILE, h: 1.6 * TILE };
 
 /** The video wall behind the arena (drawn before the tiles). */
 export function drawVideoWall(v: View, b: StubboBoss, ox: number, oy: number): void {

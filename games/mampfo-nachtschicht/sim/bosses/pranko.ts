@@ -7,6 +7,7 @@ import { type Game, levelH, levelW } from '../game';
 import { EMPTY, PASS } from '../grid';
 import { burst, spark } from '../particles';
 import { T, TILE } from '../tuning';
+import { PRANKOCFG } from './configs';
 import {
   activate,
   bounce,
@@ -24,21 +25,7 @@ import {
 } from './frame';
 import type { BoxState, Disc, PrankoBoss, PrankoMode } from './types';
 
-export const PRANKOCFG = {
-  arenaTile: 62,
-  gateTile: 60,
-  standX: 86,
-  dazeX: 74,
-  deskTiles: [78, 85],
-  boxX: 81,
-  leverX: 69.5,
-  hp: 3,
-  dazeTime: 3.5,
-  throwSlow: 1.7,
-  throwFast: 1.15,
-  discSpeed: 300,
-  throwY: 416,
-} as const;
+export { PRANKOCFG };
 
 /** Shelf rebuilds after hits 1 and 2: [row, first column, length]. */
 export const PRANKO_ETAGEN: { bricht: [number, number, number]; neu: [number, number, number] }[] = [

@@ -7,6 +7,7 @@ import type { Game } from '../game';
 import { burst, spark } from '../particles';
 import { hit, hurtPlayer } from '../player';
 import { TILE } from '../tuning';
+import { PUMPCFG } from './configs';
 import {
   activate,
   contact,
@@ -21,20 +22,7 @@ import {
 } from './frame';
 import type { PumpBoss, PumpMode } from './types';
 
-export const PUMPCFG = {
-  arenaTile: 72,
-  gateTile: 70,
-  homeTile: 82,
-  rackTiles: [88, 91],
-  wallTiles: [73, 95],
-  hp: 5,
-  hoverY: 9,
-  slamTele: 0.62,
-  stuckTime: 1.35,
-  riseTime: 0.8,
-  waveSpeed: 250,
-  hurtTime: 0.8,
-} as const;
+export { PUMPCFG };
 
 export const PINK = '#ff4d8a';
 

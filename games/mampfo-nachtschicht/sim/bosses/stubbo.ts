@@ -4,6 +4,7 @@
 import type { Game } from '../game';
 import { levelH } from '../game';
 import { TILE } from '../tuning';
+import { BOSSCFG } from './configs';
 import {
   activate,
   burstsOnTile,
@@ -18,18 +19,7 @@ import {
 } from './frame';
 import type { StubboBoss } from './types';
 
-export const BOSSCFG = {
-  arenaTile: 106,
-  gateTile: 101,
-  standTile: 124,
-  deskTiles: [120, 124],
-  wallTiles: [113, 131],
-  hp: 6,
-  fireSlow: 2.0,
-  fireFast: 1.05,
-  orbSpeed: 235,
-  hurtTime: 0.9,
-} as const;
+export { BOSSCFG };
 
 const FRAME: FrameCfg = {
   arenaTile: BOSSCFG.arenaTile,

@@ -1,0 +1,254 @@
+// The platformer's frames as a player sees them: the interval between animation frames over ten
+// seconds of play in Chromium, phone-sized at device scale 2, in landscape and portrait, at 1× and
+// 4× CPU, on level 1-1 and on the busiest level, each beside a trivial full-screen canvas page
+// measured in the same run and the same conditions.
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
+import type { Figure } from './figure.ts';
+import { percentile } from './stats.ts';
+
+const PLAY_MS = 10_000;
+const SCAN_MS = 1_500;
+const VIEWS = [
+  { name: '844×390', viewport: { width: 844, height: 390 } },
+  { name: '390×844', viewport: { width: 390, height: 844 } },
+];
+const TRIVIAL_PATH = '/__bench-trivial-canvas.html';
+
+/** A full-screen canvas at the device's pixel ratio that repaints itself every frame. */
+export const TRIVIAL_PAGE = `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>html,body{margin:0;height:100%;overflow:hidden;background:#000}canvas{display:block;width:100vw;height:100vh}</style>
+<canvas></canvas><script>
+const cv = document.querySelector('canvas');
+const c = cv.getContext('2d');
+function fit() {
+  const d = Math.min(2, devicePixelRatio || 1);
+  cv.width = Math.floor(innerWidth * d);
+  cv.height = Math.floor(innerHeight * d);
+  c.setTransform(d, 0, 0, d, 0, 0);
+}
+fit();
+addEventListener('resize', fit);
+function tick(t) {
+  c.fillStyle = '#0d0705';
+  c.fillRect(0, 0, innerWidth, innerHeight);
+  c.fillStyle = '#f96708';
+  c.fillRect((t / 4) % innerWidth, innerHeight / 2 - 20, 40, 40);
+  requestAnimationFrame(tick);
+}
+requestAnimationFrame(tick);
+</script>`;
+
+/** Installed before the page loads: notes the time stamp of every animation frame. */
+function frameClock() {
+  const w = window as unknown as { __frameAt: number[] };
+  w.__frameAt = [];
+  const raf = window.requestAnimationFrame.bind(window);
+  let lastStamp = -1;
+  window.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      // Several callbacks share a frame; note each frame once.
+      if (time !== lastStamp) w.__frameAt.push(time);
+      lastStamp = time;
+      callback(time);
+    });
+}
+
+export interface FrameStats {
+  p95: number;
+  mean: number;
+  /** share of intervals over 20 ms, 0 … 1 */
+  over20: number;
+  frames: number;
+}
+
+export function intervalStats(stamps: number[]): FrameStats {
+  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+  if (gaps.length < 10) throw new Error(`only ${gaps.length + 1} frames in the measured span`);
+  return {
+    p95: percentile(gaps, 95),
+    mean: gaps.reduce((a, b) => a + b, 0) / gaps.length,
+    over20: gaps.filter((g) => g > 20).length / gaps.length,
+    frames: stamps.length,
+  };
+}
+
+async function openPage(context: BrowserContext, cpu: number): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(frameClock);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return page;
+}
+
+async function resetClock(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __frameAt: number[] }).__frameAt.length = 0;
+  });
+}
+
+async function readClock(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __frameAt: number[] }).__frameAt);
+}
+
+async function trivialFrames(context: BrowserContext, origin: string, cpu: number): Promise<FrameStats> {
+  const page = await openPage(context, cpu);
+  await page.route(`${origin}${TRIVIAL_PATH}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: TRIVIAL_PAGE }),
+  );
+  await page.goto(`${origin}${TRIVIAL_PATH}`);
+  await page.waitForTimeout(800);
+  await resetClock(page);
+  await page.waitForTimeout(PLAY_MS);
+  const stats = intervalStats(await readClock(page));
+  await page.close();
+  return stats;
+}
+
+/**
+ * Plays a level for ms: runs right, jumps every 0.6 s, and keeps the needle bar full so that the
+ * run is not cut short by a death card; only the frames of play are counted.
+ */
+async function levelFrames(
+  context: BrowserContext,
+  origin: string,
+  cpu: number,
+  world: number,
+  level: number,
+  ms: number,
+): Promise<FrameStats> {
+  const page = await openPage(context, cpu);
+  page.setDefaultTimeout(30_000);
+  await page.goto(`${origin}/games/mampfo-nachtschicht.html`);
+  await page.getByRole('button', { name: 'LOSLEGEN' }).click();
+  await page.getByRole('button', { name: new RegExp(`^WELT ${world + 1}`) }).click();
+  await page.evaluate((i) => {
+    (window as unknown as { __nt: { lvIdx: number } }).__nt.lvIdx = i;
+  }, level);
+  await page.getByRole('button', { name: 'REIN DA' }).click();
+  await page.waitForTimeout(800);
+  await resetClock(page);
+  await page.keyboard.down('ArrowRight');
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    await page.keyboard.down('Space');
+    await page.waitForTimeout(250);
+    await page.keyboard.up('Space');
+    await page.evaluate(() => {
+      const g = (window as unknown as { __nt: { nadeln: number; maxNadeln: number } }).__nt;
+      g.nadeln = g.maxNadeln;
+    });
+    await page.waitForTimeout(Math.max(0, Math.min(350, end - Date.now())));
+  }
+  await page.keyboard.up('ArrowRight');
+  const state = await page.evaluate(() => document.documentElement.dataset.state);
+  const stats = intervalStats(await readClock(page));
+  await page.close();
+  if (state !== 'play' && state !== 'win') throw new Error(`the level left play (state ${state})`);
+  return stats;
+}
+
+const LEVEL_COUNT = [8, 8, 8];
+
+/** The level whose frames come slowest at 4× CPU in landscape, by a short run of each. */
+async function busiestLevel(context: BrowserContext, origin: string): Promise<[number, number]> {
+  let worst: [number, number] = [0, 0];
+  let worstMean = 0;
+  for (let w = 0; w < LEVEL_COUNT.length; w++) {
+    for (let l = 0; l < LEVEL_COUNT[w]; l++) {
+      const s = await levelFrames(context, origin, 4, w, l, SCAN_MS);
+      if (s.mean > worstMean) {
+        worstMean = s.mean;
+        worst = [w, l];
+      }
+    }
+  }
+  return worst;
+}
+
+export interface FrameRow {
+  view: string;
+  cpu: number;
+  page: string;
+  stats: FrameStats;
+}
+
+/** Every combination, the trivial canvas first in each view and CPU rate. */
+export async function measureFrames(origin: string, levelArg?: [number, number]): Promise<FrameRow[]> {
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
+  const rows: FrameRow[] = [];
+  try {
+    const scanContext = await browser.newContext({ ...PHONE, viewport: VIEWS[0].viewport });
+    const busiest = levelArg ?? (await busiestLevel(scanContext, origin));
+    await scanContext.close();
+    const levels: [string, number, number][] = [['1-1', 0, 0]];
+    const busyName = `${busiest[0] + 1}-${busiest[1] + 1}`;
+    if (busyName !== '1-1') levels.push([busyName, busiest[0], busiest[1]]);
+    for (const view of VIEWS) {
+      const context = await browser.newContext({ ...PHONE, viewport: view.viewport });
+      for (const cpu of [1, 4]) {
+        rows.push({
+          view: view.name,
+          cpu,
+          page: 'trivial canvas',
+          stats: await trivialFrames(context, origin, cpu),
+        });
+        for (const [name, w, l] of levels) {
+          const stats = await levelFrames(context, origin, cpu, w, l, PLAY_MS);
+          rows.push({ view: view.name, cpu, page: `level ${name}`, stats });
+        }
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+
+/**
+ * The figures with their budgets: at 4× CPU the 95th-percentile interval at most 1.5 × the trivial
+ * canvas's of the same view; at 1× CPU at most 5 % of the intervals over 20 ms. Each figure's name
+ * carries the trivial canvas's value beside it.
+ */
+export function frameFigures(rows: FrameRow[]): Figure[] {
+  const figures: Figure[] = [];
+  for (const row of rows) {
+    if (row.page === 'trivial canvas') continue;
+    const base = rows.find((r) => r.view === row.view && r.cpu === row.cpu && r.page === 'trivial canvas');
+    if (!base) continue;
+    const where = `platformer ${row.page}, ${row.view}, ${row.cpu}× CPU`;
+    if (row.cpu === 4) {
+      figures.push({
+        name: `${where}: frame interval p95 (trivial canvas ${ms(base.stats.p95)}; mean ${ms(row.stats.mean)})`,
+        value: row.stats.p95,
+        unit: 'ms',
+        budget: Math.round(base.stats.p95 * 1.5 * 10) / 10,
+      });
+    } else {
+      figures.push({
+        name: `${where}: frames over 20 ms (trivial canvas ${pct(base.stats.over20)}; p95 ${ms(row.stats.p95)})`,
+        value: row.stats.over20 * 100,
+        unit: '%',
+        budget: 5,
+      });
+    }
+  }
+  return figures;
+}
+
+/** For iterating on the drawing: a table of every row's interval figures. */
+export function frameTable(rows: FrameRow[]) {
+  return rows.map((r) => ({
+    view: r.view,
+    cpu: `${r.cpu}×`,
+    page: r.page,
+    frames: r.stats.frames,
+    mean: ms(r.stats.mean),
+    p95: ms(r.stats.p95),
+    'over 20 ms': pct(r.stats.over20),
+  }));
+}
