@@ -42,7 +42,7 @@ async function playing(page: Page): Promise<CDPSession> {
   await page.getByRole('button', { name: 'LOSLEGEN' }).click();
   await page.getByRole('button', { name: /WELT 1: DAS HAUS/ }).click();
   await page.getByRole('button', { name: 'REIN DA' }).click();
-  await page.locator('canvas').tap({ position: { x: 200, y: 300 } });
+  await page.getByRole('img', { name: 'Spielfeld' }).tap({ position: { x: 200, y: 300 } });
   await expect(page.getByRole('button', { name: 'rechts' })).toBeVisible();
   return page.context().newCDPSession(page);
 }
