@@ -3,18 +3,22 @@ import { defineConfig, loadEnv } from 'vite';
 import { bootPage } from './scripts/bootPage.ts';
 import { contentSecurityMeta } from './scripts/contentSecurity.ts';
 import { launcherIcons } from './scripts/launcherIcons.ts';
+import { PREACT_ALIASES } from './scripts/preactAliases.ts';
 
 // The app. Game pages are built separately (scripts/build-games.mjs), one file each.
 export default defineConfig(({ mode }) => {
   const siteOrigin = loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ORIGIN || 'https://korvano.de';
   return {
     plugins: [
-      react(),
+      // Preact renders the app, so React's fast refresh would swap modules without redrawing them:
+      // the development server reloads the page on a change instead.
+      react({ refreshExclude: /./ }),
       launcherIcons('src/shell/branding/logos/standard.svg'),
       bootPage(),
       // Last, so that it sees the page's final inline content.
       contentSecurityMeta(siteOrigin),
     ],
+    resolve: { alias: PREACT_ALIASES },
     build: {
       outDir: 'dist',
       emptyOutDir: true,

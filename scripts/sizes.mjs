@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = resolve(import.meta.dirname, '..', 'dist');
-export const BUDGETS = { initialJs: 120 * 1024, initialCss: 20 * 1024 };
+export const BUDGETS = { initialJs: 40 * 1024, initialCss: 20 * 1024 };
 
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 

@@ -16,6 +16,7 @@ function run(label, cmd, args) {
 
 run('type check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['biome', 'check', '.']);
+run('import boundaries', 'node', ['scripts/boundaries.mjs']);
 run('unit and component tests', 'npx', ['vitest', 'run']);
 run('build', 'npm', ['run', 'build']);
 run('size budgets', 'node', ['scripts/sizes.mjs']);

@@ -84,13 +84,13 @@ async function main() {
       name: `splash first paint (median of ${RUNS})`,
       value: median(runs.map((r) => r.splashPaintMs)) / 1000,
       unit: 's',
-      budget: 1.0,
+      budget: 0.8,
     });
     figures.push({
       name: `home answers a tap (median of ${RUNS})`,
       value: median(runs.map((r) => r.interactiveMs)) / 1000,
       unit: 's',
-      budget: 2.5,
+      budget: 1.5,
     });
     figures.push({
       name: `home layout shift CLS (median of ${RUNS})`,

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   archiveQuery,
   artistsQuery,
-  decodeSiteText,
   eventsQuery,
   featuredImageUrl,
   hasPageAfter,
@@ -17,25 +16,6 @@ import {
   testimonialsQuery,
   totalPages,
 } from './site';
-
-describe('decodeSiteText', () => {
-  it.each([
-    ['paragraph with &amp; and &nbsp;', '<p>Techno &amp;&nbsp;House</p>\n', 'Techno & House'],
-    ['an encoded tag stays visible', '&lt;b&gt;laut&lt;/b&gt;', '<b>laut</b>'],
-    ['blanks only', '   \t\n ', ''],
-    ['absent', undefined, ''],
-    ['null', null, ''],
-    ['empty', '', ''],
-    ['numeric references, decimal and hex', 'Caf&#233; &#x2013; Bar', 'Café – Bar'],
-    ['typographic named references', '&bdquo;Nachtschicht&ldquo; &hellip;', '„Nachtschicht“ …'],
-    ['tags inside text leave no blank', 'Rave<br/>Night', 'RaveNight'],
-    ['runs of Unicode spaces fold to one', 'a\u2003\u00a0 \u202fb', 'a b'],
-    ['a number is turned to text', 42, '42'],
-    ['a lone "<" is not a tag', 'a < b', 'a < b'],
-  ])('%s', (_label, input, expected) => {
-    expect(decodeSiteText(input)).toBe(expected);
-  });
-});
 
 describe('siteMeta', () => {
   const post = (acf: SitePost['acf'], meta: SitePost['meta']): SitePost => ({ id: 1, acf, meta });
@@ -118,8 +98,23 @@ describe('queries', () => {
     [testimonialsQuery(), '/kv_testimonial?per_page=20&orderby=date&order=desc&status=publish'],
     [archiveQuery('djmix'), '/djmix?per_page=50&_embed=1&orderby=date&order=desc&status=publish'],
     [pageQuery('über uns'), '/pages?slug=%C3%BCber%20uns&_fields=id%2Ctitle%2Ccontent%2Cmodified'],
-  ])('%s', (url, tail) => {
-    expect(url).toBe(`${REST_BASE}${tail}`);
+  ])('%s', (query, tail) => {
+    expect(query.url).toBe(`${REST_BASE}${tail}`);
+  });
+
+  it('each query carries its own failure kind and page size', () => {
+    expect(
+      [newsQuery(1), eventsQuery(), artistsQuery(), testimonialsQuery(), archiveQuery('video')].map((q) => [
+        q.statusKind,
+        q.limit,
+      ]),
+    ).toEqual([
+      ['HTTP_ERROR', 8],
+      ['CPT_NOT_FOUND', 20],
+      ['FAIL', 50],
+      ['FAIL', 20],
+      ['FAIL', 50],
+    ]);
   });
 });
 
@@ -151,19 +146,19 @@ describe('siteGet and readSiteList', () => {
 
   it('sends a plain GET and hands back status, JSON and headers', async () => {
     answer('[{"id":1}]', 200, { 'X-WP-TotalPages': '4' });
-    const reply = await siteGet(eventsQuery(), 'CPT_NOT_FOUND');
-    expect(fetch).toHaveBeenCalledWith(eventsQuery(), undefined);
+    const reply = await siteGet(eventsQuery());
+    expect(fetch).toHaveBeenCalledWith(eventsQuery().url, undefined);
     expect(reply.ok && reply.status).toBe(200);
     expect(reply.ok && reply.json).toEqual([{ id: 1 }]);
     expect(reply.ok && totalPages(reply)).toBe(4);
   });
 
   it.each([
-    ['a 404 on events', () => answer('{"code":"rest_no_route"}', 404), 'CPT_NOT_FOUND', 'CPT_NOT_FOUND'],
-    ['a 500 on news', () => answer('oops', 500), 'HTTP_ERROR', 'HTTP_ERROR'],
-    ['a 301 on pages', () => answer('', 301), 'FAIL', 'FAIL'],
-    ['a body that is not JSON', () => answer('<html>'), 'FAIL', 'PARSE'],
-    ['JSON that is not a list', () => answer('{"id":1}'), 'FAIL', 'PARSE'],
+    ['a 404 on events', () => answer('{"code":"rest_no_route"}', 404), eventsQuery(), 'CPT_NOT_FOUND'],
+    ['a 500 on news', () => answer('oops', 500), newsQuery(1), 'HTTP_ERROR'],
+    ['a 301 on pages', () => answer('', 301), pageQuery('impressum'), 'FAIL'],
+    ['a body that is not JSON', () => answer('<html>'), pageQuery('impressum'), 'PARSE'],
+    ['JSON that is not a list', () => answer('{"id":1}'), testimonialsQuery(), 'PARSE'],
     [
       'no answer',
       () =>
@@ -173,11 +168,11 @@ describe('siteGet and readSiteList', () => {
             throw new TypeError('Failed to fetch');
           }),
         ),
-      'HTTP_ERROR',
+      newsQuery(1),
       'TRANSPORT',
     ],
-  ] as const)('%s fails as its kind', async (_label, arrange, statusKind, kind) => {
+  ] as const)('%s fails as its kind', async (_label, arrange, query, kind) => {
     arrange();
-    await expect(readSiteList(newsQuery(1), statusKind)).rejects.toMatchObject({ kind });
+    await expect(readSiteList(query)).rejects.toMatchObject({ kind });
   });
 });

@@ -1,5 +1,5 @@
-import { decodeHTML } from 'entities';
 import { SITE_ORIGIN } from '../constants/site';
+import { asRecord, asScalar, asText, checkedList, type SiteScalar } from './siteCheck';
 
 // ── Endpoints ──────────────────────────────────────────────────────────────────────────────────
 
@@ -61,6 +61,26 @@ export interface SitePost {
 
 // ── Queries ────────────────────────────────────────────────────────────────────────────────────
 
+/**
+ * Why a read failed. Internal only: screens show their own German error view, never a kind.
+ * "HTTP_ERROR" news, "CPT_NOT_FOUND" events, "FAIL" every other query answering outside 200–299;
+ * "NOT_FOUND" a page query with an empty array; "TRANSPORT" no answer at all; "PARSE" a body that
+ * is not the JSON expected; "TIMEOUT" no answer within the read's time limit.
+ */
+export type SiteFailureKind =
+  'HTTP_ERROR' | 'CPT_NOT_FOUND' | 'FAIL' | 'NOT_FOUND' | 'TRANSPORT' | 'PARSE' | 'TIMEOUT';
+
+/** The failure kind a query raises when the site answers outside 200–299. */
+export type SiteStatusKind = Extract<SiteFailureKind, 'HTTP_ERROR' | 'CPT_NOT_FOUND' | 'FAIL'>;
+
+/** One GET of the site: its address, the kind it fails with outside 2xx, and how many items it asked for. */
+export interface SiteQuery {
+  url: string;
+  statusKind: SiteStatusKind;
+  /** The page size asked for; a list reply is cut to it. */
+  limit: number;
+}
+
 type Param = readonly [name: string, value: string | number];
 
 /** REST base + path + the parameters in the order given. */
@@ -70,8 +90,8 @@ function restUrl(path: string, params: readonly Param[]): string {
 }
 
 /** One page of news, newest first. */
-export function newsQuery(page: number): string {
-  return restUrl('/posts', [
+export function newsQuery(page: number): SiteQuery {
+  const url = restUrl('/posts', [
     ['per_page', NEWS_PAGE_SIZE],
     ['page', page],
     ['categories', NEWS_CATEGORY_ID],
@@ -79,71 +99,78 @@ export function newsQuery(page: number): string {
     ['orderby', 'date'],
     ['order', 'desc'],
   ]);
+  return { url, statusKind: 'HTTP_ERROR', limit: NEWS_PAGE_SIZE };
 }
 
-/** The 20 most recently published events. */
-export function eventsQuery(): string {
-  return restUrl('/events', [
+/** The 20 most recently published events; "CPT_NOT_FOUND" when the site has no events type. */
+export function eventsQuery(): SiteQuery {
+  const url = restUrl('/events', [
     ['per_page', EVENTS_PAGE_SIZE],
     ['_embed', 1],
     ['orderby', 'date'],
     ['order', 'desc'],
     ['status', 'publish'],
   ]);
+  return { url, statusKind: 'CPT_NOT_FOUND', limit: EVENTS_PAGE_SIZE };
 }
 
 /** The members, by name. */
-export function artistsQuery(): string {
-  return restUrl('/artists', [
+export function artistsQuery(): SiteQuery {
+  const url = restUrl('/artists', [
     ['per_page', MEMBERS_PAGE_SIZE],
     ['_embed', 1],
     ['orderby', 'title'],
     ['order', 'asc'],
     ['status', 'publish'],
   ]);
+  return { url, statusKind: 'FAIL', limit: MEMBERS_PAGE_SIZE };
 }
 
 /** The feedback wall's entries, newest first (no images). */
-export function testimonialsQuery(): string {
-  return restUrl('/kv_testimonial', [
+export function testimonialsQuery(): SiteQuery {
+  const url = restUrl('/kv_testimonial', [
     ['per_page', TESTIMONIALS_PAGE_SIZE],
     ['orderby', 'date'],
     ['order', 'desc'],
     ['status', 'publish'],
   ]);
+  return { url, statusKind: 'FAIL', limit: TESTIMONIALS_PAGE_SIZE };
 }
 
 /** One archive grid, newest first. */
-export function archiveQuery(type: ArchiveType): string {
-  return restUrl(`/${type}`, [
+export function archiveQuery(type: ArchiveType): SiteQuery {
+  const url = restUrl(`/${type}`, [
     ['per_page', ARCHIVE_PAGE_SIZE],
     ['_embed', 1],
     ['orderby', 'date'],
     ['order', 'desc'],
     ['status', 'publish'],
   ]);
+  return { url, statusKind: 'FAIL', limit: ARCHIVE_PAGE_SIZE };
 }
 
-/** A text page by its slug. */
-export function pageQuery(slug: string): string {
-  return restUrl('/pages', [
+/** A text page by its slug: only the first item of the reply is used. */
+export function pageQuery(slug: string): SiteQuery {
+  const url = restUrl('/pages', [
     ['slug', slug],
     ['_fields', 'id,title,content,modified'],
   ]);
+  return { url, statusKind: 'FAIL', limit: 1 };
+}
+
+/** The webradio's weekly programme (one object, no list). */
+export function scheduleQuery(): SiteQuery {
+  return { url: `${CUSTOM_BASE}/schedule`, statusKind: 'FAIL', limit: 1 };
+}
+
+export const LIVE_STATUS_PATH = '/wp-json/korvano/v1/livestream-status';
+
+/** The live-status endpoint; `t` (ms since the epoch) defeats caches. */
+export function liveStatusQuery(nowMs: number): SiteQuery {
+  return { url: `${SITE_ORIGIN}${LIVE_STATUS_PATH}?t=${nowMs}`, statusKind: 'FAIL', limit: 1 };
 }
 
 // ── Reading ────────────────────────────────────────────────────────────────────────────────────
-
-/**
- * Why a read failed. Internal only: screens show their own German error view, never a kind.
- * "HTTP_ERROR" news, "CPT_NOT_FOUND" events, "FAIL" members/testimonials/archives/pages answering
- * outside 200–299; "NOT_FOUND" a page query with an empty array; "TRANSPORT" no answer at all;
- * "PARSE" a body that is not the JSON expected.
- */
-export type SiteFailureKind = 'HTTP_ERROR' | 'CPT_NOT_FOUND' | 'FAIL' | 'NOT_FOUND' | 'TRANSPORT' | 'PARSE';
-
-/** The failure kind a query raises when the site answers outside 200–299. */
-export type SiteStatusKind = Extract<SiteFailureKind, 'HTTP_ERROR' | 'CPT_NOT_FOUND' | 'FAIL'>;
 
 export interface SiteHeaders {
   get(name: string): string | null;
@@ -152,7 +179,7 @@ export interface SiteHeaders {
 export type SiteReply =
   { ok: true; status: number; json: unknown; headers: SiteHeaders } | { ok: false; kind: SiteFailureKind };
 
-/** Thrown by the list readers so a screen's hook can end any failure in one place. */
+/** Thrown by the readers so a screen's read can end any failure in one place. */
 export class SiteError extends Error {
   constructor(readonly kind: SiteFailureKind) {
     super(kind);
@@ -161,22 +188,18 @@ export class SiteError extends Error {
 }
 
 /**
- * A plain GET (no body, no extra headers, no time limit, no retry). A status outside 200–299
- * gives `statusKind`; no answer gives "TRANSPORT"; a body that is not JSON gives "PARSE".
- * `signal` lets the one caller that needs it (the live-status poll) abort.
+ * A plain GET (no body, no extra headers, no retry). A status outside 200–299 gives the query's
+ * kind; no answer gives "TRANSPORT"; a body that is not JSON gives "PARSE". `signal` lets the one
+ * caller that needs it (the live-status poll) abort.
  */
-export async function siteGet(
-  url: string,
-  statusKind: SiteStatusKind,
-  signal?: AbortSignal,
-): Promise<SiteReply> {
+export async function siteGet(query: SiteQuery, signal?: AbortSignal): Promise<SiteReply> {
   let response: Response;
   try {
-    response = await fetch(url, signal ? { signal } : undefined);
+    response = await fetch(query.url, signal ? { signal } : undefined);
   } catch {
     return { ok: false, kind: 'TRANSPORT' };
   }
-  if (response.status < 200 || response.status > 299) return { ok: false, kind: statusKind };
+  if (response.status < 200 || response.status > 299) return { ok: false, kind: query.statusKind };
   try {
     const json: unknown = await response.json();
     return { ok: true, status: response.status, json, headers: response.headers };
@@ -185,17 +208,29 @@ export async function siteGet(
   }
 }
 
-/** A list read: the items and the reply's headers, or a thrown `SiteError`. */
-export async function readSiteList(
-  url: string,
-  statusKind: SiteStatusKind,
-): Promise<{ items: SitePost[]; headers: SiteHeaders }> {
-  const reply = await siteGet(url, statusKind);
+/** A read of one JSON value turned into a typed record by `check`; null from it is "PARSE". */
+export async function readSiteRecord<T>(query: SiteQuery, check: (json: unknown) => T | null): Promise<T> {
+  const reply = await siteGet(query);
   if (!reply.ok) throw new SiteError(reply.kind);
-  if (!Array.isArray(reply.json)) throw new SiteError('PARSE');
-  // A stray null or number in the list is skipped rather than breaking the whole screen.
-  const items = reply.json.filter((item): item is SitePost => typeof item === 'object' && item !== null);
-  return { items, headers: reply.headers };
+  const record = check(reply.json);
+  if (record === null) throw new SiteError('PARSE');
+  return record;
+}
+
+/**
+ * A list read: at most the query's page size of checked items, and the reply's headers, or a
+ * thrown `SiteError`. A reply that is no list is "PARSE" unless `nonList` says "empty" (the
+ * archive grids take it as an empty list).
+ */
+export async function readSiteList(
+  query: SiteQuery,
+  nonList: 'fail' | 'empty' = 'fail',
+): Promise<{ items: SitePost[]; headers: SiteHeaders }> {
+  const reply = await siteGet(query);
+  if (!reply.ok) throw new SiteError(reply.kind);
+  if (!Array.isArray(reply.json) && nonList === 'fail') throw new SiteError('PARSE');
+  // A stray null, number or item without id is skipped rather than breaking the whole screen.
+  return { items: checkedList(reply.json, checkSitePost, query.limit), headers: reply.headers };
 }
 
 /** `X-WP-TotalPages` as a decimal integer; missing counts as 1, anything else unreadable is NaN. */
@@ -211,28 +246,81 @@ export function hasPageAfter(page: number, total: number): boolean {
   return page < total;
 }
 
+// ── Checking an item ───────────────────────────────────────────────────────────────────────────
+
+function checkRendered(value: unknown): RenderedText | undefined {
+  const record = asRecord(value);
+  if (!record) return undefined;
+  const rendered = asText(record.rendered);
+  return rendered === undefined ? {} : { rendered };
+}
+
+/** Custom fields keep only their text, number and true/false values. */
+function checkFields(value: unknown): Record<string, SiteScalar> | undefined {
+  const record = asRecord(value);
+  if (!record) return undefined;
+  const out: Record<string, SiteScalar> = {};
+  for (const [key, field] of Object.entries(record)) {
+    const scalar = asScalar(field);
+    if (scalar !== undefined) out[key] = scalar;
+  }
+  return out;
+}
+
+const IMAGE_SIZES = ['large', 'medium_large', 'medium'] as const;
+
+function checkMedia(value: unknown): SiteMedia | undefined {
+  const record = asRecord(value);
+  if (!record) return undefined;
+  const sizesIn = asRecord(asRecord(record.media_details)?.sizes);
+  const sizes: Partial<Record<(typeof IMAGE_SIZES)[number], SiteImageSize>> = {};
+  for (const name of IMAGE_SIZES) {
+    const url = asText(asRecord(sizesIn?.[name])?.source_url);
+    if (url !== undefined) sizes[name] = { source_url: url };
+  }
+  const url = asText(record.source_url);
+  return { ...(url === undefined ? {} : { source_url: url }), media_details: { sizes } };
+}
+
+/** One item of a reply as a typed `SitePost`; undefined when it is no object or has no numeric id. */
+export function checkSitePost(value: unknown): SitePost | undefined {
+  const raw = asRecord(value);
+  if (!raw || typeof raw.id !== 'number' || !Number.isFinite(raw.id)) return undefined;
+  const post: SitePost = { id: raw.id };
+  const date = asText(raw.date);
+  if (date !== undefined) post.date = date;
+  const link = asText(raw.link);
+  if (link !== undefined) post.link = link;
+  const modified = asText(raw.modified);
+  if (modified !== undefined) post.modified = modified;
+  for (const key of ['title', 'excerpt', 'content'] as const) {
+    const rendered = checkRendered(raw[key]);
+    if (rendered) post[key] = rendered;
+  }
+  for (const key of ['acf', 'meta'] as const) {
+    const fields = checkFields(raw[key]);
+    if (fields) post[key] = fields;
+  }
+  const featured = asRecord(raw._embedded)?.['wp:featuredmedia'];
+  const media = Array.isArray(featured) ? checkMedia(featured[0]) : undefined;
+  if (media) post._embedded = { 'wp:featuredmedia': [media] };
+  return post;
+}
+
 // ── Readers of an item ─────────────────────────────────────────────────────────────────────────
 
-/**
- * The site's rendered HTML as one line of plain text: tags removed first, then every named and
- * numeric character reference decoded (so an encoded tag stays visible), white space folded.
- */
-export function decodeSiteText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  const withoutTags = String(value).replace(/<[^>]+>/g, '');
-  return decodeHTML(withoutTags).replace(/\s+/g, ' ').trim();
-}
+export { decodeSiteText } from './siteText';
 
 function field(fields: SiteFields | undefined, key: string): unknown {
   if (!fields || typeof fields !== 'object' || Array.isArray(fields)) return undefined;
   return fields[key];
 }
 
-/** A custom field: `acf` when truthy, else `meta` when truthy, else undefined. */
-export function siteMeta(post: SitePost, key: string): unknown {
-  const fromAcf = field(post.acf, key);
+/** A custom field: `acf` when truthy, else `meta` when truthy, else undefined (text, numbers, true). */
+export function siteMeta(post: SitePost, key: string): SiteScalar | undefined {
+  const fromAcf = asScalar(field(post.acf, key));
   if (fromAcf) return fromAcf;
-  const fromMeta = field(post.meta, key);
+  const fromMeta = asScalar(field(post.meta, key));
   return fromMeta ? fromMeta : undefined;
 }
 

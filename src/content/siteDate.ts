@@ -7,10 +7,25 @@
  * - a date and time with "Z" or an offset: that instant;
  * - a date and time without zone: wall-clock time in the device's zone.
  * Date and time may be split by "T" or a blank (WordPress writes both).
+ * Only text and finite numbers are read; an instant outside the range a date can hold
+ * (±8.64e15 ms) is unreadable, so no formatter is ever handed one.
  */
 export function parseSiteDate(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
-  const text = String(value).trim();
+  if (typeof value === 'number')
+    return inRange(Number.isInteger(value) && value >= 0 ? value * 1000 : Number.NaN);
+  if (typeof value !== 'string') return Number.NaN;
+  return inRange(parseText(value.trim()));
+}
+
+/** The largest distance from the epoch a date can hold. */
+export const MAX_INSTANT_MS = 8.64e15;
+
+function inRange(instant: number): number {
+  return Math.abs(instant) <= MAX_INSTANT_MS ? instant : Number.NaN;
+}
+
+function parseText(text: string): number {
   if (/^\d+$/.test(text)) return Number(text) * 1000;
   const m = ISO.exec(text);
   if (!m) return Number.NaN;
@@ -46,7 +61,7 @@ function zoneOffsetMinutes(zone: string): number {
 
 /** True for an instant that can be shown. */
 export function isReadableInstant(instant: number | null): instant is number {
-  return instant !== null && Number.isFinite(instant);
+  return instant !== null && Number.isFinite(instant) && Math.abs(instant) <= MAX_INSTANT_MS;
 }
 
 /** dd.mm.yyyy in the device's zone. */

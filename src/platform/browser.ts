@@ -20,3 +20,12 @@ export function openBrowserWindow(url: string): void {
     // blocked pop-up: nothing to show
   }
 }
+
+/** True when the browser knows it has no connection at all. */
+export function isOffline(): boolean {
+  try {
+    return navigator.onLine === false;
+  } catch {
+    return false;
+  }
+}

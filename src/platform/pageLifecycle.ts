@@ -22,3 +22,21 @@ export function onShellResume(listener: () => void): () => void {
   document.addEventListener('resume', listener);
   return () => document.removeEventListener('resume', listener);
 }
+
+/**
+ * Calls `listener` when the connection is likely back: the browser's `online` event and the
+ * shell's "resume" notification. Returns the removal.
+ */
+export function onReconnect(listener: () => void): () => void {
+  window.addEventListener('online', listener);
+  const stopResume = onShellResume(listener);
+  return () => {
+    window.removeEventListener('online', listener);
+    stopResume();
+  };
+}
+
+/** Loads the app again from its start file. */
+export function reloadPage(): void {
+  location.reload();
+}

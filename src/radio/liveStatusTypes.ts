@@ -1,6 +1,7 @@
-/** The live-status record as the site sends it; fields the app does not read are kept as received. */
+/** A channel's state as the site sends it: exactly "online" counts as on air. */
 export type ChannelState = 'online' | 'offline' | (string & {});
 
+/** The live-status record: the fields the app reads, each only when the site sent it with its type. */
 export interface LiveStatus {
   twitch?: ChannelState;
   webradio?: ChannelState;
@@ -8,5 +9,4 @@ export interface LiveStatus {
   any_live?: boolean;
   webradio_track?: string;
   text?: string;
-  [field: string]: unknown;
 }

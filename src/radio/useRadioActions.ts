@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { callAndroidMedia } from '../platform/androidMedia';
-import { goToTab, openSleepSheet, type RootUpdate } from '../shell/app/rootState';
 import { hideLiveBanner } from './liveStatus/liveStatusUpdates';
 import {
   cancelSleep,
@@ -10,29 +9,32 @@ import {
   selectSleep,
   stopStream,
 } from './player/playerUpdates';
+import type { UpdateRadio } from './radioState';
 
-/** The root's callbacks for the player bar, the radio's sheets and the live banner; all stable. */
-export function useRadioActions(update: (u: RootUpdate) => void) {
+/**
+ * The callbacks of the player bar, the radio's sheets and the live banner that touch only the
+ * radio's slice; all stable. Opening the sleep sheet and watching the live stream also move
+ * between screens, so the root composes those.
+ */
+export function useRadioActions(updateRadio: UpdateRadio) {
   return useMemo(
     () => ({
-      restart: () => update(restartStream),
-      stop: () => update(stopStream),
-      openSleep: () => update(openSleepSheet),
-      selectSleep: (minutes: number) => update((s) => selectSleep(s, minutes, Date.now())),
-      cancelSleep: () => update(cancelSleep),
-      closeSleep: () => update(closeSleepSheet),
+      restart: () => updateRadio(restartStream),
+      stop: () => updateRadio(stopStream),
+      selectSleep: (minutes: number) => updateRadio((radio) => selectSleep(radio, minutes, Date.now())),
+      cancelSleep: () => updateRadio(cancelSleep),
+      closeSleep: () => updateRadio(closeSleepSheet),
       acceptBattery: () => {
         callAndroidMedia('markBatteryDialogAsked');
         callAndroidMedia('requestBatteryExemption');
-        update(closeBatterySheet);
+        updateRadio(closeBatterySheet);
       },
       laterBattery: () => {
-        update(closeBatterySheet);
+        updateRadio(closeBatterySheet);
         callAndroidMedia('markBatteryDialogAsked');
       },
-      watchLive: () => update((s) => goToTab(hideLiveBanner(s), 'live')),
-      closeBanner: () => update(hideLiveBanner),
+      closeBanner: () => updateRadio(hideLiveBanner),
     }),
-    [update],
+    [updateRadio],
   );
 }

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { waitForApp } from './support/fakeShell';
+import { stubEmbeds } from './support/liveStatusRoute';
 
 const activeInside = (page: Page, selector: string) =>
   page.evaluate((sel) => Boolean(document.activeElement?.closest(sel)), selector);
@@ -10,6 +11,9 @@ const activeName = (page: Page) =>
   );
 
 test('every control is reached by Tab with a visible focus ring', async ({ page }) => {
+  // The outside players stand in as local pages: a frame left on the browser's error page keeps
+  // focus without matching :focus, so its ring could not be seen.
+  await stubEmbeds(page);
   await page.goto('/');
   await waitForApp(page);
   const seen = new Set<string>();

@@ -1,32 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
-import { readSiteList, type SitePost, testimonialsQuery } from '../../content/site';
-import { useMountedRef } from '../../shell/ui/useMountedRef';
+import { readSiteList, testimonialsQuery } from '../../content/site';
+import { useSiteRead } from '../../shell/ui/useSiteRead';
 
 /**
  * The wall's published testimonials, read on creation and on `read`. Only the first read shows
  * the loading state; a later read keeps the current view until its reply arrives.
  */
 export function useTestimonials() {
-  const [items, setItems] = useState<SitePost[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const mounted = useMountedRef();
-
-  const read = useCallback(async () => {
-    try {
-      const { items: list } = await readSiteList(testimonialsQuery(), 'FAIL');
-      if (!mounted.current) return;
-      setItems(list);
-      setFailed(false);
-    } catch {
-      if (mounted.current) setFailed(true);
-    }
-    if (mounted.current) setLoading(false);
-  }, [mounted]);
-
-  useEffect(() => {
-    void read();
-  }, [read]);
-
-  return { items, loading, failed, read };
+  const { data, firstRead, failed, reload } = useSiteRead(
+    'testimonials',
+    async () => (await readSiteList(testimonialsQuery())).items,
+    { request: undefined },
+  );
+  return { items: data ?? [], loading: firstRead, failed, read: () => reload() };
 }

@@ -1,11 +1,22 @@
 import type { HttpAnswer } from './submitReply';
 
-/** POSTs a JSON body; resolves with status and body text, rejects when no answer comes. */
-export async function postJson(url: string, body: unknown): Promise<HttpAnswer> {
+/** A form's request that has not been answered in this time counts as not answered at all. */
+export const POST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * POSTs a JSON body; resolves with status and body text, rejects when no answer comes, also when
+ * none has come within the time limit (the form then says so instead of sending for ever).
+ */
+export async function postJson(
+  url: string,
+  body: unknown,
+  limitMs = POST_TIME_LIMIT_MS,
+): Promise<HttpAnswer> {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
+    signal: AbortSignal.timeout(limitMs),
   });
   let text = '';
   try {

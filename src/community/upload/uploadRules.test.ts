@@ -51,6 +51,7 @@ describe('fileRejection', () => {
     [{ name: 'SET.MP3', size: 5 }, null],
     [{ name: 'mix.zip', size: 1073741824 }, null],
     [{ name: 'mix.zip', size: 1073741825 }, 'Datei zu groß (1,00\u00a0GB). Maximum: 1\u00a0GB.'],
+    [{ name: 'leer.mp3', size: 0 }, 'Die Datei ist leer.'],
     [{ name: 'demo.wav', size: 5 }, `Dateityp .wav nicht erlaubt. ${TYPES}`],
     [{ name: 'demo', size: 5 }, `Dateityp .? nicht erlaubt. ${TYPES}`],
     [{ name: 'demo. ', size: 5 }, `Dateityp .? nicht erlaubt. ${TYPES}`],

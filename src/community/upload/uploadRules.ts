@@ -44,5 +44,7 @@ export function fileRejection(file: { name: string; size: number }): string | nu
   if (file.size > MAX_UPLOAD_BYTES) {
     return `Datei zu groß (${formatFileSize(file.size)}). Maximum: ${formatFileSize(MAX_UPLOAD_BYTES)}.`;
   }
+  // The site refuses an empty file with the same words; saying it at the picker saves the send.
+  if (file.size === 0) return 'Die Datei ist leer.';
   return null;
 }

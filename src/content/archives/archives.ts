@@ -1,5 +1,6 @@
-import { Disc3, Headphones, Images, ListMusic, type LucideIcon } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
 import { type ArchiveType, decodeSiteText, type SitePost, siteMeta } from '../site';
+import { ARCHIVE_HEADS, archiveHint } from './archiveTitles';
 
 export interface ArchiveSettings {
   headerTitle: string;
@@ -10,41 +11,39 @@ export interface ArchiveSettings {
   icon: LucideIcon;
 }
 
-const hintFor = (type: ArchiveType) => `MusicPlay-CPT '${type}' eventuell anders benannt`;
-
 /** The four archive screens. */
 export const ARCHIVES = {
   photos: {
-    headerTitle: 'Photos',
+    headerTitle: ARCHIVE_HEADS.photos.title,
     headline: ['VISUELLES', 'ARCHIV'],
     subtitle: 'Eindrücke aus Studio, Club & Backstage',
-    postType: 'gallery',
-    hint: hintFor('gallery'),
-    icon: Images,
+    postType: ARCHIVE_HEADS.photos.postType,
+    hint: archiveHint(ARCHIVE_HEADS.photos.postType),
+    icon: ARCHIVE_HEADS.photos.icon,
   },
   albums: {
-    headerTitle: 'KV | REC',
+    headerTitle: ARCHIVE_HEADS.albums.title,
     headline: ['RELEASES &', 'LABEL'],
     subtitle: 'Unsere Veröffentlichungen, EPs & Alben',
-    postType: 'albums',
-    hint: hintFor('albums'),
-    icon: Disc3,
+    postType: ARCHIVE_HEADS.albums.postType,
+    hint: archiveHint(ARCHIVE_HEADS.albums.postType),
+    icon: ARCHIVE_HEADS.albums.icon,
   },
   replays: {
-    headerTitle: 'Replays',
+    headerTitle: ARCHIVE_HEADS.replays.title,
     headline: ['STREAM ON', 'DEMAND'],
     subtitle: 'Livesessions, Zirkelnacht-Sets & Specials',
-    postType: 'djmix',
-    hint: hintFor('djmix'),
-    icon: Headphones,
+    postType: ARCHIVE_HEADS.replays.postType,
+    hint: archiveHint(ARCHIVE_HEADS.replays.postType),
+    icon: ARCHIVE_HEADS.replays.icon,
   },
   playlisten: {
-    headerTitle: 'Playlisten',
+    headerTitle: ARCHIVE_HEADS.playlisten.title,
     headline: ['HANDMADE', 'SELECTIONS'],
     subtitle: 'Kuratierte Listen, Genres & Stimmungen',
-    postType: 'video',
-    hint: hintFor('video'),
-    icon: ListMusic,
+    postType: ARCHIVE_HEADS.playlisten.postType,
+    hint: archiveHint(ARCHIVE_HEADS.playlisten.postType),
+    icon: ARCHIVE_HEADS.playlisten.icon,
   },
 } as const satisfies Record<string, ArchiveSettings>;
 

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useMountedRef } from '../../shell/ui/useMountedRef';
+import { useSiteRead } from '../../shell/ui/useSiteRead';
 import { eventsQuery, readSiteList, type SitePost } from '../site';
 import { sortEvents } from './eventView';
 
@@ -8,7 +7,7 @@ import { sortEvents } from './eventView';
  * the site has no events type, and with "PARSE" on a body that is not a list.
  */
 export async function fetchEvents(): Promise<SitePost[]> {
-  const { items } = await readSiteList(eventsQuery(), 'CPT_NOT_FOUND');
+  const { items } = await readSiteList(eventsQuery());
   return sortEvents(items);
 }
 
@@ -21,26 +20,6 @@ export interface EventsRead {
 
 /** The events of one screen or card: read on creation and on `reload`; dropped with it. */
 export function useEvents(): EventsRead {
-  const [events, setEvents] = useState<SitePost[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const mounted = useMountedRef();
-
-  const reload = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
-    try {
-      const sorted = await fetchEvents();
-      if (mounted.current) setEvents(sorted);
-    } catch {
-      if (mounted.current) setFailed(true);
-    }
-    if (mounted.current) setLoading(false);
-  }, [mounted]);
-
-  useEffect(() => {
-    reload();
-  }, [reload]);
-
-  return { events, loading, failed, reload };
+  const { data, loading, failed, reload } = useSiteRead('events', fetchEvents, { request: undefined });
+  return { events: data ?? [], loading, failed, reload: () => reload() };
 }

@@ -12,40 +12,36 @@ export interface NewsFeed {
   hasMore: boolean;
 }
 
-export const initialNewsFeed: NewsFeed = {
-  posts: [],
-  initialLoading: true,
-  loadingMore: false,
-  failed: false,
-  page: 1,
-  hasMore: true,
-};
-
-/** Refresh and retry start again at page 1; the rows (or the error) stay until the reply. */
-export function startRefresh(feed: NewsFeed): NewsFeed {
-  return { ...feed, page: 1, hasMore: true };
+/** One page as read, and whether the site has a page after it. */
+export interface NewsPage {
+  posts: SitePost[];
+  hasMore: boolean;
 }
 
-export function startLoadMore(feed: NewsFeed): NewsFeed {
-  return { ...feed, page: feed.page + 1, loadingMore: true };
+/** Page 1 replaces the rows; a later page is appended as received (no repeats removed). */
+export function mergeNewsPage(shown: NewsPage | undefined, next: NewsPage, page: number): NewsPage {
+  if (page === 1 || !shown) return next;
+  return { posts: [...shown.posts, ...next.posts], hasMore: next.hasMore };
 }
 
-/** A page arrived: page 1 replaces the rows, later pages are appended as received. */
-export function applyPage(
-  feed: NewsFeed,
-  reply: { append: boolean; posts: SitePost[]; hasMore: boolean },
-): NewsFeed {
+/**
+ * What the screen shows of the read. While a refresh runs, the rows (or the error view) stay and
+ * a further page counts as existing; while a further page is read, the button shows "Lädt…".
+ */
+export function newsFeedView(read: {
+  data: NewsPage | undefined;
+  loading: boolean;
+  failed: boolean;
+  firstRead: boolean;
+  request: number;
+}): NewsFeed {
+  const refreshing = read.loading && read.request === 1;
   return {
-    ...feed,
-    posts: reply.append ? [...feed.posts, ...reply.posts] : reply.posts,
-    hasMore: reply.hasMore,
-    failed: false,
-    initialLoading: false,
-    loadingMore: false,
+    posts: read.data?.posts ?? [],
+    initialLoading: read.firstRead,
+    loadingMore: read.loading && read.request > 1,
+    failed: read.failed,
+    page: read.request,
+    hasMore: refreshing || (read.data?.hasMore ?? true),
   };
-}
-
-/** Any failed read shows the error view and keeps the rows as they were. */
-export function applyFailure(feed: NewsFeed): NewsFeed {
-  return { ...feed, failed: true, initialLoading: false, loadingMore: false };
 }

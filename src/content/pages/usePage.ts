@@ -1,31 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { pageQuery, type SitePost, siteGet } from '../site';
+import { useSiteRead } from '../../shell/ui/useSiteRead';
+import { pageQuery, readSiteList, SiteError, type SitePost } from '../site';
+
+/** The first item of a page reply; an empty list means the site has no page of that slug. */
+export async function fetchPage(slug: string): Promise<SitePost> {
+  const [first] = (await readSiteList(pageQuery(slug))).items;
+  if (!first) throw new SiteError('NOT_FOUND');
+  return first;
+}
 
 /** A site page by slug; no answer, a failed status or no such page all count as failed. */
 export function usePage(slug: string) {
-  const [page, setPage] = useState<SitePost | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-
-  const read = useCallback(async () => {
-    setFailed(false);
-    setLoading(true);
-    const reply = await siteGet(pageQuery(slug), 'FAIL');
-    if (!mounted.current) return;
-    const first = reply.ok && Array.isArray(reply.json) ? (reply.json[0] as SitePost | undefined) : undefined;
-    if (first) setPage(first);
-    else setFailed(true);
-    setLoading(false);
-  }, [slug]);
-
-  useEffect(() => {
-    mounted.current = true;
-    read();
-    return () => {
-      mounted.current = false;
-    };
-  }, [read]);
-
-  return { page, loading, failed, read };
+  const { data, loading, failed, reload } = useSiteRead(`page:${slug}`, () => fetchPage(slug), {
+    request: undefined,
+  });
+  return { page: data ?? null, loading, failed, read: () => reload() };
 }

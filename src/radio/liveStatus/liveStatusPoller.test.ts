@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialRootState, type RootState } from '../../shell/app/rootState';
+import { SITE_ORIGIN } from '../../constants/site';
+import { liveStatusQuery } from '../../content/site';
+import type { TabId } from '../../shell/tabs';
 import type { LiveStatus } from '../liveStatusTypes';
-import {
-  createLiveStatusPoller,
-  type LiveStatusFailure,
-  liveStatusUrl,
-  parseLiveStatus,
-} from './liveStatusPoller';
+import { initialRadioState, type RadioState } from '../radioState';
+import { createLiveStatusPoller, type LiveStatusFailure, parseLiveStatus } from './liveStatusPoller';
 import { FALLBACK_LIVE_STATUS, liveStatusFailed, receiveLiveStatus } from './liveStatusUpdates';
 
 /** One scripted answer of the fake site: a body, a status, a network error, or no answer at all. */
@@ -49,15 +47,17 @@ function fakeSite(answers: Answer[]) {
 }
 
 /** The poller wired to the root's pure updates, as the root wires it. */
-function harness(answers: Answer[], start: Partial<RootState> = {}) {
+/** The poller wired to the radio's pure updates; `shownTab` stands for what the root knows. */
+function harness(answers: Answer[], start: { shownTab?: TabId } = {}) {
   const site = fakeSite(answers);
-  let state: RootState = { ...initialRootState, ...start };
+  let state: RadioState = initialRadioState;
+  let shownTab: TabId = start.shownTab ?? 'home';
   const failures: LiveStatusFailure[] = [];
   const poller = createLiveStatusPoller({
     fetch: site.fetch,
-    url: () => liveStatusUrl('https://site.test', Date.now()),
+    url: () => liveStatusQuery(Date.now()).url,
     onRecord: (record) => {
-      state = receiveLiveStatus(state, record);
+      state = receiveLiveStatus(state, record, shownTab === 'live');
     },
     onFailure: (kind) => {
       failures.push(kind);
@@ -71,8 +71,11 @@ function harness(answers: Answer[], start: Partial<RootState> = {}) {
     get state() {
       return state;
     },
-    set state(next: RootState) {
+    set state(next: RadioState) {
       state = next;
+    },
+    show(tab: TabId) {
+      shownTab = tab;
     },
   };
 }
@@ -92,9 +95,9 @@ describe('pollLiveStatus', () => {
     const h = harness([{ body: '{"twitch":"offline","webradio":"online","extra":7}' }]);
     await h.poller.poll();
     expect(h.site.calls[0]?.url).toBe(
-      `https://site.test/wp-json/korvano/v1/livestream-status?t=${Date.parse('2025-03-01T20:00:00Z')}`,
+      `${SITE_ORIGIN}/wp-json/korvano/v1/livestream-status?t=${Date.parse('2025-03-01T20:00:00Z')}`,
     );
-    expect(h.state.liveStatus).toEqual({ twitch: 'offline', webradio: 'online', extra: 7 });
+    expect(h.state.liveStatus).toEqual({ twitch: 'offline', webradio: 'online' });
     expect(h.state.liveStatusError).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -139,6 +142,47 @@ describe('pollLiveStatus', () => {
     expect(h.failures).toEqual([]);
   });
 
+  it('the second poll in a row ended by the timer sets the error flag; the record stays', async () => {
+    const hang: Answer = { hang: true, honoursAbort: false };
+    const h = harness([json(ONLINE), hang, hang, json(OFFLINE), hang, { reject: true }, hang]);
+    await h.poller.poll();
+    for (const expected of [false, true]) {
+      const hung = h.poller.poll();
+      await vi.advanceTimersByTimeAsync(8000);
+      await hung;
+      expect(h.state.liveStatusError).toBe(expected);
+    }
+    expect(h.failures).toEqual(['timeout']);
+    expect(h.state.liveStatus).toEqual(ONLINE);
+    // A completed poll breaks the row: one more hang after it changes nothing.
+    await h.poller.poll();
+    const hungAgain = h.poller.poll();
+    await vi.advanceTimersByTimeAsync(8000);
+    await hungAgain;
+    expect(h.state.liveStatusError).toBe(false);
+    await h.poller.poll();
+    const afterFailure = h.poller.poll();
+    await vi.advanceTimersByTimeAsync(8000);
+    await afterFailure;
+    expect(h.failures).toEqual(['timeout', 'network']);
+  });
+
+  it('a poll replaced by a newer one does not count as ended by the timer', async () => {
+    const hang: Answer = { hang: true };
+    const h = harness([json(ONLINE), hang, hang, hang]);
+    await h.poller.poll();
+    const first = h.poller.poll();
+    await vi.advanceTimersByTimeAsync(8000);
+    await first;
+    const replaced = h.poller.poll();
+    const third = h.poller.poll();
+    await replaced;
+    expect(h.state.liveStatusError).toBe(false);
+    await vi.advanceTimersByTimeAsync(8000);
+    await third;
+    expect(h.state.liveStatusError).toBe(true);
+  });
+
   it.each<[string, Answer, LiveStatusFailure]>([
     ['no connection', { reject: true }, 'network'],
     ['a server error', { body: '{"twitch":"online"}', status: 500 }, 'status'],
@@ -178,18 +222,18 @@ describe('pollLiveStatus', () => {
 });
 
 describe('the live banner rule', () => {
-  type Step = LiveStatus | 'fail' | ['tab', RootState['activeTab']];
+  type Step = LiveStatus | 'fail' | ['tab', TabId];
 
   /** Runs the steps through the poller and counts how often the banner rose (it is hidden after each). */
-  async function bannersFor(steps: Step[], activeTab: RootState['activeTab'] = 'home') {
+  async function bannersFor(steps: Step[], activeTab: TabId = 'home') {
     const answers: Answer[] = steps
       .filter((s) => !Array.isArray(s))
       .map((s) => (s === 'fail' ? { reject: true } : json(s as LiveStatus)));
-    const h = harness(answers, { activeTab });
+    const h = harness(answers, { shownTab: activeTab });
     let raised = 0;
     for (const step of steps) {
       if (Array.isArray(step)) {
-        h.state = { ...h.state, activeTab: step[1] };
+        h.show(step[1]);
         continue;
       }
       await h.poller.poll();
@@ -220,7 +264,27 @@ describe('the live banner rule', () => {
 });
 
 describe('parseLiveStatus', () => {
-  it('keeps fields the app does not read', () => {
-    expect(parseLiveStatus('{"twitch":"online","viewers":12}')).toEqual({ twitch: 'online', viewers: 12 });
+  it.each([
+    ['fields the app does not read are dropped', '{"twitch":"online","viewers":12}', { twitch: 'online' }],
+    [
+      'a field of the wrong type counts as missing',
+      '{"twitch":1,"webradio":{"a":1},"mixcloud":null,"any_live":"yes","text":["x"],"webradio_track":7}',
+      {},
+    ],
+    [
+      'every field of its type is kept',
+      '{"twitch":"offline","webradio":"online","mixcloud":"offline","any_live":false,"text":"Hi","webradio_track":"A – B"}',
+      {
+        twitch: 'offline',
+        webradio: 'online',
+        mixcloud: 'offline',
+        any_live: false,
+        text: 'Hi',
+        webradio_track: 'A – B',
+      },
+    ],
+    ['a list is no record', '[]', null],
+  ])('%s', (_label, body, expected) => {
+    expect(parseLiveStatus(body)).toEqual(expected);
   });
 });

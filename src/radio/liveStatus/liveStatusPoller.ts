@@ -1,17 +1,17 @@
+import { asRecord, asText } from '../../content/siteCheck';
 import type { LiveStatus } from '../liveStatusTypes';
 
 /** A request that hangs longer than this is aborted and leaves everything as it was. */
 export const POLL_TIMEOUT_MS = 8000;
 
-export const LIVE_STATUS_PATH = '/wp-json/korvano/v1/livestream-status';
+/** After this many polls in a row ended by the timer, the status server counts as unreachable. */
+export const TIMEOUTS_UNTIL_FAILURE = 2;
 
-/** The status endpoint; `t` (ms since the epoch) defeats caches. */
-export function liveStatusUrl(origin: string, nowMs: number): string {
-  return `${origin}${LIVE_STATUS_PATH}?t=${nowMs}`;
-}
-
-/** Why a poll failed: no answer at all, a non-success status, or a body that is no JSON object. */
-export type LiveStatusFailure = 'network' | 'status' | 'malformed';
+/**
+ * Why a poll failed: no answer at all, a non-success status, a body that is no JSON object, or
+ * the second poll in a row that hung until the timer aborted it.
+ */
+export type LiveStatusFailure = 'network' | 'status' | 'malformed' | 'timeout';
 
 interface StatusResponse {
   ok: boolean;
@@ -35,13 +35,23 @@ export interface LiveStatusPoller {
 
 type Outcome = { kind: 'record'; record: LiveStatus } | { kind: 'failure'; failure: LiveStatusFailure };
 
+/** The fields the app reads, each only when it has its type; anything but an object is null. */
+export function checkLiveStatus(value: unknown): LiveStatus | null {
+  const raw = asRecord(value);
+  if (!raw) return null;
+  const record: LiveStatus = {};
+  for (const key of ['twitch', 'webradio', 'mixcloud', 'webradio_track', 'text'] as const) {
+    const text = asText(raw[key]);
+    if (text !== undefined) record[key] = text;
+  }
+  if (typeof raw.any_live === 'boolean') record.any_live = raw.any_live;
+  return record;
+}
+
 /** Parses a status body; anything but a JSON object counts as malformed. */
 export function parseLiveStatus(body: string): LiveStatus | null {
   try {
-    const value: unknown = JSON.parse(body);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as LiveStatus)
-      : null;
+    return checkLiveStatus(JSON.parse(body));
   } catch {
     return null;
   }
@@ -69,6 +79,8 @@ async function request(deps: LiveStatusPollerDeps, signal: AbortSignal): Promise
 export function createLiveStatusPoller(deps: LiveStatusPollerDeps): LiveStatusPoller {
   let inFlight: AbortController | null = null;
   let disposed = false;
+  // Polls in a row that the timer ended; a replaced poll neither counts nor breaks the row.
+  let timeoutsInRow = 0;
 
   const poll = async () => {
     if (disposed) return;
@@ -79,10 +91,20 @@ export function createLiveStatusPoller(deps: LiveStatusPollerDeps): LiveStatusPo
     const aborted = new Promise<null>((resolve) =>
       controller.signal.addEventListener('abort', () => resolve(null), { once: true }),
     );
-    const timer = setTimeout(() => controller.abort(), deps.timeoutMs ?? POLL_TIMEOUT_MS);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, deps.timeoutMs ?? POLL_TIMEOUT_MS);
     try {
       const outcome = await Promise.race([request(deps, controller.signal), aborted]);
+      if (timedOut) {
+        timeoutsInRow += 1;
+        if (timeoutsInRow >= TIMEOUTS_UNTIL_FAILURE && !disposed) deps.onFailure('timeout');
+        return;
+      }
       if (outcome === null || controller.signal.aborted) return;
+      timeoutsInRow = 0;
       if (outcome.kind === 'record') deps.onRecord(outcome.record);
       else deps.onFailure(outcome.failure);
     } finally {

@@ -1,5 +1,5 @@
-import type { RootState } from '../../shell/app/rootState';
 import type { LiveStatus } from '../liveStatusTypes';
+import type { RadioState } from '../radioState';
 
 /** Used only when a poll fails before any record has arrived. */
 export const FALLBACK_LIVE_STATUS: LiveStatus = {
@@ -11,24 +11,25 @@ export const FALLBACK_LIVE_STATUS: LiveStatus = {
 
 /**
  * A new record. The banner rises when Twitch turns "online" after a record that was not, unless
- * the live screen is shown; the first record of the process never raises it.
+ * the live screen is shown (`liveShown`, which the root knows); the first record of the process
+ * never raises it.
  */
-export function receiveLiveStatus(state: RootState, record: LiveStatus): RootState {
-  const before = state.liveStatus;
+export function receiveLiveStatus(radio: RadioState, record: LiveStatus, liveShown: boolean): RadioState {
+  const before = radio.liveStatus;
   const wentOnline = before !== null && before.twitch !== 'online' && record.twitch === 'online';
   return {
-    ...state,
+    ...radio,
     liveStatus: record,
     liveStatusError: false,
-    liveBannerVisible: state.liveBannerVisible || (wentOnline && state.activeTab !== 'live'),
+    liveBannerVisible: radio.liveBannerVisible || (wentOnline && !liveShown),
   };
 }
 
 /** A failed poll keeps the last record, or takes the fallback when there is none yet. */
-export function liveStatusFailed(state: RootState): RootState {
-  return { ...state, liveStatusError: true, liveStatus: state.liveStatus ?? FALLBACK_LIVE_STATUS };
+export function liveStatusFailed(radio: RadioState): RadioState {
+  return { ...radio, liveStatusError: true, liveStatus: radio.liveStatus ?? FALLBACK_LIVE_STATUS };
 }
 
-export function hideLiveBanner(state: RootState): RootState {
-  return state.liveBannerVisible ? { ...state, liveBannerVisible: false } : state;
+export function hideLiveBanner(radio: RadioState): RadioState {
+  return radio.liveBannerVisible ? { ...radio, liveBannerVisible: false } : radio;
 }

@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
-import { useReducer } from 'react';
+import { useCallback, useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyUpdate, initialRootState } from '../../shell/app/rootState';
+import type { LiveStatus } from '../liveStatusTypes';
+import { initialRadioState, type RadioUpdate } from '../radioState';
+import { receiveLiveStatus } from './liveStatusUpdates';
 import { useLiveStatus } from './useLiveStatus';
 
 function setVisibility(state: 'visible' | 'hidden') {
@@ -9,9 +11,14 @@ function setVisibility(state: 'visible' | 'hidden') {
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
+/** The radio's slice as the root holds it, with the home screen shown. */
 function useRoot() {
-  const [state, update] = useReducer(applyUpdate, initialRootState);
-  const poll = useLiveStatus(update);
+  const [state, update] = useReducer((radio, u: RadioUpdate) => u(radio), initialRadioState);
+  const receive = useCallback(
+    (record: LiveStatus) => update((radio) => receiveLiveStatus(radio, record, false)),
+    [],
+  );
+  const poll = useLiveStatus(receive, update);
   return { state, poll };
 }
 
@@ -48,6 +55,17 @@ describe('useLiveStatus', () => {
     expect(requests()).toBe(2);
     await act(async () => setVisibility('visible'));
     expect(requests()).toBe(3);
+  });
+
+  it('polls at once when the connection goes or comes back, or the shell resumes', async () => {
+    renderHook(useRoot);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => window.dispatchEvent(new Event('online')));
+    expect(requests()).toBe(2);
+    await act(async () => document.dispatchEvent(new Event('resume')));
+    expect(requests()).toBe(3);
+    await act(async () => window.dispatchEvent(new Event('offline')));
+    expect(requests()).toBe(4);
   });
 
   it('the returned poll settles when its request has ended', async () => {

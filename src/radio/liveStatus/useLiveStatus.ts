@@ -1,25 +1,32 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { SITE_ORIGIN } from '../../constants/site';
-import { isPageVisible, onPageVisible } from '../../platform/pageLifecycle';
-import type { RootUpdate } from '../../shell/app/rootState';
-import { createLiveStatusPoller, type LiveStatusPoller, liveStatusUrl } from './liveStatusPoller';
-import { liveStatusFailed, receiveLiveStatus } from './liveStatusUpdates';
+import { liveStatusQuery } from '../../content/site';
+import { onConnectionChange } from '../../platform/connection';
+import { isPageVisible, onPageVisible, onReconnect } from '../../platform/pageLifecycle';
+import type { LiveStatus } from '../liveStatusTypes';
+import type { UpdateRadio } from '../radioState';
+import { createLiveStatusPoller, type LiveStatusPoller } from './liveStatusPoller';
+import { liveStatusFailed } from './liveStatusUpdates';
 
 export const POLL_INTERVAL_MS = 60000;
 
 /**
- * The root's live-status poll: once at start, every minute while the page is visible and at once
- * when it becomes visible again. Returns `pollLiveStatus` for the pull-to-refresh.
+ * The root's live-status poll: once at start, every minute while the page is visible, and at once
+ * when it becomes visible again or the connection comes back. A record goes to `receive` (the root
+ * adds what the banner rule needs to know about the shown screen); a failure is the radio's own.
+ * Both must be stable. Returns `pollLiveStatus` for the pull-to-refresh.
  */
-export function useLiveStatus(update: (u: RootUpdate) => void): () => Promise<void> {
+export function useLiveStatus(
+  receive: (record: LiveStatus) => void,
+  updateRadio: UpdateRadio,
+): () => Promise<void> {
   const poller = useRef<LiveStatusPoller | null>(null);
 
   useEffect(() => {
     const current = createLiveStatusPoller({
       fetch: (url, init) => fetch(url, init),
-      url: () => liveStatusUrl(SITE_ORIGIN, Date.now()),
-      onRecord: (record) => update((s) => receiveLiveStatus(s, record)),
-      onFailure: () => update(liveStatusFailed),
+      url: () => liveStatusQuery(Date.now()).url,
+      onRecord: receive,
+      onFailure: () => updateRadio(liveStatusFailed),
     });
     poller.current = current;
     void current.poll();
@@ -27,13 +34,23 @@ export function useLiveStatus(update: (u: RootUpdate) => void): () => Promise<vo
       if (isPageVisible()) void current.poll();
     }, POLL_INTERVAL_MS);
     const stopListening = onPageVisible(() => void current.poll());
+    // Back online (or back from the shell's background): ask at once instead of at the next tick.
+    const stopReconnect = onReconnect(() => {
+      if (isPageVisible()) void current.poll();
+    });
+    // The connection gone: a poll now fails at once and shows it, instead of at the next tick.
+    const stopOffline = onConnectionChange((online) => {
+      if (!online) void current.poll();
+    });
     return () => {
       clearInterval(interval);
       stopListening();
+      stopReconnect();
+      stopOffline();
       current.dispose();
       if (poller.current === current) poller.current = null;
     };
-  }, [update]);
+  }, [receive, updateRadio]);
 
   return useCallback(() => poller.current?.poll() ?? Promise.resolve(), []);
 }

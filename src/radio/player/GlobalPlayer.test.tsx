@@ -8,8 +8,7 @@ const base: GlobalPlayerProps = {
   webradioOffline: false,
   nowPlaying: '',
   sleepActive: false,
-  playerNonce: 0,
-  pausedToggle: 0,
+  player: { generation: 0, autoplay: false },
   onRestart: () => {},
   onOpenSleep: () => {},
 };
@@ -30,20 +29,20 @@ describe('GlobalPlayer', () => {
     expect(player() !== null).toBe(rule === 'player');
   });
 
-  it('loads paused at nonce 0 and with autoplay above it', () => {
+  it('loads paused at first and with autoplay when the player says so', () => {
     const { rerender } = render(<GlobalPlayer {...base} />);
     expect(player()?.src).toContain('autoplay=0');
     expect(player()?.title).toBe('KORVANO Radio');
-    rerender(<GlobalPlayer {...base} playerNonce={1} />);
+    rerender(<GlobalPlayer {...base} player={{ generation: 1, autoplay: true }} />);
     expect(player()?.src).toContain('autoplay=1');
   });
 
-  it('a new (nonce, toggle) pair replaces the player element; other changes keep it', () => {
+  it('a new generation replaces the player element; other changes keep it', () => {
     const { rerender } = render(<GlobalPlayer {...base} />);
     const first = player();
     rerender(<GlobalPlayer {...base} nowPlaying="Track" isLive sleepActive />);
     expect(player()).toBe(first);
-    rerender(<GlobalPlayer {...base} pausedToggle={1} />);
+    rerender(<GlobalPlayer {...base} player={{ generation: 1, autoplay: false }} />);
     expect(player()).not.toBe(first);
     expect(player()?.src).toContain('autoplay=0');
   });

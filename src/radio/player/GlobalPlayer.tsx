@@ -38,14 +38,7 @@ export function GlobalPlayer(props: GlobalPlayerProps) {
 }
 
 /** The first matching rule wins: stopped, webradio off air, otherwise the embedded player. */
-function PlayerArea({
-  streamActive,
-  webradioOffline,
-  nowPlaying,
-  playerNonce,
-  pausedToggle,
-  onRestart,
-}: GlobalPlayerProps) {
+function PlayerArea({ streamActive, webradioOffline, nowPlaying, player, onRestart }: GlobalPlayerProps) {
   if (!streamActive) {
     return (
       <button type="button" className={styles.start} aria-label="Webradio starten" onClick={onRestart}>
@@ -66,13 +59,13 @@ function PlayerArea({
   }
   return (
     <>
-      {/* A new pair (nonce, toggle) discards the old player and loads a new one. */}
+      {/* A new generation discards the old player and loads a new one. */}
       <iframe
-        key={`${playerNonce}:${pausedToggle}`}
+        key={player.generation}
         id="global_radio_player"
         className={styles.player}
         title="KORVANO Radio"
-        src={webradioEmbedUrl(playerNonce > 0)}
+        src={webradioEmbedUrl(player.autoplay)}
         allow="autoplay"
         scrolling="no"
       />

@@ -2,6 +2,7 @@ import { Moon } from 'lucide-react';
 import { IconSheet } from '../../shell/ui/IconSheet';
 import styles from './SleepTimerSheet.module.css';
 import { formatCountdown } from './sleepCountdown';
+import { useSleepRemaining } from './useSleepTimer';
 
 export const SLEEP_CHOICES: { minutes: number; number: string; unit: string }[] = [
   { minutes: 15, number: '15', unit: 'Minuten' },
@@ -13,16 +14,17 @@ export const SLEEP_CHOICES: { minutes: number; number: string; unit: string }[] 
 
 export interface SleepTimerSheetProps {
   open: boolean;
-  running: boolean;
-  remaining: number;
+  /** When the running timer ends, or null when none runs. */
+  deadline: number | null;
   select: (minutes: number) => void;
   cancel: () => void;
   close: () => void;
 }
 
 /** Chooses when the 24/7 stream stops, or shows the countdown of the running timer. */
-export function SleepTimerSheet({ open, running, remaining, select, cancel, close }: SleepTimerSheetProps) {
+export function SleepTimerSheet({ open, deadline, select, cancel, close }: SleepTimerSheetProps) {
   if (!open) return null;
+  const running = deadline !== null;
   return (
     <IconSheet
       classes={{ layer: styles.layer, backdrop: styles.backdrop }}
@@ -36,9 +38,7 @@ export function SleepTimerSheet({ open, running, remaining, select, cancel, clos
       {running ? (
         <div className={styles.running}>
           <p className={styles.caption}>Stream stoppt in</p>
-          <p className={styles.countdown} data-countdown="">
-            {formatCountdown(remaining)}
-          </p>
+          <Countdown deadline={deadline} />
           <p className={styles.note}>Die App bleibt geöffnet.</p>
           <button type="button" className={styles.cancel} onClick={cancel}>
             Timer abbrechen
@@ -67,5 +67,15 @@ export function SleepTimerSheet({ open, running, remaining, select, cancel, clos
         </>
       )}
     </IconSheet>
+  );
+}
+
+/** The only part of the app that the sleep countdown draws again each second. */
+function Countdown({ deadline }: { deadline: number }) {
+  const remaining = useSleepRemaining(deadline);
+  return (
+    <p className={styles.countdown} data-countdown="">
+      {formatCountdown(remaining)}
+    </p>
   );
 }

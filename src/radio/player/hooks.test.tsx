@@ -1,9 +1,10 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyUpdate, initialRootState, openSleepSheet, type RootUpdate } from '../../shell/app/rootState';
+import { initialRadioState, type RadioState, type RadioUpdate } from '../radioState';
 import { useRadioActions } from '../useRadioActions';
-import { selectSleep } from './playerUpdates';
+import { openSleepSheet, selectSleep } from './playerUpdates';
+import { SleepTimerSheet } from './SleepTimerSheet';
 import { useBatteryCheck } from './useBatteryCheck';
 import { usePlaybackBridge } from './usePlaybackBridge';
 import { useSleepTimer } from './useSleepTimer';
@@ -43,11 +44,11 @@ afterEach(() => {
 
 describe('useBatteryCheck', () => {
   const run = (splashGone: boolean, streamActive: boolean) => {
-    const update = vi.fn<(u: RootUpdate) => void>();
+    const update = vi.fn<(u: RadioUpdate) => void>();
     const hook = renderHook(({ gone, active }) => useBatteryCheck(gone, active, update), {
       initialProps: { gone: splashGone, active: streamActive },
     });
-    const opened = () => update.mock.calls.some(([u]) => u(initialRootState).batterySheetOpen);
+    const opened = () => update.mock.calls.some(([u]) => u(initialRadioState).batterySheetOpen);
     return { hook, opened };
   };
 
@@ -100,7 +101,7 @@ describe('usePlaybackBridge', () => {
 
   it('asks for an interruption on becoming visible and on resume, only while the stream is wanted', () => {
     const calls = installBridge({ consumeMediaInterrupted: true });
-    const update = vi.fn<(u: RootUpdate) => void>();
+    const update = vi.fn<(u: RadioUpdate) => void>();
     const hook = renderHook(({ active }) => usePlaybackBridge(active, update), {
       initialProps: { active: true },
     });
@@ -108,7 +109,7 @@ describe('usePlaybackBridge', () => {
     setVisibility('visible');
     document.dispatchEvent(new Event('resume'));
     expect(calls.filter((c) => c === 'consumeMediaInterrupted')).toHaveLength(2);
-    expect(update.mock.calls.map(([u]) => u(initialRootState).playerNonce)).toEqual([1, 1]);
+    expect(update.mock.calls.map(([u]) => u(initialRadioState).player.generation)).toEqual([1, 1]);
     hook.rerender({ active: false });
     setVisibility('visible');
     document.dispatchEvent(new Event('resume'));
@@ -124,39 +125,82 @@ describe('usePlaybackBridge', () => {
   });
 });
 
-function useRootWithTimer() {
-  const [state, update] = useReducer(applyUpdate, initialRootState);
+const applyRadio = (radio: RadioState, u: RadioUpdate) => u(radio);
+
+function useRadioWithTimer() {
+  const [state, update] = useReducer(applyRadio, initialRadioState);
   useSleepTimer(state.sleepDeadline, update);
   return { state, update };
 }
 
 describe('useSleepTimer', () => {
-  it('counts down every second and at 0 recreates the player silent', () => {
+  it('leaves the slice untouched until 0, then recreates the player silent', () => {
     vi.setSystemTime(1_700_000_000_000);
-    const { result } = renderHook(useRootWithTimer);
-    act(() => result.current.update((s) => selectSleep(s, 15, Date.now())));
-    act(() => result.current.update(openSleepSheet));
-    expect(result.current.state.sleepRemaining).toBe(900);
-    act(() => vi.advanceTimersByTime(1000));
-    expect(result.current.state.sleepRemaining).toBe(899);
+    const { result } = renderHook(useRadioWithTimer);
+    act(() => result.current.update((s) => openSleepSheet(selectSleep(s, 15, Date.now()))));
+    const running = result.current.state;
     act(() => vi.advanceTimersByTime(899_000));
+    expect(result.current.state).toBe(running);
+    act(() => vi.advanceTimersByTime(1000));
     expect(result.current.state).toMatchObject({
       sleepDeadline: null,
       sleepSheetOpen: false,
-      playerNonce: 0,
-      pausedToggle: 1,
+      player: { generation: 1, autoplay: false },
       streamActive: true,
     });
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a tick draws only the countdown, not the rest of the app', () => {
+    vi.setSystemTime(1_700_000_000_000);
+    appRenders = 0;
+    render(<RootWithSleepSheet deadline={Date.now() + 65_000} />);
+    expect(screen.getByText('1:05')).toBeInTheDocument();
+    const before = appRenders;
+    act(() => vi.advanceTimersByTime(999));
+    expect(screen.getByText('1:05')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(2001));
+    expect(screen.getByText('1:02')).toBeInTheDocument();
+    expect(appRenders).toBe(before);
+  });
 });
+
+let appRenders = 0;
+
+/** Stands for every other part of the app: counts how often it is drawn. */
+function RestOfTheApp() {
+  appRenders += 1;
+  return null;
+}
+
+/** The root's radio wiring with the sleep sheet open over the rest of the app. */
+function RootWithSleepSheet({ deadline }: { deadline: number }) {
+  const [state, update] = useReducer(applyRadio, {
+    ...initialRadioState,
+    sleepDeadline: deadline,
+    sleepSheetOpen: true,
+  });
+  useSleepTimer(state.sleepDeadline, update);
+  return (
+    <>
+      <RestOfTheApp />
+      <SleepTimerSheet
+        open
+        deadline={state.sleepDeadline}
+        select={vi.fn()}
+        cancel={vi.fn()}
+        close={vi.fn()}
+      />
+    </>
+  );
+}
 
 describe('battery sheet answers', () => {
   it('"Ausnahme erteilen" marks, requests, then closes; "Später" closes, then marks', () => {
     const calls = installBridge();
-    const update = vi.fn((u: RootUpdate) => {
+    const update = vi.fn((u: RadioUpdate) => {
       calls.push(
-        u({ ...initialRootState, batterySheetOpen: true }).batterySheetOpen ? 'stays open' : 'close',
+        u({ ...initialRadioState, batterySheetOpen: true }).batterySheetOpen ? 'stays open' : 'close',
       );
     });
     const { result } = renderHook(() => useRadioActions(update));

@@ -1,4 +1,4 @@
-import type { RootState } from '../../shell/app/rootState';
+import type { PlayerIdentity, RadioState } from '../radioState';
 
 export interface PlayerBarInputs {
   isLive: boolean;
@@ -6,21 +6,19 @@ export interface PlayerBarInputs {
   webradioOffline: boolean;
   nowPlaying: string;
   sleepActive: boolean;
-  playerNonce: number;
-  pausedToggle: number;
+  player: PlayerIdentity;
 }
 
-/** What the player bar reads from the root state; a missing webradio value is neither on nor off. */
-export function playerBarInputs(state: RootState): PlayerBarInputs {
-  const webradio = state.liveStatus?.webradio;
-  const track = state.liveStatus?.webradio_track;
+/** What the player bar reads from the radio's slice; a missing webradio value is neither on nor off. */
+export function playerBarInputs(radio: RadioState): PlayerBarInputs {
+  const webradio = radio.liveStatus?.webradio;
+  const track = radio.liveStatus?.webradio_track;
   return {
     isLive: webradio === 'online',
-    streamActive: state.streamActive,
+    streamActive: radio.streamActive,
     webradioOffline: webradio === 'offline',
     nowPlaying: typeof track === 'string' ? track.trim() : '',
-    sleepActive: state.sleepDeadline !== null,
-    playerNonce: state.playerNonce,
-    pausedToggle: state.pausedToggle,
+    sleepActive: radio.sleepDeadline !== null,
+    player: radio.player,
   };
 }

@@ -1,32 +1,33 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { initialRootState, openSleepSheet, type RootState } from '../../shell/app/rootState';
+import { initialRadioState, type RadioState } from '../radioState';
 import { playerBarInputs } from './playerBarInputs';
 import { webradioEmbedUrl } from './playerEmbed';
 import {
   cancelSleep,
+  openSleepSheet,
   playbackInterrupted,
   restartStream,
   selectSleep,
   stopStream,
   tickSleep,
 } from './playerUpdates';
-import { formatCountdown, sleepRemainingSeconds } from './sleepCountdown';
+import { formatCountdown, sleepRemainingSeconds, sleepSecondsShown } from './sleepCountdown';
 
 const T0 = 1_700_000_000_000;
-const stateWith = (extra: Partial<RootState>): RootState => ({ ...initialRootState, ...extra });
+const stateWith = (extra: Partial<RadioState>): RadioState => ({ ...initialRadioState, ...extra });
 
 describe('playback', () => {
-  it('stop, then restart: the stream is wanted again and the player reloads with autoplay', () => {
-    const stopped = stopStream(stateWith({ playerNonce: 2 }));
+  it('stop, then restart: the stream is wanted again and a new player loads with autoplay', () => {
+    const stopped = stopStream(stateWith({ player: { generation: 2, autoplay: false } }));
     expect(stopped.streamActive).toBe(false);
     const restarted = restartStream(stopped);
     expect(restarted.streamActive).toBe(true);
-    expect(restarted.playerNonce).toBe(3);
+    expect(restarted.player).toEqual({ generation: 3, autoplay: true });
   });
 
   it('an interruption restarts the player only while the stream is wanted', () => {
-    expect(playbackInterrupted(stateWith({ playerNonce: 0 })).playerNonce).toBe(1);
+    expect(playbackInterrupted(initialRadioState).player).toEqual({ generation: 1, autoplay: true });
     const stopped = stateWith({ streamActive: false });
     expect(playbackInterrupted(stopped)).toBe(stopped);
   });
@@ -34,36 +35,42 @@ describe('playback', () => {
 
 describe('sleep timer', () => {
   it('choosing 2 hours sets the deadline, shows 120:00 and closes the sheet', () => {
-    const s = selectSleep(openSleepSheet(initialRootState), 120, T0);
+    const s = selectSleep(openSleepSheet(initialRadioState), 120, T0);
     expect(s.sleepDeadline).toBe(T0 + 7_200_000);
     expect(s.sleepSheetOpen).toBe(false);
-    expect(formatCountdown(s.sleepRemaining)).toBe('120:00');
-    expect(formatCountdown(tickSleep(s, T0 + 1000).sleepRemaining)).toBe('119:59');
+    expect(formatCountdown(sleepSecondsShown(s.sleepDeadline!, T0))).toBe('120:00');
+    expect(formatCountdown(sleepSecondsShown(s.sleepDeadline!, T0 + 999))).toBe('120:00');
+    expect(formatCountdown(sleepSecondsShown(s.sleepDeadline!, T0 + 1000))).toBe('119:59');
+  });
+
+  it('a tick before the end changes nothing: the same slice comes back, so nothing is drawn again', () => {
+    const s = selectSleep(initialRadioState, 15, T0);
+    expect(tickSleep(s, T0 + 1000)).toBe(s);
+    expect(tickSleep(s, T0 + 15 * 60000 - 501)).toBe(s);
+    expect(tickSleep(initialRadioState, T0)).toBe(initialRadioState);
   });
 
   it('cancel drops the deadline and closes the sheet', () => {
-    const s = cancelSleep(openSleepSheet(selectSleep(initialRootState, 15, T0)));
-    expect([s.sleepDeadline, s.sleepRemaining, s.sleepSheetOpen]).toEqual([null, 0, false]);
+    const s = cancelSleep(openSleepSheet(selectSleep(initialRadioState, 15, T0)));
+    expect([s.sleepDeadline, s.sleepSheetOpen]).toEqual([null, false]);
   });
 
   it('expiry recreates the player silent, closes the sheet and leaves the stream wanted', () => {
     const running = openSleepSheet(
-      stateWith({ ...selectSleep(initialRootState, 15, T0), playerNonce: 4, pausedToggle: 1 }),
+      stateWith({ ...selectSleep(initialRadioState, 15, T0), player: { generation: 4, autoplay: true } }),
     );
     const expired = tickSleep(running, T0 + 15 * 60000 - 400);
     expect(expired).toMatchObject({
       sleepDeadline: null,
-      sleepRemaining: 0,
       sleepSheetOpen: false,
-      playerNonce: 0,
-      pausedToggle: 2,
+      player: { generation: 5, autoplay: false },
       streamActive: true,
     });
   });
 
   it('a tick long after the deadline expires once; later ticks change nothing', () => {
-    const expired = tickSleep(selectSleep(initialRootState, 30, T0), T0 + 3 * 3_600_000);
-    expect(expired.pausedToggle).toBe(1);
+    const expired = tickSleep(selectSleep(initialRadioState, 30, T0), T0 + 3 * 3_600_000);
+    expect(expired.player).toEqual({ generation: 1, autoplay: false });
     expect(tickSleep(expired, T0 + 4 * 3_600_000)).toBe(expired);
   });
 
@@ -89,7 +96,7 @@ describe('sleep timer', () => {
 });
 
 describe('player bar inputs', () => {
-  it.each<[string, RootState['liveStatus'], boolean, boolean]>([
+  it.each<[string, RadioState['liveStatus'], boolean, boolean]>([
     ['not known yet', null, false, false],
     ['webradio on air', { webradio: 'online' }, true, false],
     ['webradio off air', { webradio: 'offline' }, false, true],

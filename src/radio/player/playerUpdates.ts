@@ -1,65 +1,59 @@
-import type { RootState } from '../../shell/app/rootState';
+import type { RadioState } from '../radioState';
 import { sleepRemainingSeconds } from './sleepCountdown';
 
-// Playback, sleep timer and battery sheet: pure updates of the root state.
+// Playback, sleep timer and battery sheet: pure updates of the radio's slice.
+
+/** A new player: autoplay, or silent until its own play button. */
+function nextPlayer(radio: RadioState, autoplay: boolean): RadioState['player'] {
+  return { generation: radio.player.generation + 1, autoplay };
+}
 
 /** "Webradio starten" and the restart after an interruption: the player reloads with autoplay. */
-export function restartStream(state: RootState): RootState {
-  return { ...state, streamActive: true, playerNonce: state.playerNonce + 1 };
+export function restartStream(radio: RadioState): RadioState {
+  return { ...radio, streamActive: true, player: nextPlayer(radio, true) };
 }
 
 /** The shell's "stop" command. */
-export function stopStream(state: RootState): RootState {
-  return state.streamActive ? { ...state, streamActive: false } : state;
+export function stopStream(radio: RadioState): RadioState {
+  return radio.streamActive ? { ...radio, streamActive: false } : radio;
 }
 
 /** The shell reported an interrupted playback: reload the player with autoplay. */
-export function playbackInterrupted(state: RootState): RootState {
-  return state.streamActive ? { ...state, playerNonce: state.playerNonce + 1 } : state;
+export function playbackInterrupted(radio: RadioState): RadioState {
+  return radio.streamActive ? { ...radio, player: nextPlayer(radio, true) } : radio;
 }
 
-export function selectSleep(state: RootState, minutes: number, now: number): RootState {
-  const sleepDeadline = now + minutes * 60000;
-  return {
-    ...state,
-    sleepDeadline,
-    sleepRemaining: sleepRemainingSeconds(sleepDeadline, now),
-    sleepSheetOpen: false,
-  };
+export function openSleepSheet(radio: RadioState): RadioState {
+  return radio.sleepSheetOpen ? radio : { ...radio, sleepSheetOpen: true };
 }
 
-export function cancelSleep(state: RootState): RootState {
-  return { ...state, sleepDeadline: null, sleepRemaining: 0, sleepSheetOpen: false };
+export function selectSleep(radio: RadioState, minutes: number, now: number): RadioState {
+  return { ...radio, sleepDeadline: now + minutes * 60000, sleepSheetOpen: false };
 }
 
-export function closeSleepSheet(state: RootState): RootState {
-  return state.sleepSheetOpen ? { ...state, sleepSheetOpen: false } : state;
+export function cancelSleep(radio: RadioState): RadioState {
+  return { ...radio, sleepDeadline: null, sleepSheetOpen: false };
+}
+
+export function closeSleepSheet(radio: RadioState): RadioState {
+  return radio.sleepSheetOpen ? { ...radio, sleepSheetOpen: false } : radio;
 }
 
 /**
- * One countdown tick. At 0 the timer ends: the sheet closes and the player is recreated without
- * autoplay, so the stream falls silent; `streamActive` stays as it is.
+ * One countdown tick. Until the remaining time reaches 0 nothing changes (the same object comes
+ * back, so nothing is drawn again; the sheet counts on its own). At 0 the timer ends: the sheet
+ * closes and the player is recreated without autoplay, so the stream falls silent;
+ * `streamActive` stays as it is.
  */
-export function tickSleep(state: RootState, now: number): RootState {
-  if (state.sleepDeadline === null)
-    return state.sleepRemaining === 0 ? state : { ...state, sleepRemaining: 0 };
-  const remaining = sleepRemainingSeconds(state.sleepDeadline, now);
-  if (remaining > 0)
-    return remaining === state.sleepRemaining ? state : { ...state, sleepRemaining: remaining };
-  return {
-    ...state,
-    sleepDeadline: null,
-    sleepRemaining: 0,
-    sleepSheetOpen: false,
-    playerNonce: 0,
-    pausedToggle: state.pausedToggle + 1,
-  };
+export function tickSleep(radio: RadioState, now: number): RadioState {
+  if (radio.sleepDeadline === null || sleepRemainingSeconds(radio.sleepDeadline, now) > 0) return radio;
+  return { ...radio, sleepDeadline: null, sleepSheetOpen: false, player: nextPlayer(radio, false) };
 }
 
-export function openBatterySheet(state: RootState): RootState {
-  return state.batterySheetOpen ? state : { ...state, batterySheetOpen: true };
+export function openBatterySheet(radio: RadioState): RadioState {
+  return radio.batterySheetOpen ? radio : { ...radio, batterySheetOpen: true };
 }
 
-export function closeBatterySheet(state: RootState): RootState {
-  return state.batterySheetOpen ? { ...state, batterySheetOpen: false } : state;
+export function closeBatterySheet(radio: RadioState): RadioState {
+  return radio.batterySheetOpen ? { ...radio, batterySheetOpen: false } : radio;
 }

@@ -5,8 +5,7 @@ import { SleepTimerSheet, type SleepTimerSheetProps } from './SleepTimerSheet';
 
 const sleepProps = (extra: Partial<SleepTimerSheetProps> = {}): SleepTimerSheetProps => ({
   open: true,
-  running: false,
-  remaining: 0,
+  deadline: null,
   select: vi.fn(),
   cancel: vi.fn(),
   close: vi.fn(),
@@ -29,7 +28,7 @@ describe('SleepTimerSheet', () => {
   });
 
   it('running: shows the countdown and cancels', () => {
-    const props = sleepProps({ running: true, remaining: 65 });
+    const props = sleepProps({ deadline: Date.now() + 65_000 });
     render(<SleepTimerSheet {...props} />);
     expect(screen.getByText('aktiv')).toBeInTheDocument();
     expect(screen.getByText('Stream stoppt in')).toBeInTheDocument();

@@ -9,3 +9,11 @@ export function formatCountdown(seconds: number): string {
   const minutes = Math.floor(whole / 60);
   return `${minutes}:${String(whole % 60).padStart(2, '0')}`;
 }
+
+/**
+ * The seconds the sheet shows: the count at the last whole-second tick since the timer was set,
+ * so it reads "120:00" for the first second after choosing 2 hours and steps once a second.
+ */
+export function sleepSecondsShown(deadline: number, now: number): number {
+  return Math.max(0, Math.ceil((deadline - now) / 1000));
+}

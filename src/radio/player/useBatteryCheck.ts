@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { askAndroidMedia, hasAndroidMedia } from '../../platform/androidMedia';
-import type { RootUpdate } from '../../shell/app/rootState';
+import type { UpdateRadio } from '../radioState';
 import { openBatterySheet } from './playerUpdates';
 
 export const BATTERY_SHEET_DELAY_MS = 2500;
@@ -10,17 +10,13 @@ export const BATTERY_SHEET_DELAY_MS = 2500;
  * shell has not asked yet and the app is battery-optimised. A change of either input before the
  * delay has passed cancels the pending opening.
  */
-export function useBatteryCheck(
-  splashGone: boolean,
-  streamActive: boolean,
-  update: (u: RootUpdate) => void,
-): void {
+export function useBatteryCheck(splashGone: boolean, streamActive: boolean, updateRadio: UpdateRadio): void {
   useEffect(() => {
     if (!splashGone || !streamActive) return;
     if (!hasAndroidMedia('isBatteryOptimized')) return;
     if (askAndroidMedia('batteryDialogAlreadyAsked')) return;
     if (!askAndroidMedia('isBatteryOptimized')) return;
-    const timer = setTimeout(() => update(openBatterySheet), BATTERY_SHEET_DELAY_MS);
+    const timer = setTimeout(() => updateRadio(openBatterySheet), BATTERY_SHEET_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [splashGone, streamActive, update]);
+  }, [splashGone, streamActive, updateRadio]);
 }

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { askAndroidMedia, callAndroidMedia } from '../../platform/androidMedia';
 import { isPageVisible, onPageVisible, onShellResume } from '../../platform/pageLifecycle';
-import type { RootUpdate } from '../../shell/app/rootState';
+import type { UpdateRadio } from '../radioState';
 import { playbackInterrupted } from './playerUpdates';
 
 /**
  * The handshake with the shell: start/stop background playback on every change of `streamActive`
  * (and once at start), and restart the player when the shell reports an interruption on return.
  */
-export function usePlaybackBridge(streamActive: boolean, update: (u: RootUpdate) => void): void {
+export function usePlaybackBridge(streamActive: boolean, updateRadio: UpdateRadio): void {
   useEffect(() => {
     callAndroidMedia(streamActive ? 'start' : 'stop');
   }, [streamActive]);
@@ -20,7 +20,7 @@ export function usePlaybackBridge(streamActive: boolean, update: (u: RootUpdate)
   useEffect(() => {
     const check = () => {
       if (!active.current || !isPageVisible()) return;
-      if (askAndroidMedia('consumeMediaInterrupted')) update(playbackInterrupted);
+      if (askAndroidMedia('consumeMediaInterrupted')) updateRadio(playbackInterrupted);
     };
     const stopVisible = onPageVisible(check);
     const stopResume = onShellResume(check);
@@ -28,5 +28,5 @@ export function usePlaybackBridge(streamActive: boolean, update: (u: RootUpdate)
       stopVisible();
       stopResume();
     };
-  }, [update]);
+  }, [updateRadio]);
 }

@@ -167,3 +167,21 @@ describe('accepting a reply', () => {
     expect(acceptScheduleData(value)).toEqual(expected);
   });
 });
+
+describe('hostile schedule replies', () => {
+  it.each([
+    ['a null entry', { woche: [null] }, { woche: [], wochenende: [], specials: [] }],
+    [
+      'a numeric time and an object show',
+      { woche: [{ time: 1000, show: { name: 'x' }, slot: 'Deep Night' }] },
+      { woche: [{ slot: 'Deep Night' }], wochenende: [], specials: [] },
+    ],
+    [
+      'specials with a list day and a numeric artist',
+      { specials: [{ day: ['Montag'], time: '20:00', artist: 5, title: 'A' }, 'x'] },
+      { woche: [], wochenende: [], specials: [{ time: '20:00', title: 'A' }] },
+    ],
+  ])('%s', (_label, value, expected) => {
+    expect(acceptScheduleData(value)).toEqual(expected);
+  });
+});

@@ -1,3 +1,5 @@
+import { asRecord, checkedList, textFields } from '../../content/siteCheck';
+
 /** The weekly programme as the site's schedule endpoint sends it; every field may be missing. */
 export interface SlotEntry {
   time?: string;
@@ -20,15 +22,20 @@ export interface ScheduleData {
   specials: SpecialEntry[];
 }
 
-/** A reply is taken when it is a JSON object; each list only when it is a list. */
+const SLOT_FIELDS = ['time', 'slot', 'show', 'genre'] as const;
+const SPECIAL_FIELDS = ['day', 'time', 'title', 'artist', 'genre'] as const;
+
+/**
+ * A reply is taken when it is a JSON object; each list only when it is a list. Entries that are
+ * no object are left out, and a field that is not text counts as missing.
+ */
 export function acceptScheduleData(value: unknown): ScheduleData | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  const list = <T>(field: unknown): T[] => (Array.isArray(field) ? (field as T[]) : []);
+  const record = asRecord(value);
+  if (!record) return null;
   return {
-    woche: list<SlotEntry>(record.woche),
-    wochenende: list<SlotEntry>(record.wochenende),
-    specials: list<SpecialEntry>(record.specials),
+    woche: checkedList(record.woche, (entry) => textFields(entry, SLOT_FIELDS)),
+    wochenende: checkedList(record.wochenende, (entry) => textFields(entry, SLOT_FIELDS)),
+    specials: checkedList(record.specials, (entry) => textFields(entry, SPECIAL_FIELDS)),
   };
 }
 

@@ -1,16 +1,11 @@
-import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { tapFeedback } from '../../platform/haptics';
 import { isNativeShell } from '../../platform/native';
 import { LiveBanner } from '../../radio/liveStatus/LiveBanner';
 import { StreamStatusCard } from '../../radio/liveStatus/StreamStatusCard';
-import { useLiveStatus } from '../../radio/liveStatus/useLiveStatus';
 import { GlobalPlayer } from '../../radio/player/GlobalPlayer';
 import { playerBarInputs } from '../../radio/player/playerBarInputs';
-import { useBatteryCheck } from '../../radio/player/useBatteryCheck';
 import { useMediaSession } from '../../radio/player/useMediaSession';
-import { usePlaybackBridge } from '../../radio/player/usePlaybackBridge';
-import { useSleepTimer } from '../../radio/player/useSleepTimer';
-import { useRadioActions } from '../../radio/useRadioActions';
 import { Splash } from '../branding/Splash';
 import { SeasonLogo } from '../branding/seasonLogo';
 import { SPLASH_SHOWN_AT, splashHideDelay } from '../branding/splashTiming';
@@ -20,6 +15,8 @@ import { useLinkCallbacks } from '../links/useLinkCallbacks';
 import { MenuSheet } from '../menu/MenuSheet';
 import type { TabId } from '../tabs';
 import { BottomNav } from '../ui/BottomNav';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { CardBoundary, LayerBoundary, ScreenErrorView } from '../ui/ScreenErrorView';
 import { StatusBarSpacer } from '../ui/StatusBarSpacer';
 import { useCommitAfter } from '../ui/useCommitAfter';
 import { usePageHooks } from './bridge';
@@ -51,11 +48,12 @@ import {
   showHomeForWebEntry,
   unlockVip,
 } from './rootState';
-import { SCREENS, type ScreenContext } from './screens';
+import { type ScreenContext, ScreenSlot } from './screens';
 import { UpdateNotice } from './UpdateNotice';
 import { useBarsHeight } from './useBarsHeight';
 import { useBrowserHistory } from './useBrowserHistory';
 import { useKeyboardLayout } from './useKeyboardLayout';
+import { useRadio } from './useRadio';
 
 // Inside the native shell its back button drives navigation; in a browser the history does.
 const BROWSER_HISTORY = !isNativeShell();
@@ -77,13 +75,10 @@ export function RootScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  const radio = useRadioActions(update);
   const rootRef = useRef<HTMLDivElement>(null);
   useBarsHeight(rootRef);
   useKeyboardLayout(rootRef);
   useBrowserHistory(state, update, BROWSER_HISTORY);
-  const player = playerBarInputs(state);
-  useMediaSession(player.nowPlaying, radio.restart, radio.stop);
 
   const backSnapshot = useRef<BackSnapshot>(state);
   backSnapshot.current = {
@@ -103,11 +98,10 @@ export function RootScreen() {
     },
   });
 
-  // Start-up order: page hooks, the shell's start call, the first status poll.
-  usePlaybackBridge(state.streamActive, update);
-  const pollLiveStatus = useLiveStatus(update);
-  useSleepTimer(state.sleepDeadline, update);
-  useBatteryCheck(!state.splashVisible, state.streamActive, update);
+  // Start-up order: page hooks, then the radio (the shell's start call, the first status poll).
+  const { actions: radio, pollLiveStatus } = useRadio(state, update);
+  const player = playerBarInputs(state.radio);
+  useMediaSession(player.nowPlaying, radio.restart, radio.stop);
 
   const goTo = useCallback((tab: TabId) => update((s) => goToTab(s, tab)), []);
 
@@ -120,12 +114,20 @@ export function RootScreen() {
       openGame: (file) => update((s) => openGame(s, file)),
       closeGame: () => update(closeGame),
       gameFile: state.gameFile,
-      liveStatus: state.liveStatus,
-      liveStatusError: state.liveStatusError,
+      liveStatus: state.radio.liveStatus,
+      liveStatusError: state.radio.liveStatusError,
       pollLiveStatus,
       unlockVip: () => update(unlockVip),
     }),
-    [goTo, openWeb, openExternal, pollLiveStatus, state.gameFile, state.liveStatus, state.liveStatusError],
+    [
+      goTo,
+      openWeb,
+      openExternal,
+      pollLiveStatus,
+      state.gameFile,
+      state.radio.liveStatus,
+      state.radio.liveStatusError,
+    ],
   );
 
   // The player bar and the outside players come one commit after the splash has gone, so the frame
@@ -140,72 +142,116 @@ export function RootScreen() {
       <StatusBarSpacer />
       <main className={styles.screenArea}>
         {homeShown && (
-          <HomeScreen
-            goToTab={goTo}
-            pollLiveStatus={pollLiveStatus}
-            unlockVip={ctx.unlockVip}
-            logo={<SeasonLogo alt="KORVANO Logo" />}
-            embedsReady={afterSplash}
-            statusCard={
-              <StreamStatusCard
-                liveStatus={state.liveStatus}
-                liveStatusError={state.liveStatusError}
-                openExternal={openExternal}
-              />
-            }
-            eventCard={
-              <NextEventCard
-                liveStatus={state.liveStatus}
-                goToTab={goTo}
-                whileLive={<TrackIdCard isLive />}
-              />
-            }
-          />
+          <ErrorBoundary fallback={(retry) => <ScreenErrorView title="Home" onRetry={retry} />}>
+            <HomeScreen
+              goToTab={goTo}
+              pollLiveStatus={pollLiveStatus}
+              unlockVip={ctx.unlockVip}
+              logo={<SeasonLogo alt="KORVANO Logo" />}
+              embedsReady={afterSplash}
+              statusCard={
+                <CardBoundary>
+                  <StreamStatusCard
+                    liveStatus={state.radio.liveStatus}
+                    liveStatusError={state.radio.liveStatusError}
+                    openExternal={openExternal}
+                  />
+                </CardBoundary>
+              }
+              eventCard={
+                <CardBoundary>
+                  <NextEventCard
+                    liveStatus={state.radio.liveStatus}
+                    goToTab={goTo}
+                    whileLive={<TrackIdCard isLive />}
+                  />
+                </CardBoundary>
+              }
+            />
+          </ErrorBoundary>
         )}
-        {!homeShown && <Suspense fallback={null}>{SCREENS[tab](ctx)}</Suspense>}
+        {!homeShown && <ScreenSlot tab={tab} ctx={ctx} />}
         {tab === 'menu' && (
-          <MenuSheet
-            onClose={ctx.onBack}
-            goToTab={goTo}
-            openWebEntry={(url, title) => {
-              update(showHomeForWebEntry);
-              openWeb(url, title);
-            }}
-            openExternal={openExternal}
-            openOracle={() => {
-              tapFeedback();
-              update(openOracle);
-            }}
-            openSleepSheet={() => update(openSleepSheet)}
-          />
+          <LayerBoundary>
+            <MenuSheet
+              onClose={ctx.onBack}
+              goToTab={goTo}
+              openWebEntry={(url, title) => {
+                update(showHomeForWebEntry);
+                openWeb(url, title);
+              }}
+              openExternal={openExternal}
+              openOracle={() => {
+                tapFeedback();
+                update(openOracle);
+              }}
+              openSleepSheet={() => update(openSleepSheet)}
+            />
+          </LayerBoundary>
         )}
       </main>
       {state.webView && (
-        <InAppWebView
-          url={state.webView.url}
-          title={state.webView.title}
-          onClose={() => update(closeWebView)}
-        />
+        <ErrorBoundary
+          key={state.webView.url}
+          fallback={(retry) => (
+            <div className={styles.webFault}>
+              <ScreenErrorView
+                title={state.webView?.title ?? ''}
+                onRetry={retry}
+                onClose={() => update(closeWebView)}
+              />
+            </div>
+          )}
+        >
+          <InAppWebView
+            url={state.webView.url}
+            title={state.webView.title}
+            onClose={() => update(closeWebView)}
+          />
+        </ErrorBoundary>
       )}
-      {afterSplash && <GlobalPlayer {...player} onRestart={radio.restart} onOpenSleep={radio.openSleep} />}
+      {afterSplash && (
+        <LayerBoundary resetKey={state.radio.player}>
+          <GlobalPlayer {...player} onRestart={radio.restart} onOpenSleep={radio.openSleep} />
+        </LayerBoundary>
+      )}
       <UpdateNotice />
-      <BottomNav activeTab={tab} twitchOnline={state.liveStatus?.twitch === 'online'} goToTab={goTo} />
-      <SleepTimerSheet
-        open={state.sleepSheetOpen}
-        running={state.sleepDeadline !== null}
-        remaining={state.sleepRemaining}
-        select={radio.selectSleep}
-        cancel={radio.cancelSleep}
-        close={radio.closeSleep}
-      />
-      <BatteryExemptionSheet
-        open={state.batterySheetOpen}
-        close={radio.laterBattery}
-        accept={radio.acceptBattery}
-      />
-      <AppChoiceSheet choice={state.appChoice} onClose={() => update(clearAppChoice)} />
-      <VipDialog open={state.vipDialogOpen} onClose={() => update(closeVipDialog)} />
-      <LiveBanner visible={state.liveBannerVisible} onWatch={radio.watchLive} onClose={radio.closeBanner} />
+      <LayerBoundary resetKey={tab}>
+        <BottomNav
+          activeTab={tab}
+          twitchOnline={state.radio.liveStatus?.twitch === 'online'}
+          goToTab={goTo}
+        />
+      </LayerBoundary>
+      <LayerBoundary resetKey={state.radio.sleepSheetOpen}>
+        <SleepTimerSheet
+          open={state.radio.sleepSheetOpen}
+          deadline={state.radio.sleepDeadline}
+          select={radio.selectSleep}
+          cancel={radio.cancelSleep}
+          close={radio.closeSleep}
+        />
+      </LayerBoundary>
+      <LayerBoundary resetKey={state.radio.batterySheetOpen}>
+        <BatteryExemptionSheet
+          open={state.radio.batterySheetOpen}
+          close={radio.laterBattery}
+          accept={radio.acceptBattery}
+        />
+      </LayerBoundary>
+      <LayerBoundary resetKey={state.appChoice}>
+        <AppChoiceSheet choice={state.appChoice} onClose={() => update(clearAppChoice)} />
+      </LayerBoundary>
+      <LayerBoundary resetKey={state.vipDialogOpen}>
+        <VipDialog open={state.vipDialogOpen} onClose={() => update(closeVipDialog)} />
+      </LayerBoundary>
+      <LayerBoundary resetKey={state.radio.liveBannerVisible}>
+        <LiveBanner
+          visible={state.radio.liveBannerVisible}
+          onWatch={radio.watchLive}
+          onClose={radio.closeBanner}
+        />
+      </LayerBoundary>
       <Splash visible={state.splashVisible} />
     </div>
   );

@@ -1,18 +1,36 @@
 import { deferred } from '../ui/deferred';
 
-// Layers that are closed at start, and the card below the fold of the home screen, load after the
-// first paint, so that the start bundle carries only what the home screen shows.
+// What the home screen does not show at once loads after the first paint, so that the start file
+// carries only what it shows, and in few files, so that a slow network serves few requests.
 
-export const NextEventCard = deferred(() =>
-  import('../../content/events/NextEventCard').then((m) => m.NextEventCard),
-);
-export const SleepTimerSheet = deferred(() =>
-  import('../../radio/player/SleepTimerSheet').then((m) => m.SleepTimerSheet),
-);
-export const BatteryExemptionSheet = deferred(() =>
-  import('../../radio/player/BatteryExemptionSheet').then((m) => m.BatteryExemptionSheet),
-);
-export const AppChoiceSheet = deferred(() => import('../links/AppChoiceSheet').then((m) => m.AppChoiceSheet));
+/** Resolves once the page has a quiet moment (at the latest after `limit` ms). */
+function whenIdle(limit: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: limit });
+    else setTimeout(resolve, limit);
+  });
+}
+
+// The cards below the fold come at once: the next event needs its reads too.
+const homeCards = () => import('./homeCards');
+export const NextEventCard = deferred(() => homeCards().then((m) => m.NextEventCard));
+export const TrackIdCard = deferred(() => homeCards().then((m) => m.TrackIdCard));
+
+// The closed layers come when the start has settled, so that they do not hold up the first taps;
+// none of them can open before that (the splash covers the app, the battery sheet waits 2.5 s).
+let layerCode: ReturnType<typeof loadLayerCode> | null = null;
+const loadLayerCode = () => whenIdle(2000).then(() => import('./layerCode'));
+const layers = () => {
+  layerCode ??= loadLayerCode();
+  return layerCode.catch((error: unknown) => {
+    layerCode = null;
+    throw error;
+  });
+};
+export const SleepTimerSheet = deferred(() => layers().then((m) => m.SleepTimerSheet));
+export const BatteryExemptionSheet = deferred(() => layers().then((m) => m.BatteryExemptionSheet));
+export const AppChoiceSheet = deferred(() => layers().then((m) => m.AppChoiceSheet));
+export const VipDialog = deferred(() => layers().then((m) => m.VipDialog));
+
+// The web view opens on a tap and loads then.
 export const InAppWebView = deferred(() => import('../links/InAppWebView').then((m) => m.InAppWebView));
-export const VipDialog = deferred(() => import('../branding/VipDialog').then((m) => m.VipDialog));
-export const TrackIdCard = deferred(() => import('../../radio/live/TrackIdCard').then((m) => m.TrackIdCard));

@@ -90,7 +90,7 @@ describe('games', () => {
 describe('sheets and VIP', () => {
   it('opening the sleep sheet from the menu leaves the menu first', () => {
     const s = openSleepSheet(at('menu', 'news'));
-    expect([s.activeTab, s.sleepSheetOpen]).toEqual(['news', true]);
+    expect([s.activeTab, s.radio.sleepSheetOpen]).toEqual(['news', true]);
     expect(openSleepSheet(at('live')).activeTab).toBe('live');
   });
 

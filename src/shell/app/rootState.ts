@@ -1,4 +1,5 @@
-import type { LiveStatus } from '../../radio/liveStatusTypes';
+import { openSleepSheet as openSleepSheetOfRadio } from '../../radio/player/playerUpdates';
+import { initialRadioState, type RadioState, type RadioUpdate } from '../../radio/radioState';
 import type { AppChoice, WebViewState } from '../links/linkState';
 import type { TabId } from '../tabs';
 
@@ -12,17 +13,9 @@ export interface RootState {
   gameFile: string | null;
   gameReturnTab: TabId;
   webView: WebViewState | null;
-  liveStatus: LiveStatus | null;
-  liveStatusError: boolean;
-  liveBannerVisible: boolean;
-  streamActive: boolean;
-  sleepDeadline: number | null;
-  sleepRemaining: number;
-  sleepSheetOpen: boolean;
-  playerNonce: number;
-  pausedToggle: number;
-  batterySheetOpen: boolean;
   appChoice: AppChoice | null;
+  /** Live status, banner, stream, sleep timer and battery sheet: the radio's own slice. */
+  radio: RadioState;
 }
 
 export const initialRootState: RootState = {
@@ -34,17 +27,8 @@ export const initialRootState: RootState = {
   gameFile: null,
   gameReturnTab: 'gaming',
   webView: null,
-  liveStatus: null,
-  liveStatusError: false,
-  liveBannerVisible: false,
-  streamActive: true,
-  sleepDeadline: null,
-  sleepRemaining: 0,
-  sleepSheetOpen: false,
-  playerNonce: 0,
-  pausedToggle: 0,
-  batterySheetOpen: false,
   appChoice: null,
+  radio: initialRadioState,
 };
 
 // Navigation operations: pure functions of the root state.
@@ -83,9 +67,10 @@ export function closeGame(state: RootState): RootState {
   return returnTo(state, state.gameReturnTab);
 }
 
+/** The sleep sheet opens over the screen; from the menu, the menu closes first. */
 export function openSleepSheet(state: RootState): RootState {
   const base = state.activeTab === 'menu' ? returnTo(state, state.prevTab) : state;
-  return { ...base, sleepSheetOpen: true };
+  return liftRadio(openSleepSheetOfRadio)(base);
 }
 
 /** A web entry of the menu shows its page over the home screen; `prevTab` stays as it was. */
@@ -126,6 +111,14 @@ export function backHookAction(snapshot: BackSnapshot): BackAction {
 }
 
 export type RootUpdate = (state: RootState) => RootState;
+
+/** A radio update applied to the root's radio slice; an unchanged slice leaves the root as it is. */
+export function liftRadio(update: RadioUpdate): RootUpdate {
+  return (state) => {
+    const radio = update(state.radio);
+    return radio === state.radio ? state : { ...state, radio };
+  };
+}
 
 /** The root's reducer applies one pure update at a time. */
 export function applyUpdate(state: RootState, update: RootUpdate): RootState {

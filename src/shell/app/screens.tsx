@@ -1,7 +1,13 @@
-import { lazy, type ReactNode } from 'react';
+import { CalendarX, FileText, MessageSquare } from 'lucide-react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ArchiveTab } from '../../content/archives/archives';
+import { ARCHIVE_HEADS, ARCHIVE_TITLES, archiveHint } from '../../content/archives/archiveTitles';
 import type { LiveStatus } from '../../radio/liveStatusTypes';
 import type { TabId } from '../tabs';
+import { deferred } from '../ui/deferred';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { type ErrorTexts, ScreenErrorView } from '../ui/ScreenErrorView';
+import { ScreenPlaceholder, type ScreenPlaceholderProps } from '../ui/ScreenPlaceholder';
 
 /** What the root hands to the screens. */
 export interface ScreenContext {
@@ -19,19 +25,66 @@ export interface ScreenContext {
   unlockVip: () => void;
 }
 
-const ScheduleScreen = lazy(() => import('../../radio/schedule/ScheduleScreen'));
-const ArchiveGrid = lazy(() => import('../../content/archives/ArchiveGrid'));
-const SitePageScreen = lazy(() => import('../../content/pages/SitePageScreen'));
-const FaqScreen = lazy(() => import('../../content/faq/FaqScreen'));
-const NewsScreen = lazy(() => import('../../content/news/NewsScreen'));
-const EventsScreen = lazy(() => import('../../content/events/EventsScreen'));
-const GamingHub = lazy(() => import('../../arcade/GamingHub'));
-const GameScreen = lazy(() => import('../../arcade/GameScreen'));
-const LiveTvScreen = lazy(() => import('../../radio/live/LiveTvScreen'));
-const FeedbackWall = lazy(() => import('../../community/feedback/FeedbackWall'));
-const ContactScreen = lazy(() => import('../../community/contact/ContactScreen'));
-const DemoDropScreen = lazy(() => import('../../community/upload/DemoDropScreen'));
-const OracleScreen = lazy(() => import('../../community/oracle/OracleScreen'));
+type Module<P> = Promise<{ default: ComponentType<P> }>;
+
+/**
+ * A screen whose code loads when it is first shown. Meanwhile it shows its header (title, back or
+ * close, from `header`) above a skeleton; a failed load goes to the screen's error boundary.
+ */
+function screenCode<P extends object>(
+  load: () => Module<P>,
+  header: (props: P) => ScreenPlaceholderProps,
+): ComponentType<P> {
+  return deferred(() => load().then((m) => m.default), {
+    whileLoading: (props) => <ScreenPlaceholder {...header(props)} />,
+    throwOnFailure: true,
+  });
+}
+
+const backHeader =
+  (title: string) =>
+  ({ onBack }: { onBack: () => void }): ScreenPlaceholderProps => ({ title, onBack });
+const closeHeader =
+  (title: string) =>
+  ({ onClose }: { onClose: () => void }): ScreenPlaceholderProps => ({ title, onClose });
+
+const ScheduleScreen = screenCode(
+  () => import('../../radio/schedule/ScheduleScreen'),
+  () => ({ title: 'Sendeplan' }),
+);
+const ArchiveGrid = screenCode(
+  () => import('../../content/archives/ArchiveGrid'),
+  ({ tab, onBack }) => ({ title: ARCHIVE_TITLES[tab], onBack }),
+);
+const SitePageScreen = screenCode(
+  () => import('../../content/pages/SitePageScreen'),
+  ({ headerTitle, onBack }) => ({ title: headerTitle, onBack }),
+);
+const FaqScreen = screenCode(() => import('../../content/faq/FaqScreen'), backHeader('FAQ'));
+const NewsScreen = screenCode(() => import('../../content/news/NewsScreen'), backHeader('News'));
+const EventsScreen = screenCode(() => import('../../content/events/EventsScreen'), backHeader('Termine'));
+const GamingHub = screenCode(() => import('../../arcade/GamingHub'), backHeader('KV | GAMING'));
+const GameScreen = screenCode(
+  () => import('../../arcade/GameScreen'),
+  () => ({}),
+);
+const LiveTvScreen = screenCode(() => import('../../radio/live/LiveTvScreen'), closeHeader('Live Stream'));
+const FeedbackWall = screenCode(
+  () => import('../../community/feedback/FeedbackWall'),
+  backHeader('Feedback'),
+);
+const ContactScreen = screenCode(
+  () => import('../../community/contact/ContactScreen'),
+  backHeader('Kontakt'),
+);
+const DemoDropScreen = screenCode(
+  () => import('../../community/upload/DemoDropScreen'),
+  backHeader('Demo Drop'),
+);
+const OracleScreen = screenCode(
+  () => import('../../community/oracle/OracleScreen'),
+  closeHeader('Veduvu Vorede'),
+);
 
 type ScreenFactory = (ctx: ScreenContext) => ReactNode;
 
@@ -77,3 +130,73 @@ export const SCREENS: Record<Exclude<TabId, 'home' | 'menu'>, ScreenFactory> = {
   gaming: (ctx) => <GamingHub onBack={ctx.onBack} onOpenGame={ctx.openGame} />,
   game: (ctx) => (ctx.gameFile ? <GameScreen file={ctx.gameFile} onClose={ctx.closeGame} /> : null),
 };
+
+type ScreenTab = keyof typeof SCREENS;
+
+/** What a screen shows after a fault: its header title, its way back, its own error texts if it has any. */
+interface ScreenFault {
+  title: string;
+  texts?: ErrorTexts;
+  /** The screen leaves by a close button (else by a back button; the schedule has neither). */
+  way?: 'close' | 'none';
+}
+
+const PAGE_FAULT: ErrorTexts = { icon: FileText, message: 'Seite konnte nicht geladen werden' };
+
+const archiveFault = (tab: ArchiveTab): ScreenFault => {
+  const { title, postType, icon } = ARCHIVE_HEADS[tab];
+  return {
+    title,
+    texts: { icon, message: `${title} konnten nicht geladen werden`, hint: archiveHint(postType) },
+  };
+};
+
+const SCREEN_FAULTS: Record<ScreenTab, ScreenFault> = {
+  radio: { title: 'Sendeplan', way: 'none' },
+  news: { title: 'News' },
+  termine: { title: 'Termine', texts: { icon: CalendarX, message: 'Termine noch nicht verfügbar' } },
+  feedback: {
+    title: 'Feedback',
+    texts: { icon: MessageSquare, message: 'Feedback konnte nicht geladen werden' },
+  },
+  about: { title: 'Über uns', texts: PAGE_FAULT },
+  impressum: { title: 'Impressum', texts: PAGE_FAULT },
+  privacy: { title: 'Datenschutz', texts: PAGE_FAULT },
+  support: { title: 'Support & Fairplay', texts: PAGE_FAULT },
+  contact: { title: 'Kontakt' },
+  faq: { title: 'FAQ' },
+  upload: { title: 'Demo Drop' },
+  photos: archiveFault('photos'),
+  albums: archiveFault('albums'),
+  replays: archiveFault('replays'),
+  playlisten: archiveFault('playlisten'),
+  live: { title: 'Live Stream', way: 'close' },
+  oracle: { title: 'Veduvu Vorede', way: 'close' },
+  gaming: { title: 'KV | GAMING' },
+  game: { title: 'KV | GAMING', way: 'close' },
+};
+
+/**
+ * The shown screen inside its own error boundary: a fault (or a code file that cannot be loaded)
+ * shows the screen's error view with its header, and "Erneut versuchen" creates the screen anew.
+ */
+export function ScreenSlot({ tab, ctx }: { tab: ScreenTab; ctx: ScreenContext }) {
+  const fault = SCREEN_FAULTS[tab];
+  const leave = tab === 'game' ? ctx.closeGame : ctx.onBack;
+  return (
+    <ErrorBoundary
+      key={tab}
+      fallback={(retry) => (
+        <ScreenErrorView
+          title={fault.title}
+          texts={fault.texts}
+          onRetry={retry}
+          onBack={fault.way === undefined ? leave : undefined}
+          onClose={fault.way === 'close' ? leave : undefined}
+        />
+      )}
+    >
+      {SCREENS[tab](ctx)}
+    </ErrorBoundary>
+  );
+}

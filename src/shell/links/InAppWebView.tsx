@@ -1,9 +1,15 @@
-import { useRef, useState } from 'react';
+import { FileText } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { ErrorView } from '../ui/StateViews';
 import { StatusBarSpacer } from '../ui/StatusBarSpacer';
 import { useModalLayer } from '../ui/useModalLayer';
 import { webAddress, withAppMode } from './address';
 import styles from './InAppWebView.module.css';
+import { type PageProbe, probePage } from './pageProbe';
+
+/** A page that has not finished loading in this time counts as failed. */
+export const PAGE_LOAD_LIMIT_MS = 15_000;
 
 export interface InAppWebViewProps {
   url: string;
@@ -38,28 +44,65 @@ function frameSandbox(src: string): string {
 }
 
 function PageFrame({ src, title }: { src: string; title: string }) {
-  const [loading, setLoading] = useState(true);
-  const done = () => setLoading(false);
+  const [attempt, setAttempt] = useState(0);
+  const load = usePageLoad(src, attempt);
   return (
     <div className={styles.body}>
-      {webAddress(src) && (
+      {webAddress(src) && load.state !== 'failed' && (
         <iframe
+          key={attempt}
           className={styles.frame}
           src={src}
           title={title || 'KORVANO'}
           allow="autoplay; fullscreen"
           allowFullScreen
           sandbox={frameSandbox(src)}
-          onLoad={done}
-          onError={done}
+          onLoad={load.loaded}
+          onError={load.loaded}
         />
       )}
-      {loading && (
+      {load.state === 'loading' && (
         <div className={styles.cover} role="status">
           <span className={styles.ring} aria-hidden="true" />
           Lädt…
         </div>
       )}
+      {load.state === 'failed' && (
+        <div className={styles.failed}>
+          <ErrorView
+            icon={FileText}
+            message="Seite konnte nicht geladen werden"
+            hint="Bitte Internetverbindung prüfen"
+            onRetry={() => setAttempt((n) => n + 1)}
+          />
+        </div>
+      )}
     </div>
   );
+}
+
+/**
+ * One attempt at showing a page: the cover stays until the frame has loaded and the probe has
+ * answered; an error status, no connection, or no load within the time limit fails the attempt.
+ */
+function usePageLoad(src: string, attempt: number) {
+  const [loaded, setLoaded] = useState(false);
+  const [probe, setProbe] = useState<PageProbe | null>(null);
+  const [timedOut, setTimedOut] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every attempt starts afresh
+  useEffect(() => {
+    let current = true;
+    setLoaded(false);
+    setProbe(null);
+    setTimedOut(false);
+    void probePage(src).then((result) => current && setProbe(result));
+    const timer = setTimeout(() => current && setTimedOut(true), PAGE_LOAD_LIMIT_MS);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [src, attempt]);
+  const shown = loaded && probe !== null && probe !== 'failed';
+  const state = probe === 'failed' || (timedOut && !shown) ? 'failed' : shown ? 'shown' : 'loading';
+  return { state, loaded: () => setLoaded(true) } as const;
 }

@@ -1,22 +1,37 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { loadCode } from './loadCode';
+
+export interface DeferredOptions<P> {
+  /** Drawn while the code loads (a screen's header and skeleton); nothing when not given. */
+  whileLoading?: (props: P) => ReactNode;
+  /**
+   * A failed load is thrown to the nearest error boundary, whose retry mounts the component
+   * again. Without it the component draws nothing (a closed sheet stays away).
+   */
+  throwOnFailure?: boolean;
+}
 
 /**
- * A component whose code loads after the first paint: it draws nothing until its module has
- * arrived, then draws as the loaded component. Unlike a suspending lazy component it needs no
- * boundary and no reveal timer, so a closed sheet simply appears in the page once it is there. A
- * failed load (offline before the file was kept) is tried again on the next mount.
+ * A component whose code loads when it is first drawn, after the first paint: until its module
+ * has arrived it draws `whileLoading`, then it draws as the loaded component. Unlike a suspending
+ * lazy component it needs no boundary and no reveal timer. A loaded module is kept; a failed load
+ * is not, so the next mount tries again.
  */
-export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function deferred<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { whileLoading, throwOnFailure = false }: DeferredOptions<P> = {},
+): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per layer at module level, as React's lazy is
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen or layer at module level, as React's lazy is
   function Deferred(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (Loaded) return;
       let mounted = true;
-      pending ??= load().then(
+      pending ??= loadCode(load).then(
         (component) => {
           loaded = component;
           return component;
@@ -28,13 +43,15 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
       );
       pending.then(
         (component) => mounted && setLoaded(() => component),
-        () => undefined,
+        (error: unknown) => mounted && throwOnFailure && setFailure({ error }),
       );
       return () => {
         mounted = false;
       };
     }, [Loaded]);
-    return Loaded ? <Loaded {...props} /> : null;
+    if (failure) throw failure.error;
+    if (Loaded) return <Loaded {...props} />;
+    return whileLoading ? whileLoading(props) : null;
   }
   return Deferred;
 }

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
 
 interface OpenLayer {
   id: symbol;
@@ -56,7 +56,9 @@ export function useModalLayer(
   onEscapeRef.current = onEscape;
   const idRef = useRef<symbol | null>(null);
 
-  useEffect(() => {
+  // A layout effect: focus moves in with the commit that shows the layer and back with the one that
+  // removes it, so a key pressed right after either already lands in the right place.
+  useLayoutEffect(() => {
     if (!open) return;
     const id = Symbol('layer');
     const close = () => {

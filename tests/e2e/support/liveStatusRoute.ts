@@ -24,7 +24,7 @@ export async function routeLiveStatus(page: Page, initial: Record | 'down') {
 
 /** The outside players load nothing in tests: an empty page stands in for each. */
 export async function stubEmbeds(page: Page) {
-  for (const host of ['app.hearthis.at', 'player.twitch.tv', 'widget.seeqnc.com']) {
+  for (const host of ['app.hearthis.at', 'player.twitch.tv', 'widget.seeqnc.com', 'www.mixcloud.com']) {
     await page.route(`https://${host}/**`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>embed</title>' }),
     );

@@ -1,0 +1,29 @@
+import { Disc3, Headphones, Images, ListMusic, type LucideIcon } from 'lucide-react';
+
+// What the app's start names of each archive (its header, and its error view when its screen fails),
+// kept apart from the archives' code and the site client.
+
+interface ArchiveHead {
+  title: string;
+  /** The site's post type the archive lists. */
+  postType: 'gallery' | 'albums' | 'djmix' | 'video';
+  icon: LucideIcon;
+}
+
+export const ARCHIVE_HEADS = {
+  photos: { title: 'Photos', postType: 'gallery', icon: Images },
+  albums: { title: 'KV | REC', postType: 'albums', icon: Disc3 },
+  replays: { title: 'Replays', postType: 'djmix', icon: Headphones },
+  playlisten: { title: 'Playlisten', postType: 'video', icon: ListMusic },
+} as const satisfies Record<string, ArchiveHead>;
+
+/** The header title of each archive screen. */
+export const ARCHIVE_TITLES = {
+  photos: ARCHIVE_HEADS.photos.title,
+  albums: ARCHIVE_HEADS.albums.title,
+  replays: ARCHIVE_HEADS.replays.title,
+  playlisten: ARCHIVE_HEADS.playlisten.title,
+} as const;
+
+/** The hint under an archive's error view. */
+export const archiveHint = (postType: string) => `MusicPlay-CPT '${postType}' eventuell anders benannt`;

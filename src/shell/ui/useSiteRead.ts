@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { onReconnect } from '../../platform/pageLifecycle';
+
+/** A read that has not answered in this time counts as failed. */
+export const SITE_READ_TIME_LIMIT_MS = 15_000;
+
+export class ReadTimeout extends Error {
+  constructor() {
+    super('TIMEOUT');
+    this.name = 'ReadTimeout';
+  }
+}
+
+/** `work`, or a `ReadTimeout` once `ms` have passed without an answer. */
+export function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ReadTimeout()), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+export interface SiteRead<T, R> {
+  /** The last good result (merged, where the read merges), or undefined before the first. */
+  data: T | undefined;
+  /** A read is running. */
+  loading: boolean;
+  /** The last read that ended failed (no answer, a bad status or body, or the time limit). */
+  failed: boolean;
+  /** True until the first read has ended: only then do screens show skeletons. */
+  firstRead: boolean;
+  /** What the last started read asked for. */
+  request: R;
+  /** Starts a read; it supersedes every read still pending, whose reply is then dropped. */
+  reload: (request?: R) => Promise<void>;
+}
+
+export interface SiteReadOptions<T, R> {
+  /** The request of the first read, of a retry and of the re-read after reconnecting. */
+  request: R;
+  /** How a new result joins the shown one (default: it replaces it). */
+  merge?: (shown: T | undefined, next: T, request: R) => T;
+  timeLimitMs?: number;
+}
+
+interface ReadState<T, R> {
+  data: T | undefined;
+  loading: boolean;
+  failed: boolean;
+  firstRead: boolean;
+  request: R;
+}
+
+/**
+ * A screen's read of the site: started when the screen is shown (and again when `key` changes),
+ * by `reload`, and by itself when the connection comes back while the last read had failed. Only
+ * the newest read is applied; a reply after the screen has gone is dropped.
+ */
+export function useSiteRead<T, R = undefined>(
+  key: string,
+  read: (request: R) => Promise<T>,
+  options: SiteReadOptions<T, R>,
+): SiteRead<T, R> {
+  const [state, setState] = useState<ReadState<T, R>>({
+    data: undefined,
+    loading: true,
+    failed: false,
+    firstRead: true,
+    request: options.request,
+  });
+  const latest = useRef({ read, options });
+  latest.current = { read, options };
+  const generation = useRef(0);
+  const mounted = useRef(true);
+
+  const reload = useCallback(async (request?: R) => {
+    const { read: run, options: opts } = latest.current;
+    const asked = request === undefined ? opts.request : request;
+    const mine = ++generation.current;
+    setState((s) => ({ ...s, loading: true, request: asked }));
+    let outcome: { ok: true; value: T } | { ok: false };
+    try {
+      outcome = {
+        ok: true,
+        value: await withTimeLimit(run(asked), opts.timeLimitMs ?? SITE_READ_TIME_LIMIT_MS),
+      };
+    } catch {
+      outcome = { ok: false };
+    }
+    if (!mounted.current || mine !== generation.current) return;
+    const merge = opts.merge ?? ((_shown: T | undefined, next: T) => next);
+    setState((s) =>
+      outcome.ok
+        ? { ...s, data: merge(s.data, outcome.value, asked), loading: false, failed: false, firstRead: false }
+        : { ...s, loading: false, failed: true, firstRead: false },
+    );
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key starts a new read
+  useEffect(() => {
+    mounted.current = true;
+    void reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [key, reload]);
+
+  const failedRef = useRef(state.failed);
+  failedRef.current = state.failed && !state.loading;
+  useEffect(
+    () =>
+      onReconnect(() => {
+        if (failedRef.current) void reload();
+      }),
+    [reload],
+  );
+
+  return { ...state, reload };
+}

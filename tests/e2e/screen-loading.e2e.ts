@@ -1,0 +1,55 @@
+import { expect, type Page, test } from '@playwright/test';
+import { waitForApp } from './support/fakeShell';
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Hauptnavigation' });
+const NEWS_CODE = /\/assets\/NewsScreen-[\w-]+\.js$/;
+
+test('while a screen’s code is on its way, its header and a skeleton show, then the screen', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(NEWS_CODE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await waitForApp(page);
+  await nav(page).getByRole('button', { name: 'News' }).click();
+
+  await expect(page.getByRole('heading', { name: 'News', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zurück' })).toBeVisible();
+  const skeleton = page.locator('main [aria-busy="true"]');
+  await expect(skeleton).toBeVisible();
+  expect(await skeleton.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(300);
+  await expect(page.getByText('Updates, Ankündigungen & Community-Highlights')).toHaveCount(0);
+
+  // The back button works before the code has come.
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(page.getByRole('heading', { name: 'News', exact: true })).toHaveCount(0);
+  await nav(page).getByRole('button', { name: 'News' }).click();
+  await expect(page.getByRole('heading', { name: 'News', exact: true })).toBeVisible();
+
+  release();
+  await expect(page.getByText('Updates, Ankündigungen & Community-Highlights')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'News', exact: true })).toHaveCount(1);
+});
+
+test('a screen’s code file gone after a deploy reloads the app once, not again', async ({ page }) => {
+  await page.route(NEWS_CODE, (route) => route.fulfill({ status: 404, body: 'weg' }));
+  let starts = 0;
+  page.on('load', () => starts++);
+  await page.goto('/');
+  await waitForApp(page);
+  expect(starts).toBe(1);
+  await nav(page).getByRole('button', { name: 'News' }).click();
+  await expect.poll(() => starts).toBe(2);
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('kv_reloaded_for_code'))).toBe('1');
+
+  // The reloaded app may come back to the news (the address keeps the screen) or to home; either
+  // way the same failure is now left to the screen's error boundary, and nothing reloads again.
+  const news = nav(page).getByRole('button', { name: 'News' });
+  if ((await news.getAttribute('aria-current')) !== 'page') await news.click();
+  await page.waitForTimeout(2000);
+  expect(starts).toBe(2);
+});
