@@ -120,6 +120,7 @@ function syncScreen(s: ScreenState): void {
   if (!o) return;
   if (s === 'levelintro') o.fillIntro(g);
   if (s === 'pause') o.fillPause(g);
+  if (s === 'dead') o.fillDead(g);
   if (s === 'win' && g.winInfo) o.fillWin(g.winInfo);
   if (s === 'end' && g.endInfo) o.fillEnd(g.endInfo);
   const shown = overlayFor(g);

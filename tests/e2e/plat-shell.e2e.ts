@@ -81,8 +81,9 @@ test('plays from the title through the world selection into level 1-1, moves, pa
   await page.keyboard.down('Space');
   await expect.poll(async () => (await peek(page)).vy, { timeout: 2000 }).toBeLessThan(0);
   await page.keyboard.up('Space');
+  // Sampled often: running on, Mampfo reaches the first gap about a second later.
   await expect
-    .poll(async () => (await peek(page)).camX - Math.max(0, start.camX), { timeout: 3000 })
+    .poll(async () => (await peek(page)).camX - Math.max(0, start.camX), { timeout: 3000, intervals: [50] })
     .toBeGreaterThan(100);
   await page.keyboard.up('ArrowRight');
   const moved = await peek(page);

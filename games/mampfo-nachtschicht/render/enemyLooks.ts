@@ -53,7 +53,7 @@ function rounded(b: C, x: number, y: number, w: number, h: number, r: number) {
 
 function knacker(v: View, e: Knacker, x: number, y: number) {
   const { c } = v;
-  const dir = Math.sign(e.vx) || 1;
+  const dir = e.dir;
   const body = bake('en:knacker', 32, 32, (b) => {
     const gr = b.createLinearGradient(0, 0, 0, 32);
     gr.addColorStop(0, '#9a6236');
@@ -81,7 +81,7 @@ function knacker(v: View, e: Knacker, x: number, y: number) {
 
 function mic(v: View, e: Mic, x: number, y: number) {
   const { c, g } = v;
-  const dir = Math.sign(e.vx) || 1;
+  const dir = e.dir;
   const scr = e.scrT > 0;
   const stand = bake('en:mic:stand', 30, 44, (b) => {
     b.strokeStyle = '#3c3c44';
@@ -228,7 +228,7 @@ function karton(v: View, e: Karton, x: number, y: number) {
     b.lineWidth = 1.2;
     b.strokeRect(bx + 0.6, by + 0.6, w - 1.2, h - 1.2);
   };
-  const dir = Math.sign(e.vx) || 1;
+  const dir = e.dir;
   shadow(c, x + e.w / 2, y + e.h + 1, 16);
   c.save();
   c.translate(x + e.w / 2, y + e.h);

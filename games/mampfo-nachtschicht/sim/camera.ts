@@ -3,9 +3,7 @@
 // with a lead in the facing direction, smoothed, clamped to the level; its top band stays clear for
 // the HUD, and a level lower than the view sits between the HUD and the touch pads.
 import { clamp } from '../../shared/random';
-import { PRANKOCFG } from './bosses/pranko';
-import { PUMPCFG } from './bosses/pump';
-import { BOSSCFG } from './bosses/stubbo';
+import { BOSSCFG, PRANKOCFG, PUMPCFG } from './bosses/configs';
 import type { Game } from './game';
 import { T, TILE } from './tuning';
 import type { BossKey, Cam, CamScreen } from './types';

@@ -8,7 +8,7 @@ import type { Game } from './game';
 import { landed } from './player';
 import { sandbox } from './sandbox';
 import { recordingHost } from './testkit';
-import { STEP } from './tuning';
+import { ENEMY, STEP } from './tuning';
 import type { Enemy, Hub, Karton, Mic, Motte } from './types';
 
 function only<T extends Enemy['t']>(g: Game, t: T): Extract<Enemy, { t: T }> {
@@ -47,6 +47,21 @@ describe('walking', () => {
     expect(right).toBeLessThanOrEqual(limit);
     expect(right).toBeGreaterThan(limit - 8);
     expect(e.y + e.h).toBeLessThanOrEqual(681);
+  });
+
+  it.each([
+    ['knacker', 'k', ENEMY.knacker],
+    ['karton', 'z', ENEMY.kartonBig],
+  ] as const)('a %s walks the way its record points, at its speed from the tuning table', (t, ch, speed) => {
+    const g = sandbox([`S.#......${ch}.......`, '################']);
+    const e = only(g, t);
+    e.dir = -1;
+    const x0 = e.x;
+    moveN(g, e, 60);
+    expect(x0 - e.x).toBeCloseTo(speed / 2, 0);
+    moveN(g, e, 900);
+    expect(e.dir).toBe(1);
+    expect(e.x).toBeGreaterThan(3 * 40);
   });
 
   it('walks through a walkway in its way', () => {

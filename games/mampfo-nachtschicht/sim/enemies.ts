@@ -4,6 +4,7 @@ import type { Rng } from '../../shared/random';
 import { meetPlayer } from './contact';
 import { moveEnemy } from './enemyMoves';
 import type { Game } from './game';
+import { ENEMY } from './tuning';
 import type { Drone, Enemy, Feedback, Hub, Kabel, Karton, Knacker, Mic, Motte } from './types';
 
 const phase = (rnd: Rng) => rnd() * 6;
@@ -19,7 +20,7 @@ export function mkKnacker(cx: number, cy: number, rnd: Rng): Knacker {
     alive: true,
     hurt: 0,
     ph: phase(rnd),
-    vx: 62,
+    dir: 1,
     vy: 0,
   };
 }
@@ -41,7 +42,6 @@ export function mkFeedback(cx: number, cy: number, rnd: Rng): Feedback {
     hy: y,
     amp: 52,
     sp: 1.6,
-    vx: 44,
     d: side(rnd),
   };
 }
@@ -57,7 +57,7 @@ export function mkMic(cx: number, cy: number, rnd: Rng): Mic {
     alive: true,
     hurt: 0,
     ph,
-    vx: 82,
+    dir: 1,
     vy: 0,
     walkT: 1.6 + rnd() * 1.4,
     scrT: 0,
@@ -78,7 +78,7 @@ export function mkKabel(cx: number, cy: number, rnd: Rng): Kabel {
     hx: cx + 2,
     home: cx + 2,
     span: 110,
-    sp: 64,
+    sp: ENEMY.kabel,
     d: 1,
   };
 }
@@ -110,7 +110,7 @@ export function mkKarton(cx: number, cy: number, rnd: Rng): Karton {
     alive: true,
     hurt: 0,
     ph: phase(rnd),
-    vx: 38,
+    dir: 1,
     vy: 0,
     big: true,
   };
@@ -127,7 +127,6 @@ export function mkHub(cx: number, cy: number, rnd: Rng): Hub {
     alive: true,
     hurt: 0,
     ph,
-    vx: 0,
     vy: 0,
     dir: side(rnd),
     charge: 0,

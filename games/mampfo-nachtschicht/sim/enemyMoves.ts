@@ -6,6 +6,7 @@ import type { Game } from './game';
 import { levelW } from './game';
 import { rectSolid, solidAt } from './grid';
 import { spark } from './particles';
+import { ENEMY, TILE } from './tuning';
 import type { Drone, Enemy, Feedback, Hub, Kabel, Karton, Knacker, Mic, Motte } from './types';
 
 type Walker = Knacker | Mic | Karton;
@@ -13,10 +14,10 @@ type Body = { x: number; y: number; w: number; h: number; vy: number };
 
 /** Gravity and the snap onto the tile row that holds the box's bottom. */
 export function fall(g: Game, e: Body, dt: number): void {
-  e.vy = Math.min(1150, e.vy + 2400 * dt);
+  e.vy = Math.min(ENEMY.maxFall, e.vy + ENEMY.gravity * dt);
   e.y += e.vy * dt;
   if (rectSolid(g, e.x, e.y, e.w, e.h)) {
-    e.y = Math.floor((e.y + e.h - 1) / 40) * 40 - e.h;
+    e.y = Math.floor((e.y + e.h - 1) / TILE) * TILE - e.h;
     e.vy = 0;
   }
 }
@@ -25,22 +26,21 @@ export function fall(g: Game, e: Body, dt: number): void {
 export function blockedAhead(g: Game, e: Body, sign: number, probe: number): boolean {
   if (rectSolid(g, e.x + sign * probe, e.y, e.w, e.h)) return true;
   const fx = sign > 0 ? e.x + e.w + probe : e.x - probe;
-  return !solidAt(g, Math.floor(fx / 40), Math.floor((e.y + e.h + 4) / 40));
+  return !solidAt(g, Math.floor(fx / TILE), Math.floor((e.y + e.h + 4) / TILE));
 }
 
-/** Move, fall, turn; the walking direction is the sign of vx. */
+/** Move, fall, turn; at a wall or a missing floor the walker turns and steps 3 px back. */
 function walk(g: Game, e: Walker, speed: number, dt: number): void {
-  const sign = Math.sign(e.vx) || 1;
-  e.x += sign * speed * dt;
+  e.x += e.dir * speed * dt;
   fall(g, e, dt);
-  if (blockedAhead(g, e, sign, 2)) {
-    e.vx = -e.vx;
-    e.x -= sign * 3;
+  if (blockedAhead(g, e, e.dir, 2)) {
+    e.dir = e.dir > 0 ? -1 : 1;
+    e.x += e.dir * 3;
   }
 }
 
 function knacker(g: Game, e: Knacker, dt: number): void {
-  walk(g, e, 62, dt);
+  walk(g, e, ENEMY.knacker, dt);
   e.ph += 6 * dt;
 }
 
@@ -59,7 +59,7 @@ function mic(g: Game, e: Mic, dt: number): void {
       e.scrT = 0.95;
       fall(g, e, dt);
     } else {
-      walk(g, e, 82, dt);
+      walk(g, e, ENEMY.mic, dt);
     }
   }
   e.ph += 7 * dt;
@@ -85,7 +85,7 @@ function drone(_g: Game, e: Drone, dt: number): void {
 }
 
 function karton(g: Game, e: Karton, dt: number): void {
-  walk(g, e, e.big ? 38 : 100, dt);
+  walk(g, e, e.big ? ENEMY.kartonBig : ENEMY.kartonSmall, dt);
   e.ph += (e.big ? 4 : 9) * dt;
 }
 
@@ -96,7 +96,7 @@ function hub(g: Game, e: Hub, dt: number): void {
     e.daze = Math.max(0, e.daze - dt);
     e.charge = 0;
   } else if (e.charge > 0) {
-    const dx = 235 * e.dir * dt;
+    const dx = ENEMY.hubCharge * e.dir * dt;
     e.x += dx;
     if (g.rnd() < 0.4) spark(g, e.x + e.w / 2 - e.dir * 20, e.y + e.h, -e.dir * 40, -50, '#9a8a70', 0.45);
     if (blockedAhead(g, e, e.dir, 3)) {
@@ -107,7 +107,7 @@ function hub(g: Game, e: Hub, dt: number): void {
       g.host.sfx('break_', { x: e.x + e.w / 2, y: e.y + e.h / 2 });
     }
   } else {
-    e.x += 30 * e.dir * dt;
+    e.x += ENEMY.hubPatrol * e.dir * dt;
     if (blockedAhead(g, e, e.dir, 2)) {
       e.dir = e.dir > 0 ? -1 : 1;
       e.x += 3 * e.dir;
@@ -135,13 +135,13 @@ function motte(g: Game, e: Motte, dt: number): void {
   const dy = P.y + P.h / 2 - (e.y + e.h / 2);
   const d = Math.hypot(dx, dy);
   if (!P.dead && d < 340 && d > 1) {
-    e.vx += (dx / d) * 130 * dt;
-    e.vy += (dy / d) * 130 * dt;
+    e.vx += (dx / d) * ENEMY.motteAccel * dt;
+    e.vy += (dy / d) * ENEMY.motteAccel * dt;
   }
   const sp = Math.hypot(e.vx, e.vy);
-  if (sp > 62) {
-    e.vx *= 62 / sp;
-    e.vy *= 62 / sp;
+  if (sp > ENEMY.motteMax) {
+    e.vx *= ENEMY.motteMax / sp;
+    e.vy *= ENEMY.motteMax / sp;
   }
   e.x += e.vx * dt;
   e.y += e.vy * dt + Math.sin(e.ph) * 0.4;
@@ -150,7 +150,7 @@ function motte(g: Game, e: Motte, dt: number): void {
 /** Hovers and bobs, drifting sideways between the level edges and turning at walls. */
 function feedback(g: Game, e: Feedback, dt: number): void {
   e.ph += e.sp * dt;
-  e.hx += e.vx * e.d * dt;
+  e.hx += ENEMY.feedback * e.d * dt;
   if (e.d < 0 && e.hx < 0) e.d = 1;
   else if (e.d > 0 && e.hx > levelW(g) - e.w) e.d = -1;
   if (rectSolid(g, e.hx, e.hy, e.w, e.h)) {

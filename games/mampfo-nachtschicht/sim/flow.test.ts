@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../../shared/random';
+import { flashMsg } from './actButton';
 import {
   abortRun,
   backToTitle,
@@ -8,7 +9,6 @@ import {
   closeHelp,
   endMain,
   endToWorlds,
-  flashMsg,
   losLegen,
   openHelp,
   pageHidden,
@@ -22,10 +22,11 @@ import {
 import { createGame, type Game } from './game';
 import { killPlayer, winLevel } from './outcome';
 import { countNote } from './pickups';
+import { hurtPlayer } from './player';
 import { addScore } from './score';
 import { overlayFor } from './screens';
 import { recordingHost } from './testkit';
-import { levelIntro, pauseLine, type Seg, worldButtons } from './texts';
+import { deadText, levelIntro, pauseLine, type Seg, worldButtons } from './texts';
 import type { LevelDef, WorldDef } from './types';
 
 const rows = ['S...X', '#####'];
@@ -232,6 +233,21 @@ describe('winning, dying and the end of a world', () => {
     host.fire();
     expect(g.state).toBe('dead');
     expect(overlayFor(g)).toBe('ov-dead');
+  });
+
+  it.each([
+    [3, 'Alle drei Nadeln durch. Das Level fängt von vorne an.'],
+    [4, 'Alle vier Nadeln durch. Das Level fängt von vorne an.'],
+    [5, 'Alle fünf Nadeln durch. Das Level fängt von vorne an.'],
+  ])('the death card of a bar of %i needles says so', (bar, line) => {
+    const { g, host } = game();
+    atLevel(g, 0);
+    g.maxNadeln = bar;
+    g.nadeln = 1;
+    hurtPlayer(g);
+    host.fire();
+    expect(g.state).toBe('dead');
+    expect(deadText(g)).toBe(line);
   });
 
   it('a death timer of an earlier attempt does nothing', () => {

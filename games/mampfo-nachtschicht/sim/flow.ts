@@ -4,7 +4,6 @@ import { noAbilities } from './game';
 import { loadLevel } from './loadLevel';
 import { can, type FlowEvent, go } from './screens';
 import { composeEnd, nextWorld } from './texts';
-import type { AbilityKey } from './types';
 
 function clearHeld(g: Game): void {
   g.K.left = false;
@@ -17,18 +16,6 @@ function clearHeld(g: Game): void {
 function dropPresses(g: Game): void {
   g.K.jumpNew = false;
   g.K.actNew = false;
-}
-
-/** The action button's label: the later of the drop and dash pickups wins. */
-export function flashMsg(g: Game, kind: AbilityKey): void {
-  if (kind === 'drop') g.actLabel = 'DROP';
-  else if (kind === 'dash') g.actLabel = 'DASH';
-  g.host.updateActBtn();
-}
-
-/** Whether the action button is usable (else it is dimmed). */
-export function actEnabled(g: Game): boolean {
-  return g.abil.drop || g.abil.dash;
 }
 
 /** Shows the intro of level i; the level itself loads on "REIN DA". */

@@ -3,7 +3,7 @@ import type { Rng } from '../../shared/random';
 import { THEMES } from '../levels/themes';
 import { WORLDS } from '../levels/worlds';
 import { newCam } from './camera';
-import type { EndInfo, WinInfo } from './texts';
+import { TILE } from './tuning';
 import type {
   Abil,
   ActLabel,
@@ -12,6 +12,7 @@ import type {
   Break,
   Cam,
   Dropper,
+  EndInfo,
   Enemy,
   Host,
   Input,
@@ -25,6 +26,7 @@ import type {
   Theme,
   Tor,
   Welle,
+  WinInfo,
   WorldDef,
   WorldRun,
 } from './types';
@@ -228,8 +230,8 @@ export function createGame(opts: GameOptions): Game {
 
 /** Level width and height in px. */
 export function levelW(g: Game): number {
-  return g.GW * 40;
+  return g.GW * TILE;
 }
 export function levelH(g: Game): number {
-  return g.GH * 40;
+  return g.GH * TILE;
 }

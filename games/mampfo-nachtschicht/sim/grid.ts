@@ -1,5 +1,10 @@
-// The tile grid and its collision queries. Tile (x, y) covers x·40 … x·40 + 39 and y·40 … y·40 + 39.
+// The tile grid and its collision queries. Tile (x, y) covers the TILE × TILE
+// pixels from (x·TILE, y·TILE).
 import type { Game } from './game';
+import { TILE } from './tuning';
+
+// Read once: the collision queries run millions of times in the level checker.
+const TILE_ = TILE;
 
 export const EMPTY = 0;
 export const BLOCK = 1;
@@ -35,10 +40,10 @@ export function hazardAt(g: Game, tx: number, ty: number): boolean {
 
 /** Whether a box reaches into a solid tile; a box counts only up to its last pixel (x + w − 1). */
 export function rectSolid(g: Game, x: number, y: number, w: number, h: number): boolean {
-  const x0 = Math.floor(x / 40);
-  const x1 = Math.floor((x + w - 1) / 40);
-  const y0 = Math.floor(y / 40);
-  const y1 = Math.floor((y + h - 1) / 40);
+  const x0 = Math.floor(x / TILE_);
+  const x1 = Math.floor((x + w - 1) / TILE_);
+  const y0 = Math.floor(y / TILE_);
+  const y1 = Math.floor((y + h - 1) / TILE_);
   for (let ty = y0; ty <= y1; ty++) {
     for (let tx = x0; tx <= x1; tx++) if (solidAt(g, tx, ty)) return true;
   }
@@ -47,10 +52,10 @@ export function rectSolid(g: Game, x: number, y: number, w: number, h: number): 
 
 /** Hazard test on an inset box, so that brushing the edge of a hazard tile is forgiven. */
 export function rectHazard(g: Game, x: number, y: number, w: number, h: number): boolean {
-  const x0 = Math.floor((x + 5) / 40);
-  const x1 = Math.floor((x + w - 6) / 40);
-  const y0 = Math.floor((y + 5) / 40);
-  const y1 = Math.floor((y + h - 3) / 40);
+  const x0 = Math.floor((x + 5) / TILE_);
+  const x1 = Math.floor((x + w - 6) / TILE_);
+  const y0 = Math.floor((y + 5) / TILE_);
+  const y1 = Math.floor((y + h - 3) / TILE_);
   for (let ty = y0; ty <= y1; ty++) {
     for (let tx = x0; tx <= x1; tx++) if (hazardAt(g, tx, ty)) return true;
   }

@@ -8,6 +8,7 @@ import { BELT_L, BELT_R, BLOCK, CRATE, EXIT, HAZARD, PASS, solidAt } from './gri
 import { mkMover } from './movers';
 import { PICKUP_RADIUS, RANDOM_PHASE } from './pickups';
 import { spawnPlayer } from './player';
+import { TILE } from './tuning';
 import type { LevelDef, PickupKind } from './types';
 
 /** Grid code of each tile character; any other character is empty. */
@@ -81,8 +82,8 @@ export function loadLevel(g: Game, i: number): void {
     const row = lv.rows[y];
     for (let x = 0; x < GW; x++) {
       const ch = row[x];
-      const cx = x * 40;
-      const cy = y * 40;
+      const cx = x * TILE;
+      const cy = y * TILE;
       const code = TILE_CODES[ch] ?? 0;
       g.grid[y * GW + x] = code;
       if (code === CRATE) {
@@ -113,7 +114,7 @@ export function loadLevel(g: Game, i: number): void {
         case 'W':
           g.wellen.push({
             x: cx + 20,
-            y: cy + 40,
+            y: cy + TILE,
             t: ((x * 7) % 4) * 0.55,
             r: 0,
             on: false,
@@ -150,10 +151,10 @@ export function loadLevel(g: Game, i: number): void {
 
   // 6. Where each dropper's box lands: the first solid tile below it, as the grid stands now.
   for (const d of g.drops) {
-    d.landY = GH * 40;
+    d.landY = GH * TILE;
     for (let ty = d.ty + 1; ty < GH; ty++) {
       if (solidAt(g, d.tx, ty)) {
-        d.landY = ty * 40;
+        d.landY = ty * TILE;
         break;
       }
     }

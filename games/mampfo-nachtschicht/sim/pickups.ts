@@ -1,7 +1,8 @@
 // Pickups: their radii, the touch test, and steps 9 (record magnet) and 11 (collection and the
 // opening of the exit, in the very step the level's need is reached).
+
+import { flashMsg } from './actButton';
 import { setShake } from './camera';
-import { flashMsg } from './flow';
 import type { Game } from './game';
 import { burst, spark } from './particles';
 import { addScore } from './score';

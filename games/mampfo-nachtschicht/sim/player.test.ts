@@ -102,13 +102,52 @@ describe('jump figures', () => {
   });
 });
 
-describe('the ground cycle', () => {
-  it('sinks for three steps and lands again in the fourth', () => {
-    const g = flat();
+describe('standing', () => {
+  it.each([
+    ['blocks', FLAT],
+    ['a crate', ['S...', 'BBBB']],
+    ['a conveyor', ['S...', '<<<<']],
+  ])('a player standing on %s is on the ground in every step, at the same height', (_on, rows) => {
+    const g = sandbox(rows);
+    settle(g);
+    const y0 = g.P.y;
     const seen: boolean[] = [];
-    stepPlayer(g, 8, () => seen.push(g.P.onGround));
-    expect(seen.slice(1)).toEqual([false, false, false, true, false, false, false]);
-    expect(Math.abs(g.P.y + g.P.h - 17 * 40)).toBeLessThan(1);
+    stepPlayer(g, 12, () => seen.push(g.P.onGround));
+    expect(seen).toEqual(Array(12).fill(true));
+    expect(g.P.y).toBe(y0);
+    expect(g.P.y + g.P.h).toBeCloseTo(17 * 40 - 0.01, 6);
+  });
+
+  it('an action press while standing never pounds the ground, in whatever step it comes', () => {
+    const g = sandbox(['S.......', '........', 'BBBB####']);
+    g.abil.drop = true;
+    g.abil.dash = true;
+    settle(g);
+    const knacker = { t: 'knacker' as const, x: g.P.x + 75, y: 16 * 40 - 20, w: 20, h: 20 };
+    g.enemies.push({ ...knacker, alive: true, hurt: 0, ph: 0, dir: 1, vy: 0 });
+    for (let press = 0; press < 8; press++) {
+      g.K.actNew = true;
+      stepPlayer(g, 1);
+      expect(g.P.dropping).toBe(false);
+      stepPlayer(g, 1 + press);
+    }
+    expect(g.breaks.every((b) => b.alive)).toBe(true);
+    expect(g.enemies[0].alive).toBe(true);
+    expect(g.P.dashT).toBe(0);
+  });
+
+  it('walking off an edge leaves the ground in that step', () => {
+    const g = sandbox(['S.........', '##........', '..........', '##########']);
+    settle(g);
+    g.K.right = true;
+    let left = -1;
+    for (let i = 0; i < 120 && left < 0; i++) {
+      stepPlayer(g, 1);
+      if (!g.P.onGround) left = i;
+    }
+    // The box leaves the block column when its left edge passes x = 80.
+    expect(g.P.x).toBeGreaterThan(80);
+    expect(g.P.x - g.P.vx * STEP).toBeLessThanOrEqual(80);
   });
 
   it('runs up to 305 px/s', () => {
@@ -185,6 +224,73 @@ describe('coyote time and jump buffer', () => {
   });
 });
 
+describe('the jump windows, measured', () => {
+  const LEDGE = [
+    'S...............',
+    '####............',
+    ...Array(6).fill('................'),
+    '################',
+  ];
+
+  /** The latest step after the last step on the ground in which a press is still a ground jump. */
+  function coyoteSteps(): number {
+    let latest = 0;
+    for (let k = 2; k <= 20; k++) {
+      const g = sandbox(LEDGE);
+      settle(g);
+      g.K.right = true;
+      // Walk until the first step that ends off the ground: the step before it is the last on it.
+      while (g.P.onGround) stepPlayer(g, 1);
+      g.K.right = false;
+      stepPlayer(g, k - 2);
+      g.K.jumpNew = true;
+      g.K.jump = true;
+      stepPlayer(g, 1);
+      if (g.P.vy <= -T.jumpVel + 30) latest = k;
+    }
+    return latest;
+  }
+
+  /** The most steps a press may come before the step that touches the ground and still jump. */
+  function bufferSteps(): number {
+    const rows = ['S...', ...Array(8).fill('....'), '####'];
+    const dry = sandbox(rows);
+    let land = 0;
+    while (!dry.P.onGround) {
+      stepPlayer(dry, 1);
+      land++;
+    }
+    let most = -1;
+    for (let early = 0; early <= 24; early++) {
+      const g = sandbox(rows);
+      let jumped = false;
+      for (let i = 1; i <= land + 3; i++) {
+        const press = i === land - early;
+        g.K.jumpNew = press;
+        g.K.jump = i >= land - early;
+        stepPlayer(g, 1);
+        if (i > land && g.P.vy <= -T.jumpVel + 30) jumped = true;
+      }
+      if (jumped) most = early;
+    }
+    return most;
+  }
+
+  it('coyote time is 0.10 s: a press up to 0.10 s after the last step on the ground still jumps', () => {
+    const k = coyoteSteps();
+    expect(k * STEP).toBeLessThanOrEqual(T.coyote + 1e-9);
+    expect((k + 1) * STEP).toBeGreaterThan(T.coyote + 1e-9);
+    expect(T.coyote).toBe(0.1);
+  });
+
+  it('the jump buffer is 0.13 s: a press up to 0.13 s before touching the ground jumps on landing', () => {
+    const e = bufferSteps();
+    expect(e * STEP).toBeLessThanOrEqual(T.buffer);
+    expect((e + 1) * STEP).toBeGreaterThan(T.buffer);
+    expect(T.buffer).toBe(0.13);
+  });
+});
+
 describe('abilities', () => {
   function airborne(): Game {
     const g = sandbox(['S.......................', '........................', '........................']);
@@ -246,6 +352,7 @@ describe('abilities', () => {
     const g = sandbox(['S..#', '####']);
     settle(g);
     g.abil.dash = true;
+    g.K.right = true;
     g.K.actNew = true;
     stepPlayer(g, 17);
     expect(g.P.dashT).toBe(0);
@@ -287,7 +394,7 @@ describe('abilities', () => {
     const near = { x: 150, y: 620 }; // centre 140 px to the right
     const far = { x: 240, y: 620 };
     for (const at of [near, far]) {
-      g.enemies.push({ t: 'knacker', ...at, w: 20, h: 20, alive: true, hurt: 0, ph: 0, vx: 62, vy: 0 });
+      g.enemies.push({ t: 'knacker', ...at, w: 20, h: 20, alive: true, hurt: 0, ph: 0, dir: 1, vy: 0 });
     }
     g.K.actNew = true;
     g.P.y = 600;

@@ -5,12 +5,13 @@ import { type Game, levelH, levelW, newPlayer } from './game';
 import { BELT_L, BELT_R, EXIT, PASS, rectHazard, rectSolid, tileAt } from './grid';
 import { killPlayer, winLevel } from './outcome';
 import { burst, spark } from './particles';
-import { T } from './tuning';
+import { T, TILE } from './tuning';
 import type { Player } from './types';
 
 // Imported bindings read once at load: the level checker runs this step millions of times, and the
 // test runner's module loader reads every imported binding through an accessor.
 const T_ = T;
+const TILE_ = TILE;
 const clamp_ = clamp;
 const rectSolid_ = rectSolid;
 const rectHazard_ = rectHazard;
@@ -19,6 +20,11 @@ const levelW_ = levelW;
 const levelH_ = levelH;
 const burst_ = burst;
 const spark_ = spark;
+
+/** Time left below this is a rounding remainder of the step sums: the window has run out. */
+const RUN_OUT = 1e-9;
+/** How far under the feet solid ground keeps a standing player standing, px. */
+const FOOTING = 2;
 
 /** Creates the player at the top-left corner of the start tile. */
 export function spawnPlayer(g: Game, x: number, y: number): Player {
@@ -116,14 +122,17 @@ export function updatePlayer(g: Game, dt: number): void {
     P.vx = toward(P.vx, (P.onGround ? T_.friction : T_.airDrag) * dt);
   }
 
-  // 4. Jump.
-  if (K.jumpNew) {
-    P.buf = T_.buffer;
-    K.jumpNew = false;
-  }
+  // 4. Jump. The windows count down first, so a fresh press keeps its whole buffer time. A buffered
+  // press waits for a landing that this step only sees in the next one, so it is kept one step
+  // longer: a press up to T.buffer before touching the ground jumps, as does one up to T.coyote
+  // after the last step on the ground.
   if (P.buf > 0) P.buf -= dt;
   if (P.coy > 0) P.coy -= dt;
-  if (P.buf > 0 && (P.onGround || P.coy > 0)) {
+  if (K.jumpNew) {
+    P.buf = T_.buffer + dt;
+    K.jumpNew = false;
+  }
+  if (P.buf > RUN_OUT && (P.onGround || P.coy > RUN_OUT)) {
     P.vy = -T_.jumpVel;
     P.jumping = true;
     P.onGround = false;
@@ -134,7 +143,7 @@ export function updatePlayer(g: Game, dt: number): void {
     P.squash = 0.82;
     burst_(g, P.x + P.w / 2, P.y + P.h, 6, '#8a7766', 90, 0.35);
     g.host.sfx('jump');
-  } else if (P.buf > 0 && g.abil.echo && !P.usedEcho && !P.onGround && !P.dropping) {
+  } else if (P.buf > RUN_OUT && g.abil.echo && !P.usedEcho && !P.onGround && !P.dropping) {
     P.vy = -T_.jumpVel * T_.echoMul;
     P.usedEcho = true;
     P.jumping = true;
@@ -145,11 +154,13 @@ export function updatePlayer(g: Game, dt: number): void {
     g.host.sfx('dbl');
   }
 
-  // 5. Action press: in the air with a direction held it dashes, without one it drops.
+  // 5. Action press: in the air with a direction held it dashes, without one it drops. Standing, it
+  // dashes only with a direction held: without one, holding it lets the player fall through a
+  // walkway (step 9).
   if (K.actNew) {
     K.actNew = false;
     const dirHeld = K.left || K.right;
-    const canDash = g.abil.dash && P.dashCd <= 0 && P.dashT <= 0;
+    const canDash = g.abil.dash && P.dashCd <= 0 && P.dashT <= 0 && (dirHeld || !P.onGround);
     const wantDrop = g.abil.drop && !P.onGround && !P.dropping;
     if (wantDrop && !(canDash && dirHeld)) {
       P.dropping = true;
@@ -191,8 +202,8 @@ export function updatePlayer(g: Game, dt: number): void {
   const wasBottom = P.y + P.h;
   P.x += P.vx * dt;
   if (rectSolid_(g, P.x, P.y, P.w, P.h)) {
-    if (P.vx > 0) P.x = Math.floor((P.x + P.w - 1) / 40) * 40 - P.w - 0.01;
-    else if (P.vx < 0) P.x = (Math.floor(P.x / 40) + 1) * 40 + 0.01;
+    if (P.vx > 0) P.x = Math.floor((P.x + P.w - 1) / TILE_) * TILE_ - P.w - 0.01;
+    else if (P.vx < 0) P.x = (Math.floor(P.x / TILE_) + 1) * TILE_ + 0.01;
     P.vx = 0;
     P.dashT = 0;
   }
@@ -205,27 +216,32 @@ export function updatePlayer(g: Game, dt: number): void {
     P.vx = 0;
   }
 
-  // 8. Vertical move: land on solid tiles or bump the head.
+  // 8. Vertical move: land on solid tiles or bump the head. A player who stood and still has solid
+  // ground right under the feet stays standing: the fraction of a pixel that gravity sinks them in
+  // one step is not yet an overlap, and must not count as leaving the ground.
   const wasGround = P.onGround;
   P.onGround = false;
   P.y += P.vy * dt;
   if (rectSolid_(g, P.x, P.y, P.w, P.h)) {
     if (P.vy >= 0) {
-      P.y = Math.floor((P.y + P.h - 1) / 40) * 40 - P.h - 0.01;
+      P.y = Math.floor((P.y + P.h - 1) / TILE_) * TILE_ - P.h - 0.01;
       landed(g);
     } else {
-      P.y = (Math.floor(P.y / 40) + 1) * 40 + 0.01;
+      P.y = (Math.floor(P.y / TILE_) + 1) * TILE_ + 0.01;
       P.vy = 0;
       P.jumping = false;
     }
+  } else if (wasGround && P.vy >= 0 && rectSolid_(g, P.x, P.y + P.h, P.w, FOOTING)) {
+    P.y = Math.floor((P.y + P.h + FOOTING - 1) / TILE_) * TILE_ - P.h - 0.01;
+    landed(g);
   }
 
   // 9. Pass-through platforms catch a falling player unless the action input is held.
   if (P.vy >= 0) {
-    const row = Math.floor((P.y + P.h) / 40);
-    const top = row * 40;
-    const c1 = Math.floor((P.x + P.w - 4) / 40);
-    for (let c = Math.floor((P.x + 4) / 40); c <= c1; c++) {
+    const row = Math.floor((P.y + P.h) / TILE_);
+    const top = row * TILE_;
+    const c1 = Math.floor((P.x + P.w - 4) / TILE_);
+    for (let c = Math.floor((P.x + 4) / TILE_); c <= c1; c++) {
       if (tileAt_(g, c, row) !== PASS) continue;
       if (wasBottom <= top + 2 && P.y + P.h >= top && !K.act) {
         P.y = top - P.h - 0.01;
@@ -255,14 +271,14 @@ export function updatePlayer(g: Game, dt: number): void {
 
   // 11. A bass drop breaks the crates under the feet.
   if (P.dropping) {
-    const row = Math.floor((P.y + P.h + 3) / 40);
-    const c1 = Math.floor((P.x + P.w - 1) / 40);
-    for (let c = Math.floor(P.x / 40); c <= c1; c++) {
+    const row = Math.floor((P.y + P.h + 3) / TILE_);
+    const c1 = Math.floor((P.x + P.w - 1) / TILE_);
+    for (let c = Math.floor(P.x / TILE_); c <= c1; c++) {
       if (c < 0 || c >= g.GW || row < 0 || row >= g.GH) continue;
       const b = g.breakAt[row * g.GW + c];
       if (b < 0 || !g.breaks[b].alive) continue;
       g.breaks[b].alive = false;
-      burst_(g, c * 40 + 20, row * 40 + 10, 20, '#a0703c', 220, 0.7);
+      burst_(g, c * TILE_ + 20, row * TILE_ + 10, 20, '#a0703c', 220, 0.7);
       setShake(g, 0.5);
       g.host.sfx('break_');
     }
@@ -270,7 +286,7 @@ export function updatePlayer(g: Game, dt: number): void {
 
   // 12. Conveyor belts push a standing player, never into a wall.
   if (P.vy >= 0 && !P.dropping && (P.onGround || P.coy > 0)) {
-    const code = tileAt_(g, Math.floor((P.x + P.w / 2) / 40), Math.floor((P.y + P.h + 3) / 40));
+    const code = tileAt_(g, Math.floor((P.x + P.w / 2) / TILE_), Math.floor((P.y + P.h + 3) / TILE_));
     const push = code === BELT_R ? T_.beltSpeed * dt : code === BELT_L ? -T_.beltSpeed * dt : 0;
     if (push !== 0 && !rectSolid_(g, P.x + push, P.y, P.w, P.h)) P.x = clamp_(P.x + push, 0, maxX);
   }
@@ -307,8 +323,8 @@ export function updatePlayer(g: Game, dt: number): void {
 
   // 16. The open exit ends the level (in a boss level it is only the arena gate).
   if (g.doorOpen && !g.level?.boss && !P.dead) {
-    const cx = Math.floor((P.x + P.w / 2) / 40);
-    const cy = Math.floor((P.y + P.h / 2) / 40);
+    const cx = Math.floor((P.x + P.w / 2) / TILE_);
+    const cy = Math.floor((P.y + P.h / 2) / TILE_);
     if (tileAt_(g, cx, cy) === EXIT) winLevel(g);
   }
 

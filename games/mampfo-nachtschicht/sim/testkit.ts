@@ -40,10 +40,8 @@ export function stepPlayer(g: Game, n: number, input?: (i: number) => void): voi
   }
 }
 
-/** Lets the player stand until the ground cycle has put it on the ground. */
+/** Lets the player fall onto the ground and stand there for a few steps. */
 export function settle(g: Game): void {
   for (let i = 0; i < 240 && !g.P.onGround; i++) updatePlayer(g, STEP);
-  // Let the sinking and re-landing of the ground cycle run once more, so every test starts alike.
   for (let i = 0; i < 4; i++) updatePlayer(g, STEP);
-  while (!g.P.onGround) updatePlayer(g, STEP);
 }

@@ -2,12 +2,9 @@
 // page can set them in bold without parsing markup.
 import { fmt } from '../../shared/fmt';
 import type { Game } from './game';
+import type { EndInfo, Seg, Stat, WinInfo } from './types';
 
-/** A run of text, optionally bold. */
-export interface Seg {
-  t: string;
-  b?: boolean;
-}
+export type { EndInfo, Seg, Stat, WinInfo } from './types';
 
 /** Seconds as m:ss, both parts rounded down (75.9 s → "1:15"). */
 export function fmtS(s: number): string {
@@ -43,13 +40,30 @@ export const CONTROLS: [string, string][] = [
   ['🧡 Herz', 'frischt eine Nadel auf – volle Leiste erweitert sie'],
 ];
 
+/** The touch buttons' meaning, shown under the controls table. */
+export const TOUCH_HELP: [string, string][] = [
+  ['◀ ▶', 'laufen'],
+  ['▲', 'springen'],
+  ['⚡', 'Aktion'],
+];
+export const TOUCH_HELP_LEAD = 'Am Handy:';
+export const TOUCH_HELP_TAIL = 'Der Finger darf von Taste zu Taste rutschen.';
+
 export const DEAD_TEXT = {
   eyebrow: 'NADEL HIN',
   heading: 'SCHICHT VORBEI',
-  text: 'Alle drei Nadeln durch. Das Level fängt von vorne an.',
   retry: 'LEVEL NEU',
   abort: 'ABBRECHEN',
 };
+
+/** Needle counts the bar can have, as words. */
+const NEEDLE_WORDS: Record<number, string> = { 3: 'drei', 4: 'vier', 5: 'fünf' };
+
+/** The death card's line, with the true size of the needle bar that was used up. */
+export function deadText(g: Game): string {
+  const n = NEEDLE_WORDS[g.maxNadeln] ?? String(g.maxNadeln);
+  return `Alle ${n} Nadeln durch. Das Level fängt von vorne an.`;
+}
 
 export interface WorldButton {
   label: string;
@@ -87,17 +101,6 @@ export function pauseLine(g: Game): string {
   return `${lv.name} · Platte ${g.lvVinyl}/${lv.need} · ${g.score} Punkte`;
 }
 
-export interface Stat {
-  label: string;
-  value: string;
-}
-
-export interface WinInfo {
-  heading: string;
-  stats: Stat[];
-  button: string;
-}
-
 export function winInfo(g: Game): WinInfo {
   const lv = g.level ?? g.LEVELS[g.lvIdx];
   return {
@@ -110,16 +113,6 @@ export function winInfo(g: Game): WinInfo {
     ],
     button: g.lvIdx === g.LEVELS.length - 1 ? 'FEIERABEND' : 'NÄCHSTES LEVEL',
   };
-}
-
-export interface EndInfo {
-  title: [string, string];
-  stats: Stat[];
-  text: Seg[];
-  /** The finale's closing block, four lines (only after the last world). */
-  closing: Seg[][] | null;
-  main: string;
-  second: string;
 }
 
 /** Index of the world after the current one, or −1. */

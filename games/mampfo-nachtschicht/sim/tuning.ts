@@ -65,8 +65,31 @@ export const T = {
   hurtBack: 230,
 } as const;
 
-/** Tile edge in px. */
+/** Tile edge in px, for the many places that turn positions into tile columns and rows. */
 export const TILE = T.tile;
+
+/** Enemy speeds (px/s, px/s²) and the gravity the walking enemies fall with. */
+export const ENEMY = {
+  /** gravity of the walking enemies, px/s² */
+  gravity: 2400,
+  /** their fall speed cap */
+  maxFall: 1150,
+  knacker: 62,
+  mic: 82,
+  /** Kartonstapler while big, and once small */
+  kartonBig: 38,
+  kartonSmall: 100,
+  /** Hubwagen on patrol, and charging */
+  hubPatrol: 30,
+  hubCharge: 235,
+  /** Kabelsalat along its span */
+  kabel: 64,
+  /** Rückkopplung drifting sideways */
+  feedback: 44,
+  /** Staubmotte: pull toward the player, px/s², and its speed cap */
+  motteAccel: 130,
+  motteMax: 62,
+} as const;
 
 /** The fixed simulation step. */
 export const STEP = 1 / 120;

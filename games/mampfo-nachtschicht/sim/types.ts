@@ -128,9 +128,12 @@ interface EnemyBase {
   ph: number;
 }
 
+/** The walking direction of a walker (its speed is its kind's, from the tuning table). */
+type Heading = 1 | -1;
+
 export interface Knacker extends EnemyBase {
   t: 'knacker';
-  vx: number;
+  dir: Heading;
   vy: number;
 }
 export interface Feedback extends EnemyBase {
@@ -139,12 +142,11 @@ export interface Feedback extends EnemyBase {
   hy: number;
   amp: number;
   sp: number;
-  vx: number;
   d: 1 | -1;
 }
 export interface Mic extends EnemyBase {
   t: 'mic';
-  vx: number;
+  dir: Heading;
   vy: number;
   walkT: number;
   scrT: number;
@@ -166,15 +168,14 @@ export interface Drone extends EnemyBase {
 }
 export interface Karton extends EnemyBase {
   t: 'karton';
-  vx: number;
+  dir: Heading;
   vy: number;
   big: boolean;
 }
 export interface Hub extends EnemyBase {
   t: 'hub';
-  vx: number;
   vy: number;
-  dir: 1 | -1;
+  dir: Heading;
   charge: number;
   daze: number;
 }
@@ -316,3 +317,31 @@ export interface Host {
 }
 
 export type ActLabel = '—' | 'DROP' | 'DASH';
+
+/** A run of overlay text, optionally bold. */
+export interface Seg {
+  t: string;
+  b?: boolean;
+}
+
+/** One statistic of the win and end overlays: a small label over a large value. */
+export interface Stat {
+  label: string;
+  value: string;
+}
+
+export interface WinInfo {
+  heading: string;
+  stats: Stat[];
+  button: string;
+}
+
+export interface EndInfo {
+  title: [string, string];
+  stats: Stat[];
+  text: Seg[];
+  /** The finale's closing block, four lines (only after the last world). */
+  closing: Seg[][] | null;
+  main: string;
+  second: string;
+}

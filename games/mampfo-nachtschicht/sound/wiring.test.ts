@@ -104,6 +104,7 @@ describe('effects for events', () => {
     const dc = wire(dash).ctx;
     dash.abil.dash = true;
     steps(dash, 12);
+    dash.K.right = true;
     dash.K.actNew = true;
     steps(dash, 1);
     const drop = sandbox(['S.........', '##########']);

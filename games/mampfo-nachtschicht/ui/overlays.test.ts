@@ -28,6 +28,25 @@ function setup() {
 }
 
 describe('overlays', () => {
+  it('the start card and the help explain the touch buttons under the key table', () => {
+    const { o } = setup();
+    for (const id of ['ov-title', 'ov-help'] as const) {
+      expect(o.els[id].querySelector('.nt-touch-help')?.textContent).toBe(
+        'Am Handy: ◀ ▶ laufen · ▲ springen · ⚡ Aktion. Der Finger darf von Taste zu Taste rutschen.',
+      );
+      expect(o.els[id].querySelectorAll('.nt-controls tr')).toHaveLength(6);
+    }
+  });
+
+  it('fills the death card with the size of the bar that ran out', () => {
+    const { g, o } = setup();
+    const line = () => o.els['ov-dead'].querySelector('.nt-text')?.textContent;
+    expect(line()).toBe('Alle drei Nadeln durch. Das Level fängt von vorne an.');
+    g.maxNadeln = 5;
+    o.fillDead(g);
+    expect(line()).toBe('Alle fünf Nadeln durch. Das Level fängt von vorne an.');
+  });
+
   it('fills the win overlay with heading, four statistics and its button', () => {
     const { o, act } = setup();
     o.fillWin({

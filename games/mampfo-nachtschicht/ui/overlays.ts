@@ -6,12 +6,16 @@ import type { OverlayId } from '../sim/screens';
 import {
   CONTROLS,
   DEAD_TEXT,
+  deadText,
   type EndInfo,
   levelIntro,
   pauseLine,
   type Seg,
   type Stat,
   TITLE_TEXT,
+  TOUCH_HELP,
+  TOUCH_HELP_LEAD,
+  TOUCH_HELP_TAIL,
   type WinInfo,
   worldButtons,
 } from '../sim/texts';
@@ -39,6 +43,7 @@ export interface Overlays {
   els: Record<AnyOverlay, HTMLElement>;
   fillIntro(g: Game): void;
   fillPause(g: Game): void;
+  fillDead(g: Game): void;
   fillWin(info: WinInfo): void;
   fillEnd(info: EndInfo): void;
   setMuted(muted: boolean): void;
@@ -63,6 +68,17 @@ function controlsTable(): HTMLElement {
       ...CONTROLS.map(([k, v]) => h('tr', null, h('th', { scope: 'row' }, k), h('td', null, v))),
     ),
   );
+}
+
+/** The touch buttons' meaning in one short line under the table. */
+function touchHelp(): HTMLElement {
+  const parts: (string | Node)[] = [`${TOUCH_HELP_LEAD} `];
+  TOUCH_HELP.forEach(([pad, meaning], i) => {
+    if (i > 0) parts.push(' · ');
+    parts.push(h('strong', null, pad), ` ${meaning}`);
+  });
+  parts.push(`. ${TOUCH_HELP_TAIL}`);
+  return h('p', { class: 'nt-touch-help' }, ...parts);
 }
 
 function card(id: AnyOverlay, kind: string, children: (Node | null)[]): HTMLElement {
@@ -121,6 +137,7 @@ export function buildOverlays(g: Game, logoSrc: string, act: OverlayActions): Ov
       'div',
       { class: 'nt-col nt-col--controls' },
       controlsTable(),
+      touchHelp(),
       h('div', { class: 'g-card-actions' }, main(TITLE_TEXT.start, act.losLegen), mute),
     ),
   ]);
@@ -173,10 +190,11 @@ export function buildOverlays(g: Game, logoSrc: string, act: OverlayActions): Ov
   const winBtn = main('', act.winButton);
   const win = card('ov-win', 'win', [winHeading, winStats, h('div', { class: 'g-card-actions' }, winBtn)]);
 
+  const deadLine = h('p', { class: 'nt-text nt-center' }, deadText(g));
   const dead = card('ov-dead', 'dead', [
     eyebrow(DEAD_TEXT.eyebrow),
     heading('ov-dead', DEAD_TEXT.heading),
-    h('p', { class: 'nt-text nt-center' }, DEAD_TEXT.text),
+    deadLine,
     h(
       'div',
       { class: 'g-card-actions' },
@@ -203,6 +221,7 @@ export function buildOverlays(g: Game, logoSrc: string, act: OverlayActions): Ov
     eyebrow('STEUERUNG'),
     h('h2', { id: 'ov-help-h', class: 'nt-visually-hidden' }, 'Steuerung'),
     controlsTable(),
+    touchHelp(),
     h('div', { class: 'g-card-actions' }, main('WEITER', act.closeHelp)),
   ]);
 
@@ -230,6 +249,9 @@ export function buildOverlays(g: Game, logoSrc: string, act: OverlayActions): Ov
     },
     fillPause(game) {
       pauseText.textContent = pauseLine(game);
+    },
+    fillDead(game) {
+      deadLine.textContent = deadText(game);
     },
     fillWin(info) {
       winHeading.textContent = info.heading;

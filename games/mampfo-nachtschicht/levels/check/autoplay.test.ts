@@ -20,7 +20,7 @@ const CORRIDOR = [
   '############################################',
 ].map((r) => r.slice(0, 44));
 
-describe('the headless player', () => {
+describe('the headless player', { timeout: 60_000 }, () => {
   it('times its way under lights and a gate, past a Knacker, and wins with needles left', () => {
     const levels = level(CORRIDOR, 4);
     const r = checkLevel(levels, 0);

@@ -2,13 +2,15 @@
 // of a fresh attempt) and follows the level checker's graph: at each standing spot it tries every
 // move in a copy of the game, keeps the one that brings it closest, by the graph, to the next
 // record it needs or, with the need reached, to the exit, and avoids losing needles. Waiting is
-// one of its moves, so it can let a light go off or a gate open.
+// one of its moves, so it can let a light go off or a gate open. In a boss level it goes on like
+// this until the fight starts, then the boss's scripted player (sim/bosses/bots.ts) takes over.
 import { type Rng, seeded } from '../../../shared/random';
+import { type Bot, prankoBot, pumpBot, stubboBot } from '../../sim/bosses/bots';
 import { createGame, type Game, SILENT_HOST } from '../../sim/game';
 import { loadLevel } from '../../sim/loadLevel';
 import { update } from '../../sim/step';
-import { STEP } from '../../sim/tuning';
-import type { Abil, AbilityKey, LevelDef } from '../../sim/types';
+import { STEP, TILE } from '../../sim/tuning';
+import type { Abil, AbilityKey, BossKey, LevelDef } from '../../sim/types';
 import { abilitiesBefore } from './checkLevel';
 import { landingEnds, type Macro, macroInput, macroState, macrosFor } from './macros';
 import type { ReachGraph } from './reach';
@@ -16,6 +18,9 @@ import type { ReachGraph } from './reach';
 const ABILS: AbilityKey[] = ['echo', 'drop', 'dash', 'glide'];
 const MAX_MOVE = 360;
 const MAX_DECISIONS = 700;
+/** Longest boss fight the scripted player is given, s. */
+const MAX_FIGHT = 150;
+const BOTS: Record<BossKey, () => Bot> = { stubbo: stubboBot, pump: pumpBot, pranko: prankoBot };
 const CELL_X = 16;
 const CELL_Y = 8;
 const WAITS: Macro[] = [24, 60, 120].map((minLen) => ({
@@ -32,8 +37,13 @@ const WAITS: Macro[] = [24, 60, 120].map((minLen) => ({
 
 export interface PlayResult {
   won: boolean;
-  /** Needles left at the end. */
+  /** A boss level: the fight started. */
+  fought: boolean;
+  /** Needles left at the end, and needles lost on the way (a heart may have given one back). */
   nadeln: number;
+  lost: number;
+  /** Share of the moves tried at each decision that would have cost a needle, averaged. */
+  risk: number;
   decisions: number;
   lvTime: number;
   lvVinyl: number;
@@ -60,7 +70,7 @@ function tryMove(g: Game, mac: Macro): Game {
   for (let i = 0; i < MAX_MOVE; i++) {
     macroInput(mac, i, g.P.vy, K, st);
     update(g, STEP);
-    if (g.state !== 'play' || g.P.dead) break;
+    if (g.state !== 'play' || g.P.dead || g.boss?.active) break;
     if (g.P.onGround) {
       if (landingEnds(mac, i, air)) break;
       air = 0;
@@ -98,8 +108,29 @@ function distances(graph: ReachGraph, targets: (id: number) => boolean): Int32Ar
   return d;
 }
 
-export function playLevel(levels: LevelDef[], i: number, graph: ReachGraph, nadeln = 3): PlayResult {
-  let g = createGame({ rnd: seeded(11), headless: true });
+/** The boss fight, from its start to the win overlay (or the last needle, or the time limit). */
+function fight(g: Game): number {
+  const boss = g.boss;
+  if (!boss?.active) return 0;
+  const bot = BOTS[boss.type]();
+  let lost = 0;
+  for (let n = 0; n < MAX_FIGHT / STEP && g.state === 'play' && !g.P.dead; n++) {
+    const before = g.nadeln;
+    bot(g);
+    update(g, STEP);
+    lost += Math.max(0, before - g.nadeln);
+  }
+  return lost;
+}
+
+export function playLevel(
+  levels: LevelDef[],
+  i: number,
+  graph: ReachGraph,
+  nadeln = 3,
+  seed0 = 11,
+): PlayResult {
+  let g = createGame({ rnd: seeded(seed0), headless: true });
   g.LEVELS = levels;
   loadLevel(g, i);
   g.state = 'play';
@@ -156,16 +187,22 @@ export function playLevel(levels: LevelDef[], i: number, graph: ReachGraph, nade
   const visits = new Map<string, number>();
   let seed = 1;
   let decisions = 0;
+  let lost = 0;
+  let risk = 0;
   // Settle on the ground first.
   for (let n = 0; n < 240 && !g.P.onGround; n++) update(g, STEP);
-  while (decisions < MAX_DECISIONS && g.state === 'play' && !g.P.dead) {
+  while (decisions < MAX_DECISIONS && g.state === 'play' && !g.P.dead && !g.boss?.active) {
     decisions++;
     let best: Game | null = null;
     let bestScore = Number.POSITIVE_INFINITY;
+    let tried = 0;
+    let hurt = 0;
     for (const mac of [...macrosFor(g.abil), ...WAITS]) {
       const t = tryMove(fork(g, seeded(seed++)), mac);
+      tried++;
+      if (t.nadeln < g.nadeln) hurt++;
       let score: number;
-      if (t.state === 'win') score = Number.NEGATIVE_INFINITY;
+      if (t.state === 'win' || (t.boss?.active && !t.P.dead)) score = Number.NEGATIVE_INFINITY;
       else if (t.P.dead || t.state !== 'play') score = Number.POSITIVE_INFINITY;
       else {
         const remaining = Math.max(0, need - t.lvVinyl);
@@ -179,16 +216,47 @@ export function playLevel(levels: LevelDef[], i: number, graph: ReachGraph, nade
       if (score === Number.NEGATIVE_INFINITY) break;
     }
     if (!best || bestScore === Number.POSITIVE_INFINITY) break;
+    risk += hurt / tried;
+    lost += Math.max(0, g.nadeln - best.nadeln);
     g = best;
     const vk = `${cellOf(g.P.x, g.P.y, 0)}:${g.lvVinyl}`;
     visits.set(vk, (visits.get(vk) ?? 0) + 1);
   }
+  const fought = g.boss?.active === true;
+  lost += fight(g);
   return {
     won: g.state === 'win',
+    fought,
     nadeln: g.nadeln,
+    lost,
+    risk: risk / Math.max(1, decisions),
     decisions,
     lvTime: g.lvTime,
     lvVinyl: g.lvVinyl,
-    at: [Math.floor(g.P.x / 40), Math.floor(g.P.y / 40)],
+    at: [Math.floor(g.P.x / TILE), Math.floor(g.P.y / TILE)],
   };
+}
+
+export interface Autoplay {
+  won: boolean;
+  /** Attempts played, the won one included. */
+  tries: number;
+  /** Level time of the last attempt, s. */
+  time: number;
+  /** Needles lost in the last attempt. */
+  lost: number;
+  /** Risk of the last attempt's moves (PlayResult.risk). */
+  risk: number;
+  last: PlayResult;
+}
+
+/** Plays a level as a player would: a fresh attempt after each lost one, up to `tries` attempts. */
+export function autoplay(levels: LevelDef[], i: number, graph: ReachGraph, tries = 3): Autoplay {
+  let last = playLevel(levels, i, graph, 3, 11);
+  let n = 1;
+  while (!last.won && n < tries) {
+    n++;
+    last = playLevel(levels, i, graph, 3, 11 + 100 * n);
+  }
+  return { won: last.won, tries: n, time: last.lvTime, lost: last.lost, risk: last.risk, last };
 }

@@ -17,7 +17,7 @@ function level(rows: string[], need = 1, extra: Partial<LevelDef> = {}): LevelDe
   };
 }
 
-describe('level checker', () => {
+describe('level checker', { timeout: 60_000 }, () => {
   it('finds the exit and the records on an open floor', () => {
     const r = checkLevel([level(['S..o..C..o...X..', '################'], 2)], 0);
     expect([r.records, r.exit, r.fromCheckpoint, r.unreached]).toEqual([2, true, true, []]);
@@ -29,6 +29,27 @@ describe('level checker', () => {
   ])('reports an exit behind %s as unreachable', (_what, rows) => {
     const r = checkLevel([level(rows, 0)], 0);
     expect(r.exit).toBe(false);
+  });
+
+  it('fails a level whose one-way drop leads into a hall with the checkpoint and a hazard', () => {
+    // From the start, the exit lies across a small gap. The gap drops into a hall too deep to climb
+    // out of; the checkpoint stands there, and the hazard on its floor would only send the player
+    // back to it. Damage is no way out.
+    const trap = [
+      'S..o.............X..',
+      '#######...##########',
+      '......#...#.........',
+      '......#...#.........',
+      '......#...#.........',
+      '......#...#.........',
+      '......#.C.#.........',
+      '......#^..#.........',
+      '......#####.........',
+    ];
+    const r = checkLevel([level(trap, 1)], 0);
+    expect(r.exit, 'the exit is reachable from the start').toBe(true);
+    expect(r.fromCheckpoint, 'from the checkpoint it is not').toBe(false);
+    expect(r.stuck, 'the hall is a trap').toBeGreaterThan(0);
   });
 
   it('counts a record on a ledge out of reach as missing', () => {

@@ -2,13 +2,19 @@
 // must be reachable from the start, and with the exit open the exit (or the boss arena) must be
 // reachable from the start and from the checkpoint, with no spot from which it cannot be reached.
 
+import { BOSSCFG, PRANKOCFG, PUMPCFG } from '../../sim/bosses/configs';
 import { noAbilities } from '../../sim/game';
 import { recordValue } from '../../sim/pickups';
+import { TILE } from '../../sim/tuning';
 import type { Abil, AbilityKey, BossKey, LevelDef, PickupKind } from '../../sim/types';
 import { levelGame, type Reach, search } from './reach';
 
 /** First arena column of each boss level; passing it counts as reaching the goal. */
-export const ARENA_TILE: Record<BossKey, number> = { stubbo: 106, pump: 72, pranko: 62 };
+export const ARENA_TILE: Record<BossKey, number> = {
+  stubbo: BOSSCFG.arenaTile,
+  pump: PUMPCFG.arenaTile,
+  pranko: PRANKOCFG.arenaTile,
+};
 
 const ABILITY_CHARS: Record<string, AbilityKey> = { E: 'echo', D: 'drop', P: 'dash', G: 'glide' };
 
@@ -35,6 +41,8 @@ export interface LevelCheck {
   stuck: number;
   stuckAt: [number, number] | null;
   reach: Reach;
+  /** The graph toward the goal: the closed-door search, or in a boss level the one through the gate. */
+  goalGraph: Reach['graph'];
   ms: number;
 }
 
@@ -50,12 +58,12 @@ export function checkLevel(levels: LevelDef[], i: number): LevelCheck {
   const unreached: string[] = [];
   g.pickups.forEach((k, idx) => {
     if (reach.touched.has(idx)) records += recordValue(k.t);
-    else unreached.push(`${k.t as PickupKind}@${Math.floor(k.x / 40)},${Math.floor(k.y / 40)}`);
+    else unreached.push(`${k.t as PickupKind}@${Math.floor(k.x / TILE)},${Math.floor(k.y / TILE)}`);
   });
   let goal = reach;
   if (lv.boss) {
     // Behind the open gate lies the arena.
-    goal = search(levels, i, { abil, doorOpen: true, seeds, goalX: ARENA_TILE[lv.boss] * 40 });
+    goal = search(levels, i, { abil, doorOpen: true, seeds, goalX: ARENA_TILE[lv.boss] * TILE });
   }
   return {
     records,
@@ -66,6 +74,7 @@ export function checkLevel(levels: LevelDef[], i: number): LevelCheck {
     stuck: goal.stuck,
     stuckAt: goal.stuckAt,
     reach,
+    goalGraph: goal.graph,
     ms: performance.now() - t0,
   };
 }

@@ -9,7 +9,7 @@ import { loadLevel } from '../../sim/loadLevel';
 import { updateMovers } from '../../sim/movers';
 import { touchesPickup } from '../../sim/pickups';
 import { updatePlayer } from '../../sim/player';
-import { STEP } from '../../sim/tuning';
+import { STEP, TILE } from '../../sim/tuning';
 import type { Abil, AbilityKey, LevelDef, Player } from '../../sim/types';
 import { landingEnds, type Macro, macroInput, macroState, macrosFor } from './macros';
 
@@ -18,6 +18,7 @@ const updatePlayer_ = updatePlayer;
 const updateMovers_ = updateMovers;
 const touchesPickup_ = touchesPickup;
 const STEP_ = STEP;
+const TILE_ = TILE;
 
 const ABILS: AbilityKey[] = ['echo', 'drop', 'dash', 'glide'];
 const MAX_STEPS = 420;
@@ -46,7 +47,7 @@ export interface Reach {
   touched: Set<number>;
   /** Some path ends on the open exit (or passes the arena gate). */
   exit: boolean;
-  /** Standing spots found, and how many of them can never get to the exit again. */
+  /** Standing spots found, and how many of them can never get to the exit again without damage. */
   nodes: number;
   stuck: number;
   /** A sample stuck spot (tile coordinates), for the report. */
@@ -116,7 +117,7 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
   // Pickups by tile column, so each step looks only at its neighbourhood.
   const byCol: number[][] = Array.from({ length: g.GW }, () => []);
   g.pickups.forEach((k, idx) => {
-    byCol[Math.floor(k.x / 40)]?.push(idx);
+    byCol[Math.floor(k.x / TILE_)]?.push(idx);
   });
 
   const touched = new Set<number>();
@@ -154,7 +155,7 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
   };
   // The platform phase and the broken crates tell spots apart only near them: far away they change
   // nothing for the next move, and merging spots can only lose paths, never invent one.
-  const crateXs = g.breaks.map((b) => b.x * 40);
+  const crateXs = g.breaks.map((b) => b.x * TILE_);
   const moverSpans = g.movers.map((m) => (m.ax === 'x' ? [m.x, m.x + m.span + m.w] : [m.x, m.x + m.w]));
   const near = (x: number, a: number, b: number) => x > a - NEAR && x < b + NEAR;
   const keyOf = (s: Snap): number => {
@@ -162,7 +163,7 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
     const vb = p.vx < -150 ? 0 : p.vx > 150 ? 2 : 1;
     const nearMover = hasMovers && moverSpans.some(([a, b]) => near(p.x, a, b));
     const phase = nearMover ? Math.floor(((s.lvTime % MOVER_PERIOD) / MOVER_PERIOD) * PHASES) : 0;
-    const crates = crateXs.some((cx) => near(p.x, cx, cx + 40)) ? s.crates & 255 : 0;
+    const crates = crateXs.some((cx) => near(p.x, cx, cx + TILE_)) ? s.crates & 255 : 0;
     let k = Math.floor(p.x / CELL_X);
     k = k * 256 + Math.floor((p.y + 80) / CELL_Y);
     k = k * 3 + vb;
@@ -183,7 +184,7 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
     if (known !== undefined) return known;
     const id = nodes.length;
     nodes.push(s);
-    stood.add(Math.floor((s.p.y + s.p.h / 2) / 40) * g.GW + Math.floor((s.p.x + s.p.w / 2) / 40));
+    stood.add(Math.floor((s.p.y + s.p.h / 2) / TILE_) * g.GW + Math.floor((s.p.x + s.p.w / 2) / TILE_));
     ids.set(key, id);
     edges.push([]);
     good.push(false);
@@ -215,15 +216,15 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
   // arena behind the open gate), passing that x counts.
   const exits: number[] = [];
   for (let ty = 0; ty < g.GH; ty++)
-    for (let tx = 0; tx < g.GW; tx++) if (tileAt(g, tx, ty) === EXIT) exits.push(tx * 40, ty * 40);
+    for (let tx = 0; tx < g.GW; tx++) if (tileAt(g, tx, ty) === EXIT) exits.push(tx * TILE_, ty * TILE_);
   const atGoal = (): boolean => {
     const P = g.P;
     if (goalX !== undefined) return P.x > goalX;
     for (let k = 0; k < exits.length; k += 2) {
       if (
-        P.x - 2 < exits[k] + 40 &&
+        P.x - 2 < exits[k] + TILE_ &&
         P.x + P.w + 2 > exits[k] &&
-        P.y - 2 < exits[k + 1] + 40 &&
+        P.y - 2 < exits[k + 1] + TILE_ &&
         P.y + P.h + 2 > exits[k + 1]
       )
         return true;
@@ -233,6 +234,8 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
 
   const hits: number[][] = [];
   const goalAt: boolean[] = [];
+  /** Spots with a move that costs a needle (and so sends the player back to a respawn point). */
+  const hurtAt: boolean[] = [];
   let curHits = new Set<number>();
   const macros = new Map<number, Macro[]>();
   for (let head = 0; head < queue.length; head++) {
@@ -248,8 +251,11 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
       restore(start);
       const r = run(mac, start.abil);
       if (r.kind === 'land') edges[id].push(addNode(r.snap));
-      if (r.kind === 'hurt' || r.reachedGoal) good[id] = true;
-      if (r.reachedGoal) goalAt[id] = true;
+      if (r.reachedGoal) {
+        good[id] = true;
+        goalAt[id] = true;
+      }
+      if (r.kind === 'hurt') hurtAt[id] = true;
     }
     hits[id] = [...curHits];
   }
@@ -268,7 +274,7 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
       step();
       if (g.nadeln !== LOTS) return { kind: 'hurt', snap: nodes[0], reachedGoal };
       // Pickups in reach: records and notes count; an ability is held from the next standing spot on.
-      const col = Math.floor((g.P.x + g.P.w / 2) / 40);
+      const col = Math.floor((g.P.x + g.P.w / 2) / TILE_);
       for (let c = col - 1; c <= col + 1; c++) {
         const list = byCol[c];
         if (!list) continue;
@@ -295,16 +301,17 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
     return { kind: 'lost', snap: nodes[0], reachedGoal };
   }
 
-  // Spots that cannot get to the exit (or to a hazard that sends them back) by any found path.
+  // Damage is a cost, never a way forward: the starts (spawn and checkpoint) must get to the exit
+  // without it. Only then does a move that costs a needle count as a way out of a spot, since it
+  // sends the player back to one of them; otherwise the respawn point may be the trap itself.
   let stuck = 0;
   let stuckAt: [number, number] | null = null;
-  let seedsOk: boolean[] = [];
-  {
-    const back: number[][] = nodes.map(() => []);
-    edges.forEach((out, a) => {
-      for (const b of out) back[b].push(a);
-    });
-    const ok = good.slice();
+  const back: number[][] = nodes.map(() => []);
+  edges.forEach((out, a) => {
+    for (const b of out) back[b].push(a);
+  });
+  const canFinish = (from: boolean[]): boolean[] => {
+    const ok = from.slice();
     const todo = ok.flatMap((v, k) => (v ? [k] : []));
     while (todo.length > 0) {
       const b = todo.pop() as number;
@@ -315,11 +322,16 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
         }
       }
     }
-    seedsOk = seedIds.map((id) => id >= 0 && ok[id]);
+    return ok;
+  };
+  const clean = canFinish(good);
+  const seedsOk = seedIds.map((id) => id >= 0 && clean[id]);
+  {
+    const ok = seedsOk.every(Boolean) ? canFinish(good.map((v, k) => v || hurtAt[k] === true)) : clean;
     ok.forEach((v, k) => {
       if (v) return;
       stuck++;
-      if (!stuckAt) stuckAt = [Math.floor(nodes[k].p.x / 40), Math.floor((nodes[k].p.y + 38) / 40)];
+      if (!stuckAt) stuckAt = [Math.floor(nodes[k].p.x / TILE_), Math.floor((nodes[k].p.y + 38) / TILE_)];
     });
   }
   const graph: ReachGraph = {

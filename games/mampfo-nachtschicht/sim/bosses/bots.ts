@@ -3,7 +3,7 @@
 import { type Game, SILENT_HOST } from '../game';
 import { PASS, tileAt } from '../grid';
 import { hit, updatePlayer } from '../player';
-import { STEP } from '../tuning';
+import { STEP, TILE } from '../tuning';
 import { meets, stompB } from './frame';
 import type { PrankoBoss, PumpBoss, StubboBoss } from './types';
 
@@ -25,8 +25,9 @@ function jump(g: Game, pad: Pad, hold = 0.5): void {
   pad.hold = hold;
 }
 
+/** Holds the jump input for the pad's time, but never while falling: that would glide. */
 function holdJump(g: Game, pad: Pad): void {
-  if (pad.hold > 0) pad.hold -= STEP;
+  if (pad.hold > 0 && g.P.vy <= 0) pad.hold -= STEP;
   else g.K.jump = false;
 }
 
@@ -105,6 +106,7 @@ function tryMove(
     c.K.left = dx < -4;
     updatePlayer(c, STEP);
     c.K.jumpNew = false;
+    if (c.P.vy > 0) c.K.jump = false;
     for (const o of orbs) {
       o.x += o.vx * STEP;
       o.y += o.vy * STEP;
@@ -238,7 +240,7 @@ function shelves(g: Game): Shelf[] {
       }
       const start = x;
       while (tileAt(g, x, row) === PASS) x++;
-      out.push({ top: row * 40, x0: start * 40, x1: x * 40 });
+      out.push({ top: row * TILE, x0: start * TILE, x1: x * TILE });
     }
   }
   return out;

@@ -8,11 +8,11 @@ import { winLevel } from '../outcome';
 import { burst } from '../particles';
 import { hit, hurtPlayer } from '../player';
 import { addScore } from '../score';
-import { T } from '../tuning';
+import { T, TILE } from '../tuning';
 import type { Boss, Player } from '../types';
 
 /** Top of row 14, the floor line of every arena. */
-export const FLOOR_Y = 14 * 40;
+export const FLOOR_Y = 14 * TILE;
 /** The gate tile sits in row 13. */
 const GATE_ROW = 13;
 export const GOLD = '#ffd08a';
@@ -40,12 +40,12 @@ export function tickClock(b: Boss, dt: number): void {
 
 /** Starts the fight once the player is past the arena's first column; the gate falls shut. */
 export function activate(g: Game, b: Boss, cfg: FrameCfg): boolean {
-  if (b.active || g.P.x <= cfg.arenaTile * 40) return false;
+  if (b.active || g.P.x <= cfg.arenaTile * TILE) return false;
   b.active = true;
   g.doorOpen = false;
   setShake(g, 0.5);
   g.host.sfx('power');
-  burst(g, cfg.gateTile * 40 + 20, GATE_ROW * 40 + 20, 18, cfg.col, 260);
+  burst(g, cfg.gateTile * TILE + 20, GATE_ROW * TILE + 20, 18, cfg.col, 260);
   return true;
 }
 

@@ -6,7 +6,8 @@ import { raiseShake } from '../camera';
 import { type Game, levelH, levelW } from '../game';
 import { EMPTY, PASS } from '../grid';
 import { burst, spark } from '../particles';
-import { T } from '../tuning';
+import { T, TILE } from '../tuning';
+import { PRANKOCFG } from './configs';
 import {
   activate,
   bounce,
@@ -24,21 +25,7 @@ import {
 } from './frame';
 import type { BoxState, Disc, PrankoBoss, PrankoMode } from './types';
 
-export const PRANKOCFG = {
-  arenaTile: 62,
-  gateTile: 60,
-  standX: 86,
-  dazeX: 74,
-  deskTiles: [78, 85],
-  boxX: 81,
-  leverX: 69.5,
-  hp: 3,
-  dazeTime: 3.5,
-  throwSlow: 1.7,
-  throwFast: 1.15,
-  discSpeed: 300,
-  throwY: 416,
-} as const;
+export { PRANKOCFG };
 
 /** Shelf rebuilds after hits 1 and 2: [row, first column, length]. */
 export const PRANKO_ETAGEN: { bricht: [number, number, number]; neu: [number, number, number] }[] = [
@@ -56,17 +43,17 @@ const FRAME: FrameCfg = {
   col: GOLD,
 };
 
-const STAND_X = PRANKOCFG.standX * 40;
-const DAZE_X = PRANKOCFG.dazeX * 40;
-export const LEVER_X = PRANKOCFG.leverX * 40;
+const STAND_X = PRANKOCFG.standX * TILE;
+const DAZE_X = PRANKOCFG.dazeX * TILE;
+export const LEVER_X = PRANKOCFG.leverX * TILE;
 /** The box hangs here and rests on the counter (top of row 11) there. */
-export const BOX_TOP = 2.2 * 40;
-export const BOX_DOWN = 11 * 40 - 36;
+export const BOX_TOP = 2.2 * TILE;
+export const BOX_DOWN = 11 * TILE - 36;
 const BOX_G = 2100;
 const DISC_R = 12;
 const DISC_G = 1300;
 /** Records vanish left of the gate's neighbour column. */
-const DISC_LEFT = (PRANKOCFG.gateTile - 1) * 40;
+const DISC_LEFT = (PRANKOCFG.gateTile - 1) * TILE;
 const WOOD = '#a0703c';
 
 /** Feet between these heights (the podium top is at 200) and falling: the lever is stomped. */
@@ -191,7 +178,7 @@ export const BOX_STATES: Record<BoxState, (g: Game, b: PrankoBoss, dt: number) =
     box.t = 1.1;
     raiseShake(g, 0.8);
     g.host.sfx('drop');
-    burst(g, PRANKOCFG.boxX * 40 + 20, BOX_DOWN + 36, 24, GOLD, 280, 0.6);
+    burst(g, PRANKOCFG.boxX * TILE + 20, BOX_DOWN + 36, 24, GOLD, 280, 0.6);
     daze(g, b);
     return 'unten';
   },
@@ -280,7 +267,7 @@ export function rebuildShelves(g: Game, phase: number): void {
   const [ny, nx, nn] = e.neu;
   for (let x = bx; x < bx + bn; x++) g.grid[by * g.GW + x] = EMPTY;
   for (let x = nx; x < nx + nn; x++) g.grid[ny * g.GW + x] = PASS;
-  burst(g, (bx + bn / 2) * 40, by * 40 + 6, 26, WOOD, 260, 0.8);
+  burst(g, (bx + bn / 2) * TILE, by * TILE + 6, 26, WOOD, 260, 0.8);
   raiseShake(g, 0.5);
   g.host.sfx('break_');
 }

@@ -6,6 +6,8 @@ import { setShake } from '../camera';
 import type { Game } from '../game';
 import { burst, spark } from '../particles';
 import { hit, hurtPlayer } from '../player';
+import { TILE } from '../tuning';
+import { PUMPCFG } from './configs';
 import {
   activate,
   contact,
@@ -20,20 +22,7 @@ import {
 } from './frame';
 import type { PumpBoss, PumpMode } from './types';
 
-export const PUMPCFG = {
-  arenaTile: 72,
-  gateTile: 70,
-  homeTile: 82,
-  rackTiles: [88, 91],
-  wallTiles: [73, 95],
-  hp: 5,
-  hoverY: 9,
-  slamTele: 0.62,
-  stuckTime: 1.35,
-  riseTime: 0.8,
-  waveSpeed: 250,
-  hurtTime: 0.8,
-} as const;
+export { PUMPCFG };
 
 export const PINK = '#ff4d8a';
 
@@ -47,14 +36,14 @@ const FRAME: FrameCfg = {
   col: PINK,
 };
 
-const HOME_X = PUMPCFG.homeTile * 40;
-const HOVER_Y = PUMPCFG.hoverY * 40;
+const HOME_X = PUMPCFG.homeTile * TILE;
+const HOVER_Y = PUMPCFG.hoverY * TILE;
 /** Height the bot rises to while telegraphing. */
-const TELE_Y = (PUMPCFG.hoverY - 1.3) * 40;
+const TELE_Y = (PUMPCFG.hoverY - 1.3) * TILE;
 const H = 78;
 /** Its top when it stands on the floor. */
 export const PUMP_FLOOR_Y = FLOOR_Y - H;
-export const PUMP_POST = { x: (88 + 1.5) * 40, dist: 2 * 40 };
+export const PUMP_POST = { x: (88 + 1.5) * TILE, dist: 2 * TILE };
 const SLAM_SPEED = 1500;
 const PULL = 620;
 const WAVE_LIFE = 2.4;
@@ -105,7 +94,7 @@ const ENTER: Record<PumpMode, (g: Game, b: PumpBoss) => void> = {
   tele: (g, b) => {
     b.mT = PUMPCFG.slamTele;
     const P = g.P;
-    b.mx = clamp(P.x + P.w / 2 - b.w / 2, (PUMPCFG.gateTile + 2) * 40, (g.GW - 3) * 40 - b.w);
+    b.mx = clamp(P.x + P.w / 2 - b.w / 2, (PUMPCFG.gateTile + 2) * TILE, (g.GW - 3) * TILE - b.w);
   },
   slam: (_g, b) => {
     b.mT = 0;
@@ -184,8 +173,8 @@ export const PUMP_MODES: Record<
 
 function updateWaves(g: Game, b: PumpBoss, dt: number): void {
   const P = g.P;
-  const gateEdge = (PUMPCFG.gateTile + 1) * 40;
-  const lastCol = (g.GW - 1) * 40;
+  const gateEdge = (PUMPCFG.gateTile + 1) * TILE;
+  const lastCol = (g.GW - 1) * TILE;
   let n = 0;
   for (const w of b.waves) {
     w.x += w.dir * PUMPCFG.waveSpeed * dt;

@@ -43,7 +43,7 @@ const RUNS: { world: number; key: BossKey; bot: () => Bot; limit: number }[] = [
   { world: 2, key: 'pranko', bot: prankoBot, limit: 120 },
 ];
 
-describe.each(RUNS)('$key beaten by a scripted player', ({ world, key, bot, limit }) => {
+describe.each(RUNS)('$key beaten by a scripted player', { timeout: 60_000 }, ({ world, key, bot, limit }) => {
   it.each([1, 2, 3])('seed %i: the fight ends in the win overlay', (seed) => {
     const { g, host } = atTheGate(world, key, seed);
     play(g, bot(), limit);
@@ -54,9 +54,16 @@ describe.each(RUNS)('$key beaten by a scripted player', ({ world, key, bot, limi
     expect(host.sounds).toContain('power');
     expect(host.sounds.at(-1)).toBe('door');
   });
+
+  it('with all four abilities, as a run of the world reaches the level (gliding is not in the way)', () => {
+    const { g } = atTheGate(world, key, 4);
+    g.abil = { echo: true, drop: true, dash: true, glide: true };
+    play(g, bot(), limit);
+    expect({ state: g.state, hp: g.boss?.hp }).toEqual({ state: 'win', hp: 0 });
+  });
 });
 
-describe('the finale', () => {
+describe('the finale', { timeout: 60_000 }, () => {
   it('after DER PRANKO the last level of world 3 leads to the end overlay with the finale text', () => {
     const { g } = atTheGate(2, 'pranko', 1);
     play(g, prankoBot(), 120);

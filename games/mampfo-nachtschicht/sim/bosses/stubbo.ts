@@ -3,6 +3,8 @@
 
 import type { Game } from '../game';
 import { levelH } from '../game';
+import { TILE } from '../tuning';
+import { BOSSCFG } from './configs';
 import {
   activate,
   burstsOnTile,
@@ -17,18 +19,7 @@ import {
 } from './frame';
 import type { StubboBoss } from './types';
 
-export const BOSSCFG = {
-  arenaTile: 106,
-  gateTile: 101,
-  standTile: 124,
-  deskTiles: [120, 124],
-  wallTiles: [113, 131],
-  hp: 6,
-  fireSlow: 2.0,
-  fireFast: 1.05,
-  orbSpeed: 235,
-  hurtTime: 0.9,
-} as const;
+export { BOSSCFG };
 
 const FRAME: FrameCfg = {
   arenaTile: BOSSCFG.arenaTile,
@@ -41,7 +32,7 @@ const FRAME: FrameCfg = {
 };
 
 /** The desk he is taken over at, and how near the player must stand. */
-export const STUBBO_POST = { x: (120 + 2) * 40, dist: 2.4 * 40 };
+export const STUBBO_POST = { x: (120 + 2) * TILE, dist: 2.4 * TILE };
 export const VIOLET = '#a78bfa';
 const ORB_R = 9;
 /** Random turn of each shot, and the extra turn of the second orb of a pair. */
@@ -57,7 +48,7 @@ export function initStubbo(): StubboBoss {
     hp: BOSSCFG.hp,
     hurt: 0,
     anim: 0,
-    x: BOSSCFG.standTile * 40,
+    x: BOSSCFG.standTile * TILE,
     y: 486,
     w: 52,
     h: 74,
