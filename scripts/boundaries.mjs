@@ -42,12 +42,12 @@ export function forbidden(from, to) {
 const SPECIFIER = /(?:\bfrom|\bimport|\bimport\s*\()\s*['"](\.{1,2}\/[^'"]+)['"]/g;
 const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
-function resolveImport(fromFile, spec) {
+function resolveImport(fromFile, specifier) {
   for (const ext of EXTENSIONS) {
-    const candidate = resolve(dirname(fromFile), spec) + ext;
+    const candidate = resolve(dirname(fromFile), specifier) + ext;
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
-  return resolve(dirname(fromFile), spec);
+  return resolve(dirname(fromFile), specifier);
 }
 
 function sourceFiles(dir) {
@@ -66,9 +66,9 @@ export function checkBoundaries(srcDir) {
   const problems = [];
   for (const file of sourceFiles(srcDir)) {
     const text = readFileSync(file, 'utf8');
-    for (const [, spec] of text.matchAll(SPECIFIER)) {
-      const reason = forbidden(toPosix(file), toPosix(resolveImport(file, spec)));
-      if (reason) problems.push(`${toPosix(file)}: '${spec}' — ${reason}`);
+    for (const [, specifier] of text.matchAll(SPECIFIER)) {
+      const reason = forbidden(toPosix(file), toPosix(resolveImport(file, specifier)));
+      if (reason) problems.push(`${toPosix(file)}: '${specifier}' — ${reason}`);
     }
   }
   return problems;

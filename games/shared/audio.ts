@@ -164,23 +164,23 @@ export function soundSwitch(out: SoundSwitch): SoundSwitch {
   return { available, resume, setMuted, toggleMute, isMuted };
 }
 
-function makeNoise(ctx: BaseAudioContext, spec: NoiseSpec, random: Rng): AudioBuffer {
-  const length = Math.max(1, Math.round(ctx.sampleRate * spec.seconds));
+function makeNoise(ctx: BaseAudioContext, setting: NoiseSpec, random: Rng): AudioBuffer {
+  const length = Math.max(1, Math.round(ctx.sampleRate * setting.seconds));
   const buf = ctx.createBuffer(1, length, ctx.sampleRate);
   const data = buf.getChannelData(0);
-  for (let i = 0; i < length; i++) data[i] = (random() * 2 - 1) * (spec.fade ? 1 - i / length : 1);
+  for (let i = 0; i < length; i++) data[i] = (random() * 2 - 1) * (setting.fade ? 1 - i / length : 1);
   return buf;
 }
 
-function makeBus(ctx: AudioContext, master: AudioNode, spec: BusSpec): AudioNode {
+function makeBus(ctx: AudioContext, master: AudioNode, setting: BusSpec): AudioNode {
   const node: AudioNode & { gain?: AudioParam; pan?: AudioParam } =
-    'pan' in spec && typeof ctx.createStereoPanner === 'function'
+    'pan' in setting && typeof ctx.createStereoPanner === 'function'
       ? ctx.createStereoPanner()
       : ctx.createGain();
-  if ('pan' in spec) {
-    if (node.pan) node.pan.value = spec.pan;
+  if ('pan' in setting) {
+    if (node.pan) node.pan.value = setting.pan;
     else if (node.gain) node.gain.value = 1;
-  } else if (node.gain) node.gain.value = spec.level;
+  } else if (node.gain) node.gain.value = setting.level;
   node.connect(master);
   return node;
 }
@@ -200,8 +200,8 @@ export function createOutput<B extends string = never>(options: OutputOptions<B>
       master.gain.value = muted && mute === 'fade' ? 0 : volume;
       master.connect(ctx.destination);
       const bus = {} as Record<B, AudioNode>;
-      for (const [name, spec] of Object.entries(options.buses ?? {}) as [B, BusSpec][]) {
-        bus[name] = makeBus(ctx, master, spec);
+      for (const [name, setting] of Object.entries(options.buses ?? {}) as [B, BusSpec][]) {
+        bus[name] = makeBus(ctx, master, setting);
       }
       const buffer = options.noise ? makeNoise(ctx, options.noise, random) : null;
       g = {
