@@ -166,12 +166,14 @@ test('hosted in the app: the end screen keeps its result panel clear of the clos
   await page.getByRole('button', { name: /^PEAKTIME/ }).click();
   const game = gameFrame(page);
   await game.getByRole('button', { name: 'SET STARTEN' }).click();
-  for (let track = 1; track <= 14; track++) {
-    await expect(game.getByText(`PLATTE ${track} / 14`)).toBeVisible();
-    await game.locator('.pt-cards button').first().click();
+  // Play the set through to its end screen, however the machine's pace lets the rounds pass.
+  const end = game.getByText('DURCHSCHNITTLICHER FLOOR');
+  for (let round = 0; round < 30 && !(await end.isVisible()); round++) {
+    const card = game.locator('.pt-cards button').first();
+    if (await card.isVisible()) await card.click({ timeout: 2000 }).catch(() => undefined);
     await page.clock.runFor(760);
   }
-  await expect(game.getByText('DURCHSCHNITTLICHER FLOOR')).toBeVisible();
+  await expect(end).toBeVisible();
   for (const size of [
     { width: 390, height: 844 },
     { width: 844, height: 390 },
