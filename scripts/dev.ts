@@ -4,6 +4,7 @@ import { createServer } from 'vite';
 import { startSite } from '../site/server.ts';
 import { busyPortMessage } from './freePorts.mjs';
 import { APP_ORIGIN, APP_PORT, HOST, SITE_ORIGIN, SITE_PORT } from './ports.mjs';
+import { stopOnSignals } from './stopOnSignals.ts';
 
 const busy = await busyPortMessage({ APP_PORT, SITE_PORT }, HOST);
 if (busy) {
@@ -18,11 +19,4 @@ await vite.listen();
 console.log(`App (hot reload): ${APP_ORIGIN}`);
 console.log(`Site:             ${SITE_ORIGIN}`);
 
-let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
-    Promise.allSettled([vite.close(), site.close()]).then(() => process.exit(0));
-  });
-}
+stopOnSignals([() => vite.close(), () => site.close()]);

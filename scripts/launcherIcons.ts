@@ -10,30 +10,26 @@ export type IconPurpose = 'any' | 'maskable';
 export const iconFile = (size: number, purpose: IconPurpose = 'any') =>
   purpose === 'any' ? `icons/icon-${size}.png` : `icons/maskable-${size}.png`;
 
-/** The plain icon: the logo on a rounded black tile, drawn as it is wherever no mask applies. */
-export function anyIconSvg(logoSvg: string): string {
+/** The logo on a black tile: `corner` rounds the tile, `inset` keeps the logo off its edges. */
+function tileIconSvg(logoSvg: string, corner: number, inset: number): string {
   const logo = Buffer.from(logoSvg).toString('base64');
+  const size = 100 - 2 * inset;
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">',
-    '<rect width="100" height="100" rx="18" fill="#000000"/>',
-    `<image x="6" y="6" width="88" height="88" href="data:image/svg+xml;base64,${logo}"/>`,
+    `<rect width="100" height="100"${corner ? ` rx="${corner}"` : ''} fill="#000000"/>`,
+    `<image x="${inset}" y="${inset}" width="${size}" height="${size}" href="data:image/svg+xml;base64,${logo}"/>`,
     '</svg>',
   ].join('');
 }
+
+/** The plain icon: the logo on a rounded black tile, drawn as it is wherever no mask applies. */
+export const anyIconSvg = (logoSvg: string) => tileIconSvg(logoSvg, 18, 6);
 
 /**
  * A maskable icon: the logo centred on a full-bleed black square, kept inside the inner 80 % so
  * that any launcher mask (circle, squircle, rounded square) leaves it whole.
  */
-export function maskableIconSvg(logoSvg: string): string {
-  const logo = Buffer.from(logoSvg).toString('base64');
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">',
-    '<rect width="100" height="100" fill="#000000"/>',
-    `<image x="12" y="12" width="76" height="76" href="data:image/svg+xml;base64,${logo}"/>`,
-    '</svg>',
-  ].join('');
-}
+export const maskableIconSvg = (logoSvg: string) => tileIconSvg(logoSvg, 0, 12);
 
 export function renderIcon(svg: string, size: number): Buffer {
   return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();

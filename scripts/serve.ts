@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { APP_ORIGIN, APP_PORT, HOST, SITE_ORIGIN, SITE_PORT } from './ports.mjs';
+import { stopOnSignals } from './stopOnSignals.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -44,12 +45,4 @@ console.log(`App:  ${APP_ORIGIN}`);
 if (site) console.log(`Site: ${SITE_ORIGIN}`);
 console.log('Ctrl-C stops both.');
 
-// Both servers close on SIGINT and SIGTERM; the site closes its database on the way.
-let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
-    Promise.allSettled([app.close(), site?.close()]).then(() => process.exit(0));
-  });
-}
+stopOnSignals([() => app.close(), () => site?.close()]);

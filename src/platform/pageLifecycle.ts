@@ -1,3 +1,5 @@
+import { onConnectionChange } from './connection';
+
 /** Page visibility and the native shell's "resume" notification. */
 
 export function isPageVisible(): boolean {
@@ -28,10 +30,12 @@ export function onShellResume(listener: () => void): () => void {
  * shell's "resume" notification. Returns the removal.
  */
 export function onReconnect(listener: () => void): () => void {
-  window.addEventListener('online', listener);
+  const stopOnline = onConnectionChange((online) => {
+    if (online) listener();
+  });
   const stopResume = onShellResume(listener);
   return () => {
-    window.removeEventListener('online', listener);
+    stopOnline();
     stopResume();
   };
 }

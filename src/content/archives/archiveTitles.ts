@@ -17,13 +17,5 @@ export const ARCHIVE_HEADS = {
   playlisten: { title: 'Playlisten', postType: 'video', icon: ListMusic },
 } as const satisfies Record<string, ArchiveHead>;
 
-/** The header title of each archive screen. */
-export const ARCHIVE_TITLES = {
-  photos: ARCHIVE_HEADS.photos.title,
-  albums: ARCHIVE_HEADS.albums.title,
-  replays: ARCHIVE_HEADS.replays.title,
-  playlisten: ARCHIVE_HEADS.playlisten.title,
-} as const;
-
 /** The hint under an archive's error view. */
 export const archiveHint = (postType: string) => `MusicPlay-CPT '${postType}' eventuell anders benannt`;

@@ -1,7 +1,7 @@
 import { CalendarX, FileText, MessageSquare } from 'lucide-react';
 import type { ComponentType, ReactNode } from 'react';
 import type { ArchiveTab } from '../../content/archives/archives';
-import { ARCHIVE_HEADS, ARCHIVE_TITLES, archiveHint } from '../../content/archives/archiveTitles';
+import { ARCHIVE_HEADS, archiveHint } from '../../content/archives/archiveTitles';
 import type { LiveStatus } from '../../radio/liveStatusTypes';
 import type { TabId } from '../tabs';
 import { deferred } from '../ui/deferred';
@@ -54,7 +54,7 @@ const ScheduleScreen = screenCode(
 );
 const ArchiveGrid = screenCode(
   () => import('../../content/archives/ArchiveGrid'),
-  ({ tab, onBack }) => ({ title: ARCHIVE_TITLES[tab], onBack }),
+  ({ tab, onBack }) => ({ title: ARCHIVE_HEADS[tab].title, onBack }),
 );
 const SitePageScreen = screenCode(
   () => import('../../content/pages/SitePageScreen'),
