@@ -19,6 +19,9 @@ export function logLevelFromEnv(env: NodeJS.ProcessEnv = process.env): LogLevel 
   return LOG_LEVELS.find((l) => l === raw) ?? 'warn';
 }
 
+/** Whether Fastify writes a line for every request at this level. */
+export const logsEveryRequest = (level: string) => level === 'info' || level === 'debug' || level === 'trace';
+
 /** The address without its query: a query may carry what someone searched for. */
 function pathOf(url: string): string {
   const at = url.indexOf('?');

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { AnswerCache, registerAnswerCache } from './cache/answers.ts';
+import { answerKeptReadsFirst } from './cache/direct.ts';
 import { ArtRenderer } from './content/art.ts';
 import { buildCatalog } from './content/catalog.ts';
 import { PictureStore } from './content/pictures.ts';
@@ -27,7 +28,7 @@ import { registerFormRoutes } from './korvano/forms.ts';
 import { freeBytes, UploadRoom, uploadFloorFromEnv } from './korvano/room.ts';
 import { registerStatusRoutes } from './korvano/status.ts';
 import { MAX_UPLOAD_BYTES, registerUploadRoute } from './korvano/upload.ts';
-import { type LogSettings, loggerOptions, logLevelFromEnv } from './log.ts';
+import { type LogSettings, loggerOptions, logLevelFromEnv, logsEveryRequest } from './log.ts';
 import { type OracleConfig, oracleConfigFromEnv } from './oracle/config.ts';
 import { registerOracleRoute } from './oracle/route.ts';
 import { registerPageRoutes, sendNotFoundPage } from './pages/routes.ts';
@@ -154,12 +155,21 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     if (req.is404 && announcesBody(req)) return notFound(req, reply.header('Connection', 'close'));
   });
   const contentVersion = changeCounter(db);
-  registerAnswerCache(
-    app,
-    new AnswerCache(() => {
-      const version = contentVersion();
-      return version === undefined ? undefined : `${origin}#${version}`;
-    }),
+  const answers = new AnswerCache(() => {
+    const version = contentVersion();
+    return version === undefined ? undefined : `${origin}#${version}`;
+  });
+  registerAnswerCache(app, answers);
+  // A kept answer goes out from the HTTP server itself, unless every request must pass the hooks
+  // now: a fault rule may name it, the log wants each request, or the site is closing.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  answerKeptReadsFirst(
+    app.server,
+    answers,
+    () => closing || logsEveryRequest(app.log.level) || site.faults.list().length > 0,
   );
 
   registerRestRoutes(app, site);

@@ -2,10 +2,12 @@
 // their address and the content, and the content changes rarely (a testimonial published, from
 // this process or from the command line in another), so an answer is serialized once and sent as
 // it stands until then. The answer's own headers (paging, type …) are kept with it; what depends
-// on the asking client (CORS) is set afresh for every request before the cache is asked.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+// on the asking client (CORS) is set afresh for every request. The HTTP server sends most kept
+// answers itself (direct.ts); here they are kept, and sent while every request must pass Fastify.
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-interface Answer {
+export interface Answer {
+  /** the headers its handler set (type, paging, Allow), without those every reply gets */
   headers: Record<string, string | string[] | number>;
   body: Buffer;
 }
@@ -20,7 +22,8 @@ export interface AnswerCacheLimits {
 const DEFAULT_LIMITS: AnswerCacheLimits = { entries: 1000, bytes: 32 * 1024 * 1024 };
 
 /** Reads that may be kept: GET under the REST base (the custom endpoints change by themselves). */
-const cacheable = (req: FastifyRequest) => req.method === 'GET' && req.url.startsWith('/wp-json/wp/v2/');
+export const cacheable = (req: { method?: string; url?: string }) =>
+  req.method === 'GET' && req.url?.startsWith('/wp-json/wp/v2/') === true;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -99,6 +102,7 @@ export function registerAnswerCache(app: FastifyInstance, cache: AnswerCache) {
     if (!cacheable(req)) return;
     const key = cache.keyFor(req.url);
     if (key === undefined) return;
+    // Most kept answers go out before Fastify (direct.ts); this one passed the hooks on purpose.
     const hit = cache.get(key);
     if (hit) return reply.headers(hit.headers).send(hit.body);
     req.answerKey = { key, before: { ...reply.getHeaders() } };

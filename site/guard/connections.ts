@@ -8,8 +8,8 @@
 // SITE_BODY_SECONDS           seconds a request may take to send its whole body (default 30), but
 //                             for the upload, which may take as long as it keeps streaming
 import { readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { IncomingHttpHeaders, Server } from 'node:http';
+import type { FastifyInstance } from 'fastify';
 import { fromTrustedProxy, type TrustProxy } from './proxy.ts';
 import { clientKey, wholeNumber } from './rateLimit.ts';
 
@@ -104,7 +104,7 @@ export function boundConnectionsPerClient(server: Server, perClient: number, tru
 }
 
 /** A request that says a body follows. */
-export const announcesBody = (req: FastifyRequest) =>
+export const announcesBody = (req: { headers: IncomingHttpHeaders }) =>
   req.headers['transfer-encoding'] !== undefined ||
   (req.headers['content-length'] !== undefined && req.headers['content-length'] !== '0');
 

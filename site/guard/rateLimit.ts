@@ -68,6 +68,9 @@ function ipv6Groups(address: string): string[] | undefined {
  * form), an IPv6 address by its /64 network, which one household or phone holds as a whole.
  */
 export function clientKey(address: string): string {
+  // Every IPv6 form has a colon; an address without one is IPv4 already (the common case, once
+  // for every connection).
+  if (!address.includes(':')) return address;
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
   if (mapped) return mapped[1];
   const groups = ipv6Groups(address);

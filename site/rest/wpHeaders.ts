@@ -8,16 +8,24 @@ export const ALLOW_HEADERS = 'Authorization, X-WP-Nonce, Content-Disposition, Co
 export const EXPOSE_HEADERS = 'X-WP-Total, X-WP-TotalPages, Link';
 const ALLOW_METHODS = 'OPTIONS, GET, POST, PUT, PATCH, DELETE';
 
+/** WordPress's CORS headers for a request from this origin (none: a request without Origin). */
+export function restCorsHeaders(origin: string | undefined): Record<string, string> {
+  const always = {
+    'Access-Control-Expose-Headers': EXPOSE_HEADERS,
+    'Access-Control-Allow-Headers': ALLOW_HEADERS,
+  };
+  if (!origin) return { ...always, Vary: 'Origin' };
+  return {
+    ...always,
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': ALLOW_METHODS,
+    'Access-Control-Allow-Credentials': 'true',
+    Vary: 'Origin',
+  };
+}
+
 export function sendRestCors(req: FastifyRequest, reply: FastifyReply) {
-  reply.header('Access-Control-Expose-Headers', EXPOSE_HEADERS);
-  reply.header('Access-Control-Allow-Headers', ALLOW_HEADERS);
-  const origin = req.headers.origin;
-  if (origin) {
-    reply.header('Access-Control-Allow-Origin', origin);
-    reply.header('Access-Control-Allow-Methods', ALLOW_METHODS);
-    reply.header('Access-Control-Allow-Credentials', 'true');
-  }
-  reply.header('Vary', 'Origin');
+  reply.headers(restCorsHeaders(req.headers.origin));
 }
 
 /** The methods an anonymous visitor may use on a route, as WordPress names them in `Allow`. */
