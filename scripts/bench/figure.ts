@@ -5,4 +5,6 @@ export interface Figure {
   unit: string;
   /** the highest allowed value; none for figures that are reported only */
   budget?: number;
+  /** what the value sums up, printed beside it (e.g. the spread of the runs behind a median) */
+  note?: string;
 }

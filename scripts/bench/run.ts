@@ -1,15 +1,16 @@
 // npm run bench: builds the app, measures every figure against its budget, prints a table and
 // writes bench/results.json. A figure over its budget makes the run exit non-zero.
-// `npm run bench -- --frames` measures only the platformer's frames; `--no-build` uses dist/ as built.
+// `npm run bench -- --frames` measures only the platformer's frames, `-- --site` only the local
+// site's figures; `--no-build` uses dist/ as built.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUDGETS, measureSizes } from '../sizes.mjs';
 import type { Figure } from './figure.ts';
 import { measureGames, measurePlatformerFrames } from './games.ts';
-import { measureSite } from './site.ts';
+import { BURSTS, measureSite } from './site.ts';
 import { measureStartup } from './startup.ts';
-import { median } from './stats.ts';
+import { median, spread } from './stats.ts';
 import { measureWordPress } from './wordpress.ts';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -57,7 +58,52 @@ async function framesOnly(): Promise<Figure[]> {
   }
 }
 
+async function siteFigures(): Promise<Figure[]> {
+  const site = await measureSite();
+  return [
+    {
+      name: `1 GiB upload: refused (reply ${site.uploadStatus}; 1 = refused)`,
+      value: site.uploadStatus === 200 ? 0 : 1,
+      unit: '',
+      budget: 0,
+    },
+    {
+      name: '1 GiB upload: peak server memory growth',
+      value: site.uploadPeakGrowthBytes / MB,
+      unit: 'MB',
+      budget: 64,
+    },
+    { name: '1 GiB upload: throughput', value: site.uploadMiBPerSecond, unit: 'MiB/s' },
+    {
+      name: `200 concurrent news reads: p99 latency (median of ${BURSTS} bursts)`,
+      value: median(site.newsBurstP99sMs),
+      unit: 'ms',
+      budget: 50,
+      note: `bursts ${spread(site.newsBurstP99sMs)} ms`,
+    },
+    {
+      name: `200 concurrent reads of a bare Node server (reference): p99 latency (median of ${BURSTS} bursts)`,
+      value: median(site.bareBurstP99sMs),
+      unit: 'ms',
+      note: `bursts ${spread(site.bareBurstP99sMs)} ms`,
+    },
+    {
+      name: '200 concurrent news reads: failed',
+      value: site.newsReadsFailed,
+      unit: '',
+      budget: 0,
+    },
+    {
+      name: `REST read while 8 clients cycle all ${site.picturesServed} pictures: median latency`,
+      value: site.restWhilePicturesMedianMs,
+      unit: 'ms',
+      budget: 10,
+    },
+  ];
+}
+
 async function main() {
+  if (process.argv.includes('--site')) return report(await siteFigures(), 'results-site.json');
   if (!process.argv.includes('--no-build')) build();
   if (process.argv.includes('--frames')) return report(await framesOnly(), 'results-frames.json');
   const figures: Figure[] = [];
@@ -104,43 +150,7 @@ async function main() {
     if (server.pid) process.kill(-server.pid, 'SIGTERM');
   }
 
-  const site = await measureSite();
-  figures.push({
-    name: `1 GiB upload: refused (reply ${site.uploadStatus}; 1 = refused)`,
-    value: site.uploadStatus === 200 ? 0 : 1,
-    unit: '',
-    budget: 0,
-  });
-  figures.push({
-    name: '1 GiB upload: peak server memory growth',
-    value: site.uploadPeakGrowthBytes / MB,
-    unit: 'MB',
-    budget: 64,
-  });
-  figures.push({ name: '1 GiB upload: throughput', value: site.uploadMiBPerSecond, unit: 'MiB/s' });
-  figures.push({
-    name: '200 concurrent news reads: p99 latency',
-    value: site.newsReadsP99Ms,
-    unit: 'ms',
-    budget: 50,
-  });
-  figures.push({
-    name: '200 concurrent reads of a bare Node server (reference): p99 latency',
-    value: site.bareReadsP99Ms,
-    unit: 'ms',
-  });
-  figures.push({
-    name: '200 concurrent news reads: failed',
-    value: site.newsReadsFailed,
-    unit: '',
-    budget: 0,
-  });
-  figures.push({
-    name: `REST read while 8 clients cycle all ${site.picturesServed} pictures: median latency`,
-    value: site.restWhilePicturesMedianMs,
-    unit: 'ms',
-    budget: 10,
-  });
+  figures.push(...(await siteFigures()));
   figures.push(...(await measureWordPress()));
   report(figures);
 }
@@ -152,6 +162,7 @@ function report(figures: Figure[], file = 'results.json') {
     value: `${Number.isInteger(f.value) ? f.value : f.value.toFixed(f.value < 1 ? 3 : 1)} ${f.unit}`.trim(),
     budget: f.budget === undefined ? '—' : `≤ ${f.budget} ${f.unit}`.trim(),
     ok: f.budget === undefined ? '' : f.value <= f.budget ? '✓' : '✖',
+    note: f.note ?? '',
   }));
   console.table(rows);
   mkdirSync(join(root, 'bench'), { recursive: true });

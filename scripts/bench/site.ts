@@ -1,7 +1,7 @@
 // The local site under load: a 1 GiB demo upload streamed through it (peak memory growth of the
-// server process and throughput), 200 concurrent news page reads (99th-percentile latency, beside the
-// same reads from a bare Node server) and REST reads while eight clients cycle through every
-// picture the site serves (median latency).
+// server process and throughput), bursts of 200 concurrent news page reads (99th-percentile latency,
+// beside the same bursts read from a bare Node server) and REST reads while eight clients cycle
+// through every picture the site serves (median latency).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
@@ -9,22 +9,27 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { measure, rssMib, startSiteProcess } from '../../site/test/siteProcess.ts';
 import { streamUpload } from '../../site/test/streamUpload.ts';
+import { readBurst } from './burst.ts';
 import { median, percentile } from './stats.ts';
 
 const UPLOAD_BYTES = 1024 ** 3;
 const MIB = 1024 ** 2;
 const NEWS_PAGE = '/wp-json/wp/v2/posts?per_page=8&page=1&categories=218&_embed=1&orderby=date&order=desc';
 const READERS = 200;
+/** measured bursts for each server, after one that warms it */
+export const BURSTS = 5;
 const PICTURE_CLIENTS = 8;
 
 export interface SiteFigures {
   uploadStatus: number;
   uploadPeakGrowthBytes: number;
   uploadMiBPerSecond: number;
-  newsReadsP99Ms: number;
+  /** the 99th percentile of each measured burst of news reads */
+  newsBurstP99sMs: number[];
+  /** news reads that failed or were cut short, over every burst */
   newsReadsFailed: number;
-  /** the same reads from a bare Node server, for reference */
-  bareReadsP99Ms: number;
+  /** the same bursts read from a bare Node server, for reference */
+  bareBurstP99sMs: number[];
   restWhilePicturesMedianMs: number;
   picturesServed: number;
 }
@@ -44,10 +49,10 @@ function timedGet(url: string, localAddress?: string): Promise<{ status: number;
 }
 
 /** Each reader is a phone of its own: its own client address, its own connection. */
-async function concurrentReads(address: string) {
-  const replies = await Promise.all(
-    Array.from({ length: READERS }, (_, i) => timedGet(address, `127.1.0.${i + 1}`)),
-  );
+const READER_ADDRESSES = Array.from({ length: READERS }, (_, i) => `127.1.0.${i + 1}`);
+
+async function burst(url: string) {
+  const replies = await readBurst(url, READER_ADDRESSES);
   return {
     p99: percentile(
       replies.map((r) => r.ms),
@@ -58,26 +63,43 @@ async function concurrentReads(address: string) {
 }
 
 /**
- * The same reads from a bare Node server in a process of its own that answers a body of the same
- * size: the floor that the machine and the measuring client set at the time.
+ * A bare Node server in a process of its own that answers a body of the same size: the floor that
+ * the machine sets at the time. Gives its address and a stop.
  */
-async function bareServerReads(bytes: number) {
+async function startBareServer(bytes: number) {
   const script = `const body = Buffer.alloc(${bytes}, 32);
 require('node:http').createServer((q, r) => r.writeHead(200, { 'Content-Type': 'application/json' }).end(body))
   .listen(0, '127.0.0.1', function () { console.log('port ' + this.address().port); });`;
   const server = spawn(process.execPath, ['-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
-  try {
-    const port = await new Promise<string>((ok, fail) => {
-      server.stdout.on('data', (d: Buffer) => {
-        const m = /port (\d+)/.exec(d.toString());
-        if (m) ok(m[1]);
-      });
-      server.once('exit', (code) => fail(new Error(`the bare server ended (${code})`)));
+  const port = await new Promise<string>((ok, fail) => {
+    server.stdout.on('data', (d: Buffer) => {
+      const m = /port (\d+)/.exec(d.toString());
+      if (m) ok(m[1]);
     });
-    return await concurrentReads(`http://127.0.0.1:${port}/`);
-  } finally {
-    server.kill();
+    server.once('exit', (code) => fail(new Error(`the bare server ended (${code})`)));
+  });
+  return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill() };
+}
+
+/**
+ * Bursts of news reads and of the same reads from the bare server, in turn, so that both meet the
+ * machine as it is at the time: one burst each that is not timed (the first burst of a process
+ * runs code not yet compiled), then BURSTS timed ones. Failures count in every burst.
+ */
+async function newsBursts(newsUrl: string, bareUrl: string) {
+  const news: number[] = [];
+  const bare: number[] = [];
+  let failed = 0;
+  for (let round = 0; round <= BURSTS; round++) {
+    const site = await burst(newsUrl);
+    const floor = await burst(bareUrl);
+    failed += site.failed;
+    if (floor.failed > 0) throw new Error(`${floor.failed} reads of the bare server failed`);
+    if (round === 0) continue;
+    news.push(site.p99);
+    bare.push(floor.p99);
   }
+  return { news, bare, failed };
 }
 
 /** Every picture address the media collection names. */
@@ -125,19 +147,25 @@ export async function measureSite(): Promise<SiteFigures> {
         chunkBytes: MIB,
       }),
     );
-    const news = await concurrentReads(new URL(NEWS_PAGE, url).href);
-    const newsBytes = (await (await fetch(new URL(NEWS_PAGE, url))).arrayBuffer()).byteLength;
-    const bare = await bareServerReads(newsBytes);
-    return {
-      uploadStatus: result.status,
-      uploadPeakGrowthBytes: (peak - before) * MIB,
-      uploadMiBPerSecond: UPLOAD_BYTES / MIB / seconds,
-      newsReadsP99Ms: news.p99,
-      newsReadsFailed: news.failed,
-      bareReadsP99Ms: bare.p99,
-      restWhilePicturesMedianMs: withPictures.median,
-      picturesServed: withPictures.pictures,
-    };
+    const newsUrl = new URL(NEWS_PAGE, url).href;
+    const newsBytes = (await (await fetch(newsUrl)).arrayBuffer()).byteLength;
+    const bare = await startBareServer(newsBytes);
+    try {
+      for (let i = 0; i < 20; i++) await (await fetch(bare.url)).arrayBuffer();
+      const bursts = await newsBursts(newsUrl, bare.url);
+      return {
+        uploadStatus: result.status,
+        uploadPeakGrowthBytes: (peak - before) * MIB,
+        uploadMiBPerSecond: UPLOAD_BYTES / MIB / seconds,
+        newsBurstP99sMs: bursts.news,
+        newsReadsFailed: bursts.failed,
+        bareBurstP99sMs: bursts.bare,
+        restWhilePicturesMedianMs: withPictures.median,
+        picturesServed: withPictures.pictures,
+      };
+    } finally {
+      bare.stop();
+    }
   } finally {
     child.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
