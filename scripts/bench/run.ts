@@ -58,6 +58,14 @@ async function framesOnly(): Promise<Figure[]> {
   }
 }
 
+/** The spread of the bursts and how long the server's thread ran in a burst (median). */
+function burstNote(p99s: number[], serverCpuMs: number[]): string {
+  const busy = serverCpuMs.length
+    ? `; server thread ${median(serverCpuMs).toFixed(1)} ms on CPU a burst`
+    : '';
+  return `bursts ${spread(p99s)} ms${busy}`;
+}
+
 async function siteFigures(): Promise<Figure[]> {
   const site = await measureSite();
   return [
@@ -79,13 +87,13 @@ async function siteFigures(): Promise<Figure[]> {
       value: median(site.newsBurstP99sMs),
       unit: 'ms',
       budget: 50,
-      note: `bursts ${spread(site.newsBurstP99sMs)} ms`,
+      note: burstNote(site.newsBurstP99sMs, site.newsBurstServerCpuMs),
     },
     {
       name: `200 concurrent reads of a bare Node server (reference): p99 latency (median of ${BURSTS} bursts)`,
       value: median(site.bareBurstP99sMs),
       unit: 'ms',
-      note: `bursts ${spread(site.bareBurstP99sMs)} ms`,
+      note: burstNote(site.bareBurstP99sMs, site.bareBurstServerCpuMs),
     },
     {
       name: '200 concurrent news reads: failed',

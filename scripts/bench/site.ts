@@ -3,7 +3,7 @@
 // beside the same bursts read from a bare Node server) and REST reads while eight clients cycle
 // through every picture the site serves (median latency).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +30,9 @@ export interface SiteFigures {
   newsReadsFailed: number;
   /** the same bursts read from a bare Node server, for reference */
   bareBurstP99sMs: number[];
+  /** how long each server's main thread ran during each measured burst (empty where unknown) */
+  newsBurstServerCpuMs: number[];
+  bareBurstServerCpuMs: number[];
   restWhilePicturesMedianMs: number;
   picturesServed: number;
 }
@@ -51,14 +54,35 @@ function timedGet(url: string, localAddress?: string): Promise<{ status: number;
 /** Each reader is a phone of its own: its own client address, its own connection. */
 const READER_ADDRESSES = Array.from({ length: READERS }, (_, i) => `127.1.0.${i + 1}`);
 
-async function burst(url: string) {
-  const replies = await readBurst(url, READER_ADDRESSES);
+/**
+ * Milliseconds a process's main thread has run on a CPU (Linux's scheduler statistics); undefined
+ * where they cannot be read. Beside a burst's latency it tells whether the replies waited for the
+ * server or for the measuring side.
+ */
+function mainThreadCpuMs(pid: number): number | undefined {
+  try {
+    return Number(readFileSync(`/proc/${pid}/task/${pid}/schedstat`, 'utf8').split(' ')[0]) / 1e6;
+  } catch {
+    return undefined;
+  }
+}
+
+interface Reader {
+  url: string;
+  pid: number;
+}
+
+async function burst(server: Reader) {
+  const cpuBefore = mainThreadCpuMs(server.pid);
+  const replies = await readBurst(server.url, READER_ADDRESSES);
+  const cpuAfter = mainThreadCpuMs(server.pid);
   return {
     p99: percentile(
       replies.map((r) => r.ms),
       99,
     ),
     failed: replies.filter((r) => r.status !== 200).length,
+    cpuMs: cpuBefore === undefined || cpuAfter === undefined ? undefined : cpuAfter - cpuBefore,
   };
 }
 
@@ -78,7 +102,7 @@ require('node:http').createServer((q, r) => r.writeHead(200, { 'Content-Type': '
     });
     server.once('exit', (code) => fail(new Error(`the bare server ended (${code})`)));
   });
-  return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill() };
+  return { url: `http://127.0.0.1:${port}/`, pid: server.pid as number, stop: () => server.kill() };
 }
 
 /**
@@ -86,20 +110,25 @@ require('node:http').createServer((q, r) => r.writeHead(200, { 'Content-Type': '
  * machine as it is at the time: one burst each that is not timed (the first burst of a process
  * runs code not yet compiled), then BURSTS timed ones. Failures count in every burst.
  */
-async function newsBursts(newsUrl: string, bareUrl: string) {
-  const news: number[] = [];
-  const bare: number[] = [];
+async function newsBursts(site: Reader, bare: Reader) {
+  const news = { p99: [] as number[], cpu: [] as number[] };
+  const floor = { p99: [] as number[], cpu: [] as number[] };
   let failed = 0;
   for (let round = 0; round <= BURSTS; round++) {
-    const site = await burst(newsUrl);
-    const floor = await burst(bareUrl);
-    failed += site.failed;
-    if (floor.failed > 0) throw new Error(`${floor.failed} reads of the bare server failed`);
+    const fromSite = await burst(site);
+    const fromBare = await burst(bare);
+    failed += fromSite.failed;
+    if (fromBare.failed > 0) throw new Error(`${fromBare.failed} reads of the bare server failed`);
     if (round === 0) continue;
-    news.push(site.p99);
-    bare.push(floor.p99);
+    for (const [into, from] of [
+      [news, fromSite],
+      [floor, fromBare],
+    ] as const) {
+      into.p99.push(from.p99);
+      if (from.cpuMs !== undefined) into.cpu.push(from.cpuMs);
+    }
   }
-  return { news, bare, failed };
+  return { news, floor, failed };
 }
 
 /** Every picture address the media collection names. */
@@ -152,14 +181,16 @@ export async function measureSite(): Promise<SiteFigures> {
     const bare = await startBareServer(newsBytes);
     try {
       for (let i = 0; i < 20; i++) await (await fetch(bare.url)).arrayBuffer();
-      const bursts = await newsBursts(newsUrl, bare.url);
+      const bursts = await newsBursts({ url: newsUrl, pid }, bare);
       return {
         uploadStatus: result.status,
         uploadPeakGrowthBytes: (peak - before) * MIB,
         uploadMiBPerSecond: UPLOAD_BYTES / MIB / seconds,
-        newsBurstP99sMs: bursts.news,
+        newsBurstP99sMs: bursts.news.p99,
         newsReadsFailed: bursts.failed,
-        bareBurstP99sMs: bursts.bare,
+        bareBurstP99sMs: bursts.floor.p99,
+        newsBurstServerCpuMs: bursts.news.cpu,
+        bareBurstServerCpuMs: bursts.floor.cpu,
         restWhilePicturesMedianMs: withPictures.median,
         picturesServed: withPictures.pictures,
       };
