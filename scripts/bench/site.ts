@@ -165,8 +165,20 @@ export async function measureSite(): Promise<SiteFigures> {
     // Right after the start, while the pictures are still being drawn: the coldest the site gets.
     const withPictures = await restWhilePictures(url);
     // Warm the server (every picture drawn, the news answer kept) so that start-up allocations do
-    // not count as growth.
+    // not count as growth and the bursts meet the site as it runs.
     for (let i = 0; i < 20; i++) await (await fetch(new URL(NEWS_PAGE, url))).arrayBuffer();
+    // The bursts before the upload: a 1 GiB body leaves the collector busy for seconds after it,
+    // which would be timed against a bare server that never saw one.
+    const newsUrl = new URL(NEWS_PAGE, url).href;
+    const newsBytes = (await (await fetch(newsUrl)).arrayBuffer()).byteLength;
+    const bare = await startBareServer(newsBytes);
+    let bursts: Awaited<ReturnType<typeof newsBursts>>;
+    try {
+      for (let i = 0; i < 20; i++) await (await fetch(bare.url)).arrayBuffer();
+      bursts = await newsBursts({ url: newsUrl, pid }, bare);
+    } finally {
+      bare.stop();
+    }
     const before = rssMib(pid);
     const { result, peak, seconds } = await measure(pid, () =>
       streamUpload(`${url}/wp-json/korvano/v1/upload`, {
@@ -176,27 +188,18 @@ export async function measureSite(): Promise<SiteFigures> {
         chunkBytes: MIB,
       }),
     );
-    const newsUrl = new URL(NEWS_PAGE, url).href;
-    const newsBytes = (await (await fetch(newsUrl)).arrayBuffer()).byteLength;
-    const bare = await startBareServer(newsBytes);
-    try {
-      for (let i = 0; i < 20; i++) await (await fetch(bare.url)).arrayBuffer();
-      const bursts = await newsBursts({ url: newsUrl, pid }, bare);
-      return {
-        uploadStatus: result.status,
-        uploadPeakGrowthBytes: (peak - before) * MIB,
-        uploadMiBPerSecond: UPLOAD_BYTES / MIB / seconds,
-        newsBurstP99sMs: bursts.news.p99,
-        newsReadsFailed: bursts.failed,
-        bareBurstP99sMs: bursts.floor.p99,
-        newsBurstServerCpuMs: bursts.news.cpu,
-        bareBurstServerCpuMs: bursts.floor.cpu,
-        restWhilePicturesMedianMs: withPictures.median,
-        picturesServed: withPictures.pictures,
-      };
-    } finally {
-      bare.stop();
-    }
+    return {
+      uploadStatus: result.status,
+      uploadPeakGrowthBytes: (peak - before) * MIB,
+      uploadMiBPerSecond: UPLOAD_BYTES / MIB / seconds,
+      newsBurstP99sMs: bursts.news.p99,
+      newsReadsFailed: bursts.failed,
+      bareBurstP99sMs: bursts.floor.p99,
+      newsBurstServerCpuMs: bursts.news.cpu,
+      bareBurstServerCpuMs: bursts.floor.cpu,
+      restWhilePicturesMedianMs: withPictures.median,
+      picturesServed: withPictures.pictures,
+    };
   } finally {
     child.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
