@@ -16,8 +16,14 @@ const UPLOAD_BYTES = 1024 ** 3;
 const MIB = 1024 ** 2;
 const NEWS_PAGE = '/wp-json/wp/v2/posts?per_page=8&page=1&categories=218&_embed=1&orderby=date&order=desc';
 const READERS = 200;
-/** measured bursts for each server, after one that warms it */
+/** measured bursts for each server */
 export const BURSTS = 5;
+/**
+ * untimed bursts first: a fresh Node server needs about a thousand connections before its
+ * connection handling runs compiled (the first burst of a bare one takes twice as long as the
+ * fifth); the site has had its picture clients' connections, the bare server has had none
+ */
+const WARM_BURSTS = 5;
 const PICTURE_CLIENTS = 8;
 
 export interface SiteFigures {
@@ -107,19 +113,19 @@ require('node:http').createServer((q, r) => r.writeHead(200, { 'Content-Type': '
 
 /**
  * Bursts of news reads and of the same reads from the bare server, in turn, so that both meet the
- * machine as it is at the time: one burst each that is not timed (the first burst of a process
- * runs code not yet compiled), then BURSTS timed ones. Failures count in every burst.
+ * machine as it is at the time: WARM_BURSTS each that are not timed, then BURSTS timed ones.
+ * Failures count in every burst.
  */
 async function newsBursts(site: Reader, bare: Reader) {
   const news = { p99: [] as number[], cpu: [] as number[] };
   const floor = { p99: [] as number[], cpu: [] as number[] };
   let failed = 0;
-  for (let round = 0; round <= BURSTS; round++) {
+  for (let round = 0; round < WARM_BURSTS + BURSTS; round++) {
     const fromSite = await burst(site);
     const fromBare = await burst(bare);
     failed += fromSite.failed;
     if (fromBare.failed > 0) throw new Error(`${fromBare.failed} reads of the bare server failed`);
-    if (round === 0) continue;
+    if (round < WARM_BURSTS) continue;
     for (const [into, from] of [
       [news, fromSite],
       [floor, fromBare],
