@@ -91,6 +91,8 @@ describe('on the site', () => {
 
   const read = (path: string, origin?: string) =>
     rawRequest(site.url + path, { method: 'GET', body: '', headers: origin ? { Origin: origin } : {} });
+  /** The header names as they went out, in order of name. */
+  const names = (raw: string[]) => raw.filter((_, i) => i % 2 === 0).sort();
   /** The headers that say something about the answer (Date only tells when it went out). */
   const lasting = (headers: Record<string, unknown>) => {
     const { date: _date, ...rest } = headers;
@@ -124,6 +126,8 @@ describe('on the site', () => {
     for (const again of [logged, direct]) {
       expect(again.body).toBe(first.body);
       expect(lasting(again.headers)).toEqual(lasting(first.headers));
+      // Each header once, named as Fastify names it.
+      expect(names(again.raw)).toEqual(names(first.raw));
     }
   });
 

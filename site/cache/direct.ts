@@ -15,21 +15,25 @@ import { NOSNIFF } from '../guard/malformed.ts';
 import { restCorsHeaders } from '../rest/wpHeaders.ts';
 import { type Answer, type AnswerCache, cacheable } from './answers.ts';
 
+/** Header names as Fastify sends them, lower-case, so that no header goes out twice in two cases. */
+const lowerCased = (headers: OutgoingHttpHeaders): OutgoingHttpHeaders =>
+  Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+
 /** The headers of a kept answer to a request without Origin, built once per answer. */
 const plainHeaders = new WeakMap<Answer, OutgoingHttpHeaders>();
 
 function headersFor(answer: Answer, origin: string | undefined): OutgoingHttpHeaders {
   let plain = plainHeaders.get(answer);
   if (!plain) {
-    plain = {
+    plain = lowerCased({
       ...NOSNIFF,
       ...answer.headers,
       ...restCorsHeaders(undefined),
       'Content-Length': answer.body.length,
-    };
+    });
     plainHeaders.set(answer, plain);
   }
-  return origin ? { ...plain, ...restCorsHeaders(origin) } : plain;
+  return origin ? { ...plain, ...lowerCased(restCorsHeaders(origin)) } : plain;
 }
 
 /** Sends the kept answer of a read; false when there is none to send and Fastify must answer. */

@@ -16,6 +16,8 @@ export interface RawRequest {
 export interface RawReply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
+  /** the header lines as sent: name, value, name, value … */
+  raw: string[];
   body: string;
 }
 
@@ -40,7 +42,7 @@ export function rawRequest(url: string, o: RawRequest = {}): Promise<RawReply> {
       res.on('end', () => {
         clearTimeout(timer);
         req.destroy();
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body });
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, raw: res.rawHeaders, body });
       });
     });
     req.on('error', (err) => {
