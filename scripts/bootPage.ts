@@ -1,6 +1,7 @@
 // Puts what the start page needs for its first paint into index.html itself: the tokens, the app
 // frame and the splash styles as one inline style sheet, and the splash's small start script
-// (season logo, start time) inline right after the splash markup.
+// (season logo) inline right after the splash markup; the app's script and style sheet are asked
+// for at the top.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, transform } from 'esbuild';
@@ -46,7 +47,16 @@ export function bootPage(): Plugin {
           sheets.push(link.trim());
           return '';
         });
+        // Both files the app waits for are asked for at the top of the page, so that their requests
+        // leave with the page's first bytes instead of after the splash has been parsed and drawn.
+        const early = [
+          ...[...withoutSheets.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>/g)].map(
+            (m) => `<link rel="modulepreload" crossorigin href="${m[1]}" />`,
+          ),
+          ...sheets.map((link) => link.replace('rel="stylesheet"', 'rel="preload" as="style"')),
+        ];
         return withoutSheets
+          .replace(/<meta charset="[^"]*"\s*\/?>/i, (tag) => [tag, ...early].join('\n    '))
           .replace('</title>', `</title>\n    <style>${styles}</style>`)
           .replace(MARKER, () => [`<script>${script}</script>`, ...sheets].join('\n    '));
       },

@@ -41,7 +41,9 @@ function probe() {
   new MutationObserver(() => {
     if (p.hiddenAt === null && document.querySelector('[data-splash][aria-hidden="true"]'))
       p.hiddenAt = performance.now();
-    if (p.menuShownAt === null && document.querySelector('[role="dialog"][aria-label="Menü"]')) {
+    // The menu waits closed (hidden) in the page once the start has settled: only the open one counts.
+    const menu = document.querySelector('[role="dialog"][aria-label="Menü"]');
+    if (p.menuShownAt === null && menu && !menu.closest('[aria-hidden="true"]')) {
       p.menuShownAt = performance.now();
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
@@ -91,6 +93,7 @@ export async function measureStartup(appUrl: string, runs: number): Promise<Star
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
         probed: (window as unknown as { __probe: PageProbe }).__probe,
       }));
+      if (process.env.KV_DEBUG) console.log(JSON.stringify({ paint, ...probed }));
       results.push({ splashPaintMs: paint, interactiveMs: answersTapAt(probed), cls: probed.shifts });
       await context.close();
     }

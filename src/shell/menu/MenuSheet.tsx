@@ -6,6 +6,8 @@ import { MENU_CATALOGUE, type MenuItem } from './catalogue';
 import styles from './MenuSheet.module.css';
 
 export interface MenuSheetProps {
+  /** False while it waits closed in the page, hidden and out of reach. */
+  open?: boolean;
   onClose: () => void;
   goToTab: (tab: TabId) => void;
   /** Shows the page over the home screen in the in-app web view. */
@@ -37,6 +39,7 @@ export function MenuSheet(props: MenuSheetProps) {
     <SheetFrame
       classes={{ layer: styles.layer, backdrop: styles.backdrop, sheet: styles.sheet }}
       label="Menü"
+      open={props.open}
       onClose={props.onClose}
       modal={false}
     >
