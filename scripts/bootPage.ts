@@ -4,7 +4,7 @@
 // for at the top.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, transform } from 'esbuild';
+import { build, type Plugin as EsbuildPlugin, transform } from 'esbuild';
 import type { Plugin } from 'vite';
 
 const BRANDING = join(import.meta.dirname, '..', 'src', 'shell', 'branding');
@@ -16,6 +16,21 @@ async function bootStyles(): Promise<string> {
   return (await transform(css, { loader: 'css', minify: true })).code.trim();
 }
 
+/** The season logos go into the start page as data addresses, without comments and indentation. */
+const compactSvg: EsbuildPlugin = {
+  name: 'compact-svg',
+  setup(build) {
+    build.onLoad({ filter: /\.svg$/ }, (args) => ({
+      contents: readFileSync(args.path, 'utf8')
+        .replace(/<!--[\s\S]*?-->/g, '')
+        .replace(/>\s+</g, '><')
+        .replace(/\s+/g, ' ')
+        .trim(),
+      loader: 'dataurl',
+    }));
+  },
+};
+
 async function bootScript(): Promise<string> {
   const result = await build({
     entryPoints: [join(BRANDING, 'splashBoot.ts')],
@@ -24,7 +39,7 @@ async function bootScript(): Promise<string> {
     format: 'iife',
     minify: true,
     target: 'es2020',
-    loader: { '.svg': 'dataurl' },
+    plugins: [compactSvg],
   });
   return result.outputFiles[0].text.trim();
 }
