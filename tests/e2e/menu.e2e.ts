@@ -20,7 +20,9 @@ test('menu entries lead to their screens and back to the menu', async ({ page })
   await expect(nav(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 });
 
-test('the menu waiting closed in the page is neither seen, announced nor reached by Tab', async ({ page }) => {
+test('the menu waiting closed in the page is neither seen, announced nor reached by Tab', async ({
+  page,
+}) => {
   await page.goto('/');
   await waitForApp(page);
   const sheet = page.locator('[role="dialog"][aria-label="Menü"]');
