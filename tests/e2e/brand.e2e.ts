@@ -137,11 +137,13 @@ test('VIP mode gilds glass, hairlines and black surfaces; the built app keeps it
         line: s.borderTopColor,
       };
     });
+  // The screen's own surface: the first box under <main>, past wrappers that draw no box.
   const screenGlow = () =>
-    page
-      .locator('main > *')
-      .first()
-      .evaluate((el) => getComputedStyle(el).backgroundImage);
+    page.evaluate(() => {
+      let el = document.querySelector('main > *');
+      while (el && getComputedStyle(el).display === 'contents') el = el.firstElementChild;
+      return el ? getComputedStyle(el).backgroundImage : '';
+    });
 
   expect(await navLook()).toEqual({
     blur: 'blur(16px)',

@@ -179,17 +179,20 @@ export function RootScreen() {
       <StatusBarSpacer />
       <main className={styles.screenArea}>
         {homeShown && (
-          <ErrorBoundary fallback={(retry) => <ScreenErrorView title="Home" onRetry={retry} />}>
-            <HomeScreen
-              goToTab={goTo}
-              pollLiveStatus={pollLiveStatus}
-              unlockVip={ctx.unlockVip}
-              logo={seasonLogo}
-              embedsReady={afterSplash}
-              statusCard={homeCards.statusCard}
-              eventCard={homeCards.eventCard}
-            />
-          </ErrorBoundary>
+          // Under the open menu the home screen is out of reach: no tap, Tab or screen reader gets to it.
+          <div className={styles.homeLayer} inert={tab === 'menu' || undefined}>
+            <ErrorBoundary fallback={(retry) => <ScreenErrorView title="Home" onRetry={retry} />}>
+              <HomeScreen
+                goToTab={goTo}
+                pollLiveStatus={pollLiveStatus}
+                unlockVip={ctx.unlockVip}
+                logo={seasonLogo}
+                embedsReady={afterSplash}
+                statusCard={homeCards.statusCard}
+                eventCard={homeCards.eventCard}
+              />
+            </ErrorBoundary>
+          </div>
         )}
         {!homeShown && <ScreenSlot tab={tab} ctx={ctx} />}
         {menuDrawn && (

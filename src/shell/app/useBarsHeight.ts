@@ -22,7 +22,8 @@ export function useBarsHeight(root: RefObject<HTMLElement | null>) {
     const watchBars = () => {
       resizes.disconnect();
       resizes.observe(el);
-      for (const bar of el.querySelectorAll<HTMLElement>(BARS)) resizes.observe(bar);
+      // The border box: a bottom inset that arrives late grows the tab bar's padding, not its content.
+      for (const bar of el.querySelectorAll<HTMLElement>(BARS)) resizes.observe(bar, { box: 'border-box' });
     };
     // The player bar comes after the splash (a child of the root, like the tab bar).
     const changes = new MutationObserver(watchBars);
