@@ -65,7 +65,8 @@ describe('StreamStatusCard', () => {
 
   it.each<[string, LiveStatus | null, boolean, boolean]>([
     ['waiting for the first record', null, false, true],
-    ['the first poll failed', null, true, false],
+    ['the first poll failed', null, true, true],
+    ['a later poll failed after a record', { any_live: false }, true, false],
     ['a record without a notice', { any_live: false }, false, false],
     ['a record with a blank notice', { any_live: false, text: '  ' }, false, false],
   ])('the held notice line: %s', (_name, record, error, held) => {
