@@ -1,9 +1,10 @@
 // Puts what the start page needs for its first paint into index.html itself: the tokens, the app
 // frame and the splash styles as one inline style sheet, and the splash's small start script
-// (season logo, start time) inline right after the splash markup.
+// (season logo) inline right after the splash markup; the app's script and style sheet are asked
+// for at the top.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, transform } from 'esbuild';
+import { build, type Plugin as EsbuildPlugin, transform } from 'esbuild';
 import type { Plugin } from 'vite';
 
 const BRANDING = join(import.meta.dirname, '..', 'src', 'shell', 'branding');
@@ -15,6 +16,21 @@ async function bootStyles(): Promise<string> {
   return (await transform(css, { loader: 'css', minify: true })).code.trim();
 }
 
+/** The season logos go into the start page as data addresses, without comments and indentation. */
+const compactSvg: EsbuildPlugin = {
+  name: 'compact-svg',
+  setup(build) {
+    build.onLoad({ filter: /\.svg$/ }, (args) => ({
+      contents: readFileSync(args.path, 'utf8')
+        .replace(/<!--[\s\S]*?-->/g, '')
+        .replace(/>\s+</g, '><')
+        .replace(/\s+/g, ' ')
+        .trim(),
+      loader: 'dataurl',
+    }));
+  },
+};
+
 async function bootScript(): Promise<string> {
   const result = await build({
     entryPoints: [join(BRANDING, 'splashBoot.ts')],
@@ -23,7 +39,7 @@ async function bootScript(): Promise<string> {
     format: 'iife',
     minify: true,
     target: 'es2020',
-    loader: { '.svg': 'dataurl' },
+    plugins: [compactSvg],
   });
   return result.outputFiles[0].text.trim();
 }
@@ -46,7 +62,16 @@ export function bootPage(): Plugin {
           sheets.push(link.trim());
           return '';
         });
+        // Both files the app waits for are asked for at the top of the page, so that their requests
+        // leave with the page's first bytes instead of after the splash has been parsed and drawn.
+        const early = [
+          ...[...withoutSheets.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>/g)].map(
+            (m) => `<link rel="modulepreload" crossorigin href="${m[1]}" />`,
+          ),
+          ...sheets.map((link) => link.replace('rel="stylesheet"', 'rel="preload" as="style"')),
+        ];
         return withoutSheets
+          .replace(/<meta charset="[^"]*"\s*\/?>/i, (tag) => [tag, ...early].join('\n    '))
           .replace('</title>', `</title>\n    <style>${styles}</style>`)
           .replace(MARKER, () => [`<script>${script}</script>`, ...sheets].join('\n    '));
       },

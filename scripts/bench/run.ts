@@ -1,7 +1,7 @@
 // npm run bench: builds the app, measures every figure against its budget, prints a table and
 // writes bench/results.json. A figure over its budget makes the run exit non-zero.
-// `npm run bench -- --frames` measures only the platformer's frames, `-- --site` only the local
-// site's figures; `--no-build` uses dist/ as built.
+// `npm run bench -- --frames` measures only the platformer's frames, `--start` only the start-up,
+// `--site` only the local site's figures; `--no-build` uses dist/ as built.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,10 +49,36 @@ async function serve(): Promise<ChildProcess> {
 const KB = 1024;
 const MB = 1024 * 1024;
 
-async function framesOnly(): Promise<Figure[]> {
+/** Splash paint, the home screen's first answer to a tap and its layout shift, each a median. */
+async function startupFigures(appUrl: string): Promise<Figure[]> {
+  const runs = await measureStartup(appUrl, RUNS);
+  return [
+    {
+      name: `splash first paint (median of ${RUNS})`,
+      value: median(runs.map((r) => r.splashPaintMs)) / 1000,
+      unit: 's',
+      budget: 0.8,
+    },
+    {
+      name: `home answers a tap (median of ${RUNS})`,
+      value: median(runs.map((r) => r.interactiveMs)) / 1000,
+      unit: 's',
+      budget: 1.5,
+    },
+    {
+      name: `home layout shift CLS (median of ${RUNS})`,
+      value: median(runs.map((r) => r.cls)),
+      unit: '',
+      budget: 0.02,
+    },
+  ];
+}
+
+/** Serves the built app for one group of figures and stops the server afterwards. */
+async function withServer(measure: (appOrigin: string) => Promise<Figure[]>): Promise<Figure[]> {
   const server = await serve();
   try {
-    return await measurePlatformerFrames(`http://localhost:${APP_PORT}`);
+    return await measure(`http://localhost:${APP_PORT}`);
   } finally {
     if (server.pid) process.kill(-server.pid, 'SIGTERM');
   }
@@ -113,7 +139,12 @@ async function siteFigures(): Promise<Figure[]> {
 async function main() {
   if (process.argv.includes('--site')) return report(await siteFigures(), 'results-site.json');
   if (!process.argv.includes('--no-build')) build();
-  if (process.argv.includes('--frames')) return report(await framesOnly(), 'results-frames.json');
+  if (process.argv.includes('--frames')) {
+    return report(await withServer(measurePlatformerFrames), 'results-frames.json');
+  }
+  if (process.argv.includes('--start')) {
+    return report(await withServer((origin) => startupFigures(`${origin}/`)), 'results-start.json');
+  }
   const figures: Figure[] = [];
   const sizes = measureSizes();
   figures.push({
@@ -132,31 +163,12 @@ async function main() {
     figures.push({ name: `game page ${id} (gzip)`, value: bytes / KB, unit: 'KB' });
   }
 
-  const server = await serve();
-  try {
-    const runs = await measureStartup(`http://localhost:${APP_PORT}/`, RUNS);
-    figures.push({
-      name: `splash first paint (median of ${RUNS})`,
-      value: median(runs.map((r) => r.splashPaintMs)) / 1000,
-      unit: 's',
-      budget: 0.8,
-    });
-    figures.push({
-      name: `home answers a tap (median of ${RUNS})`,
-      value: median(runs.map((r) => r.interactiveMs)) / 1000,
-      unit: 's',
-      budget: 1.5,
-    });
-    figures.push({
-      name: `home layout shift CLS (median of ${RUNS})`,
-      value: median(runs.map((r) => r.cls)),
-      unit: '',
-      budget: 0.02,
-    });
-    figures.push(...(await measureGames(`http://localhost:${APP_PORT}`)));
-  } finally {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
-  }
+  figures.push(
+    ...(await withServer(async (origin) => [
+      ...(await startupFigures(`${origin}/`)),
+      ...(await measureGames(origin)),
+    ])),
+  );
 
   figures.push(...(await siteFigures()));
   figures.push(...(await measureWordPress()));

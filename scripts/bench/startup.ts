@@ -1,6 +1,7 @@
 // Start-up of the built app in a phone-sized Chromium with 4× CPU slowdown and a slow-4G network:
-// first paint of the splash, the moment the home screen answers a tap, and the home screen's CLS.
-import { chromium } from '@playwright/test';
+// first paint of the splash, the moment the home screen answers a tap, and (in a start of its own,
+// without a tap) the home screen's CLS.
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
 import { answersTapAt, type PageProbe } from './tapTiming.ts';
 
@@ -41,7 +42,9 @@ function probe() {
   new MutationObserver(() => {
     if (p.hiddenAt === null && document.querySelector('[data-splash][aria-hidden="true"]'))
       p.hiddenAt = performance.now();
-    if (p.menuShownAt === null && document.querySelector('[role="dialog"][aria-label="Menü"]')) {
+    // The menu waits closed (hidden) in the page once the start has settled: only the open one counts.
+    const menu = document.querySelector('[role="dialog"][aria-label="Menü"]');
+    if (p.menuShownAt === null && menu && !menu.closest('[aria-hidden="true"]')) {
       p.menuShownAt = performance.now();
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
@@ -54,45 +57,75 @@ function probe() {
   );
 }
 
+/** A fresh phone on slow 4G at 4× CPU, with the probe installed, loading the app. */
+async function slowStart(browser: Browser, appUrl: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(probe);
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  return { context, page };
+}
+
+const readProbe = (page: Page) =>
+  page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    probed: (window as unknown as { __probe: PageProbe }).__probe,
+  }));
+
+/** First paint and the first answer to a tap on "Menü" right after the splash has gone. */
+async function tapRun(browser: Browser, appUrl: string) {
+  const { context, page } = await slowStart(browser, appUrl);
+  try {
+    const menuTab = page
+      .getByRole('navigation', { name: 'Hauptnavigation' })
+      .getByRole('button', { name: 'Menü' });
+    await menuTab.waitFor({ timeout: 60_000 });
+    const box = await menuTab.boundingBox();
+    await page.waitForFunction(() => !document.querySelector('[data-splash][aria-hidden="false"]'), null, {
+      timeout: 60_000,
+      polling: 'raf',
+    });
+    // A tap at the tab's place, sent straight to the page: the harness's own checks before an
+    // action would otherwise count as the app's time.
+    if (!box) throw new Error('the menu tab has no place on screen');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(
+      () => (window as unknown as { __probe: PageProbe }).__probe.menuShownAt !== null,
+    );
+    const { paint, probed } = await readProbe(page);
+    return { splashPaintMs: paint, interactiveMs: answersTapAt(probed) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The layout shift of a start left alone until the home screen's late content (status, next event)
+ * has come: a tap would open the menu over it and let the browser leave shifts after an input out.
+ */
+async function quietRun(browser: Browser, appUrl: string): Promise<number> {
+  const { context, page } = await slowStart(browser, appUrl);
+  try {
+    await page.getByRole('navigation', { name: 'Hauptnavigation' }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(6000);
+    return (await readProbe(page)).probed.shifts;
+  } finally {
+    await context.close();
+  }
+}
+
 export async function measureStartup(appUrl: string, runs: number): Promise<StartupRun[]> {
   const executablePath = findChromium() ?? undefined;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const results: StartupRun[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(probe);
-      await page.goto(appUrl, { waitUntil: 'commit' });
-      const menuTab = page
-        .getByRole('navigation', { name: 'Hauptnavigation' })
-        .getByRole('button', { name: 'Menü' });
-      await menuTab.waitFor({ timeout: 60_000 });
-      const box = await menuTab.boundingBox();
-      await page.waitForFunction(() => !document.querySelector('[data-splash][aria-hidden="false"]'), null, {
-        timeout: 60_000,
-        polling: 'raf',
-      });
-      // A tap at the tab's place, sent straight to the page: the harness's own checks before an
-      // action would otherwise count as the app's time.
-      if (!box) throw new Error('the menu tab has no place on screen');
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForFunction(
-        () => (window as unknown as { __probe: PageProbe }).__probe.menuShownAt !== null,
-      );
-      // Let the home screen's late content (status, next event) arrive before reading the shifts.
-      await page.waitForTimeout(3000);
-      const { paint, probed } = await page.evaluate(() => ({
-        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        probed: (window as unknown as { __probe: PageProbe }).__probe,
-      }));
-      results.push({ splashPaintMs: paint, interactiveMs: answersTapAt(probed), cls: probed.shifts });
-      await context.close();
+      results.push({ ...(await tapRun(browser, appUrl)), cls: await quietRun(browser, appUrl) });
     }
   } finally {
     await browser.close();

@@ -67,6 +67,32 @@ test("the splash shows the season's logo for 900 ms, then fades and lets taps th
   await expect(page.getByRole('heading', { name: 'News' }).first()).toBeVisible();
 });
 
+test('a page slow to arrive does not keep its splash for another 900 ms', async ({ page }) => {
+  // The start page reaches the phone a second late: the splash's 900 ms are already gone by then.
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const reply = await route.fetch();
+      await new Promise((done) => setTimeout(done, 1000));
+      await route.fulfill({ response: reply });
+    },
+  );
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-splash][aria-hidden="true"]')) {
+        (window as unknown as { hiddenAt: number }).hiddenAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, attributes: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-splash]')).toHaveAttribute('aria-hidden', 'true');
+  const hiddenAt = await page.evaluate(() => (window as unknown as { hiddenAt: number }).hiddenAt);
+  // Counted from the page arriving it would go at about 1900 ms; it goes as soon as the app is up.
+  expect(hiddenAt).toBeGreaterThan(1000);
+  expect(hiddenAt).toBeLessThan(1700);
+});
+
 test('seven logo taps turn the accent gold and show the VIP dialog, which closes after 6 s', async ({
   page,
 }) => {
@@ -111,11 +137,13 @@ test('VIP mode gilds glass, hairlines and black surfaces; the built app keeps it
         line: s.borderTopColor,
       };
     });
+  // The screen's own surface: the first box under <main>, past wrappers that draw no box.
   const screenGlow = () =>
-    page
-      .locator('main > *')
-      .first()
-      .evaluate((el) => getComputedStyle(el).backgroundImage);
+    page.evaluate(() => {
+      let el = document.querySelector('main > *');
+      while (el && getComputedStyle(el).display === 'contents') el = el.firstElementChild;
+      return el ? getComputedStyle(el).backgroundImage : '';
+    });
 
   expect(await navLook()).toEqual({
     blur: 'blur(16px)',

@@ -111,11 +111,12 @@ test('hosted in a frame it starts muted, keeps the back link room and the style 
   // Upright the board is at most 70 % of the viewport height wide: on a tablet that bounds it.
   await page.setViewportSize({ width: 768, height: 1024 });
   await page.clock.runFor(300);
-  const boardWidth = await inner.evaluate(
-    () => document.querySelector('.cd-board')!.getBoundingClientRect().width,
-  );
-  expect(boardWidth).toBeLessThanOrEqual(1024 * 0.7 + 1);
-  expect(boardWidth).toBeGreaterThan(1024 * 0.7 - 20);
+  // The frame's resize reaches the game with the parent's next layout, which may come after the
+  // clock has run: ask until the board has been fitted to the new size.
+  const boardWidth = () =>
+    inner.evaluate(() => document.querySelector('.cd-board')!.getBoundingClientRect().width);
+  await expect.poll(boardWidth).toBeGreaterThan(1024 * 0.7 - 20);
+  expect(await boardWidth()).toBeLessThanOrEqual(1024 * 0.7 + 1);
   await saveShots(page, 'crate-digging', inner);
 });
 

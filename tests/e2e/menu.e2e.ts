@@ -20,6 +20,28 @@ test('menu entries lead to their screens and back to the menu', async ({ page })
   await expect(nav(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 });
 
+test('the menu waiting closed in the page is neither seen, announced nor reached by Tab', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await waitForApp(page);
+  const sheet = page.locator('[role="dialog"][aria-label="Menü"]');
+  // Once the start has settled the closed menu is drawn, so that a tap only opens it.
+  await expect(sheet).toHaveCount(1);
+  await expect(menu(page)).toHaveCount(0);
+  await expect(sheet).toBeHidden();
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  }
+  await nav(page).getByRole('button', { name: 'Menü' }).click();
+  await expect(menu(page)).toBeVisible();
+  await expect(menu(page).getByRole('button', { name: /News/ }).first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu(page)).toHaveCount(0);
+  await expect(nav(page).getByRole('button', { name: 'Menü' })).toBeFocused();
+});
+
 test('the menu has one column on a phone and two from 768 px', async ({ page }) => {
   const columns = async () => {
     const boxes = await menu(page)

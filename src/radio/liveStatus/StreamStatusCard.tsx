@@ -55,7 +55,13 @@ export function StreamStatusCard({ liveStatus, liveStatusError, openExternal }: 
           </span>
         )}
       </div>
-      {notice.trim() !== '' && <p className={styles.notice}>{notice}</p>}
+      {notice.trim() !== '' ? (
+        <p className={styles.notice}>{notice}</p>
+      ) : (
+        // Until the first record has come (also while polls fail), the notice's first line keeps its
+        // room, so that a notice arriving with the record does not push the home screen down.
+        liveStatus === null && <p className={styles.notice} data-waiting="" aria-hidden="true" />
+      )}
       <div className={styles.chips}>
         {CHANNELS.map(({ label, field, rgb }) => {
           const online = isOnline(liveStatus?.[field]);

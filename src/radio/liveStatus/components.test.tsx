@@ -59,6 +59,19 @@ describe('StreamStatusCard', () => {
     expect(screen.getByText('OFF AIR')).toBeInTheDocument();
     expect(screen.getByText('Getrennt')).toHaveAttribute('title', 'Keine Verbindung zum Status-Server');
     expect(onlineChips(container)).toEqual([]);
+    // the notice's line is held free, out of reach of assistive technology
+    expect(container.querySelector('p[data-waiting]')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it.each<[string, LiveStatus | null, boolean, boolean]>([
+    ['waiting for the first record', null, false, true],
+    ['the first poll failed', null, true, true],
+    ['a later poll failed after a record', { any_live: false }, true, false],
+    ['a record without a notice', { any_live: false }, false, false],
+    ['a record with a blank notice', { any_live: false, text: '  ' }, false, false],
+  ])('the held notice line: %s', (_name, record, error, held) => {
+    const { container } = card(record, error);
+    expect(container.querySelector('p[data-waiting]') !== null).toBe(held);
   });
 
   it('a live record: ON AIR, "Verbunden", the online channels tinted, the notice shown', () => {

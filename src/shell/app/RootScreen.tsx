@@ -8,7 +8,7 @@ import { playerBarInputs } from '../../radio/player/playerBarInputs';
 import { useMediaSession } from '../../radio/player/useMediaSession';
 import { Splash } from '../branding/Splash';
 import { SeasonLogo } from '../branding/seasonLogo';
-import { SPLASH_SHOWN_AT, splashHideDelay } from '../branding/splashTiming';
+import { splashHideDelay } from '../branding/splashTiming';
 import { HomeScreen } from '../home/HomeScreen';
 import { clearAppChoice, closeWebView } from '../links/linkState';
 import { useLinkCallbacks } from '../links/useLinkCallbacks';
@@ -19,6 +19,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { CardBoundary, LayerBoundary, ScreenErrorView } from '../ui/ScreenErrorView';
 import { StatusBarSpacer } from '../ui/StatusBarSpacer';
 import { useCommitAfter } from '../ui/useCommitAfter';
+import { useIdleAfter } from '../ui/whenIdle';
 import { usePageHooks } from './bridge';
 import { openAddress } from './browserHistory';
 import {
@@ -58,8 +59,16 @@ import { useRadio } from './useRadio';
 // Inside the native shell its back button drives navigation; in a browser the history does.
 const BROWSER_HISTORY = !isNativeShell();
 
-/** A start on a screen's address (a reload) opens that screen. */
-const startState = (state: RootState) => (BROWSER_HISTORY ? openAddress(state, location.pathname) : state);
+/**
+ * A start on a screen's address (a reload) opens that screen. When the page took the splash's
+ * whole time to load (a slow network), the root starts with the splash already hidden.
+ */
+function startState(state: RootState): RootState {
+  const started = { ...state, splashVisible: splashHideDelay(performance.now()) > 0 };
+  return BROWSER_HISTORY ? openAddress(started, location.pathname) : started;
+}
+
+const seasonLogo = <SeasonLogo alt="KORVANO Logo" />;
 
 /** The one top-level screen: owns the app-wide state and draws every layer in its order. */
 export function RootScreen() {
@@ -67,13 +76,13 @@ export function RootScreen() {
   const { openWeb, openExternal, openFromShell } = useLinkCallbacks(update);
 
   useEffect(() => {
-    const delay = splashHideDelay(
-      performance.now(),
-      (window as unknown as Record<string, unknown>)[SPLASH_SHOWN_AT],
+    if (!state.splashVisible) return;
+    const timer = setTimeout(
+      () => update((s) => ({ ...s, splashVisible: false })),
+      splashHideDelay(performance.now()),
     );
-    const timer = setTimeout(() => update((s) => ({ ...s, splashVisible: false })), delay);
     return () => clearTimeout(timer);
-  }, []);
+  }, [state.splashVisible]);
 
   const rootRef = useRef<HTMLDivElement>(null);
   useBarsHeight(rootRef);
@@ -134,46 +143,62 @@ export function RootScreen() {
   // that hides the splash is painted before their embeds are created.
   const afterSplash = useCommitAfter(!state.splashVisible);
 
+  // The home screen's inputs keep their identity between draws, so it is drawn again only when
+  // one of them changes.
+  const homeCards = useMemo(
+    () => ({
+      statusCard: (
+        <CardBoundary>
+          <StreamStatusCard
+            liveStatus={state.radio.liveStatus}
+            liveStatusError={state.radio.liveStatusError}
+            openExternal={openExternal}
+          />
+        </CardBoundary>
+      ),
+      eventCard: (
+        <CardBoundary>
+          <NextEventCard
+            liveStatus={state.radio.liveStatus}
+            goToTab={goTo}
+            whileLive={<TrackIdCard isLive />}
+          />
+        </CardBoundary>
+      ),
+    }),
+    [state.radio.liveStatus, state.radio.liveStatusError, openExternal, goTo],
+  );
+
   const tab = state.activeTab;
   const homeShown = tab === 'home' || tab === 'menu';
+  // The menu is drawn closed once the start has settled, so that a tap on its tab only opens it.
+  const menuDrawn = useIdleAfter(afterSplash, 2000) || tab === 'menu';
 
   return (
     <div ref={rootRef} className={state.vipMode ? `kv-root kv-vip ${styles.root}` : `kv-root ${styles.root}`}>
       <StatusBarSpacer />
       <main className={styles.screenArea}>
         {homeShown && (
-          <ErrorBoundary fallback={(retry) => <ScreenErrorView title="Home" onRetry={retry} />}>
-            <HomeScreen
-              goToTab={goTo}
-              pollLiveStatus={pollLiveStatus}
-              unlockVip={ctx.unlockVip}
-              logo={<SeasonLogo alt="KORVANO Logo" />}
-              embedsReady={afterSplash}
-              statusCard={
-                <CardBoundary>
-                  <StreamStatusCard
-                    liveStatus={state.radio.liveStatus}
-                    liveStatusError={state.radio.liveStatusError}
-                    openExternal={openExternal}
-                  />
-                </CardBoundary>
-              }
-              eventCard={
-                <CardBoundary>
-                  <NextEventCard
-                    liveStatus={state.radio.liveStatus}
-                    goToTab={goTo}
-                    whileLive={<TrackIdCard isLive />}
-                  />
-                </CardBoundary>
-              }
-            />
-          </ErrorBoundary>
+          // Under the open menu the home screen is out of reach: no tap, Tab or screen reader gets to it.
+          <div className={styles.homeLayer} inert={tab === 'menu' || undefined}>
+            <ErrorBoundary fallback={(retry) => <ScreenErrorView title="Home" onRetry={retry} />}>
+              <HomeScreen
+                goToTab={goTo}
+                pollLiveStatus={pollLiveStatus}
+                unlockVip={ctx.unlockVip}
+                logo={seasonLogo}
+                embedsReady={afterSplash}
+                statusCard={homeCards.statusCard}
+                eventCard={homeCards.eventCard}
+              />
+            </ErrorBoundary>
+          </div>
         )}
         {!homeShown && <ScreenSlot tab={tab} ctx={ctx} />}
-        {tab === 'menu' && (
-          <LayerBoundary>
+        {menuDrawn && (
+          <LayerBoundary resetKey={tab === 'menu'}>
             <MenuSheet
+              open={tab === 'menu'}
               onClose={ctx.onBack}
               goToTab={goTo}
               openWebEntry={(url, title) => {

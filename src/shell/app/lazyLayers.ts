@@ -1,15 +1,8 @@
 import { deferred } from '../ui/deferred';
+import { whenIdle } from '../ui/whenIdle';
 
 // What the home screen does not show at once loads after the first paint, so that the start file
 // carries only what it shows, and in few files, so that a slow network serves few requests.
-
-/** Resolves once the page has a quiet moment (at the latest after `limit` ms). */
-function whenIdle(limit: number): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: limit });
-    else setTimeout(resolve, limit);
-  });
-}
 
 // The cards below the fold come at once: the next event needs its reads too.
 const homeCards = () => import('./homeCards');

@@ -16,12 +16,14 @@ export function useBarsHeight(root: RefObject<HTMLElement | null>) {
       const height = Math.max(0, Math.round(el.getBoundingClientRect().bottom - Math.min(...tops)));
       el.style.setProperty('--kv-bars-height', `${height}px`);
     };
+    // Observing an element reports its size once after the next layout, before paint: that first
+    // report measures, so no layout is forced from here.
     const resizes = new ResizeObserver(measure);
     const watchBars = () => {
       resizes.disconnect();
       resizes.observe(el);
-      for (const bar of el.querySelectorAll<HTMLElement>(BARS)) resizes.observe(bar);
-      measure();
+      // The border box: a bottom inset that arrives late grows the tab bar's padding, not its content.
+      for (const bar of el.querySelectorAll<HTMLElement>(BARS)) resizes.observe(bar, { box: 'border-box' });
     };
     // The player bar comes after the splash (a child of the root, like the tab bar).
     const changes = new MutationObserver(watchBars);

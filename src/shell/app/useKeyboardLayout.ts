@@ -36,13 +36,24 @@ export function useKeyboardLayout(root: RefObject<HTMLElement | null>) {
     };
     // Focus moves before the keyboard has finished opening or closing: measure again a frame later.
     const soon = () => requestAnimationFrame(update);
-    update();
+    // The first height is read when the root's size is first reported (after a layout, before
+    // paint), so the start forces no layout of its own.
+    const first =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            first?.disconnect();
+            update();
+          })
+        : null;
+    if (first) first.observe(el);
+    else update();
     viewport?.addEventListener('resize', update);
     viewport?.addEventListener('scroll', update);
     window.addEventListener('resize', update);
     document.addEventListener('focusin', soon);
     document.addEventListener('focusout', soon);
     return () => {
+      first?.disconnect();
       viewport?.removeEventListener('resize', update);
       viewport?.removeEventListener('scroll', update);
       window.removeEventListener('resize', update);

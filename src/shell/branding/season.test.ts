@@ -63,8 +63,39 @@ describe('berlinToday', () => {
     ['early on Jan 2 in Berlin is still Jan 1 in UTC', '2026-01-01T23:10:00Z', d(2026, 1, 2)],
     ['summer time', '2025-06-30T22:30:00Z', d(2025, 7, 1)],
     ['midday', '2025-04-18T12:00:00Z', d(2025, 4, 18)],
+    ['last hour of winter time before the March change', '2026-03-29T00:59:59Z', d(2026, 3, 29)],
+    ['first minute of summer time', '2026-03-29T01:00:00Z', d(2026, 3, 29)],
+    ['summer midnight just before the October change', '2026-10-24T22:00:00Z', d(2026, 10, 25)],
+    ['winter midnight just after the October change', '2026-10-25T23:00:00Z', d(2026, 10, 26)],
   ])('%s', (_, iso, expected) => {
     expect(berlinToday(new Date(iso))).toEqual(expected);
+  });
+
+  it('agrees with the time-zone database around every clock change and midnight', () => {
+    const berlin = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Europe/Berlin',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    const fromDatabase = (t: number) => {
+      const parts = berlin.formatToParts(t);
+      const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+      return d(part('year'), part('month'), part('day'));
+    };
+    // Every 20 minutes through the weeks around both changes and New Year, 1996 to 2040.
+    for (let year = 1996; year <= 2040; year++) {
+      for (const [month, day] of [
+        [3, 24],
+        [10, 24],
+        [12, 28],
+      ]) {
+        const from = Date.UTC(year, month - 1, day);
+        for (let t = from; t < from + 9 * 86_400_000; t += 20 * 60_000) {
+          expect(berlinToday(new Date(t)), new Date(t).toISOString()).toEqual(fromDatabase(t));
+        }
+      }
+    }
   });
 });
 

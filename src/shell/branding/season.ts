@@ -69,22 +69,25 @@ export function seasonOnDate(date: CalendarDate): Season {
   return fromEaster >= -2 && fromEaster <= 1 ? 'easter' : null;
 }
 
-/** Today on the Europe/Berlin clock; the device's local date when that cannot be determined. */
+const HOUR_MS = 3_600_000;
+
+/** 01:00 UTC on the last Sunday of a month: when the EU clocks change. */
+function lastSundayAtOneUtc(year: number, month: number): number {
+  const lastDay = new Date(Date.UTC(year, month, 0, 1));
+  return lastDay.getTime() - lastDay.getUTCDay() * DAY_MS;
+}
+
+/**
+ * Today on the Europe/Berlin clock: UTC+1, and UTC+2 from the last Sunday of March to the last
+ * Sunday of October (01:00 UTC each). Worked out by hand because a phone's first `Intl` date
+ * format loads its time-zone data, which costs a slow phone about a tenth of a second at start.
+ */
 export function berlinToday(now: Date = new Date()): CalendarDate {
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: 'Europe/Berlin',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-    }).formatToParts(now);
-    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-    const date = { year: part('year'), month: part('month'), day: part('day') };
-    if (Object.values(date).every(Number.isInteger)) return date;
-  } catch {
-    // no time-zone data: fall back to the device's date
-  }
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  const t = now.getTime();
+  const year = now.getUTCFullYear();
+  const summer = t >= lastSundayAtOneUtc(year, 3) && t < lastSundayAtOneUtc(year, 10);
+  const berlin = new Date(t + (summer ? 2 : 1) * HOUR_MS);
+  return { year: berlin.getUTCFullYear(), month: berlin.getUTCMonth() + 1, day: berlin.getUTCDate() };
 }
 
 export interface SeasonInputs {

@@ -1,9 +1,8 @@
 // Runs inline in index.html right after the splash markup, before the app's scripts arrive: puts
-// the current season's logo into the ring and notes when the splash went up.
+// the current season's logo into the ring.
 
 import { currentSeason } from './season';
 import { seasonLogoUrl } from './seasonLogoUrl';
-import { SPLASH_SHOWN_AT } from './splashTiming';
 
 const ring = document.querySelector('[data-splash] .kv-splash__ring');
 if (ring) {
@@ -18,4 +17,3 @@ if (ring) {
   logo.dataset.season = season ?? 'standard';
   ring.append(logo);
 }
-(window as unknown as Record<string, number>)[SPLASH_SHOWN_AT] = performance.now();

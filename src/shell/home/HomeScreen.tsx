@@ -1,5 +1,5 @@
 import { Clapperboard, Cloud, Gamepad2, Headphones } from 'lucide-react';
-import { type ReactNode, useRef, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import { MIXCLOUD_REPLAY_WIDGET } from '../../constants/embeds';
 import { callAndroidMedia, hasAndroidMedia } from '../../platform/androidMedia';
 import { successFeedback } from '../../platform/haptics';
@@ -34,8 +34,11 @@ function klippoAvailable(): boolean {
   return isNativeShell() && hasAndroidMedia('openKlippo');
 }
 
-/** The start screen: brand, live status, quick start, the latest replay and the next event. */
-export function HomeScreen(props: HomeScreenProps) {
+/**
+ * The start screen: brand, live status, quick start, the latest replay and the next event. Drawn
+ * again only when its inputs change: opening the menu over it leaves it as it is.
+ */
+export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
   const [noticeOpen, setNoticeOpen] = useState(false);
   const title = useRef<HTMLDivElement>(null);
   const slogan = useRef<HTMLDivElement>(null);
@@ -132,4 +135,4 @@ export function HomeScreen(props: HomeScreenProps) {
       {noticeOpen && <KlippoNotice onClose={() => setNoticeOpen(false)} />}
     </div>
   );
-}
+});
