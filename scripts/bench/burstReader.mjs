@@ -1,12 +1,10 @@
-// One share of a read burst, in a thread of its own: each reader opens its own connection from its
-// own client address, sends one GET and reads the reply to its last body byte. The thread waits on
-// the shared start signal, so every share of the burst starts at the same moment.
+// One share of each read burst, in a thread of its own: each reader opens its own connection from
+// its own client address, sends one GET and reads the reply to its last body byte. For every burst
+// the thread says it is ready and waits on the shared start signal, so every share starts at the
+// same moment.
 import { connect } from 'node:net';
-import { parentPort, workerData } from 'node:worker_threads';
+import { parentPort } from 'node:worker_threads';
 
-/** @type {{ host: string, port: number, request: string, localAddresses: string[], signal: SharedArrayBuffer }} */
-const { host, port, request, localAddresses, signal } = workerData;
-const requestBytes = Buffer.from(request, 'latin1');
 const HEAD_END = Buffer.from('\r\n\r\n');
 const LAST_CHUNK = '0\r\n\r\n';
 
@@ -18,7 +16,7 @@ function bodyEnd(head) {
 }
 
 /** One reader: its status (0: failed or cut short) and the milliseconds from connecting to the last byte. */
-function read(localAddress) {
+function read({ host, port, requestBytes }, localAddress) {
   return new Promise((resolve) => {
     const started = performance.now();
     let head = '';
@@ -61,6 +59,10 @@ function read(localAddress) {
   });
 }
 
-parentPort.postMessage('ready');
-Atomics.wait(new Int32Array(signal), 0, 0);
-parentPort.postMessage(await Promise.all(localAddresses.map(read)));
+/** @param {{ host: string, port: number, request: string, localAddresses: string[], signal: SharedArrayBuffer }} burst */
+parentPort.on('message', async ({ host, port, request, localAddresses, signal }) => {
+  const target = { host, port, requestBytes: Buffer.from(request, 'latin1') };
+  parentPort.postMessage('ready');
+  Atomics.wait(new Int32Array(signal), 0, 0);
+  parentPort.postMessage(await Promise.all(localAddresses.map((address) => read(target, address))));
+});

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { measure, rssMib, startSiteProcess } from '../../site/test/siteProcess.ts';
 import { streamUpload } from '../../site/test/streamUpload.ts';
-import { readBurst } from './burst.ts';
+import { BurstReaders } from './burst.ts';
 import { median, percentile } from './stats.ts';
 
 const UPLOAD_BYTES = 1024 ** 3;
@@ -78,9 +78,9 @@ interface Reader {
   pid: number;
 }
 
-async function burst(server: Reader) {
+async function burst(readers: BurstReaders, server: Reader) {
   const cpuBefore = mainThreadCpuMs(server.pid);
-  const replies = await readBurst(server.url, READER_ADDRESSES);
+  const replies = await readers.read(server.url, READER_ADDRESSES);
   const cpuAfter = mainThreadCpuMs(server.pid);
   return {
     p99: percentile(
@@ -120,19 +120,24 @@ async function newsBursts(site: Reader, bare: Reader) {
   const news = { p99: [] as number[], cpu: [] as number[] };
   const floor = { p99: [] as number[], cpu: [] as number[] };
   let failed = 0;
-  for (let round = 0; round < WARM_BURSTS + BURSTS; round++) {
-    const fromSite = await burst(site);
-    const fromBare = await burst(bare);
-    failed += fromSite.failed;
-    if (fromBare.failed > 0) throw new Error(`${fromBare.failed} reads of the bare server failed`);
-    if (round < WARM_BURSTS) continue;
-    for (const [into, from] of [
-      [news, fromSite],
-      [floor, fromBare],
-    ] as const) {
-      into.p99.push(from.p99);
-      if (from.cpuMs !== undefined) into.cpu.push(from.cpuMs);
+  const readers = new BurstReaders();
+  try {
+    for (let round = 0; round < WARM_BURSTS + BURSTS; round++) {
+      const fromSite = await burst(readers, site);
+      const fromBare = await burst(readers, bare);
+      failed += fromSite.failed;
+      if (fromBare.failed > 0) throw new Error(`${fromBare.failed} reads of the bare server failed`);
+      if (round < WARM_BURSTS) continue;
+      for (const [into, from] of [
+        [news, fromSite],
+        [floor, fromBare],
+      ] as const) {
+        into.p99.push(from.p99);
+        if (from.cpuMs !== undefined) into.cpu.push(from.cpuMs);
+      }
     }
+  } finally {
+    await readers.close();
   }
   return { news, floor, failed };
 }
