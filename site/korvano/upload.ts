@@ -2,7 +2,7 @@
 // The file streams to the data folder's uploads/ (never served) under a generated name; type and
 // size are checked while it streams, and a refused upload leaves no file behind.
 import { randomUUID } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, type WriteStream } from 'node:fs';
 import { mkdir, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
@@ -106,6 +106,7 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
     const seen = new Set<string>();
     let file: { stored: string; original: string; mime: string; size: number; tmp: string } | undefined;
     let partial: string | undefined;
+    let sink: WriteStream | undefined;
 
     try {
       const parts = req.parts({
@@ -137,12 +138,8 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
         const kind = uploadKindCheck(ext, (mime) => {
           detected = mime;
         });
-        await pipeline(
-          part.file,
-          counter,
-          kind,
-          createWriteStream(partial, { flags: 'wx', mode: PRIVATE_FILE }),
-        );
+        sink = createWriteStream(partial, { flags: 'wx', mode: PRIVATE_FILE });
+        await pipeline(part.file, counter, kind, sink);
         if (part.file.truncated) throw tooLarge(max);
         file = {
           stored,
@@ -187,6 +184,9 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
       req.log.info({ submission: 'upload', id, bytes: file.size }, 'Upload gespeichert');
       return accepted(reply);
     } catch (err) {
+      // A body refused in its first chunk can fail the pipeline while the file is still being
+      // opened: removed only once the stream is closed, it cannot appear after its removal.
+      if (sink && !sink.closed) await new Promise<void>((done) => sink?.once('close', () => done()));
       if (partial) await rm(partial, { force: true });
       if (err instanceof Refusal) return refuseAndClose(reply, err);
       const code = (err as { code?: string }).code;
