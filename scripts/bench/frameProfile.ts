@@ -6,9 +6,11 @@
 // more), "small-images" (the others), "big-gradients" (gradient fills of 100 000 px² and more),
 // "fills" (paths and rectangles under 100 000 px²), "strokes" (every stroke), "layerN" (hides the
 // page's N-th full-screen layer from the bottom, from 0), "prop-NAME" (leaves the background prop NAME
-// out of the level's theme). DSF=1 (or 1.5) sets the pixel ratio. The first line sums up a frame's
+// out of the level's theme). DSF=1 (or 1.5) sets the pixel ratio. The first lines sum up a frame's
 // main-thread time: all of it, the script's frame callbacks, and the layer update (where the
-// canvases' recorded drawing is played back and handed to the compositor).
+// canvases' recorded drawing is played back and handed to the compositor); once as it passed and
+// once as the time the thread ran on a core, which other processes on the machine do not stretch
+// (at 1× CPU the steadiest figure to compare two builds by).
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
 import { TRIVIAL_PAGE } from './frames.ts';
@@ -17,6 +19,8 @@ interface TraceEvent {
   name: string;
   ph: string;
   dur?: number;
+  /** time the thread actually ran (µs): unlike dur, not stretched by other processes on the machine */
+  tdur?: number;
   tid: number;
   pid: number;
   args?: { name?: string };
@@ -115,24 +119,29 @@ try {
   for (const e of events) {
     if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? '?');
   }
-  const sums = new Map<string, { ms: number; n: number }>();
+  const sums = new Map<string, { ms: number; cpu: number; n: number }>();
   for (const e of events) {
     if (e.ph !== 'X' || !e.dur) continue;
     const key = `${threads.get(`${e.pid}:${e.tid}`) ?? e.tid} | ${e.name}`;
-    const s = sums.get(key) ?? { ms: 0, n: 0 };
+    const s = sums.get(key) ?? { ms: 0, cpu: 0, n: 0 };
     s.ms += e.dur / 1000;
+    s.cpu += (e.tdur ?? 0) / 1000;
     s.n++;
     sums.set(key, s);
   }
   const top = [...sums.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 28);
-  const main = (name: string) => sums.get(`CrRendererMain | ${name}`) ?? { ms: 0, n: 0 };
+  const main = (name: string) => sums.get(`CrRendererMain | ${name}`) ?? { ms: 0, cpu: 0, n: 0 };
   const frames = main('ProxyMain::BeginMainFrame').n;
   const each = (name: string) => (main(name).ms / Math.max(1, frames)).toFixed(2);
+  const cpu = (name: string) => (main(name).cpu / Math.max(1, frames)).toFixed(2);
   console.log(
     `${levelArg} at ${cpuArg}× CPU, ${sizeArg}${skip ? `, without ${skip}` : ''}: ${PLAY_MS} ms of play, ${frames} main frames`,
   );
   console.log(
     `main thread per frame: ${each('ProxyMain::BeginMainFrame')} ms, of it script ${each('FireAnimationFrame')} ms, layer update ${each('LayerTreeHost::DoUpdateLayers')} ms`,
+  );
+  console.log(
+    `running on a core: ${cpu('ProxyMain::BeginMainFrame')} ms, of it script ${cpu('FireAnimationFrame')} ms, layer update ${cpu('LayerTreeHost::DoUpdateLayers')} ms`,
   );
   console.table(
     top.map(([k, s]) => ({
