@@ -10,12 +10,15 @@ import { beatPhase, pulse, W, WALL_F } from './common';
 const wand = (v: View) => {
   const { c, VW, VH } = v;
   const ox = (v.g.cam.sx * WALL_F) % 108;
-  const oy = (v.g.cam.sy * WALL_F) % 56;
+  // The rows counted from the wall's origin, so that each keeps its half-brick offset wherever the
+  // camera is, above the level's top too.
+  const rows = Math.floor((v.g.cam.sy * WALL_F) / 56);
+  const oy = v.g.cam.sy * WALL_F - rows * 56;
   c.fillStyle = W(0.035);
   for (let r = -1; r * 56 - oy < VH + 56; r++) {
     const y = r * 56 - oy;
     c.fillRect(0, y - 1, VW, 2);
-    const shift = (((r + Math.floor((v.g.cam.sy * WALL_F) / 56)) % 2) + 2) % 2 ? 54 : 0;
+    const shift = (r + rows) % 2 !== 0 ? 54 : 0;
     for (let x = -108 - ox + shift; x < VW + 108; x += 108) c.fillRect(x - 1, y + 1, 2, 54);
   }
 };
