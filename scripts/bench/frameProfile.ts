@@ -5,7 +5,12 @@
 // skip leaves out one kind of drawing to show its share: "big-images" (stamps of 200 000 px² and
 // more), "small-images" (the others), "big-gradients" (gradient fills of 100 000 px² and more),
 // "fills" (paths and rectangles under 100 000 px²), "strokes" (every stroke), "layerN" (hides the
-// page's N-th full-screen layer from the bottom, from 0). DSF=1 (or 1.5) sets the pixel ratio.
+// page's N-th full-screen layer from the bottom, from 0), "prop-NAME" (leaves the background prop NAME
+// out of the level's theme). DSF=1 (or 1.5) sets the pixel ratio. The first lines sum up a frame's
+// main-thread time: all of it, the script's frame callbacks, and the layer update (where the
+// canvases' recorded drawing is played back and handed to the compositor); once as it passed and
+// once as the time the thread ran on a core, which other processes on the machine do not stretch
+// (at 1× CPU the steadiest figure to compare two builds by).
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
 import { TRIVIAL_PAGE } from './frames.ts';
@@ -14,6 +19,8 @@ interface TraceEvent {
   name: string;
   ph: string;
   dur?: number;
+  /** time the thread actually ran (µs): unlike dur, not stretched by other processes on the machine */
+  tdur?: number;
   tid: number;
   pid: number;
   args?: { name?: string };
@@ -82,6 +89,12 @@ try {
       (window as unknown as { __nt: { lvIdx: number } }).__nt.lvIdx = i;
     }, level - 1);
     await page.getByRole('button', { name: 'REIN DA' }).click();
+    if (skip.startsWith('prop-')) {
+      await page.evaluate((name) => {
+        const t = (window as unknown as { __nt: { THEME: { props: string[] } } }).__nt.THEME;
+        t.props = t.props.filter((p) => p !== name);
+      }, skip.slice(5));
+    }
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(cpuArg) });
@@ -106,19 +119,30 @@ try {
   for (const e of events) {
     if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? '?');
   }
-  const sums = new Map<string, { ms: number; n: number }>();
-  let frames = 0;
+  const sums = new Map<string, { ms: number; cpu: number; n: number }>();
   for (const e of events) {
-    if (e.name === 'BeginMainThreadFrame' || e.name === 'BeginFrame') frames++;
     if (e.ph !== 'X' || !e.dur) continue;
     const key = `${threads.get(`${e.pid}:${e.tid}`) ?? e.tid} | ${e.name}`;
-    const s = sums.get(key) ?? { ms: 0, n: 0 };
+    const s = sums.get(key) ?? { ms: 0, cpu: 0, n: 0 };
     s.ms += e.dur / 1000;
+    s.cpu += (e.tdur ?? 0) / 1000;
     s.n++;
     sums.set(key, s);
   }
   const top = [...sums.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 28);
-  console.log(`${levelArg} at ${cpuArg}× CPU, ${sizeArg}: ${PLAY_MS} ms of play, ${frames} frame begins`);
+  const main = (name: string) => sums.get(`CrRendererMain | ${name}`) ?? { ms: 0, cpu: 0, n: 0 };
+  const frames = main('ProxyMain::BeginMainFrame').n;
+  const each = (name: string) => (main(name).ms / Math.max(1, frames)).toFixed(2);
+  const cpu = (name: string) => (main(name).cpu / Math.max(1, frames)).toFixed(2);
+  console.log(
+    `${levelArg} at ${cpuArg}× CPU, ${sizeArg}${skip ? `, without ${skip}` : ''}: ${PLAY_MS} ms of play, ${frames} main frames`,
+  );
+  console.log(
+    `main thread per frame: ${each('ProxyMain::BeginMainFrame')} ms, of it script ${each('FireAnimationFrame')} ms, layer update ${each('LayerTreeHost::DoUpdateLayers')} ms`,
+  );
+  console.log(
+    `running on a core: ${cpu('ProxyMain::BeginMainFrame')} ms, of it script ${cpu('FireAnimationFrame')} ms, layer update ${cpu('LayerTreeHost::DoUpdateLayers')} ms`,
+  );
   console.table(
     top.map(([k, s]) => ({
       'thread | event': k,

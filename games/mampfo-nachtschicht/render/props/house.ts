@@ -3,24 +3,24 @@ import { bake, stamp } from '../bake';
 import { bgFloor, par, rgba, rnd1, scatter, type View } from '../view';
 import { beatPhase, pulse, W, WALL_F } from './common';
 
+/**
+ * Brick joints 2 px wide, as rectangles that do not overlap (each upright joint stops short of the
+ * rows' lines): a rectangle fill costs a fraction of stroking the same lines as a path.
+ */
 const wand = (v: View) => {
   const { c, VW, VH } = v;
   const ox = (v.g.cam.sx * WALL_F) % 108;
-  const oy = (v.g.cam.sy * WALL_F) % 56;
-  c.beginPath();
+  // The rows counted from the wall's origin, so that each keeps its half-brick offset wherever the
+  // camera is, above the level's top too.
+  const rows = Math.floor((v.g.cam.sy * WALL_F) / 56);
+  const oy = v.g.cam.sy * WALL_F - rows * 56;
+  c.fillStyle = W(0.035);
   for (let r = -1; r * 56 - oy < VH + 56; r++) {
     const y = r * 56 - oy;
-    c.moveTo(0, y);
-    c.lineTo(VW, y);
-    const shift = (((r + Math.floor((v.g.cam.sy * WALL_F) / 56)) % 2) + 2) % 2 ? 54 : 0;
-    for (let x = -108 - ox + shift; x < VW + 108; x += 108) {
-      c.moveTo(x, y);
-      c.lineTo(x, y + 56);
-    }
+    c.fillRect(0, y - 1, VW, 2);
+    const shift = (r + rows) % 2 !== 0 ? 54 : 0;
+    for (let x = -108 - ox + shift; x < VW + 108; x += 108) c.fillRect(x - 1, y + 1, 2, 54);
   }
-  c.strokeStyle = W(0.035);
-  c.lineWidth = 2;
-  c.stroke();
 };
 
 // Sign kinds a theme may show; a kind appears only when the theme's prop list also names it and its
