@@ -15,7 +15,7 @@ test('home → News → a post → back closes the post → back shows home, and
   await waitForApp(page);
   await nav(page).getByRole('button', { name: 'News' }).click();
   await expect(newsHeading(page)).toBeVisible();
-  expect(path(page)).toBe('/news');
+  await expect.poll(() => path(page)).toBe('/news');
 
   const title = 'Tunora ist da: KORVANO jetzt als App';
   await page.locator('main article').filter({ hasText: title }).getByText('Weiterlesen').click();
@@ -29,7 +29,7 @@ test('home → News → a post → back closes the post → back shows home, and
   await page.goBack();
   await expect(homeTab(page)).toHaveAttribute('aria-current', 'page');
   await expect(newsHeading(page)).toBeHidden();
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
 });
 
 test('an open sheet closes first; the menu closes like its close button', async ({ page }) => {
@@ -78,5 +78,5 @@ test('a reload on a screen address opens that screen; back returns home', async 
   await expect(newsHeading(page)).toBeVisible();
   await page.goBack();
   await expect(homeTab(page)).toHaveAttribute('aria-current', 'page');
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
 });
