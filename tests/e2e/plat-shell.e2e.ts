@@ -79,7 +79,8 @@ test('plays from the title through the world selection into level 1-1, moves, pa
   await page.keyboard.down('ArrowRight');
   await expect.poll(async () => (await peek(page)).x - start.x, { timeout: 3000 }).toBeGreaterThan(60);
   await page.keyboard.down('Space');
-  await expect.poll(async () => (await peek(page)).vy, { timeout: 2000 }).toBeLessThan(0);
+  // Sampled often: the rise of a jump lasts only a few tenths of a second.
+  await expect.poll(async () => (await peek(page)).vy, { timeout: 2000, intervals: [16] }).toBeLessThan(0);
   await page.keyboard.up('Space');
   // Sampled often: running on, Mampfo reaches the first gap about a second later.
   await expect
