@@ -179,7 +179,9 @@ function report(figures: Figure[], file = 'results.json') {
   const over = figures.filter((f) => f.budget !== undefined && !(f.value <= f.budget));
   const rows = figures.map((f) => ({
     figure: f.name,
-    value: `${Number.isInteger(f.value) ? f.value : f.value.toFixed(f.value < 1 ? 3 : 1)} ${f.unit}`.trim(),
+    // Seconds to the millisecond, so that a figure just over its budget does not print as the budget.
+    value:
+      `${Number.isInteger(f.value) ? f.value : f.value.toFixed(f.value < 1 || f.unit === 's' ? 3 : 1)} ${f.unit}`.trim(),
     budget: f.budget === undefined ? '—' : `≤ ${f.budget} ${f.unit}`.trim(),
     ok: f.budget === undefined ? '' : f.value <= f.budget ? '✓' : '✖',
     note: f.note ?? '',
