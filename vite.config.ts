@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { bootPage } from './scripts/bootPage.ts';
 import { contentSecurityMeta } from './scripts/contentSecurity.ts';
+import { inlineStart } from './scripts/inlineStart.ts';
 import { launcherIcons } from './scripts/launcherIcons.ts';
 import { PREACT_ALIASES } from './scripts/preactAliases.ts';
 
@@ -15,7 +16,8 @@ export default defineConfig(({ mode }) => {
       react({ refreshExclude: /./ }),
       launcherIcons('src/shell/branding/logos/standard.svg'),
       bootPage(),
-      // Last, so that it sees the page's final inline content.
+      inlineStart(),
+      // After the inline start, so that it sees the page's final inline content.
       contentSecurityMeta(siteOrigin),
     ],
     resolve: { alias: PREACT_ALIASES },

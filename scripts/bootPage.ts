@@ -1,7 +1,7 @@
 // Puts what the start page needs for its first paint into index.html itself: the tokens, the app
 // frame and the splash styles as one inline style sheet, and the splash's small start script
-// (season logo) inline right after the splash markup; the app's script and style sheet are asked
-// for at the top.
+// (season logo) inline right after the splash markup. The app's own script and style sheet follow
+// at the end of the body (scripts/inlineStart.ts).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type Plugin as EsbuildPlugin, transform } from 'esbuild';
@@ -55,25 +55,9 @@ export function bootPage(): Plugin {
       handler: async (html) => {
         if (!html.includes(MARKER)) throw new Error(`index.html needs the marker ${MARKER}`);
         const [styles, script] = await Promise.all([bootStyles(), bootScript()]);
-        // The app's style sheets move to the end of the body: the splash above them paints at once
-        // instead of waiting for them, and the app's scripts still wait for them before they run.
-        const sheets: string[] = [];
-        const withoutSheets = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
-          sheets.push(link.trim());
-          return '';
-        });
-        // Both files the app waits for are asked for at the top of the page, so that their requests
-        // leave with the page's first bytes instead of after the splash has been parsed and drawn.
-        const early = [
-          ...[...withoutSheets.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>/g)].map(
-            (m) => `<link rel="modulepreload" crossorigin href="${m[1]}" />`,
-          ),
-          ...sheets.map((link) => link.replace('rel="stylesheet"', 'rel="preload" as="style"')),
-        ];
-        return withoutSheets
-          .replace(/<meta charset="[^"]*"\s*\/?>/i, (tag) => [tag, ...early].join('\n    '))
+        return html
           .replace('</title>', `</title>\n    <style>${styles}</style>`)
-          .replace(MARKER, () => [`<script>${script}</script>`, ...sheets].join('\n    '));
+          .replace(MARKER, () => `<script>${script}</script>`);
       },
     },
   };

@@ -51,19 +51,27 @@ export function contentSecurityPolicy(
   return directives.map((d) => d.join(' ')).join('; ');
 }
 
+/** The page with its policy as a meta element right after the charset, before any script or style. */
+export function withContentSecurityMeta(html: string, siteOrigin: string): string {
+  const policy = contentSecurityPolicy(siteOrigin, inlineHashes(html));
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  if (!charset.test(html)) throw new Error('index.html needs a charset meta element');
+  return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+}
+
+/** Writes the policy into the built index.html once its inline content is final. */
 export function contentSecurityMeta(siteOrigin: string): Plugin {
   return {
     name: 'kv-content-security',
     apply: 'build',
-    // Right after the charset, before any script or style, so it governs the whole document.
-    transformIndexHtml: {
+    enforce: 'post',
+    generateBundle: {
       order: 'post',
-      handler: (html) => {
-        const policy = contentSecurityPolicy(siteOrigin, inlineHashes(html));
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-        const charset = /<meta charset="[^"]*"\s*\/?>/i;
-        if (!charset.test(html)) throw new Error('index.html needs a charset meta element');
-        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') throw new Error('the build has no index.html');
+        page.source = withContentSecurityMeta(String(page.source), siteOrigin);
       },
     },
   };

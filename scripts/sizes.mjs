@@ -1,5 +1,5 @@
-// Gzip sizes of what the app loads at start (the entry script, its preloaded chunks and styles,
-// read from dist/index.html) and of each game page, each against its budget.
+// Gzip sizes of what the app loads at start (the scripts and styles inline in dist/index.html and
+// the files it refers to) and of each game page, each against its budget.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -7,7 +7,14 @@ import { gzipSync } from 'node:zlib';
 const dist = resolve(import.meta.dirname, '..', 'dist');
 export const BUDGETS = { initialJs: 40 * 1024, initialCss: 20 * 1024 };
 
-const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const gzText = (text) => gzipSync(text, { level: 9 }).length;
+const gz = (file) => gzText(readFileSync(file));
+
+/** Gzip sizes of the inline bodies of a page's script or style elements, summed. */
+const inlineSize = (html, tag) =>
+  [...html.matchAll(new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi'))]
+    .filter((m) => !/\ssrc=/i.test(m[1] ?? '') && m[2].trim() !== '')
+    .reduce((n, m) => n + gzText(m[2]), 0);
 
 export function measureSizes() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -22,7 +29,11 @@ export function measureSizes() {
           .map((f) => [f.replace(/\.html$/, ''), gz(join(gamesDir, f))]),
       )
     : {};
-  return { initialJs: sum('.js'), initialCss: sum('.css'), games };
+  return {
+    initialJs: sum('.js') + inlineSize(html, 'script'),
+    initialCss: sum('.css') + inlineSize(html, 'style'),
+    games,
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
