@@ -136,6 +136,7 @@ describe('cutTeaser', () => {
     ['keeps a family emoji whole', `ab👨‍👩‍👧`, 3, 'ab👨‍👩‍👧', true],
     ['a combining accent stays on its letter', 'e\u0301'.repeat(4), 3, 'e\u0301'.repeat(3), true],
     ['a cut after a blank is trimmed', 'ab 😀', 3, 'ab', false],
+    ['more code points than the limit, fewer characters', 'e\u0301'.repeat(2), 3, 'e\u0301'.repeat(2), false],
   ])('%s', (_label, text, limit, teaser, ellipsis) => {
     expect(cutTeaser(text, limit)).toEqual({ teaser, ellipsis });
   });
