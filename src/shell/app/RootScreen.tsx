@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { tapFeedback } from '../../platform/haptics';
 import { isNativeShell } from '../../platform/native';
 import { LiveBanner } from '../../radio/liveStatus/LiveBanner';
@@ -75,7 +75,9 @@ export function RootScreen() {
   const [state, update] = useReducer(applyUpdate, initialRootState, startState);
   const { openWeb, openExternal, openFromShell } = useLinkCallbacks(update);
 
-  useEffect(() => {
+  // Counted from the commit, not after the first frame: on a slow phone that frame alone takes
+  // a tenth of a second, which the splash would otherwise stay longer.
+  useLayoutEffect(() => {
     if (!state.splashVisible) return;
     const timer = setTimeout(
       () => update((s) => ({ ...s, splashVisible: false })),
