@@ -4,7 +4,9 @@
 //
 // The chunks loaded later share modules with the start script (Preact, the shared UI). They reach
 // those through one global object that the start script fills, instead of importing its file: the
-// page would otherwise load and run each of them a second time.
+// page would otherwise load and run each of them a second time. A later chunk reads each binding
+// once, when it loads: what the start shares are functions, classes and objects, all in place by
+// then, never a variable that is assigned again (the app exports no `let`).
 import { posix } from 'node:path';
 import { init, parse } from 'es-module-lexer';
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
