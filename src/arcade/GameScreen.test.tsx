@@ -35,6 +35,8 @@ describe('GameScreen', () => {
     await vi.waitFor(() => expect(frameDocument(frame)).toBe('<title>/games/peaktime.html</title>'));
     expect(frame.hasAttribute('src')).toBe(false);
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    // No network for the page: it runs under this policy besides the app's.
+    expect(frame.getAttribute('csp')).toMatch(/^default-src 'none';/);
     expect(frame.getAttribute('allow')).toBe('autoplay; fullscreen');
     // The allow list already grants full screen; the old attribute beside it only draws a warning.
     expect(frame.hasAttribute('allowfullscreen')).toBe(false);

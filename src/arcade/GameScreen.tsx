@@ -13,6 +13,17 @@ export interface GameScreenProps {
 }
 
 /**
+ * What the game page may do besides running its own inline script and style: show its own
+ * pictures, fonts and sounds. Its document is written by the app (srcdoc), so it also runs under
+ * the app's policy, which would let it connect to the app and the site; this policy, which the
+ * browser enforces on the frame as well, leaves it no network at all.
+ */
+const GAME_FRAME_POLICY =
+  "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data: blob:; font-src data:; media-src data: blob:";
+// `csp` is not in React's frame attributes; it is passed through as the attribute of that name.
+const frameRules: Record<string, string> = { csp: GAME_FRAME_POLICY };
+
+/**
  * One game page, full screen above the app's screens, player bar and tab bar. The frame is keyed
  * by `file`, so another game is a fresh page load, and leaving the screen discards the page. The
  * frame stays black until the page has been read; a page that cannot be read goes to the screen's
@@ -37,6 +48,7 @@ export default function GameScreen({ file, title = 'KORVANO® GAMING', onClose }
         allow="autoplay; fullscreen"
         // Our own pages need neither network nor storage: scripts only, so they cannot reach the app.
         sandbox="allow-scripts"
+        {...frameRules}
         scrolling="no"
       />
       <button type="button" className={styles.close} aria-label="Spiel schließen" onClick={onClose}>

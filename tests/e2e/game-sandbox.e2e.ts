@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { gameFrame, openApp, openHub } from './support/arcade';
+import { REST } from './support/site';
 
 test('a game runs hosted in a frame that cannot reach the app or its storage', async ({ page }) => {
   await openApp(page);
@@ -26,4 +27,41 @@ test('a game runs hosted in a frame that cannot reach the app or its storage', a
     };
   });
   expect(reach).toEqual({ app: 'blocked', storage: 'blocked' });
+});
+
+test('a game page reaches no network: not the site, not the app, not by picture or frame', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openHub(page);
+  await page.getByRole('button', { name: /^PEAKTIME/ }).click();
+  const frame = gameFrame(page);
+  await expect(frame.getByRole('button', { name: 'SET STARTEN' })).toBeVisible();
+  // Requests the policy blocks still show as requests (failing with "csp"): count the answered ones.
+  const answered: string[] = [];
+  page.on('response', (response) => answered.push(response.url()));
+  const outcome = await frame.locator('html').evaluate(async (_, rest) => {
+    const tryFetch = (url: string, init?: RequestInit) =>
+      fetch(url, init).then(
+        () => 'answered',
+        () => 'blocked',
+      );
+    const picture = new Image();
+    picture.src = `${rest}/posts?beacon=1`;
+    const inner = document.createElement('iframe');
+    inner.src = `${rest}/posts?frame=1`;
+    document.body.append(inner);
+    return {
+      read: await tryFetch(`${rest}/posts`),
+      write: await tryFetch(`${rest.replace('/wp/v2', '/korvano/v1')}/contact`, {
+        method: 'POST',
+        mode: 'no-cors',
+        body: '{}',
+      }),
+      app: await tryFetch('/index.html', { mode: 'no-cors' }),
+    };
+  }, REST);
+  expect(outcome).toEqual({ read: 'blocked', write: 'blocked', app: 'blocked' });
+  await page.waitForTimeout(300);
+  expect(answered.filter((url) => /beacon|frame=1|contact|index\.html/.test(url))).toEqual([]);
 });
