@@ -53,3 +53,38 @@ test('a screen’s code file gone after a deploy reloads the app once, not again
   await page.waitForTimeout(2000);
   expect(starts).toBe(2);
 });
+
+test('while the game screen’s code is on its way, the black of the game layer shows, no list skeleton', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/GameScreen-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/gaming');
+  await waitForApp(page);
+  await page.getByRole('button', { name: /^PEAKTIME/ }).click();
+
+  const wait = page.locator('[aria-busy="true"]');
+  await expect(wait).toBeVisible();
+  const look = await wait.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const nav = document.querySelector('nav[aria-label="Hauptnavigation"]')!.getBoundingClientRect();
+    const onNav = document.elementFromPoint(nav.x + nav.width / 2, nav.y + nav.height / 2);
+    return {
+      covers: box.top <= 0 && box.bottom >= innerHeight && box.width >= innerWidth,
+      overTabBar: onNav === el,
+      colour: getComputedStyle(el).backgroundColor,
+      cards: el.children.length,
+    };
+  });
+  expect(look).toEqual({ covers: true, overTabBar: true, colour: 'rgb(0, 0, 0)', cards: 0 });
+
+  release();
+  await expect(
+    page.frameLocator('iframe[title="KORVANO® GAMING"]').getByRole('button', { name: 'SET STARTEN' }),
+  ).toBeVisible();
+  await expect(wait).toHaveCount(0);
+});

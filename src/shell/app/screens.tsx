@@ -1,5 +1,6 @@
 import { CalendarX, FileText, MessageSquare } from 'lucide-react';
 import type { ComponentType, ReactNode } from 'react';
+import { GameWait } from '../../arcade/GameWait';
 import type { ArchiveTab } from '../../content/archives/archives';
 import { ARCHIVE_HEADS, archiveHint } from '../../content/archives/archiveTitles';
 import type { LiveStatus } from '../../radio/liveStatusTypes';
@@ -64,10 +65,11 @@ const FaqScreen = screenCode(() => import('../../content/faq/FaqScreen'), backHe
 const NewsScreen = screenCode(() => import('../../content/news/NewsScreen'), backHeader('News'));
 const EventsScreen = screenCode(() => import('../../content/events/EventsScreen'), backHeader('Termine'));
 const GamingHub = screenCode(() => import('../../arcade/GamingHub'), backHeader('KV | GAMING'));
-const GameScreen = screenCode(
-  () => import('../../arcade/GameScreen'),
-  () => ({}),
-);
+// The game screen has no header: while its code loads, the black of its layer stands in.
+const GameScreen = deferred(() => import('../../arcade/GameScreen').then((m) => m.default), {
+  whileLoading: () => <GameWait />,
+  throwOnFailure: true,
+});
 const LiveTvScreen = screenCode(() => import('../../radio/live/LiveTvScreen'), closeHeader('Live Stream'));
 const FeedbackWall = screenCode(
   () => import('../../community/feedback/FeedbackWall'),
