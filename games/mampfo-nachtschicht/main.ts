@@ -7,7 +7,7 @@ import { initHostedMode } from '../shared/hosted';
 import { onLayoutChange } from '../shared/surface';
 import { loadArt, TITLE_LOGO } from './render/art';
 import { setBakeScale } from './render/bake';
-import { vignetteCss } from './render/fx';
+import { type Darkness, darkHalf, darknessCss, darkOrigin, vignetteCss } from './render/fx';
 import { hudBand } from './render/hud';
 import { SKY_RES } from './render/props';
 import { render } from './render/render';
@@ -44,6 +44,7 @@ const g = createGame({ rnd: Math.random, host });
 const canvas = h('canvas', { class: 'nt-canvas', 'aria-label': 'Spielfeld', role: 'img' });
 const skyCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
 const backCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
+const darkLayer = h('div', { class: 'nt-dark', 'aria-hidden': 'true', hidden: true });
 const vignette = h('div', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
 const hudCanvas = h('canvas', { class: 'nt-canvas nt-layer nt-hud', 'aria-hidden': 'true' });
 const fade = h('div', { class: 'nt-canvas nt-layer nt-fade', 'aria-hidden': 'true' });
@@ -102,6 +103,7 @@ document.body.append(
     skyCanvas,
     backCanvas,
     canvas,
+    darkLayer,
     vignette,
     hudCanvas,
     fade,
@@ -237,11 +239,41 @@ function showFade(f: number): void {
   fade.style.opacity = String(f);
 }
 
+/**
+ * The darkness of the dark level: a layer with a CSS gradient, painted once per darkness and view
+ * size and moved with the player's light by a transform that the compositor applies. (A canvas would
+ * be copied to the compositor again on every frame, drawn into or not.)
+ */
+let darkPainted = '';
+let darkShown = '';
+function showDarkness(d: Darkness | null): void {
+  if (!d) {
+    if (darkShown) darkLayer.hidden = true;
+    darkShown = '';
+    return;
+  }
+  const half = darkHalf(g.VW, g.VH);
+  const key = `${d.dark}:${half.hx}x${half.hy}`;
+  if (key !== darkPainted) {
+    darkPainted = key;
+    darkLayer.style.width = `${2 * half.hx}px`;
+    darkLayer.style.height = `${2 * half.hy}px`;
+    darkLayer.style.background = darknessCss(d.dark);
+  }
+  const o = darkOrigin(d, g.VW, g.VH, half);
+  const z = g.cam.z;
+  const at = `translate(${o.x * z}px,${o.y * z}px) scale(${z})`;
+  if (at === darkShown) return;
+  darkShown = at;
+  darkLayer.style.transform = at;
+  darkLayer.hidden = false;
+}
+
 function tick(now: number): void {
   frame(g, now);
   sound.flush(g.beatT + g.acc);
   view.now = now / 1000;
-  render(view, Math.random);
+  showDarkness(render(view, Math.random));
   showFade(g.fadeIn);
   requestAnimationFrame(tick);
 }
