@@ -11,6 +11,7 @@ import { type Darkness, darkHalf, darknessCss, darkOrigin, vignetteCss } from '.
 import { hudBand } from './render/hud';
 import { SKY_RES } from './render/props';
 import { render } from './render/render';
+import { sizeBuffer, stillLayer } from './render/still';
 import { backRes, type View } from './render/view';
 import { baseZoom, setScreen } from './sim/camera';
 import * as flow from './sim/flow';
@@ -173,9 +174,9 @@ window.addEventListener(
 const PADS_BAND = 18 + 78 + 8;
 const view: View = {
   c: canvas.getContext('2d') as CanvasRenderingContext2D,
-  sky: skyCanvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D,
+  sky: stillLayer(skyCanvas, { alpha: false }),
   back: backCanvas.getContext('2d') as CanvasRenderingContext2D,
-  hud: hudCanvas.getContext('2d') as CanvasRenderingContext2D,
+  hud: stillLayer(hudCanvas),
   g,
   VW: 1,
   VH: 1,
@@ -193,15 +194,6 @@ calmQuery?.addEventListener?.('change', (e) => {
   view.calm = e.matches;
 });
 
-/**
- * Sizes a canvas's pixel buffer, only when the size differs: setting it clears the picture, and the
- * sky and HUD layers are repainted only when what they show changes.
- */
-function sizeBuffer(cv: HTMLCanvasElement, w: number, h: number): void {
-  if (cv.width !== w) cv.width = w;
-  if (cv.height !== h) cv.height = h;
-}
-
 function resize(): void {
   const dpr = Math.min(2, window.devicePixelRatio || 1);
   view.DPR = dpr;
@@ -216,9 +208,9 @@ function resize(): void {
   // The HUD layer covers only the HUD's band at the top.
   const band = Math.ceil(hudBand(view));
   sizeBuffer(canvas, Math.floor(view.VW * dpr), Math.floor(view.VH * dpr));
-  sizeBuffer(hudCanvas, canvas.width, Math.ceil(band * dpr));
+  view.hud.size(canvas.width, Math.ceil(band * dpr));
   hudCanvas.style.height = `${band}px`;
-  sizeBuffer(skyCanvas, Math.ceil(view.VW * SKY_RES), Math.ceil(view.VH * SKY_RES));
+  view.sky.size(Math.ceil(view.VW * SKY_RES), Math.ceil(view.VH * SKY_RES));
   sizeBuffer(backCanvas, Math.floor(view.VW * backRes(dpr)), Math.floor(view.VH * backRes(dpr)));
   vignette.style.background = vignetteCss(view.VW, view.VH);
   const screen = { w: view.VW, h: view.VH, top: hudBand(view), bottom: PADS_BAND + safeB };

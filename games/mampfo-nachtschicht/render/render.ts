@@ -54,8 +54,9 @@ function drawHudLayer(v: View): void {
   const key = `${v.VW}x${v.VH}:${v.DPR}:${hud ? hudKey(v) : ''}`;
   if (key === shownHud) return;
   shownHud = key;
-  const h = { ...v, c: v.hud };
+  const h = { ...v, c: v.hud.c };
   h.c.setTransform(v.DPR, 0, 0, v.DPR, 0, 0);
   h.c.clearRect(0, 0, v.VW, v.VH);
   if (hud) drawHud(h);
+  v.hud.show();
 }

@@ -2,14 +2,15 @@
 import type { Game } from '../sim/game';
 import { TILE } from '../sim/tuning';
 import type { Ctx } from './bake';
+import type { StillLayer } from './still';
 
 export interface View {
   c: Ctx;
   /** The sky layer and the prop layer under the game's canvas, at lower resolutions (drawBg). */
-  sky: Ctx;
+  sky: StillLayer;
   back: Ctx;
   /** The HUD layer over the game's canvas and the vignette. */
-  hud: Ctx;
+  hud: StillLayer;
   g: Game;
   VW: number;
   VH: number;
