@@ -11,7 +11,7 @@ import { type Darkness, darkHalf, darknessCss, darkOrigin, vignetteCss } from '.
 import { hudBand } from './render/hud';
 import { SKY_RES } from './render/props';
 import { render } from './render/render';
-import { sizeBuffer, stillLayer } from './render/still';
+import { canvasLayer, sizeBuffer, stillLayer } from './render/still';
 import { backRes, type View } from './render/view';
 import { baseZoom, setScreen } from './sim/camera';
 import * as flow from './sim/flow';
@@ -174,7 +174,8 @@ window.addEventListener(
 const PADS_BAND = 18 + 78 + 8;
 const view: View = {
   c: canvas.getContext('2d') as CanvasRenderingContext2D,
-  sky: stillLayer(skyCanvas, { alpha: false }),
+  // The sky is small and repainted about every other frame: handing it over would cost more than its copy.
+  sky: canvasLayer(skyCanvas, { alpha: false }),
   back: backCanvas.getContext('2d') as CanvasRenderingContext2D,
   hud: stillLayer(hudCanvas),
   g,

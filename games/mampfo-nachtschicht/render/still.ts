@@ -1,7 +1,8 @@
-// A page layer whose picture changes only now and then (the sky, the HUD). Chromium copies a 2D
-// canvas to the compositor again on every frame, drawn into or not; so the picture is drawn on an
-// offscreen canvas and handed to the visible one as a bitmap once per change. Where the browser
-// lacks that, the layer is a plain 2D canvas.
+// The page's layers that are not drawn on every frame (the sky, the HUD). Chromium copies a 2D
+// canvas to the compositor again on every frame, drawn into or not; a large picture that changes
+// only now and then is therefore drawn on an offscreen canvas and handed to the visible one as a
+// bitmap once per change. Handing over has a cost of its own per change, so a small layer that
+// changes often stays a plain 2D canvas.
 import type { Ctx } from './bake';
 
 export interface StillLayer {
@@ -19,17 +20,21 @@ export function sizeBuffer(cv: { width: number; height: number }, w: number, h: 
   if (cv.height !== h) cv.height = h;
 }
 
+/** A layer drawn straight on its canvas. */
+export function canvasLayer(cv: HTMLCanvasElement, opts?: CanvasRenderingContext2DSettings): StillLayer {
+  return {
+    c: cv.getContext('2d', opts) as Ctx,
+    size: (w, h) => sizeBuffer(cv, w, h),
+    show: () => {},
+  };
+}
+
+/** A layer handed to its canvas as a bitmap per change, where the browser can; else canvasLayer. */
 export function stillLayer(cv: HTMLCanvasElement, opts?: CanvasRenderingContext2DSettings): StillLayer {
   const shown = typeof OffscreenCanvas === 'function' ? cv.getContext('bitmaprenderer') : null;
   const off = shown ? new OffscreenCanvas(cv.width, cv.height) : null;
   const drawn = off?.getContext('2d', opts);
-  if (!shown || !off || !drawn) {
-    return {
-      c: cv.getContext('2d', opts) as Ctx,
-      size: (w, h) => sizeBuffer(cv, w, h),
-      show: () => {},
-    };
-  }
+  if (!shown || !off || !drawn) return canvasLayer(cv, opts);
   return {
     // The offscreen context draws like the canvas's own for everything the layers use.
     c: drawn as unknown as Ctx,
