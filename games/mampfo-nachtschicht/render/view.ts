@@ -44,8 +44,8 @@ export function backRes(dpr: number): number {
   return Math.min(1, dpr);
 }
 
-/** A prop's x on whole prop-layer px, so that its baked pictures are copied rather than resampled. */
-function onLayerPx(v: View, x: number): number {
+/** A prop's x or y on whole prop-layer px, so that its baked pictures are copied rather than resampled. */
+export function onLayerPx(v: View, x: number): number {
   const k = backRes(v.DPR) * v.g.cam.z;
   return Math.round(x * k) / k;
 }
