@@ -6,7 +6,8 @@ import { inlineStart } from './scripts/inlineStart.ts';
 import { launcherIcons } from './scripts/launcherIcons.ts';
 import { PREACT_ALIASES } from './scripts/preactAliases.ts';
 
-// The app. Game pages are built separately (scripts/build-games.mjs), one file each.
+// The app. Game pages are built separately (scripts/build-games.mjs), one file each, which also
+// adds their inline scripts and styles to this page's policy: the app writes them into its game frame.
 export default defineConfig(({ mode }) => {
   const siteOrigin = loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ORIGIN || 'https://korvano.de';
   return {

@@ -1,11 +1,13 @@
 // Builds every game page in games/<id>/ (an index.html with its TypeScript, style and SVG artwork)
 // into one self-contained file dist/games/<id>.html, and fails when a page would load anything
-// from outside itself.
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+// from outside itself. The app writes these pages into its game frame itself, where they run under
+// the app's policy: their inline scripts and styles are added to it.
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { viteSingleFile } from 'vite-plugin-singlefile';
+import { withFramedPageHashes } from './inlineContent.mjs';
 import { externalReferences } from './self-contained.mjs';
 import { svgPng } from './svg-png.mjs';
 
@@ -56,7 +58,10 @@ export async function buildGamePages(gamesDir = join(root, 'games'), outDir = jo
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
     const files = await buildGamePages();
-    console.log(`game pages: ${files.length} built, each one self-contained`);
+    const app = join(root, 'dist', 'index.html');
+    const pages = files.map((file) => readFileSync(file, 'utf8'));
+    writeFileSync(app, withFramedPageHashes(readFileSync(app, 'utf8'), pages));
+    console.log(`game pages: ${files.length} built, each one self-contained and allowed in the app's frame`);
   } catch (err) {
     console.error(err instanceof Error ? err.message : err);
     process.exit(1);

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { isFramedOrigin, siteFrameOrigins } from '../src/constants/framing.ts';
-import { contentSecurityPolicy } from './contentSecurity.ts';
+import { contentSecurityPolicy, withContentSecurityMeta } from './contentSecurity.ts';
+import { sha256Source, withFramedPageHashes } from './inlineContent.mjs';
 
 const frameSources = (origin: string) =>
   contentSecurityPolicy(origin)
@@ -23,5 +24,32 @@ describe('what the web view frames is what the policy allows', () => {
     const origins = siteFrameOrigins(siteOrigin);
     expect(isFramedOrigin(link, origins)).toBe(framed);
     expect(frameSources(siteOrigin).includes(new URL(link).origin)).toBe(framed);
+  });
+});
+
+describe('pages the app writes into its game frame run under its policy', () => {
+  const app = withContentSecurityMeta(
+    '<html><head><meta charset="UTF-8"><script>boot()</script></head><body></body></html>',
+    'https://korvano.de',
+  );
+  const directive = (html: string, name: string) =>
+    /content="([^"]*)"/
+      .exec(html)![1]
+      .split('; ')
+      .find((d) => d.startsWith(`${name} `))!
+      .split(' ')
+      .slice(1);
+
+  it('adds their inline scripts and styles, each once, and keeps the page’s own', () => {
+    const game =
+      '<html><head><style>a{}</style></head><body><script type="module">play()</script></body></html>';
+    const out = withFramedPageHashes(app, [game, game]);
+    expect(directive(out, 'script-src')).toEqual(["'self'", sha256Source('boot()'), sha256Source('play()')]);
+    expect(directive(out, 'style-src')).toEqual(["'self'", sha256Source('a{}')]);
+    expect(directive(out, 'connect-src')).toEqual(directive(app, 'connect-src'));
+  });
+
+  it('refuses a page without a policy', () => {
+    expect(() => withFramedPageHashes('<html></html>', [])).toThrow();
   });
 });

@@ -1,8 +1,8 @@
 // The app's content security policy, written into the built index.html as a meta element.
-import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { EMBED_ORIGINS } from '../src/constants/embeds.ts';
 import { siteFrameOrigins } from '../src/constants/framing.ts';
+import { inlineHashes } from './inlineContent.mjs';
 
 /** What the start page carries inline: allowed by their hashes, nothing else inline runs. */
 export interface InlineHashes {
@@ -10,23 +10,11 @@ export interface InlineHashes {
   styles: string[];
 }
 
-const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
-
-/** Hashes of every inline script and style element of a page. */
-export function inlineHashes(html: string): InlineHashes {
-  const bodies = (tag: string) =>
-    [...html.matchAll(new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi'))]
-      .filter((m) => !/\ssrc=/i.test(m[1] ?? ''))
-      .map((m) => m[2])
-      .filter((body) => body.trim() !== '');
-  return { scripts: bodies('script').map(sha256), styles: bodies('style').map(sha256) };
-}
-
 /**
- * Scripts only from the app (and the start page's own inline splash script), frames only from the
- * embedded players, the game pages (same origin) and the collective's site, connections only to the
- * site. Style attributes stay allowed because React sets computed sizes inline; style sheets come
- * from the app alone.
+ * Scripts only from the app (its inline start and splash scripts, and the game pages it writes into
+ * the game frame, by their hashes), frames only from the embedded players, the game pages and the
+ * collective's site, connections only to the site and the app itself. Style attributes stay allowed
+ * because React sets computed sizes inline; style sheets come from the app alone.
  */
 export function contentSecurityPolicy(
   siteOrigin: string,
@@ -39,7 +27,8 @@ export function contentSecurityPolicy(
     ['style-src-attr', "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', siteOrigin],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', siteOrigin],
+    // The app reads its own game pages to hand them to the sandboxed game frame.
+    ['connect-src', "'self'", siteOrigin],
     ['frame-src', "'self'", ...siteFrameOrigins(siteOrigin), ...EMBED_ORIGINS],
     ['media-src', "'self'"],
     ['worker-src', "'self'"],

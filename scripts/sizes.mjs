@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { inlineBodies } from './inlineContent.mjs';
 
 const dist = resolve(import.meta.dirname, '..', 'dist');
 export const BUDGETS = { initialJs: 40 * 1024, initialCss: 20 * 1024 };
@@ -11,10 +12,7 @@ const gzText = (text) => gzipSync(text, { level: 9 }).length;
 const gz = (file) => gzText(readFileSync(file));
 
 /** Gzip sizes of the inline bodies of a page's script or style elements, summed. */
-const inlineSize = (html, tag) =>
-  [...html.matchAll(new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi'))]
-    .filter((m) => !/\ssrc=/i.test(m[1] ?? '') && m[2].trim() !== '')
-    .reduce((n, m) => n + gzText(m[2]), 0);
+const inlineSize = (html, tag) => inlineBodies(html, tag).reduce((n, body) => n + gzText(body), 0);
 
 export function measureSizes() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');

@@ -1,6 +1,6 @@
 // Content security policies of the site's HTML: its own pages and the standalone game pages. Only
 // the app may frame them (its in-app web view shows the site's pages), nobody else.
-import { inlineHashes } from '../../scripts/contentSecurity.ts';
+import { inlineHashes } from '../../scripts/inlineContent.mjs';
 
 /** Who may frame the pages: the app's origin alone, or nobody when none is set. */
 export function frameAncestors(appOrigin: string | undefined): string {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorBoundary } from '../shell/ui/ErrorBoundary';
 import { useModalLayer } from '../shell/ui/useModalLayer';
 import GameScreen from './GameScreen';
 
@@ -15,28 +16,67 @@ function Sheet() {
   );
 }
 
+/** The app's reads of game pages, answered with a page naming the file it was asked for. */
+const pageRead = vi.fn(async (url: string) => new Response(`<title>${url}</title>`, { status: 200 }));
+
+beforeEach(() => {
+  pageRead.mockClear();
+  vi.stubGlobal('fetch', (url: string) => pageRead(url));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const frameDocument = (frame: HTMLElement) => frame.getAttribute('srcdoc');
+
 describe('GameScreen', () => {
-  it('frames the game page with autoplay and full screen, without scrolling', () => {
+  it('frames the page it has read, with autoplay and full screen, sandboxed, without scrolling', async () => {
     render(<GameScreen file="peaktime" onClose={() => undefined} />);
     const frame = screen.getByTitle('KORVANO® GAMING');
     expect(frame.tagName).toBe('IFRAME');
-    expect(frame.getAttribute('src')).toBe('/games/peaktime.html');
+    await vi.waitFor(() => expect(frameDocument(frame)).toBe('<title>/games/peaktime.html</title>'));
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(frame.getAttribute('allow')).toBe('autoplay; fullscreen');
-    expect(frame.hasAttribute('allowfullscreen')).toBe(true);
+    // The allow list already grants full screen; the old attribute beside it only draws a warning.
+    expect(frame.hasAttribute('allowfullscreen')).toBe(false);
     expect(frame.getAttribute('scrolling')).toBe('no');
   });
 
-  it('makes a new frame for another file and closes with "Spiel schließen"', () => {
+  it('makes a new frame for another file and closes with "Spiel schließen"', async () => {
     const onClose = vi.fn();
     const { rerender } = render(<GameScreen file="beatmatch" title="Vizozavov" onClose={onClose} />);
     const first = screen.getByTitle('Vizozavov');
+    await vi.waitFor(() => expect(frameDocument(first)).toContain('beatmatch'));
     rerender(<GameScreen file="peaktime" title="Vizozavov" onClose={onClose} />);
     const second = screen.getByTitle('Vizozavov');
     expect(second).not.toBe(first);
     expect(first.isConnected).toBe(false);
-    expect(second.getAttribute('src')).toBe('/games/peaktime.html');
+    // The new frame never shows the old page while its own is read.
+    expect(frameDocument(second)).toBeNull();
+    await vi.waitFor(() => expect(frameDocument(second)).toBe('<title>/games/peaktime.html</title>'));
     fireEvent.click(screen.getByRole('button', { name: 'Spiel schließen' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refused read', () => Promise.resolve(new Response('', { status: 404 }))],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s goes to the error view; a retry reads the page again', async (_, answer) => {
+    pageRead.mockImplementationOnce(answer);
+    render(
+      <ErrorBoundary
+        fallback={(retry) => (
+          <button type="button" onClick={retry}>
+            Erneut versuchen
+          </button>
+        )}
+      >
+        <GameScreen file="peaktime" onClose={() => undefined} />
+      </ErrorBoundary>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Erneut versuchen' }));
+    const frame = await screen.findByTitle('KORVANO® GAMING');
+    await vi.waitFor(() => expect(frameDocument(frame)).toBe('<title>/games/peaktime.html</title>'));
+    expect(pageRead).toHaveBeenCalledTimes(2);
   });
 
   it('Escape never closes the frame: it hands focus back to the game', () => {

@@ -1,9 +1,9 @@
 import { ArrowLeft } from 'lucide-react';
 import { useRef } from 'react';
-import { gamePageUrl } from '../constants/games';
 import { useModalLayer } from '../shell/ui/useModalLayer';
 import styles from './GameScreen.module.css';
 import { useGameFocus } from './useGameFocus';
+import { useGamePage } from './useGamePage';
 
 export interface GameScreenProps {
   file: string;
@@ -14,7 +14,9 @@ export interface GameScreenProps {
 
 /**
  * One game page, full screen above the app's screens, player bar and tab bar. The frame is keyed
- * by `file`, so another game is a fresh page load, and leaving the screen discards the page.
+ * by `file`, so another game is a fresh page load, and leaving the screen discards the page. The
+ * frame stays black until the page has been read; a page that cannot be read goes to the screen's
+ * error view.
  */
 export default function GameScreen({ file, title = 'KORVANO® GAMING', onClose }: GameScreenProps) {
   const layer = useRef<HTMLDivElement>(null);
@@ -23,16 +25,16 @@ export default function GameScreen({ file, title = 'KORVANO® GAMING', onClose }
   // games' pause key, so it never closes the frame; the close button and the back button do.
   const isTopmost = useModalLayer(layer, true);
   useGameFocus(frame, isTopmost);
+  const html = useGamePage(file);
   return (
     <div ref={layer} className={styles.layer}>
       <iframe
         ref={frame}
         key={file}
         className={styles.frame}
-        src={gamePageUrl(file)}
+        srcDoc={html ?? undefined}
         title={title}
         allow="autoplay; fullscreen"
-        allowFullScreen
         // Our own pages need neither network nor storage: scripts only, so they cannot reach the app.
         sandbox="allow-scripts"
         scrolling="no"

@@ -57,7 +57,8 @@ for (const [file, title, check] of [
     await openHub(page);
     await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
     const frame = page.locator('iframe[title="KORVANO® GAMING"]');
-    await expect(frame).toHaveAttribute('src', `/games/${file}.html`);
+    // The app reads the page and hands it to the frame as its document.
+    await expect(frame).toHaveAttribute('srcdoc', /^<!doctype html>/i);
     await expect(gameFrame(page).getByRole('button', { name: check })).toBeVisible();
     // The page knows it is hosted: no standalone top bar.
     await expect(gameFrame(page).getByRole('link', { name: '← KV | Gaming' })).toBeHidden();

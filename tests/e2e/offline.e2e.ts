@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { gameFrame, openHub } from './support/arcade';
 import { waitForApp } from './support/fakeShell';
 
 test.use({ serviceWorkers: 'allow' });
@@ -38,6 +39,20 @@ test('after one visit the app and its game pages start without a network; site s
       'zezor-ivaruvur',
     ].map((id) => `/games/${id}.html`),
   );
+  // Opened inside the app, as a player does: the sandboxed frame gets the stored page.
+  await page
+    .getByRole('navigation', { name: 'Hauptnavigation' })
+    .getByRole('button', { name: 'Home' })
+    .click();
+  await openHub(page);
+  for (const [title, start] of [
+    ['BEATMATCH', 'AUFLEGEN'],
+    ['Hauptspiel MAMPFO: NACHTSCHICHT', 'LOSLEGEN'],
+  ]) {
+    await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+    await expect(gameFrame(page).getByRole('button', { name: start })).toBeVisible();
+    await page.getByRole('button', { name: 'Spiel schließen' }).click();
+  }
   for (const game of games) {
     await page.goto(game);
     await expect(page.locator('canvas, button').first()).toBeVisible();

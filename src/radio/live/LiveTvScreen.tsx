@@ -81,7 +81,6 @@ export default function LiveTvScreen({ onClose, onOpenExternal, liveStatus }: Li
               title="KORVANO Twitch Player"
               src={twitchPlayerUrl(pageHost())}
               allow="autoplay; fullscreen"
-              allowFullScreen
             />
           ) : (
             <>

@@ -25,7 +25,6 @@ export function TrackIdCard({ isLive = false }: TrackIdCardProps) {
           src={trackIdWidgetUrl()}
           loading="lazy"
           allow="fullscreen"
-          allowFullScreen
         />
       ) : (
         <p className={styles.note}>

@@ -55,7 +55,6 @@ function PageFrame({ src, title }: { src: string; title: string }) {
           src={src}
           title={title || 'KORVANO'}
           allow="autoplay; fullscreen"
-          allowFullScreen
           sandbox={frameSandbox(src)}
           onLoad={load.loaded}
           onError={load.loaded}
