@@ -7,10 +7,11 @@ import { initHostedMode } from '../shared/hosted';
 import { onLayoutChange } from '../shared/surface';
 import { loadArt, TITLE_LOGO } from './render/art';
 import { setBakeScale } from './render/bake';
-import { vignetteCss } from './render/fx';
+import { type Darkness, darkHalf, darknessCss, darkOrigin, vignetteCss } from './render/fx';
 import { hudBand } from './render/hud';
 import { SKY_RES } from './render/props';
 import { render } from './render/render';
+import { canvasLayer, sizeBuffer, stillLayer } from './render/still';
 import { backRes, type View } from './render/view';
 import { baseZoom, setScreen } from './sim/camera';
 import * as flow from './sim/flow';
@@ -44,6 +45,7 @@ const g = createGame({ rnd: Math.random, host });
 const canvas = h('canvas', { class: 'nt-canvas', 'aria-label': 'Spielfeld', role: 'img' });
 const skyCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
 const backCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
+const darkLayer = h('div', { class: 'nt-dark', 'aria-hidden': 'true', hidden: true });
 const vignette = h('div', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
 const hudCanvas = h('canvas', { class: 'nt-canvas nt-layer nt-hud', 'aria-hidden': 'true' });
 const fade = h('div', { class: 'nt-canvas nt-layer nt-fade', 'aria-hidden': 'true' });
@@ -102,6 +104,7 @@ document.body.append(
     skyCanvas,
     backCanvas,
     canvas,
+    darkLayer,
     vignette,
     hudCanvas,
     fade,
@@ -171,9 +174,10 @@ window.addEventListener(
 const PADS_BAND = 18 + 78 + 8;
 const view: View = {
   c: canvas.getContext('2d') as CanvasRenderingContext2D,
-  sky: skyCanvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D,
+  // The sky is small and repainted about every other frame: handing it over would cost more than its copy.
+  sky: canvasLayer(skyCanvas, { alpha: false }),
   back: backCanvas.getContext('2d') as CanvasRenderingContext2D,
-  hud: hudCanvas.getContext('2d') as CanvasRenderingContext2D,
+  hud: stillLayer(hudCanvas),
   g,
   VW: 1,
   VH: 1,
@@ -191,15 +195,6 @@ calmQuery?.addEventListener?.('change', (e) => {
   view.calm = e.matches;
 });
 
-/**
- * Sizes a canvas's pixel buffer, only when the size differs: setting it clears the picture, and the
- * sky and HUD layers are repainted only when what they show changes.
- */
-function sizeBuffer(cv: HTMLCanvasElement, w: number, h: number): void {
-  if (cv.width !== w) cv.width = w;
-  if (cv.height !== h) cv.height = h;
-}
-
 function resize(): void {
   const dpr = Math.min(2, window.devicePixelRatio || 1);
   view.DPR = dpr;
@@ -214,9 +209,9 @@ function resize(): void {
   // The HUD layer covers only the HUD's band at the top.
   const band = Math.ceil(hudBand(view));
   sizeBuffer(canvas, Math.floor(view.VW * dpr), Math.floor(view.VH * dpr));
-  sizeBuffer(hudCanvas, canvas.width, Math.ceil(band * dpr));
+  view.hud.size(canvas.width, Math.ceil(band * dpr));
   hudCanvas.style.height = `${band}px`;
-  sizeBuffer(skyCanvas, Math.ceil(view.VW * SKY_RES), Math.ceil(view.VH * SKY_RES));
+  view.sky.size(Math.ceil(view.VW * SKY_RES), Math.ceil(view.VH * SKY_RES));
   sizeBuffer(backCanvas, Math.floor(view.VW * backRes(dpr)), Math.floor(view.VH * backRes(dpr)));
   vignette.style.background = vignetteCss(view.VW, view.VH);
   const screen = { w: view.VW, h: view.VH, top: hudBand(view), bottom: PADS_BAND + safeB };
@@ -237,11 +232,41 @@ function showFade(f: number): void {
   fade.style.opacity = String(f);
 }
 
+/**
+ * The darkness of the dark level: a layer with a CSS gradient, painted once per darkness and view
+ * size and moved with the player's light by a transform that the compositor applies. (A canvas would
+ * be copied to the compositor again on every frame, drawn into or not.)
+ */
+let darkPainted = '';
+let darkShown = '';
+function showDarkness(d: Darkness | null): void {
+  if (!d) {
+    if (darkShown) darkLayer.hidden = true;
+    darkShown = '';
+    return;
+  }
+  const half = darkHalf(g.VW, g.VH);
+  const key = `${d.dark}:${half.hx}x${half.hy}`;
+  if (key !== darkPainted) {
+    darkPainted = key;
+    darkLayer.style.width = `${2 * half.hx}px`;
+    darkLayer.style.height = `${2 * half.hy}px`;
+    darkLayer.style.background = darknessCss(d.dark);
+  }
+  const o = darkOrigin(d, g.VW, g.VH, half);
+  const z = g.cam.z;
+  const at = `translate(${o.x * z}px,${o.y * z}px) scale(${z})`;
+  if (at === darkShown) return;
+  darkShown = at;
+  darkLayer.style.transform = at;
+  darkLayer.hidden = false;
+}
+
 function tick(now: number): void {
   frame(g, now);
   sound.flush(g.beatT + g.acc);
   view.now = now / 1000;
-  render(view, Math.random);
+  showDarkness(render(view, Math.random));
   showFade(g.fadeIn);
   requestAnimationFrame(tick);
 }

@@ -6,9 +6,15 @@ const PAGE = '/games/mampfo-nachtschicht.html';
 function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {
   return page.evaluate(
     ([px, py]) => {
+      // The layer shows a handed-over bitmap: its picture is read by copying it onto a 2D canvas.
       const cv = document.querySelector('canvas.nt-hud') as HTMLCanvasElement;
       const s = cv.width / cv.getBoundingClientRect().width;
-      const d = (cv.getContext('2d') as CanvasRenderingContext2D).getImageData(px * s, py * s, 1, 1).data;
+      const copy = document.createElement('canvas');
+      copy.width = cv.width;
+      copy.height = cv.height;
+      const c = copy.getContext('2d') as CanvasRenderingContext2D;
+      c.drawImage(cv, 0, 0);
+      const d = c.getImageData(px * s, py * s, 1, 1).data;
       return [d[0], d[1], d[2]] as [number, number, number];
     },
     [x, y],

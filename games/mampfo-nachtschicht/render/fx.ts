@@ -1,5 +1,4 @@
 // Particles, the darkness of the dark level and the vignette.
-import { bake, stamp } from './bake';
 import type { View } from './view';
 
 export function drawParts(v: View, ox: number, oy: number): void {
@@ -21,25 +20,56 @@ export function drawParts(v: View, ox: number, oy: number): void {
   c.globalAlpha = 1;
 }
 
-/** Darkness around the player's light: a baked 560 px hole plus four rectangles for the rest. */
-export function drawDarkness(v: View, ox: number, oy: number, dark: number): void {
-  const { c, g, VW, VH } = v;
-  const P = g.P;
-  const spr = bake(`dark:${dark}`, 560, 560, (b) => {
-    const gr = b.createRadialGradient(280, 280, 88, 280, 280, 274);
-    gr.addColorStop(0, 'rgba(0,0,0,0)');
-    gr.addColorStop(1, `rgba(0,0,0,${dark})`);
-    b.fillStyle = gr;
-    b.fillRect(0, 0, 560, 560);
-  });
-  const x = Math.round(P.x + P.w / 2 - ox - 280);
-  const y = Math.round(P.y + P.h / 2 - oy - 280);
-  stamp(c, spr, x, y, 560, 560);
-  c.fillStyle = `rgba(0,0,0,${dark})`;
-  c.fillRect(0, 0, VW, Math.max(0, y));
-  c.fillRect(0, y + 560, VW, Math.max(0, VH - y - 560));
-  c.fillRect(0, y, Math.max(0, x), 560);
-  c.fillRect(x + 560, y, Math.max(0, VW - x - 560), 560);
+/** The darkness's hole in world px: clear within 88 px of the player's middle, full from 274 px. */
+const HOLE_IN = 88;
+const HOLE_OUT = 274;
+/** Where the darkness lies in a frame: its opacity and the hole's middle in world px on screen. */
+export interface Darkness {
+  dark: number;
+  cx: number;
+  cy: number;
+}
+
+/**
+ * The darkness of a frame drawn at offset ox, oy: the hole's middle is the player's middle, on whole
+ * world px.
+ */
+export function darknessAt(v: View, ox: number, oy: number, dark: number): Darkness {
+  const P = v.g.P;
+  return {
+    dark,
+    cx: Math.round(P.x + P.w / 2 - ox - 280) + 280,
+    cy: Math.round(P.y + P.h / 2 - oy - 280) + 280,
+  };
+}
+
+/**
+ * Half the darkness layer's width and height in world px for a view of VW × VH (rounded up to 64 px,
+ * so that small changes of the view keep the painted layer): with its middle anywhere within the
+ * hole's reach of the screen, the layer still covers the whole screen.
+ */
+export function darkHalf(VW: number, VH: number): { hx: number; hy: number } {
+  const up = (n: number) => Math.ceil(n / 64) * 64;
+  return { hx: up(VW + HOLE_OUT), hy: up(VH + HOLE_OUT) };
+}
+
+/**
+ * The darkness layer's top left in world px for a hole at cx, cy. A hole further off screen than its
+ * own reach is held at that reach: its clear part stays off screen and the layer keeps covering it.
+ */
+export function darkOrigin(d: Darkness, VW: number, VH: number, half: { hx: number; hy: number }) {
+  const clamp = (n: number, hi: number) => Math.min(hi + HOLE_OUT, Math.max(-HOLE_OUT, n));
+  return { x: clamp(d.cx, VW) - half.hx, y: clamp(d.cy, VH) - half.hy };
+}
+
+/**
+ * The darkness layer's CSS background for a layer of 2 hx × 2 hy world px: a radial gradient from
+ * clear at the hole's inner radius to the darkness at its outer one, carried on to the layer's edges.
+ * The browser paints it once per darkness and size; the page then moves the layer with the player by
+ * a transform that only the compositor applies, so no frame blends a full screen of darkness.
+ */
+export function darknessCss(dark: number): string {
+  return `radial-gradient(circle ${HOLE_OUT}px at 50% 50%, rgba(0,0,0,0) ${HOLE_IN}px, rgba(0,0,0,${dark}) ${HOLE_OUT}px)`;
 }
 
 /**

@@ -43,7 +43,8 @@ let skyShown = '';
  * a whole layer px or their pulse has changed by a twentieth, or the theme or view has changed.
  */
 function drawSky(v: View): void {
-  const { sky: s, VW, VH, g } = v;
+  const { VW, VH, g } = v;
+  const s = v.sky.c;
   const t = g.THEME;
   const k = SKY_RES * g.cam.z;
   const p = pulse(v);
@@ -74,4 +75,5 @@ function drawSky(v: View): void {
     s.fillStyle = hz;
     s.fillRect(0, top, VW, VH - top);
   }
+  v.sky.show();
 }

@@ -2,8 +2,10 @@
 // arena, player, particles), darkness, vignette, HUD and fade. Background and world are drawn in world px scaled by the
 // camera's zoom; the HUD in screen px on the HUD layer, repainted only when what it shows changes. The vignette is a CSS
 // layer between the game's canvas and the HUD layer (vignetteCss), the fade a black layer over all (the page sets it).
+// The darkness is a pre-painted layer right over the game's canvas that the page moves with the player (render returns
+// where it goes).
 import { drawBossBackdrop } from './arenas';
-import { drawDarkness, drawParts } from './fx';
+import { type Darkness, darknessAt, drawParts } from './fx';
 import { hudKey } from './hud';
 import { drawBossArena, drawEnemies, drawHud, drawPickups, drawWorldObjects } from './later';
 import { drawPlayer } from './player';
@@ -11,7 +13,8 @@ import { drawBg } from './props';
 import { drawTiles } from './tiles';
 import type { View } from './view';
 
-export function render(v: View, shakeRnd: () => number): void {
+/** Draws a frame; returns where the darkness layer goes, or null when the frame has none. */
+export function render(v: View, shakeRnd: () => number): Darkness | null {
   const { c, g, DPR } = v;
   const z = g.cam.z;
   const w: View = { ...v, VW: g.VW, VH: g.VH };
@@ -35,9 +38,11 @@ export function render(v: View, shakeRnd: () => number): void {
     drawPlayer(w, ox, oy);
     drawParts(w, ox, oy);
     const dark = g.THEME.dark;
-    if (g.state === 'play' && dark !== undefined) drawDarkness(w, ox, oy, dark);
+    drawHudLayer(v);
+    return g.state === 'play' && dark !== undefined ? darknessAt(w, ox, oy, dark) : null;
   }
   drawHudLayer(v);
+  return null;
 }
 
 let shownHud = '';
@@ -49,8 +54,9 @@ function drawHudLayer(v: View): void {
   const key = `${v.VW}x${v.VH}:${v.DPR}:${hud ? hudKey(v) : ''}`;
   if (key === shownHud) return;
   shownHud = key;
-  const h = { ...v, c: v.hud };
+  const h = { ...v, c: v.hud.c };
   h.c.setTransform(v.DPR, 0, 0, v.DPR, 0, 0);
   h.c.clearRect(0, 0, v.VW, v.VH);
   if (hud) drawHud(h);
+  v.hud.show();
 }

@@ -15,12 +15,18 @@ import {
 } from '../sim/grid';
 import { TILE } from '../sim/tuning';
 import { ready } from './art';
-import { bake, glowSprite, stamp } from './bake';
+import { bake, glowSprite, type Sprite, stamp } from './bake';
 import { rgba, type View } from './view';
 
-function blockSprite(v: View) {
+/**
+ * A block with the faces that are open to the air (FACE_* bits): the lit top edge, the light left and
+ * the shaded right side, baked together so that a tile is one stamp instead of a stamp and a fill
+ * per face.
+ */
+function blockSprite(v: View, faces: number) {
   const t = v.g.THEME;
-  return bake(`block:${t.tile[0]}:${t.tile[1]}`, TILE, TILE, (b) => {
+  const edge = t.edge;
+  return bake(`block:${t.tile[0]}:${t.tile[1]}:${edge}:${faces}`, TILE, TILE, (b) => {
     const gr = b.createLinearGradient(0, 0, 0, TILE);
     gr.addColorStop(0, t.tile[0]);
     gr.addColorStop(1, t.tile[1]);
@@ -29,6 +35,30 @@ function blockSprite(v: View) {
     b.fillStyle = 'rgba(255,255,255,0.025)';
     b.fillRect(4, 4, 14, 14);
     b.fillRect(22, 22, 14, 14);
+    if (faces & FACE_UP) {
+      b.fillStyle = rgba(edge, 0.12);
+      b.fillRect(0, 0, TILE, 5);
+      b.fillStyle = rgba(edge, 0.85);
+      b.fillRect(0, 0, TILE, 3);
+    }
+    if (faces & FACE_LEFT) {
+      b.fillStyle = 'rgba(255,255,255,0.08)';
+      b.fillRect(0, 0, 2, TILE);
+    }
+    if (faces & FACE_RIGHT) {
+      b.fillStyle = 'rgba(0,0,0,0.35)';
+      b.fillRect(38, 0, 2, TILE);
+    }
+  });
+}
+
+/** A pass-through ledge: a dark board with the lit edge on top. */
+function passSprite(edge: string) {
+  return bake(`pass:${edge}`, TILE, 11, (b) => {
+    b.fillStyle = 'rgba(10,10,12,0.85)';
+    b.fillRect(0, 0, TILE, 11);
+    b.fillStyle = rgba(edge, 0.85);
+    b.fillRect(0, 0, TILE, 3);
   });
 }
 
@@ -125,8 +155,10 @@ function drawDoor(v: View, x: number, y: number): void {
 /** Tiles in the visible range plus one on each side, then the moving platforms. */
 export function drawTiles(v: View, ox: number, oy: number): void {
   const { c, g, VW, VH } = v;
-  const block = blockSprite(v);
   const edge = g.THEME.edge;
+  const pass = passSprite(edge);
+  // The block pictures of this frame by their open faces, looked up once each.
+  const blocks: Sprite[] = [];
   const x0 = Math.max(0, Math.floor(ox / TILE) - 1);
   const x1 = Math.min(g.GW - 1, Math.floor((ox + VW) / TILE) + 1);
   const y0 = Math.max(0, Math.floor(oy / TILE) - 1);
@@ -140,31 +172,15 @@ export function drawTiles(v: View, ox: number, oy: number): void {
       const x = tx * TILE - ox;
       const y = ty * TILE - oy;
       if (code === BLOCK || code === BELT_R || code === BELT_L) {
-        stamp(c, block, x, y, TILE, TILE);
-        const f = tileFace(g, tx, ty);
-        if (f & FACE_UP) {
-          c.fillStyle = rgba(edge, 0.12);
-          c.fillRect(x, y, TILE, 5);
-          c.fillStyle = rgba(edge, 0.85);
-          c.fillRect(x, y, TILE, 3);
-        }
-        if (f & FACE_LEFT) {
-          c.fillStyle = 'rgba(255,255,255,0.08)';
-          c.fillRect(x, y, 2, TILE);
-        }
-        if (f & FACE_RIGHT) {
-          c.fillStyle = 'rgba(0,0,0,0.35)';
-          c.fillRect(x + 38, y, 2, TILE);
-        }
+        const f = tileFace(g, tx, ty) & (FACE_UP | FACE_LEFT | FACE_RIGHT);
+        blocks[f] ??= blockSprite(v, f);
+        stamp(c, blocks[f], x, y, TILE, TILE);
         if (code !== BLOCK) drawBelt(v, x, y, code === BELT_R ? 1 : -1);
       } else if (code === CRATE) {
         const b = g.breakAt[ty * g.GW + tx];
         if (b >= 0 && g.breaks[b].alive) stamp(c, crateSprite(), x, y, TILE, TILE);
       } else if (code === PASS) {
-        c.fillStyle = 'rgba(10,10,12,0.85)';
-        c.fillRect(x, y, TILE, 11);
-        c.fillStyle = rgba(edge, 0.85);
-        c.fillRect(x, y, TILE, 3);
+        stamp(c, pass, x, y, TILE, 11);
       } else if (code === HAZARD) {
         c.globalAlpha = hazA;
         stamp(c, spikes, x, y + 10, TILE, 30);

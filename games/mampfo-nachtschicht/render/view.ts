@@ -2,14 +2,15 @@
 import type { Game } from '../sim/game';
 import { TILE } from '../sim/tuning';
 import type { Ctx } from './bake';
+import type { StillLayer } from './still';
 
 export interface View {
   c: Ctx;
   /** The sky layer and the prop layer under the game's canvas, at lower resolutions (drawBg). */
-  sky: Ctx;
+  sky: StillLayer;
   back: Ctx;
   /** The HUD layer over the game's canvas and the vignette. */
-  hud: Ctx;
+  hud: StillLayer;
   g: Game;
   VW: number;
   VH: number;
@@ -43,8 +44,8 @@ export function backRes(dpr: number): number {
   return Math.min(1, dpr);
 }
 
-/** A prop's x on whole prop-layer px, so that its baked pictures are copied rather than resampled. */
-function onLayerPx(v: View, x: number): number {
+/** A prop's x or y on whole prop-layer px, so that its baked pictures are copied rather than resampled. */
+export function onLayerPx(v: View, x: number): number {
   const k = backRes(v.DPR) * v.g.cam.z;
   return Math.round(x * k) / k;
 }

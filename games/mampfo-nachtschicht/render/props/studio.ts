@@ -1,22 +1,31 @@
 // Props of the studios: foam, microphones, desks, modular synths, tape machines, meters and gold records.
 import { bake, stamp } from '../bake';
-import { bgFloor, par, rgba, type View } from '../view';
+import { bgFloor, onLayerPx, par, rgba, type View } from '../view';
 import { beatPhase, W } from './common';
 
+/**
+ * Foam wedges, 46 px wide and 40 high, in three rows that scroll at their own shares of the camera.
+ * A row is baked once as a strip of wedges as wide as the view and three wedges more, and stamped on
+ * whole layer px, instead of filling a path of every wedge on every frame.
+ */
 const schaum = (v: View) => {
   const { c, VW } = v;
   const factors = [0.34, 0.39, 0.44];
+  const n = Math.ceil((VW + 138) / 46);
   factors.forEach((f, r) => {
     const y = 60 + r * 70 - v.g.cam.sy * f * 0.5;
     const off = (v.g.cam.sx * f) % 46;
-    c.beginPath();
-    for (let x = -46 - off; x < VW + 46; x += 46) {
-      c.moveTo(x, y + 40);
-      c.lineTo(x + 23, y);
-      c.lineTo(x + 46, y + 40);
-    }
-    c.fillStyle = W(0.025 + r * 0.01);
-    c.fill();
+    const strip = bake(`schaum:${r}:${n}`, n * 46, 40, (b) => {
+      b.beginPath();
+      for (let k = 0; k < n; k++) {
+        b.moveTo(k * 46, 40);
+        b.lineTo(k * 46 + 23, 0);
+        b.lineTo(k * 46 + 46, 40);
+      }
+      b.fillStyle = W(0.025 + r * 0.01);
+      b.fill();
+    });
+    stamp(c, strip, onLayerPx(v, -46 - off), onLayerPx(v, y), n * 46, 40);
   });
 };
 
