@@ -2,6 +2,7 @@ import { ArrowLeft } from 'lucide-react';
 import { useRef } from 'react';
 import { useModalLayer } from '../shell/ui/useModalLayer';
 import styles from './GameScreen.module.css';
+import { GAME_LAYER } from './GameWait';
 import { useGameFocus } from './useGameFocus';
 import { useGamePage } from './useGamePage';
 
@@ -38,7 +39,7 @@ export default function GameScreen({ file, title = 'KORVANO® GAMING', onClose }
   useGameFocus(frame, isTopmost);
   const html = useGamePage(file);
   return (
-    <div ref={layer} className={styles.layer}>
+    <div ref={layer} className={`${GAME_LAYER} ${styles.layer}`}>
       <iframe
         ref={frame}
         key={file}

@@ -38,8 +38,8 @@ export function darknessAt(v: View, ox: number, oy: number, dark: number): Darkn
   const P = v.g.P;
   return {
     dark,
-    cx: Math.round(P.x + P.w / 2 - ox - 280) + 280,
-    cy: Math.round(P.y + P.h / 2 - oy - 280) + 280,
+    cx: Math.round(P.x + P.w / 2 - ox),
+    cy: Math.round(P.y + P.h / 2 - oy),
   };
 }
 

@@ -22,6 +22,7 @@ export function render(v: View, shakeRnd: () => number): Darkness | null {
   c.clearRect(0, 0, v.VW, v.VH);
   c.setTransform(DPR * z, 0, 0, DPR * z, 0, 0);
   drawBg(w);
+  let darkness: Darkness | null = null;
   if (g.level) {
     const s = v.calm ? 0 : g.cam.shake * 13;
     // The view's offset is snapped to whole device pixels, so that tiles and sprites baked at the
@@ -38,11 +39,10 @@ export function render(v: View, shakeRnd: () => number): Darkness | null {
     drawPlayer(w, ox, oy);
     drawParts(w, ox, oy);
     const dark = g.THEME.dark;
-    drawHudLayer(v);
-    return g.state === 'play' && dark !== undefined ? darknessAt(w, ox, oy, dark) : null;
+    if (g.state === 'play' && dark !== undefined) darkness = darknessAt(w, ox, oy, dark);
   }
   drawHudLayer(v);
-  return null;
+  return darkness;
 }
 
 let shownHud = '';
