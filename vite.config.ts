@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => {
       // Preact renders the app, so React's fast refresh would swap modules without redrawing them:
       // the development server reloads the page on a change instead.
       react({ refreshExclude: /./ }),
-      launcherIcons('src/shell/branding/logos/standard.svg'),
+      launcherIcons('src/features/branding/logos/standard.svg'),
       bootPage(),
       inlineStart(),
       // After the inline start, so that it sees the page's final inline content.

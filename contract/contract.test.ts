@@ -6,9 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SCHEDULE } from '../site/content/schedule.ts';
 import { audioBytes } from '../site/test/audioBytes.ts';
 import { startTestSite, type TestSite } from '../site/test/harness.ts';
-import { checkName } from '../src/community/forms/checks.ts';
-import { statusError } from '../src/community/forms/messages.ts';
-import { fileRejection } from '../src/community/upload/uploadRules.ts';
+import { checkName } from '../src/features/community/forms/checks.ts';
+import { statusError } from '../src/features/community/forms/messages.ts';
+import { fileRejection } from '../src/features/community/upload/uploadRules.ts';
 import { detectUploadType, FORMS, message, UPLOAD_EXTENSIONS, UPLOAD_KINDS } from './index.ts';
 
 const hex = (h: string) => Uint8Array.from(h.match(/../g) ?? [], (b) => Number.parseInt(b, 16));

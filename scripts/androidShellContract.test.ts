@@ -2,8 +2,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SERVICES } from '../src/kit/links/services';
 import { ANDROID_MEDIA_OPS } from '../src/platform/androidMedia';
-import { SERVICES } from '../src/shell/links/services';
 
 // The shell's contract document, the app's bridge and the fake shell of the browser tests must
 // name the same calls.

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { build, type Plugin as EsbuildPlugin, transform } from 'esbuild';
 import type { Plugin } from 'vite';
 
-const BRANDING = join(import.meta.dirname, '..', 'src', 'shell', 'branding');
+const BRANDING = join(import.meta.dirname, '..', 'src', 'features', 'branding');
 const STYLE_SHEETS = ['tokens.css', 'global.css', 'boot.css'];
 const MARKER = '<!-- kv:splash-boot -->';
 

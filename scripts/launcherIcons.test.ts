@@ -10,7 +10,7 @@ function pngSize(png: Buffer) {
 }
 
 describe('launcher icons', () => {
-  const files = launcherFiles(resolve(import.meta.dirname, '../src/shell/branding/logos/standard.svg'));
+  const files = launcherFiles(resolve(import.meta.dirname, '../src/features/branding/logos/standard.svg'));
 
   it.each(ICON_SIZES.flatMap((size) => [[size, 'any'] as const, [size, 'maskable'] as const]))(
     'renders a square %i px %s icon',

@@ -1,0 +1,70 @@
+import { ArrowRight, MessageSquare, SquarePen } from 'lucide-react';
+import { useState } from 'react';
+import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
+import screen from '../../../kit/chrome/Screen.module.css';
+import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
+import { ScreenTitle } from '../../../kit/chrome/ScreenTitle';
+import { EmptyView, ErrorView, Skeleton } from '../../../kit/chrome/StateViews';
+import { tapFeedback } from '../../../platform/haptics';
+import { FeedbackSheet } from './FeedbackSheet';
+import styles from './feedback.module.css';
+import { TestimonialCard } from './TestimonialCard';
+import { useTestimonials } from './useTestimonials';
+
+/** Tab "feedback": the published testimonials and the way to write one. */
+export function FeedbackWall({ onBack }: { onBack: () => void }) {
+  const { items, loading, failed, read } = useTestimonials();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  return (
+    <div className={screen.screen}>
+      <ScreenHeader title="Feedback" onBack={onBack} />
+      <PullToRefresh onRefresh={read} enabled={!loading} className={styles.scroll}>
+        <div className={screen.content}>
+          <ScreenTitle
+            lead="STIMMEN DER"
+            accent=" COMMUNITY"
+            subtitle="Was unsere Hörer:innen über uns sagen"
+          />
+          <button
+            type="button"
+            className={styles.writeButton}
+            onClick={() => {
+              tapFeedback();
+              setSheetOpen(true);
+            }}
+          >
+            <SquarePen size={22} className={styles.writeIcon} aria-hidden="true" />
+            <span className={styles.writeText}>
+              <span className={styles.writeTitle}>Schreib uns dein Feedback</span>
+              <span className={styles.writeSub}>
+                Bewertung, Lob, Idee oder Kritik — wir freuen uns drauf.
+              </span>
+            </span>
+            <ArrowRight size={18} aria-hidden="true" />
+          </button>
+          {loading ? (
+            <div className={styles.list} aria-busy="true">
+              {[0, 1, 2, 3].map((i) => (
+                <Skeleton key={i} className={styles.skeletonCard} />
+              ))}
+            </div>
+          ) : failed ? (
+            <ErrorView icon={MessageSquare} message="Feedback konnte nicht geladen werden" onRetry={read} />
+          ) : items.length === 0 ? (
+            <EmptyView icon={MessageSquare} text="Noch keine Feedbacks veröffentlicht" />
+          ) : (
+            <div className={styles.list}>
+              {items.map((item) => (
+                <TestimonialCard key={item.id} item={item} />
+              ))}
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+      <FeedbackSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onSent={read} />
+    </div>
+  );
+}
+
+export default FeedbackWall;

@@ -1,0 +1,100 @@
+import { isReadableInstant, parseSiteDate } from '../../../kit/site/siteDate';
+
+/** The start of an event from its date value; `null` none, `NaN` unreadable. */
+export const parseEventDate: (value: unknown) => number | null = parseSiteDate;
+
+/** Upcoming until the start has passed; a missing or unreadable date counts as upcoming. */
+export function isUpcoming(value: unknown, now: number = Date.now()): boolean {
+  const start = parseEventDate(value);
+  return !isReadableInstant(start) || start >= now;
+}
+
+/** False for a date value that is a calendar date alone ("2026-03-06"): it names no clock time. */
+export function hasClockTime(value: unknown): boolean {
+  return !/^\d{4}-\d{2}-\d{2}$/.test(String(value ?? '').trim());
+}
+
+// CLDR's German abbreviations in their format form ("Fr."); ICU builds differ in which form
+// a lone weekday gets, so the table is fixed here.
+const WEEKDAYS = ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'];
+const MONTHS = [
+  'JANUAR',
+  'FEBRUAR',
+  'MÄRZ',
+  'APRIL',
+  'MAI',
+  'JUNI',
+  'JULI',
+  'AUGUST',
+  'SEPTEMBER',
+  'OKTOBER',
+  'NOVEMBER',
+  'DEZEMBER',
+];
+
+/**
+ * The calendar day of an instant in the device's zone; for a date alone (`calendarOnly`, which
+ * stands at midnight UTC) the day as written, so no zone turns it into the evening before.
+ */
+function calendarDay(instant: number, calendarOnly: boolean) {
+  const d = new Date(instant);
+  return calendarOnly
+    ? { weekday: d.getUTCDay(), day: d.getUTCDate(), month: d.getUTCMonth(), year: d.getUTCFullYear() }
+    : { weekday: d.getDay(), day: d.getDate(), month: d.getMonth(), year: d.getFullYear() };
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "Fr., 06.03.2026" in the device's zone (a date alone: as written), or undefined. */
+export function formatEventDay(instant: number | null, calendarOnly = false): string | undefined {
+  if (!isReadableInstant(instant)) return undefined;
+  const { weekday, day, month, year } = calendarDay(instant, calendarOnly);
+  return `${WEEKDAYS[weekday]}, ${twoDigits(day)}.${twoDigits(month + 1)}.${String(year).padStart(4, '0')}`;
+}
+
+/** "22:00 Uhr" in the device's zone, or undefined. */
+export function formatEventTime(instant: number | null): string | undefined {
+  if (!isReadableInstant(instant)) return undefined;
+  const time = new Intl.DateTimeFormat('de-DE', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(instant);
+  return `${time} Uhr`;
+}
+
+/** "in 5 Min.", "in 3 Std.", "in 1 Tag", "in 4 Tagen"; undefined once the start is reached. */
+export function countdownLabel(
+  start: number | null | undefined,
+  now: number = Date.now(),
+): string | undefined {
+  if (start === null || start === undefined || !Number.isFinite(start)) return undefined;
+  const left = start - now;
+  if (left <= 0) return undefined;
+  const minutes = Math.floor(left / 60_000);
+  if (minutes < 60) return `in ${Math.max(1, minutes)} Min.`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `in ${hours} Std.`;
+  const days = Math.floor(hours / 24);
+  return days === 1 ? `in ${days} Tag` : `in ${days} Tagen`;
+}
+
+export interface DateBlock {
+  /** "FR" */
+  weekday: string;
+  /** "06" */
+  day: string;
+  /** "MÄRZ" */
+  month: string;
+}
+
+/** The calendar block of the next-event card, in the device's zone (a date alone: as written). */
+export function dateBlock(instant: number | null, calendarOnly = false): DateBlock | undefined {
+  if (!isReadableInstant(instant)) return undefined;
+  const { weekday, day, month } = calendarDay(instant, calendarOnly);
+  return {
+    weekday: (WEEKDAYS[weekday] ?? '').replace('.', '').toLocaleUpperCase('de-DE'),
+    day: twoDigits(day),
+    month: MONTHS[month] ?? '',
+  };
+}

@@ -1,0 +1,25 @@
+import { useSiteRead } from '../../../kit/chrome/useSiteRead';
+import { eventsQuery, readSiteList, type SitePost } from '../../../kit/site/site';
+import { sortEvents } from './eventView';
+
+/**
+ * The 20 most recently published events, soonest start first. Fails with "CPT_NOT_FOUND" when
+ * the site has no events type, and with "PARSE" on a body that is not a list.
+ */
+export async function fetchEvents(): Promise<SitePost[]> {
+  const { items } = await readSiteList(eventsQuery());
+  return sortEvents(items);
+}
+
+export interface EventsRead {
+  events: SitePost[];
+  loading: boolean;
+  failed: boolean;
+  reload: () => Promise<void>;
+}
+
+/** The events of one screen or card: read on creation and on `reload`; dropped with it. */
+export function useEvents(): EventsRead {
+  const { data, loading, failed, reload } = useSiteRead('events', fetchEvents, { request: undefined });
+  return { events: data ?? [], loading, failed, reload: () => reload() };
+}

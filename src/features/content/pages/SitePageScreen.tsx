@@ -1,0 +1,71 @@
+import { FileText } from 'lucide-react';
+import { type MouseEvent, useMemo } from 'react';
+import screen from '../../../kit/chrome/Screen.module.css';
+import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
+import { ErrorView, Skeleton } from '../../../kit/chrome/StateViews';
+import { openLink } from '../../../kit/links/openLink';
+import { decodeSiteText } from '../../../kit/site/site';
+import type { TabId } from '../../../kit/tabs';
+import { MembersGrid } from '../archives/MembersGrid';
+import { handleContentClick } from './handleContentClick';
+import { RichText } from './RichText';
+import styles from './SitePageScreen.module.css';
+import { splitAboutContent } from './splitAboutContent';
+import { usePage } from './usePage';
+
+export interface SitePageScreenProps {
+  slug: string;
+  headerTitle: string;
+  onBack: () => void;
+  openWeb: (url: string, title?: string) => void;
+  /** Given on "Über uns" only. */
+  onNavigate?: (tab: TabId) => void;
+}
+
+/** One of the site's text pages in the app's look, with in-app link handling. */
+export default function SitePageScreen({
+  slug,
+  headerTitle,
+  onBack,
+  openWeb,
+  onNavigate,
+}: SitePageScreenProps) {
+  const { page, loading, failed, read } = usePage(slug);
+  const about = onNavigate !== undefined;
+  const html = page?.content?.rendered ?? '';
+  const pieces = useMemo(() => (about ? splitAboutContent(html) : [html]), [about, html]);
+  const onClick = (event: MouseEvent<HTMLElement>) =>
+    handleContentClick(event, { headerTitle, openWeb, onNavigate });
+  const openMember = (url: string, title: string) => void openLink(url, { onInternal: openWeb, title });
+
+  return (
+    <div className={screen.screen}>
+      <ScreenHeader title={headerTitle} onBack={onBack} />
+      <div className={styles.scroll}>
+        <div className={screen.content}>
+          {loading ? (
+            <div aria-hidden="true">
+              <Skeleton className={styles.headingBar} />
+              {[0, 1, 2, 3, 4].map((i) => (
+                <Skeleton key={i} className={styles.textBar} />
+              ))}
+            </div>
+          ) : failed || !page ? (
+            <ErrorView icon={FileText} message="Seite konnte nicht geladen werden" onRetry={read} />
+          ) : (
+            <article>
+              <h2 className={styles.heading}>{decodeSiteText(page.title?.rendered) || headerTitle}</h2>
+              <RichText html={pieces[0]} about={about} onClick={onClick} />
+              {pieces.length === 2 && (
+                <>
+                  <MembersGrid openWeb={openMember} />
+                  <RichText html={pieces[1]} about={about} onClick={onClick} />
+                </>
+              )}
+            </article>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

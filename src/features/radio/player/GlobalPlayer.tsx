@@ -1,0 +1,80 @@
+import { Moon, Play } from 'lucide-react';
+import { LiveDot } from '../../../kit/chrome/LiveDot';
+import styles from './GlobalPlayer.module.css';
+import type { PlayerBarInputs } from './playerBarInputs';
+import { webradioEmbedUrl } from './playerEmbed';
+
+export interface GlobalPlayerProps extends PlayerBarInputs {
+  onRestart: () => void;
+  onOpenSleep: () => void;
+}
+
+/** The webradio player bar above the tab bar; created once after the splash. */
+export function GlobalPlayer(props: GlobalPlayerProps) {
+  const { isLive, sleepActive, onOpenSleep } = props;
+  return (
+    <div className={styles.frame} data-player-bar="">
+      <div className={isLive ? `${styles.glow} ${styles.glowLive}` : styles.glow} aria-hidden="true" />
+      <div className={styles.bar}>
+        <div className={styles.top}>
+          {isLive ? <LiveDot /> : <span className={styles.idleDot} aria-hidden="true" />}
+          <span className={styles.label}>24/7 WEBRADIO</span>
+          <span className={styles.quality}>320kbps CBR</span>
+          <button
+            type="button"
+            className={sleepActive ? `${styles.sleep} ${styles.sleepActive}` : styles.sleep}
+            aria-label={sleepActive ? 'Sleep Timer aktiv — öffnen' : 'Sleep Timer öffnen'}
+            onClick={onOpenSleep}
+          >
+            <Moon size={13} fill={sleepActive ? 'currentColor' : 'none'} aria-hidden="true" />
+          </button>
+        </div>
+        <div className={styles.area}>
+          <PlayerArea {...props} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The first matching rule wins: stopped, webradio off air, otherwise the embedded player. */
+function PlayerArea({ streamActive, webradioOffline, nowPlaying, player, onRestart }: GlobalPlayerProps) {
+  if (!streamActive) {
+    return (
+      <button type="button" className={styles.start} aria-label="Webradio starten" onClick={onRestart}>
+        <span className={styles.playCircle} aria-hidden="true">
+          <Play size={15} fill="currentColor" />
+        </span>
+        Webradio starten
+      </button>
+    );
+  }
+  if (webradioOffline) {
+    return (
+      <div className={styles.offline}>
+        <span className={styles.offlineDot} aria-hidden="true" />
+        Offline — wir sind bald zurück!
+      </div>
+    );
+  }
+  return (
+    <>
+      {/* A new generation discards the old player and loads a new one. */}
+      <iframe
+        key={player.generation}
+        id="global_radio_player"
+        className={styles.player}
+        title="KORVANO Radio"
+        src={webradioEmbedUrl(player.autoplay)}
+        allow="autoplay"
+        scrolling="no"
+      />
+      <div
+        className={nowPlaying ? `${styles.nowPlaying} ${styles.nowPlayingFilled}` : styles.nowPlaying}
+        data-now-playing=""
+      >
+        {nowPlaying && <span className={styles.track}>{nowPlaying}</span>}
+      </div>
+    </>
+  );
+}

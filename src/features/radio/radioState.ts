@@ -1,0 +1,43 @@
+import type { LiveStatus } from '../../kit/liveStatus';
+
+/**
+ * Which embedded player is shown: a new generation discards the old player and loads a new one,
+ * with autoplay or waiting for its own play button.
+ */
+export interface PlayerIdentity {
+  generation: number;
+  autoplay: boolean;
+}
+
+/** The radio's part of the root state: live status, banner, stream, sleep timer, battery sheet. */
+export interface RadioState {
+  /** The last status record, or null before the first. */
+  liveStatus: LiveStatus | null;
+  /** The last completed poll failed. */
+  liveStatusError: boolean;
+  liveBannerVisible: boolean;
+  /** The user wants the radio on; false only after the shell's stop command. */
+  streamActive: boolean;
+  /** When the sleep timer stops the stream (wall-clock ms), or null. */
+  sleepDeadline: number | null;
+  sleepSheetOpen: boolean;
+  player: PlayerIdentity;
+  batterySheetOpen: boolean;
+}
+
+export const initialRadioState: RadioState = {
+  liveStatus: null,
+  liveStatusError: false,
+  liveBannerVisible: false,
+  streamActive: true,
+  sleepDeadline: null,
+  sleepSheetOpen: false,
+  player: { generation: 0, autoplay: false },
+  batterySheetOpen: false,
+};
+
+/** A pure update of the radio's slice; it returns the same object when nothing changes. */
+export type RadioUpdate = (radio: RadioState) => RadioState;
+
+/** Hands a radio update to the root, which applies it to its slice. */
+export type UpdateRadio = (update: RadioUpdate) => void;
