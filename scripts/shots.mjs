@@ -6,6 +6,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright';
+import { createServer } from 'vite';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { APP_ORIGIN, SITE_ORIGIN } from './ports.mjs';
@@ -31,39 +32,34 @@ const entry = (name) => async (page) => {
   await tab('Menü')(page);
   await page
     .getByRole('dialog', { name: 'Menü' })
-    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
     .click();
 };
+const buttons = (names) => async (page) => {
+  for (const name of names) await page.getByRole('button', { name }).click();
+};
 
-const SCREENS = [
-  ['home', async () => {}],
-  ['menu', tab('Menü')],
-  ['news', tab('News')],
-  ['termine', tab('Termine')],
-  ['live', tab('Live')],
-  ['radio', entry('24/7 Sendeplan')],
-  ['replays', entry('Replays')],
-  ['playlisten', entry('Playlisten')],
-  ['photos', entry('Photos')],
-  ['albums', entry('KV \\| REC')],
-  ['oracle', entry('Veduvu Vorede')],
-  ['upload', entry('Demo Drop')],
-  ['feedback', entry('Feedback')],
-  ['support', entry('Support & Fairplay')],
-  ['faq', entry('FAQ')],
-  ['about', entry('Über uns')],
-  ['contact', entry('Kontakt')],
-  ['impressum', entry('Impressum')],
-  ['privacy', entry('Datenschutz')],
-  ['gaming', async (page) => page.getByRole('button', { name: /KV \| GAMING/ }).click()],
-  [
-    'game',
-    async (page) => {
-      await page.getByRole('button', { name: /KV \| GAMING/ }).click();
-      await page.getByRole('button', { name: /^PEAKTIME/ }).click();
-    },
-  ],
-];
+/** The app's screens as its registry lists them, each with the way a person reaches it. */
+async function registeredScreens() {
+  const vite = await createServer({
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    // Its icons go through the app's aliases to Preact, as in the build.
+    ssr: { noExternal: ['lucide-react'] },
+    logLevel: 'error',
+  });
+  try {
+    const { SCREENS } = await vite.ssrLoadModule('/src/app/registry.ts');
+    return Object.entries(SCREENS).map(([name, record]) => {
+      const reach = record.reach ?? { menu: record.menu.title };
+      return [name, 'menu' in reach ? entry(reach.menu) : buttons(reach.buttons)];
+    });
+  } finally {
+    await vite.close();
+  }
+}
+
+const SCREENS = [['home', async () => {}], ['menu', tab('Menü')], ...(await registeredScreens())];
 
 async function unlockVip(page) {
   const logo = page.getByRole('button', { name: 'Geheimes Menü Trigger' });

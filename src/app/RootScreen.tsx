@@ -1,22 +1,26 @@
+import { Globe, House } from 'lucide-react';
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
-import { Splash } from '../features/branding/Splash';
-import { SeasonLogo } from '../features/branding/seasonLogo';
-import { splashHideDelay } from '../features/branding/splashTiming';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { MenuSheet } from '../features/menu/MenuSheet';
-import { LiveBanner } from '../features/radio/liveStatus/LiveBanner';
-import { StreamStatusCard } from '../features/radio/liveStatus/StreamStatusCard';
-import { GlobalPlayer } from '../features/radio/player/GlobalPlayer';
-import { playerBarInputs } from '../features/radio/player/playerBarInputs';
-import { useMediaSession } from '../features/radio/player/useMediaSession';
+import { SeasonLogo, Splash, splashHideDelay } from '../features/branding';
+import { nextEventErrors } from '../features/content';
+import { HomeScreen } from '../features/home';
+import { MenuSheet } from '../features/menu';
+import {
+  GlobalPlayer,
+  LiveBanner,
+  playerBarInputs,
+  StreamStatusCard,
+  statusCardErrors,
+  useMediaSession,
+} from '../features/radio';
 import { BottomNav } from '../kit/chrome/BottomNav';
 import { ErrorBoundary } from '../kit/chrome/ErrorBoundary';
-import { CardBoundary, LayerBoundary, ScreenErrorView } from '../kit/chrome/ScreenErrorView';
+import { CardBoundary, type ErrorTexts, LayerBoundary, ScreenErrorView } from '../kit/chrome/ScreenErrorView';
 import { StatusBarSpacer } from '../kit/chrome/StatusBarSpacer';
 import { useCommitAfter } from '../kit/chrome/useCommitAfter';
 import { useIdleAfter } from '../kit/chrome/whenIdle';
 import { clearAppChoice, closeWebView } from '../kit/links/linkState';
 import { useLinkCallbacks } from '../kit/links/useLinkCallbacks';
+import type { ScreenContext } from '../kit/screens';
 import type { TabId } from '../kit/tabs';
 import { tapFeedback } from '../platform/haptics';
 import { isNativeShell } from '../platform/native';
@@ -32,6 +36,7 @@ import {
   VipDialog,
 } from './lazyLayers';
 import styles from './RootScreen.module.css';
+import { MENU_SECTIONS } from './registry';
 import {
   applyUpdate,
   type BackSnapshot,
@@ -49,7 +54,7 @@ import {
   showHomeForWebEntry,
   unlockVip,
 } from './rootState';
-import { type ScreenContext, ScreenSlot } from './screens';
+import { ScreenSlot } from './screens';
 import { UpdateNotice } from './UpdateNotice';
 import { useBarsHeight } from './useBarsHeight';
 import { useBrowserHistory } from './useBrowserHistory';
@@ -67,6 +72,13 @@ function startState(state: RootState): RootState {
   const started = { ...state, splashVisible: splashHideDelay(performance.now()) > 0 };
   return BROWSER_HISTORY ? openAddress(started, location.pathname) : started;
 }
+
+const HOME_ERRORS: ErrorTexts = { icon: House, message: 'Startseite konnte nicht geladen werden' };
+const WEB_VIEW_ERRORS: ErrorTexts = {
+  icon: Globe,
+  message: 'Seite konnte nicht geladen werden',
+  hint: 'Bitte Internetverbindung prüfen',
+};
 
 const seasonLogo = <SeasonLogo alt="KORVANO Logo" />;
 
@@ -150,7 +162,7 @@ export function RootScreen() {
   const homeCards = useMemo(
     () => ({
       statusCard: (
-        <CardBoundary>
+        <CardBoundary texts={statusCardErrors}>
           <StreamStatusCard
             liveStatus={state.radio.liveStatus}
             liveStatusError={state.radio.liveStatusError}
@@ -159,7 +171,7 @@ export function RootScreen() {
         </CardBoundary>
       ),
       eventCard: (
-        <CardBoundary>
+        <CardBoundary texts={nextEventErrors}>
           <NextEventCard
             liveStatus={state.radio.liveStatus}
             goToTab={goTo}
@@ -183,7 +195,9 @@ export function RootScreen() {
         {homeShown && (
           // Under the open menu the home screen is out of reach: no tap, Tab or screen reader gets to it.
           <div className={styles.homeLayer} inert={tab === 'menu' || undefined}>
-            <ErrorBoundary fallback={(retry) => <ScreenErrorView title="Home" onRetry={retry} />}>
+            <ErrorBoundary
+              fallback={(retry) => <ScreenErrorView title="Home" texts={HOME_ERRORS} onRetry={retry} />}
+            >
               <HomeScreen
                 goToTab={goTo}
                 pollLiveStatus={pollLiveStatus}
@@ -201,6 +215,7 @@ export function RootScreen() {
           <LayerBoundary resetKey={tab === 'menu'}>
             <MenuSheet
               open={tab === 'menu'}
+              sections={MENU_SECTIONS}
               onClose={ctx.onBack}
               goToTab={goTo}
               openWebEntry={(url, title) => {
@@ -224,6 +239,7 @@ export function RootScreen() {
             <div className={styles.webFault}>
               <ScreenErrorView
                 title={state.webView?.title ?? ''}
+                texts={WEB_VIEW_ERRORS}
                 onRetry={retry}
                 onClose={() => update(closeWebView)}
               />

@@ -1,12 +1,10 @@
-import { TAB_IDS, type TabId } from '../kit/tabs';
+import type { TabId } from '../kit/tabs';
+import { ADDRESSABLE_TABS } from './registry';
 import { backHookAction, goBack, goToTab, type RootState, returnTo } from './rootState';
 
 // The browser's back and the address bar, as pure functions of the root state. The app keeps at
 // most one history entry above its own, so that back runs the app's navigation and leaves the app
 // only from the home screen.
-
-/** Screens that an address can open on a reload; a game needs its file and starts from the hub. */
-const ADDRESSABLE = new Set<TabId>(TAB_IDS.filter((tab) => tab !== 'home' && tab !== 'game'));
 
 /** The address of the screen shown: "/" for home, "/news" for the news … */
 export function addressOf(tab: TabId): string {
@@ -17,7 +15,7 @@ export function addressOf(tab: TabId): string {
 /** The screen an address opens, or null for home and anything unknown. */
 export function tabOfAddress(pathname: string): TabId | null {
   const name = pathname.replace(/^\/+|\/+$/g, '');
-  return ADDRESSABLE.has(name as TabId) ? (name as TabId) : null;
+  return ADDRESSABLE_TABS.has(name as TabId) ? (name as TabId) : null;
 }
 
 /** The start state for a page opened on an address: that screen, returning to home. */

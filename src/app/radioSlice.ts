@@ -1,4 +1,4 @@
-import { hideLiveBanner, receiveLiveStatus } from '../features/radio/liveStatus/liveStatusUpdates';
+import { hideLiveBanner, receiveLiveStatus } from '../features/radio';
 import type { LiveStatus } from '../kit/liveStatus';
 import { goToTab, liftRadio, type RootState, type RootUpdate } from './rootState';
 

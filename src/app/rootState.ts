@@ -1,5 +1,9 @@
-import { openSleepSheet as openSleepSheetOfRadio } from '../features/radio/player/playerUpdates';
-import { initialRadioState, type RadioState, type RadioUpdate } from '../features/radio/radioState';
+import {
+  initialRadioState,
+  openSleepSheet as openSleepSheetOfRadio,
+  type RadioState,
+  type RadioUpdate,
+} from '../features/radio';
 import type { AppChoice, WebViewState } from '../kit/links/linkState';
 import type { TabId } from '../kit/tabs';
 

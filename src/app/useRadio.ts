@@ -1,10 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { useLiveStatus } from '../features/radio/liveStatus/useLiveStatus';
-import { useBatteryCheck } from '../features/radio/player/useBatteryCheck';
-import { usePlaybackBridge } from '../features/radio/player/usePlaybackBridge';
-import { useSleepTimer } from '../features/radio/player/useSleepTimer';
-import type { RadioUpdate } from '../features/radio/radioState';
-import { useRadioActions } from '../features/radio/useRadioActions';
+import type { RadioUpdate } from '../features/radio';
+import {
+  useBatteryCheck,
+  useLiveStatus,
+  usePlaybackBridge,
+  useRadioActions,
+  useSleepTimer,
+} from '../features/radio';
 import type { LiveStatus } from '../kit/liveStatus';
 import { receiveStatusRecord, watchLive } from './radioSlice';
 import { liftRadio, openSleepSheet, type RootState, type RootUpdate } from './rootState';

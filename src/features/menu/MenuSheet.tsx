@@ -3,12 +3,14 @@ import { memo, useCallback, useRef } from 'react';
 import { LINKS } from '../../constants/links';
 import { SheetFrame } from '../../kit/chrome/SheetFrame';
 import type { TabId } from '../../kit/tabs';
-import { MENU_CATALOGUE, type MenuItem } from './catalogue';
+import type { MenuItem, MenuSection } from './catalogue';
 import styles from './MenuSheet.module.css';
 
 export interface MenuSheetProps {
   /** False while it waits closed in the page, hidden and out of reach. */
   open?: boolean;
+  /** The sections and their entries, built once by the root (`menuSections`). */
+  sections: readonly MenuSection[];
   onClose: () => void;
   goToTab: (tab: TabId) => void;
   /** Shows the page over the home screen in the in-app web view. */
@@ -19,8 +21,14 @@ export interface MenuSheetProps {
 }
 
 /** The catalogue's sections and entries: the same on every draw, so opening the menu skips them. */
-const MenuEntries = memo(function MenuEntries({ run }: { run: (item: MenuItem) => void }) {
-  return MENU_CATALOGUE.map((section) => (
+const MenuEntries = memo(function MenuEntries({
+  sections,
+  run,
+}: {
+  sections: readonly MenuSection[];
+  run: (item: MenuItem) => void;
+}) {
+  return sections.map((section) => (
     <section key={section.key} className={styles.section} aria-label={section.heading}>
       <h2 className={styles.heading}>
         <span>{section.heading}</span>
@@ -84,7 +92,7 @@ export function MenuSheet(props: MenuSheetProps) {
         </button>
       </div>
       <div className={styles.body}>
-        <MenuEntries run={run} />
+        <MenuEntries sections={props.sections} run={run} />
       </div>
     </SheetFrame>
   );

@@ -1,33 +1,18 @@
 import {
   AtSign,
   AudioLines,
-  CalendarDays,
   Camera,
   Cloud,
-  Disc3,
-  Headphones,
-  HeartHandshake,
-  HelpCircle,
-  Images,
-  Info,
-  ListMusic,
   type LucideIcon,
-  Mail,
-  MessagesSquare,
   MonitorPlay,
   Moon,
-  Newspaper,
-  Radio,
-  Scale,
-  ShieldCheck,
   ShoppingBag,
   Sparkles,
   SquarePlay,
-  Tv,
-  Upload,
   Users,
 } from 'lucide-react';
 import type { LinkKey } from '../../constants/links';
+import { MENU_SECTION_KEYS, type MenuEntry, type MenuSectionKey } from '../../kit/screens';
 import type { TabId } from '../../kit/tabs';
 
 export type MenuItem = { icon: LucideIcon; title: string; subtitle: string } & (
@@ -39,98 +24,95 @@ export type MenuItem = { icon: LucideIcon; title: string; subtitle: string } & (
 );
 
 export interface MenuSection {
-  key: string;
+  key: MenuSectionKey;
   heading: string;
   items: MenuItem[];
 }
 
-/** Everything the menu reaches, section by section. */
-export const MENU_CATALOGUE: MenuSection[] = [
+/** A screen's menu entry, with the screen it opens. */
+export type ScreenMenuItem = MenuEntry & { tab: TabId };
+
+const HEADINGS: Record<MenuSectionKey, string> = {
+  live: 'Live & Programm',
+  content: 'Inhalte & Archiv',
+  community: 'Community & Mitmachen',
+  socials: 'Folgen',
+  info: 'Info & Rechtliches',
+};
+
+type ActionItem = Exclude<MenuItem, { type: 'tab' }> & { section: MenuSectionKey; rank: number };
+
+/** The entries that open no screen of their own: the sleep timer, the oracle, the shop, the profiles. */
+const ACTIONS: ActionItem[] = [
   {
-    key: 'live',
-    heading: 'Live & Programm',
-    items: [
-      { icon: Tv, title: 'Live TV', subtitle: 'Twitch Livestreams', type: 'tab', tab: 'live' },
-      {
-        icon: CalendarDays,
-        title: 'Live Termine',
-        subtitle: 'Events & Liveshows',
-        type: 'tab',
-        tab: 'termine',
-      },
-      {
-        icon: Radio,
-        title: '24/7 Sendeplan',
-        subtitle: 'Webradio-Programm & Formate',
-        type: 'tab',
-        tab: 'radio',
-      },
-      { icon: Moon, title: 'Sleep Timer', subtitle: 'Stream nach Zeit automatisch stoppen', type: 'sleep' },
-    ],
+    section: 'live',
+    rank: 40,
+    icon: Moon,
+    title: 'Sleep Timer',
+    subtitle: 'Stream nach Zeit automatisch stoppen',
+    type: 'sleep',
   },
   {
-    key: 'content',
-    heading: 'Inhalte & Archiv',
-    items: [
-      { icon: Newspaper, title: 'News', subtitle: 'Updates & Ankündigungen', type: 'tab', tab: 'news' },
-      { icon: Headphones, title: 'Replays', subtitle: 'Stream On Demand', type: 'tab', tab: 'replays' },
-      {
-        icon: ListMusic,
-        title: 'Playlisten',
-        subtitle: 'Handmade Selections',
-        type: 'tab',
-        tab: 'playlisten',
-      },
-      { icon: Images, title: 'Photos', subtitle: 'Visuelles Archiv', type: 'tab', tab: 'photos' },
-      { icon: Disc3, title: 'KV | REC', subtitle: 'Releases & Label-Bereich', type: 'tab', tab: 'albums' },
-      { icon: Sparkles, title: 'Veduvu Vorede', subtitle: 'Frag das Oracle', type: 'oracle' },
-    ],
+    section: 'content',
+    rank: 60,
+    icon: Sparkles,
+    title: 'Veduvu Vorede',
+    subtitle: 'Frag das Oracle',
+    type: 'oracle',
   },
   {
-    key: 'community',
-    heading: 'Community & Mitmachen',
-    items: [
-      { icon: Upload, title: 'Demo Drop', subtitle: 'Tracks & Mixes einsenden', type: 'tab', tab: 'upload' },
-      { icon: MessagesSquare, title: 'Feedback', subtitle: 'Community Echo', type: 'tab', tab: 'feedback' },
-      {
-        icon: HeartHandshake,
-        title: 'Support & Fairplay',
-        subtitle: 'Projekt unterstützen & faires Miteinander',
-        type: 'tab',
-        tab: 'support',
-      },
-      {
-        icon: ShoppingBag,
-        title: 'Shop',
-        subtitle: 'Merch & Drops',
-        type: 'web',
-        url: 'shop',
-        pageTitle: 'Shop',
-      },
-    ],
+    section: 'community',
+    rank: 40,
+    icon: ShoppingBag,
+    title: 'Shop',
+    subtitle: 'Merch & Drops',
+    type: 'web',
+    url: 'shop',
+    pageTitle: 'Shop',
   },
-  {
-    key: 'socials',
-    heading: 'Folgen',
-    items: [
-      { icon: MonitorPlay, title: 'Twitch', subtitle: '@korvano', type: 'external', url: 'twitch' },
-      { icon: AudioLines, title: 'Hearthis', subtitle: '@korvano', type: 'external', url: 'hearthis' },
-      { icon: Cloud, title: 'Mixcloud', subtitle: '@korvano', type: 'external', url: 'mixcloud' },
-      { icon: SquarePlay, title: 'YouTube', subtitle: '@korvano', type: 'external', url: 'youtube' },
-      { icon: Camera, title: 'Instagram', subtitle: '@korvano', type: 'external', url: 'instagram' },
-      { icon: AtSign, title: 'Threads', subtitle: '@korvano', type: 'external', url: 'threads' },
-      { icon: Users, title: 'Facebook', subtitle: 'KORVANO', type: 'external', url: 'facebook' },
-    ],
-  },
-  {
-    key: 'info',
-    heading: 'Info & Rechtliches',
-    items: [
-      { icon: HelpCircle, title: 'FAQ', subtitle: 'Anleitung & häufige Fragen', type: 'tab', tab: 'faq' },
-      { icon: Info, title: 'Über uns', subtitle: 'Vision, Projekt & Members', type: 'tab', tab: 'about' },
-      { icon: Mail, title: 'Kontakt', subtitle: 'Schreib uns direkt', type: 'tab', tab: 'contact' },
-      { icon: Scale, title: 'Impressum', subtitle: 'Rechtliches', type: 'tab', tab: 'impressum' },
-      { icon: ShieldCheck, title: 'Datenschutz', subtitle: 'Privacy', type: 'tab', tab: 'privacy' },
-    ],
-  },
+  ...(
+    [
+      [MonitorPlay, 'Twitch', '@korvano', 'twitch'],
+      [AudioLines, 'Hearthis', '@korvano', 'hearthis'],
+      [Cloud, 'Mixcloud', '@korvano', 'mixcloud'],
+      [SquarePlay, 'YouTube', '@korvano', 'youtube'],
+      [Camera, 'Instagram', '@korvano', 'instagram'],
+      [AtSign, 'Threads', '@korvano', 'threads'],
+      [Users, 'Facebook', 'KORVANO', 'facebook'],
+    ] as const
+  ).map(
+    ([icon, title, subtitle, url], i): ActionItem => ({
+      section: 'socials',
+      rank: (i + 1) * 10,
+      icon,
+      title,
+      subtitle,
+      type: 'external',
+      url,
+    }),
+  ),
 ];
+
+/** Everything the menu reaches, section by section: the screens' entries and the actions, by rank. */
+export function menuSections(screens: readonly ScreenMenuItem[]): MenuSection[] {
+  const ranked: (MenuItem & { section: MenuSectionKey; rank: number })[] = [
+    ...screens.map(({ section, rank, icon, title, subtitle, tab }) => ({
+      section,
+      rank,
+      icon,
+      title,
+      subtitle,
+      type: 'tab' as const,
+      tab,
+    })),
+    ...ACTIONS,
+  ];
+  return MENU_SECTION_KEYS.map((key) => ({
+    key,
+    heading: HEADINGS[key],
+    items: ranked
+      .filter((item) => item.section === key)
+      .sort((a, b) => a.rank - b.rank)
+      .map(({ section: _section, rank: _rank, ...item }) => item as MenuItem),
+  }));
+}

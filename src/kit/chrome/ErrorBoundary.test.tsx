@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Newspaper } from 'lucide-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FaultView, LayerBoundary } from './ScreenErrorView';
@@ -19,11 +20,17 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+const TEXTS = {
+  icon: Newspaper,
+  message: 'News konnten nicht geladen werden',
+  hint: 'Bitte Internetverbindung prüfen',
+};
+
 describe('ErrorBoundary', () => {
   it('shows the fallback beside its untouched neighbours; retry creates the children anew', () => {
     render(
       <>
-        <ErrorBoundary fallback={(retry) => <FaultView onRetry={retry} />}>
+        <ErrorBoundary fallback={(retry) => <FaultView texts={TEXTS} onRetry={retry} />}>
           <Fragile label="Inhalt" />
         </ErrorBoundary>
         <p>Nachbar</p>

@@ -1,4 +1,4 @@
-import { type LucideIcon, Newspaper } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
 import { type ReactNode, useEffect } from 'react';
 import { onReconnect } from '../../platform/pageLifecycle';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -6,33 +6,21 @@ import screen from './Screen.module.css';
 import { ScreenHeader } from './ScreenHeader';
 import { ErrorView } from './StateViews';
 
-/** A screen's German error texts; the news feed's serve where a screen has none of its own. */
+/** A screen's German error texts: every screen, card and layer names its own. */
 export interface ErrorTexts {
   icon: LucideIcon;
   message: string;
   hint?: string;
 }
 
-export const DEFAULT_ERROR_TEXTS: ErrorTexts = {
-  icon: Newspaper,
-  message: 'News konnten nicht geladen werden',
-  hint: 'Bitte Internetverbindung prüfen',
-};
-
 /** The error view alone, for a card or a layer. */
-export function FaultView({
-  texts = DEFAULT_ERROR_TEXTS,
-  onRetry,
-}: {
-  texts?: ErrorTexts;
-  onRetry: () => void;
-}) {
+export function FaultView({ texts, onRetry }: { texts: ErrorTexts; onRetry: () => void }) {
   return <ErrorView icon={texts.icon} message={texts.message} hint={texts.hint} onRetry={onRetry} />;
 }
 
 export interface ScreenErrorViewProps {
   title: string;
-  texts?: ErrorTexts;
+  texts: ErrorTexts;
   onRetry: () => void;
   onBack?: () => void;
   onClose?: () => void;
@@ -55,8 +43,12 @@ export function ScreenErrorView({ title, texts, onRetry, onBack, onClose }: Scre
 }
 
 /** A home card: after a fault, the error view in its place; the other cards stay. */
-export function CardBoundary({ children }: { children: ReactNode }) {
-  return <ErrorBoundary fallback={(retry) => <FaultView onRetry={retry} />}>{children}</ErrorBoundary>;
+export function CardBoundary({ texts, children }: { texts: ErrorTexts; children: ReactNode }) {
+  return (
+    <ErrorBoundary fallback={(retry) => <FaultView texts={texts} onRetry={retry} />}>
+      {children}
+    </ErrorBoundary>
+  );
 }
 
 /**

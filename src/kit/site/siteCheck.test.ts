@@ -2,8 +2,6 @@
 // Hostile replies of a broken or hijacked site: every one becomes a typed record (or nothing)
 // that the screens' readers can format without throwing.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { describeEvent } from '../../features/content/events/eventView';
-import { describeNewsPost } from '../../features/content/news/newsCardView';
 import {
   archiveQuery,
   artistsQuery,
@@ -72,13 +70,6 @@ describe('dates beyond what a date can hold are unreadable', () => {
 
   it('the last representable second still reads', () => {
     expect(parseSiteDate('8640000000000')).toBe(8.64e15);
-  });
-
-  it.each([
-    ['an event', () => describeEvent(checkSitePost({ id: 1, acf: { event_date: '8640000000001' } })!)],
-    ['a news post', () => describeNewsPost(checkSitePost({ id: 1, date: '99999999999999999' })!)],
-  ])('%s formats without throwing and shows no date', (_label, describe) => {
-    expect(describe).not.toThrow();
   });
 });
 

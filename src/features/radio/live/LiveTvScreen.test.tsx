@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { TWITCH_PLAYER } from '../../../constants/embeds';
 import { SITE_DOMAIN } from '../../../constants/site';
 import type { LiveStatus } from '../../../kit/liveStatus';
 import { twitchPlayerUrl } from './embedUrls';
@@ -54,6 +55,6 @@ describe('twitchPlayerUrl', () => {
     ['', `${fixed}&${tail}`],
     ['app.example.org', `${fixed}&parent=app.example.org&${tail}`],
   ])('page host %j', (host, query) => {
-    expect(twitchPlayerUrl(host)).toBe(`https://player.twitch.tv/?${query}`);
+    expect(twitchPlayerUrl(host)).toBe(`${TWITCH_PLAYER}?${query}`);
   });
 });

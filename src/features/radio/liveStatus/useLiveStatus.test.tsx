@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveStatus } from '../../../kit/liveStatus';
 import { initialRadioState, type RadioUpdate } from '../radioState';
 import { receiveLiveStatus } from './liveStatusUpdates';
-import { useLiveStatus } from './useLiveStatus';
+import { POLL_INTERVAL_MS, useLiveStatus } from './useLiveStatus';
 
 function setVisibility(state: 'visible' | 'hidden') {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -48,10 +48,10 @@ describe('useLiveStatus', () => {
 
   it('polls every minute while visible, not while hidden, and at once on becoming visible', async () => {
     renderHook(useRoot);
-    await act(() => vi.advanceTimersByTimeAsync(60000));
+    await act(() => vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS));
     expect(requests()).toBe(2);
     setVisibility('hidden');
-    await act(() => vi.advanceTimersByTimeAsync(180000));
+    await act(() => vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS));
     expect(requests()).toBe(2);
     await act(async () => setVisibility('visible'));
     expect(requests()).toBe(3);

@@ -1,5 +1,7 @@
 // @vitest-environment node
+
 import { describe, expect, it } from 'vitest';
+import { HEARTHIS_LIVE_EMBED } from '../../../constants/embeds';
 import { initialRadioState, type RadioState } from '../radioState';
 import { playerBarInputs } from './playerBarInputs';
 import { webradioEmbedUrl } from './playerEmbed';
@@ -120,9 +122,9 @@ describe('webradio embed', () => {
   it('keeps its parameters in order and switches only autoplay', () => {
     const query =
       'hcolor=f96708&color=000000&style=2&block_size=2&block_space=1&background=0&waveform=0&cover=0&autoplay=0&css=';
-    expect(webradioEmbedUrl(false)).toBe(`https://app.hearthis.at/korvano/live/embed/?${query}`);
+    expect(webradioEmbedUrl(false)).toBe(`${HEARTHIS_LIVE_EMBED}?${query}`);
     expect(webradioEmbedUrl(true)).toBe(
-      `https://app.hearthis.at/korvano/live/embed/?${query.replace('autoplay=0', 'autoplay=1')}`,
+      `${HEARTHIS_LIVE_EMBED}?${query.replace('autoplay=0', 'autoplay=1')}`,
     );
   });
 });

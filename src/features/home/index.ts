@@ -1,0 +1,2 @@
+// The home screen's public face.
+export { HomeScreen } from './HomeScreen';

@@ -1,0 +1,42 @@
+import { CalendarClock, Radio, Tv } from 'lucide-react';
+import type { ErrorTexts } from '../../kit/chrome/ScreenErrorView';
+import { closeHeader, screenCode } from '../../kit/chrome/screenCode';
+import type { ScreenRecord } from '../../kit/screens';
+
+const ScheduleScreen = screenCode(
+  () => import('./schedule/ScheduleScreen'),
+  () => ({ title: 'Sendeplan' }),
+);
+const LiveTvScreen = screenCode(() => import('./live/LiveTvScreen'), closeHeader('Live Stream'));
+
+const NETWORK_HINT = 'Bitte Internetverbindung prüfen';
+
+export const scheduleScreen: ScreenRecord = {
+  title: 'Sendeplan',
+  way: 'none',
+  render: (ctx) => <ScheduleScreen webradio={ctx.liveStatus?.webradio} />,
+  errors: { icon: CalendarClock, message: 'Sendeplan konnte nicht geladen werden', hint: NETWORK_HINT },
+  menu: {
+    section: 'live',
+    rank: 30,
+    icon: Radio,
+    title: '24/7 Sendeplan',
+    subtitle: 'Webradio-Programm & Formate',
+  },
+};
+
+export const liveScreen: ScreenRecord = {
+  title: 'Live Stream',
+  way: 'close',
+  render: (ctx) => (
+    <LiveTvScreen onClose={ctx.onBack} onOpenExternal={ctx.openExternal} liveStatus={ctx.liveStatus} />
+  ),
+  errors: { icon: Tv, message: 'Live Stream konnte nicht geladen werden', hint: NETWORK_HINT },
+  menu: { section: 'live', rank: 10, icon: Tv, title: 'Live TV', subtitle: 'Twitch Livestreams' },
+};
+
+/** The home screen's live-status card, when it fails. */
+export const statusCardErrors: ErrorTexts = {
+  icon: Radio,
+  message: 'Live-Status konnte nicht geladen werden',
+};
