@@ -9,9 +9,8 @@ import { fromBerlin } from '../content/berlinTime.ts';
 import { buildCatalog } from '../content/catalog.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
 import { memoryGrowth } from '../test/siteProcess.ts';
-import { oracleConfigFromEnv } from './config.ts';
+import { oracleConfigFromEnv, UPSTREAM_LIMITS } from './config.ts';
 import { offlineAnswer } from './offline.ts';
-import { UPSTREAM_LIMITS } from './upstream.ts';
 
 const ask = (text: unknown) => ({ contents: [{ parts: [{ text }] }] });
 type Reply = { candidates?: { content: { parts: { text: string }[] } }[]; error?: unknown };
