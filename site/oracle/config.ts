@@ -18,6 +18,7 @@ export interface UpstreamLimits {
 
 export const UPSTREAM_LIMITS: UpstreamLimits = { timeoutMs: 20_000, maxReplyBytes: 256 * 1024 };
 
+/** The header the key goes in unless ORACLE_UPSTREAM_KEY_HEADER names another. */
 export const DEFAULT_KEY_HEADER = 'x-goog-api-key';
 
 export interface OracleConfig {
