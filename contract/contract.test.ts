@@ -7,9 +7,8 @@ import { SCHEDULE } from '../site/content/schedule.ts';
 import { audioBytes } from '../site/test/audioBytes.ts';
 import { startTestSite, type TestSite } from '../site/test/harness.ts';
 import { checkName } from '../src/features/community/forms/checks.ts';
-import { statusError } from '../src/features/community/forms/messages.ts';
 import { fileRejection } from '../src/features/community/upload/uploadRules.ts';
-import { detectUploadType, FORMS, message, UPLOAD_EXTENSIONS, UPLOAD_KINDS } from './index.ts';
+import { detectUploadType, message, UPLOAD_EXTENSIONS, UPLOAD_KINDS } from './index.ts';
 
 const hex = (h: string) => Uint8Array.from(h.match(/../g) ?? [], (b) => Number.parseInt(b, 16));
 
@@ -48,12 +47,6 @@ describe('contract helpers', () => {
 
 describe('the plugin ships the same rules', () => {
   const plugin = join(import.meta.dirname, '..', 'wordpress', 'korvano');
-  it('carries a copy of contract.json equal to this one (cp contract/contract.json wordpress/korvano/)', () => {
-    expect(readFileSync(join(plugin, 'contract.json'), 'utf8')).toBe(
-      readFileSync(join(import.meta.dirname, 'contract.json'), 'utf8'),
-    );
-  });
-
   it("answers the local site's schedule as its built-in default", () => {
     expect(JSON.parse(readFileSync(join(plugin, 'schedule-default.json'), 'utf8'))).toEqual(SCHEDULE);
   });
@@ -84,32 +77,5 @@ describe('the app and the local site read the same contract', () => {
     form.append('name', 'Ada');
     const r = await refusal('/wp-json/korvano/v1/upload', { method: 'POST', body: form });
     expect(r).toEqual({ status: 415, message: fileRejection({ name: 'demo.wav', size: 64 }) });
-  });
-
-  it.each(
-    Object.entries(FORMS).flatMap(([form, fields]) =>
-      Object.entries(fields)
-        .filter(([, rule]) => rule.maxLength && form !== 'upload')
-        .map(([field, rule]) => [form, field, rule.maxLength ?? 0] as const),
-    ),
-  )('%s: takes a %s of its limit %i and refuses one more', async (form, field, max) => {
-    const valid: Record<string, Record<string, unknown>> = {
-      testimonial: {
-        name: 'Ada',
-        email: '',
-        role: '',
-        rating: 0,
-        message: 'Zehn Zeichen und mehr',
-        website: '',
-      },
-      contact: { name: 'Ada', email: 'a@b.de', subject: '', message: 'Zehn Zeichen und mehr', website: '' },
-    };
-    const path = `/wp-json/korvano/v1/${form}`;
-    const fill = (n: number) => (field === 'email' ? `${'a'.repeat(n - 10)}@b.example` : 'x'.repeat(n));
-    const ok = await refusal(path, { json: { ...valid[form], [field]: fill(max) } });
-    expect(ok.status).toBe(200);
-    const over = await refusal(path, { json: { ...valid[form], [field]: fill(max + 1) } });
-    expect(over).toEqual({ status: 400, message: expect.stringContaining(`(max. ${max} Zeichen).`) });
-    expect(statusError(over.status)).toBe('Fehler (400). Bitte erneut versuchen.');
   });
 });

@@ -1,6 +1,7 @@
 // The rules the app, the local site and the WordPress plugin share: form fields and their limits,
-// the upload kinds and the German messages. The values live in contract.json, which the plugin's
-// PHP reads as well; this module gives them types and the few helpers built on them.
+// the upload kinds, the German messages and the oracle's question length. The values live in
+// contract.json, which the plugin reads from its copy (scripts/sync-contract.mjs writes it); this
+// module gives them types and the few helpers built on them.
 import raw from './contract.json' with { type: 'json' };
 
 export type FormName = 'testimonial' | 'contact' | 'upload';
@@ -43,6 +44,8 @@ export const UPLOAD_KINDS: readonly UploadKind[] = raw.upload.kinds;
 /** How many leading bytes decide an upload's kind. */
 export const SNIFF_BYTES: number = raw.upload.sniffBytes;
 export const RATE_LIMIT = raw.rateLimit;
+/** The longest question the oracle takes, in UTF-16 code units (after trimming). */
+export const ORACLE_MAX_QUESTION_LENGTH: number = raw.oracle.maxQuestionLength;
 
 /** The longest value a form takes in a text field. */
 export function maxLengthOf(form: FormName, field: string): number {

@@ -1,5 +1,6 @@
 // npm run site -- … : the local content site's command line (see site/README.md).
 // `serve` runs the site alone; every other command works on its data folder.
+import { SITE_PORT } from '../scripts/ports.mjs';
 import { runCli, USAGE } from './cli/commands.ts';
 
 const args = process.argv.slice(2);
@@ -10,7 +11,7 @@ function option(name: string): string | undefined {
 }
 
 if (args[0] === 'serve') {
-  const port = Number(option('--port') ?? process.env.SITE_PORT ?? 8787);
+  const port = Number(option('--port') ?? SITE_PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     process.stderr.write(`${USAGE}\n`);
     process.exit(2);

@@ -3,6 +3,7 @@
 // can tell an error page from a page); the other pages and the dev endpoints stay same-origin.
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
+import { DEV_PREFIX } from './dev/routes.ts';
 import { isApiPath } from './rest/errors.ts';
 
 const PROXY: FastifyCorsOptions = {
@@ -17,7 +18,7 @@ export function corsFor(url: string): FastifyCorsOptions {
   // The REST API sends WordPress's own CORS headers and answers its preflights (site/rest/).
   if (isApiPath(url)) return { origin: false };
   if (url.startsWith('/api/')) return PROXY;
-  if (/[?&]app_mode=1(&|$)/.test(url) && !url.startsWith('/dev/')) return APP_MODE_PAGE;
+  if (/[?&]app_mode=1(&|$)/.test(url) && !url.startsWith(`${DEV_PREFIX}/`)) return APP_MODE_PAGE;
   return { origin: false };
 }
 

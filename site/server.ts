@@ -11,7 +11,7 @@ import { PictureStore } from './content/pictures.ts';
 import type { SiteContext } from './context.ts';
 import { plainCorsHeaders, registerCors } from './cors.ts';
 import { FaultStore } from './dev/faults.ts';
-import { isLoopbackHost, registerDevRoutes } from './dev/routes.ts';
+import { DEV_PREFIX, devRoutes } from './dev/routes.ts';
 import {
   announcesBody,
   boundConnectionsPerClient,
@@ -20,6 +20,7 @@ import {
   registerBodyDeadline,
 } from './guard/connections.ts';
 import { registerGuards } from './guard/guards.ts';
+import { isLoopbackHost } from './guard/loopback.ts';
 import { clientErrorHandler, NOSNIFF } from './guard/malformed.ts';
 import { type TrustProxy, trustedProxiesFromEnv } from './guard/proxy.ts';
 import { type RateLimitSettings, rateLimitFromEnv } from './guard/rateLimit.ts';
@@ -145,7 +146,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    if (req.method === 'OPTIONS' || req.url.startsWith('/dev/')) return;
+    if (req.method === 'OPTIONS') return;
     const rule = site.faults.match(req);
     if (rule) site.faults.apply(rule, reply);
   });
@@ -177,7 +178,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   registerFormRoutes(app, site);
   registerUploadRoute(app, site);
   registerOracleRoute(app, site, opts.fetcher);
-  if (site.dev) registerDevRoutes(app, site);
+  app.register(devRoutes, { prefix: DEV_PREFIX, site });
   registerPageRoutes(app, site);
 
   app.setNotFoundHandler(notFound);

@@ -7,6 +7,7 @@ import cors from '@fastify/cors';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NEWS_CATEGORY } from '../content/model.ts';
 import { addTestimonial, publishTestimonial } from '../store/testimonials.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
 import { AnswerCache, registerAnswerCache } from './answers.ts';
@@ -116,7 +117,7 @@ describe('the site’s answers', () => {
     });
 
   it('repeats a read byte for byte, headers included', async () => {
-    const path = '/wp-json/wp/v2/posts?per_page=8&page=1&categories=218&_embed=1&orderby=date&order=desc';
+    const path = `/wp-json/wp/v2/posts?per_page=8&page=1&categories=${NEWS_CATEGORY}&_embed=1&orderby=date&order=desc`;
     const [a, b] = [await site.fetch(path), await site.fetch(path)];
     expect(await b.text()).toBe(await a.text());
     for (const h of ['X-WP-Total', 'X-WP-TotalPages', 'Link', 'Content-Type']) {

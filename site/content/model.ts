@@ -64,11 +64,11 @@ export const TYPE_BY_REST: ReadonlyMap<string, PostType> = new Map(
   (Object.keys(TYPES) as PostType[]).map((t) => [TYPES[t].rest, t]),
 );
 
+export const NEWS_CATEGORY = 218;
+
 export const CATEGORIES = [
   { id: 1, slug: 'allgemein', name: 'Allgemein' },
-  { id: 218, slug: 'news', name: 'News' },
+  { id: NEWS_CATEGORY, slug: 'news', name: 'News' },
   { id: 219, slug: 'releases', name: 'Releases' },
   { id: 220, slug: 'presse', name: 'Presse' },
 ] as const;
-
-export const NEWS_CATEGORY = 218;

@@ -5,16 +5,16 @@ import { plainText } from '../text.ts';
 import { fromBerlin } from './berlinTime.ts';
 import { buildCatalog } from './catalog.ts';
 import { eventStart } from './eventDate.ts';
-import type { SiteItem } from './model.ts';
+import { NEWS_CATEGORY, type SiteItem } from './model.ts';
 
 const now = fromBerlin(2026, 7, 15, 12);
 const catalog = buildCatalog(now);
 const field = (i: SiteItem, k: string) => i.acf?.[k] || i.meta?.[k] || undefined;
 
 describe('sample content', () => {
-  it('has three pages of news in category 218 and a few posts elsewhere', () => {
+  it('has three pages of news in the news category and a few posts elsewhere', () => {
     const posts = catalog.ofType('post');
-    const news = posts.filter((p) => p.categories?.includes(218));
+    const news = posts.filter((p) => p.categories?.includes(NEWS_CATEGORY));
     expect(news.length).toBeGreaterThan(16);
     expect(Math.ceil(news.length / 8)).toBe(3);
     expect(posts.length - news.length).toBeGreaterThanOrEqual(2);

@@ -5,6 +5,7 @@ import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_LIVE_STATUS } from '../store/liveStatus.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
+import { rawRequest } from '../test/rawRequest.ts';
 
 let site: TestSite;
 beforeAll(async () => {
@@ -136,17 +137,48 @@ describe('only in development, only from this machine', () => {
     expect(await status()).toEqual(DEFAULT_LIVE_STATUS);
   });
 
-  it('has no dev endpoints when NODE_ENV is production', async () => {
-    vi.stubEnv('NODE_ENV', 'production');
-    const prod = await startTestSite();
+  it.each([
+    ['NODE_ENV is production', { NODE_ENV: 'production' }, {}],
+    ['the site is built without them', {}, { dev: false }],
+    ['NODE_ENV is production, though the site is built with them', { NODE_ENV: 'production' }, { dev: true }],
+  ])('answers them as unknown addresses when %s', async (_case, env, opts) => {
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    const other = await startTestSite(opts);
     try {
-      for (const path of ['/dev/live-status', '/dev/faults']) {
-        const res = await prod.fetch(path, { method: 'PUT', json: [] });
-        expect(res.status, path).toBe(404);
+      const unknown = await other.fetch('/gibt-es-nicht/');
+      for (const [method, path] of [
+        ['PUT', '/dev/live-status'],
+        ['PUT', '/dev/faults'],
+        ['GET', '/dev/faults'],
+        ['DELETE', '/dev/live-status'],
+      ]) {
+        const res = await other.fetch(path, method === 'PUT' ? { method, json: [] } : { method });
+        expect([res.status, res.headers.get('Content-Type')], `${method} ${path}`).toEqual([
+          404,
+          unknown.headers.get('Content-Type'),
+        ]);
       }
+      // A body sent along is left unread, as at any unknown address.
+      const put = await rawRequest(`${other.url}/dev/faults`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': '1000', Connection: 'keep-alive' },
+      });
+      expect([put.status, put.headers.connection]).toEqual([404, 'close']);
+      expect(other.built.site.faults.list()).toEqual([]);
     } finally {
-      await prod.close();
+      await other.close();
       vi.unstubAllEnvs();
     }
+  });
+});
+
+describe('a fault rule naming a dev endpoint', () => {
+  it('leaves the endpoints that set and clear the rules answering', async () => {
+    const rules = [{ path: '/dev/faults', status: 500 }];
+    expect((await put('/dev/faults', rules)).status).toBe(200);
+    const listed = await site.fetch('/dev/faults');
+    expect([listed.status, await listed.json()]).toEqual([200, rules]);
+    expect((await site.fetch('/dev/faults', { method: 'DELETE' })).status).toBe(200);
+    expect(site.built.site.faults.list()).toEqual([]);
   });
 });

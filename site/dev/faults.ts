@@ -3,6 +3,13 @@
 // at all, until the rules are cleared.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** no fault rule answers this route (the endpoints that set and clear the rules) */
+    noFaults?: boolean;
+  }
+}
+
 export interface FaultRule {
   path: string;
   query?: Record<string, string>;
@@ -66,7 +73,7 @@ export class FaultStore {
   }
 
   match(req: FastifyRequest): FaultRule | undefined {
-    if (this.rules.length === 0) return undefined;
+    if (this.rules.length === 0 || req.routeOptions.config.noFaults) return undefined;
     const url = new URL(req.url, 'http://site.invalid');
     const path = trimSlash(url.pathname);
     return this.rules.find(

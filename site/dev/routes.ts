@@ -1,7 +1,11 @@
 // Development endpoints that drive the site's state: the live-status record and simulated faults.
-// They exist only outside production and answer only loopback clients that name a loopback host.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+// One plugin, registered under /dev: its own hooks keep it to development mode (never under
+// NODE_ENV=production) and to loopback clients that name a loopback host. Outside development its
+// addresses answer as any unknown address does.
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { SiteContext } from '../context.ts';
+import { announcesBody } from '../guard/connections.ts';
+import { isLoopbackAddress, isLoopbackHostHeader } from '../guard/loopback.ts';
 import {
   clearLiveOverride,
   currentLiveStatus,
@@ -10,26 +14,14 @@ import {
 } from '../store/liveStatus.ts';
 import { parseFaultRules } from './faults.ts';
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+export const DEV_PREFIX = '/dev';
 
-export function isLoopbackAddress(address: string | undefined): boolean {
-  if (!address) return false;
-  const a = address.startsWith('::ffff:') ? address.slice(7) : address;
-  return a === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
+export interface DevRoutesOptions {
+  site: SiteContext;
 }
 
-/** A host name or address that is this machine alone (localhost, 127.x.y.z, ::1). */
-export function isLoopbackHost(name: string): boolean {
-  const bare = name.startsWith('[') && name.endsWith(']') ? name.slice(1, -1) : name;
-  return bare.toLowerCase() === 'localhost' || isLoopbackAddress(bare);
-}
-
-/** The Host header names the machine itself (a guard against DNS rebinding). */
-function loopbackHost(host: string | undefined): boolean {
-  if (!host) return false;
-  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
-  return LOOPBACK_HOSTS.has(name.toLowerCase());
-}
+/** Development mode, and never a production process whatever it was built with. */
+export const isDevelopment = (site: SiteContext) => site.dev && process.env.NODE_ENV !== 'production';
 
 function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ code: 'kv_dev_refused', message, data: { status } });
@@ -39,43 +31,53 @@ function refuse(reply: FastifyReply, status: number, message: string) {
 const forwarded = (req: FastifyRequest) =>
   req.headers['x-forwarded-for'] !== undefined || req.headers.forwarded !== undefined;
 
-async function loopbackOnly(req: FastifyRequest, reply: FastifyReply) {
-  if (!isLoopbackAddress(req.socket.remoteAddress) || !loopbackHost(req.headers.host) || forwarded(req)) {
-    return refuse(reply, 403, 'Nur vom eigenen Rechner aus erreichbar.');
-  }
-}
-
-export function registerDevRoutes(app: FastifyInstance, site: SiteContext) {
-  app.register(async (dev) => {
-    dev.addHook('onRequest', loopbackOnly);
-
-    dev.get('/dev/live-status', async () => ({
-      override: hasLiveOverride(site.db),
-      status: currentLiveStatus(site.db),
-    }));
-    dev.put('/dev/live-status', async (req, reply) => {
-      const body = req.body;
-      if (!body || typeof body !== 'object' || Array.isArray(body)) {
-        return refuse(reply, 400, 'Erwartet wird ein JSON-Objekt (LiveStatus).');
-      }
-      setLiveOverride(site.db, body as Record<string, unknown>);
-      return { override: true, status: body };
-    });
-    dev.delete('/dev/live-status', async () => {
-      clearLiveOverride(site.db);
-      return { override: false, status: currentLiveStatus(site.db) };
-    });
-
-    dev.get('/dev/faults', async () => site.faults.list());
-    dev.put('/dev/faults', async (req, reply) => {
-      const rules = parseFaultRules(req.body);
-      if (typeof rules === 'string') return refuse(reply, 400, rules);
-      site.faults.set(rules);
-      return rules;
-    });
-    dev.delete('/dev/faults', async () => {
-      site.faults.clear();
-      return [];
-    });
+export const devRoutes: FastifyPluginAsync<DevRoutesOptions> = async (dev, { site }) => {
+  // Outside development: the site's own 404, its body left unread as for any unknown address.
+  dev.addHook('onRequest', async (req, reply) => {
+    if (isDevelopment(site)) return;
+    if (announcesBody(req)) reply.header('Connection', 'close');
+    return reply.callNotFound();
   });
-}
+  dev.addHook('onRequest', async (req, reply) => {
+    if (
+      !isLoopbackAddress(req.socket.remoteAddress) ||
+      !isLoopbackHostHeader(req.headers.host) ||
+      forwarded(req)
+    ) {
+      return refuse(reply, 403, 'Nur vom eigenen Rechner aus erreichbar.');
+    }
+  });
+  // A fault rule never reaches the endpoints that set and clear the rules.
+  dev.addHook('onRoute', (route) => {
+    route.config = { ...route.config, noFaults: true };
+  });
+
+  dev.get('/live-status', async () => ({
+    override: hasLiveOverride(site.db),
+    status: currentLiveStatus(site.db),
+  }));
+  dev.put('/live-status', async (req, reply) => {
+    const body = req.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      return refuse(reply, 400, 'Erwartet wird ein JSON-Objekt (LiveStatus).');
+    }
+    setLiveOverride(site.db, body as Record<string, unknown>);
+    return { override: true, status: body };
+  });
+  dev.delete('/live-status', async () => {
+    clearLiveOverride(site.db);
+    return { override: false, status: currentLiveStatus(site.db) };
+  });
+
+  dev.get('/faults', async () => site.faults.list());
+  dev.put('/faults', async (req, reply) => {
+    const rules = parseFaultRules(req.body);
+    if (typeof rules === 'string') return refuse(reply, 400, rules);
+    site.faults.set(rules);
+    return rules;
+  });
+  dev.delete('/faults', async () => {
+    site.faults.clear();
+    return [];
+  });
+};

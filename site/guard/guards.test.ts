@@ -3,8 +3,12 @@
 // submissions from one client, each answered in the route's own reply shape and closing the
 // connection.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { maxLengthOf } from '../../contract/index.ts';
+import { FORM_BODY_LIMIT } from '../korvano/forms.ts';
+import { ORACLE_BODY_LIMIT } from '../oracle/config.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
 import { rawRequest } from '../test/rawRequest.ts';
+import { CONTACT, TESTIMONIAL } from '../test/submissions.ts';
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 const MULTIPART_TYPE = { 'Content-Type': 'multipart/form-data; boundary=kvGuard' };
@@ -24,7 +28,7 @@ describe('a declared body over the limit', () => {
     [
       'testimonial',
       '/wp-json/korvano/v1/testimonial',
-      64 * 1024 + 1,
+      FORM_BODY_LIMIT + 1,
       JSON_TYPE,
       formRefusal('Die Anfrage ist zu groß.'),
     ],
@@ -52,7 +56,7 @@ describe('a declared body over the limit', () => {
     [
       'oracle',
       '/api/oracle-proxy.php',
-      64 * 1024 + 1,
+      ORACLE_BODY_LIMIT + 1,
       JSON_TYPE,
       { error: { code: 413, message: 'Die Anfrage ist zu groß.', status: 'INVALID_ARGUMENT' } },
     ],
@@ -83,16 +87,18 @@ describe('a declared body over the limit', () => {
   });
 
   it('lets a body at the limit through to the form’s own checks', async () => {
-    const message = 'x'.repeat(64 * 1024 - 200);
+    const message = 'x'.repeat(FORM_BODY_LIMIT - 200);
     const body = JSON.stringify({ name: 'Ada', email: '', role: '', rating: 0, message, website: '' });
-    const padded = body.replace('"website":""', `"website":""${' '.repeat(64 * 1024 - body.length)}`);
-    expect(Buffer.byteLength(padded)).toBe(64 * 1024);
+    const padded = body.replace('"website":""', `"website":""${' '.repeat(FORM_BODY_LIMIT - body.length)}`);
+    expect(Buffer.byteLength(padded)).toBe(FORM_BODY_LIMIT);
     const reply = await rawRequest(`${site.url}/wp-json/korvano/v1/testimonial`, {
       headers: JSON_TYPE,
       body: padded,
     });
     expect(reply.status).toBe(400);
-    expect(parse(reply.body).message).toBe('Die Nachricht ist zu lang (max. 1200 Zeichen).');
+    expect(parse(reply.body).message).toBe(
+      `Die Nachricht ist zu lang (max. ${maxLengthOf('testimonial', 'message')} Zeichen).`,
+    );
   });
 
   it('stops a chunked JSON body at the limit and closes', async () => {
@@ -126,21 +132,6 @@ describe('too many submissions from one client', () => {
   });
   afterAll(() => site.close());
 
-  const TESTIMONIAL = {
-    name: 'Ada',
-    email: '',
-    role: '',
-    rating: 5,
-    message: 'Ganz großartig!',
-    website: '',
-  };
-  const CONTACT = {
-    name: 'Bo',
-    email: 'bo@example.org',
-    subject: '',
-    message: 'Eine Frage an euch.',
-    website: '',
-  };
   const ORACLE = { contents: [{ parts: [{ text: 'Wer seid ihr?' }] }] };
   const GERMAN =
     'Zu viele Anfragen in kurzer Zeit. Bitte warte ein paar Minuten und versuche es dann erneut.';

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The contract of the korvano/v1 endpoints and the oracle proxy, spoken over HTTP alone: the same
 // file runs against the local site here and against the WordPress plugin in its suite
-// (KV_CONTRACT_ORIGIN), so the two answer the app alike.
+// (KV_CONTRACT_ORIGIN), so the two answer the app alike. The length limits have a table of their
+// own (lengths.contract.test.ts).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../../contract/index.ts';
 import { audioBytes } from '../test/audioBytes.ts';
@@ -15,30 +16,8 @@ beforeAll(async () => {
 afterAll(() => site.close());
 
 const NS = '/wp-json/korvano/v1';
-interface Reply {
-  status: number;
-  headers: Headers;
-  body: Record<string, unknown>;
-}
-
-async function send(path: string, init: RequestInit): Promise<Reply> {
-  const res = await fetch(site.url + path, init);
-  const text = await res.text();
-  let body: Record<string, unknown> = {};
-  try {
-    body = JSON.parse(text);
-  } catch {
-    body = { notJson: text.slice(0, 200) };
-  }
-  return { status: res.status, headers: res.headers, body };
-}
-
-const postJson = (path: string, body: unknown) =>
-  send(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
+const send = (path: string, init: RequestInit) => site.send(path, init);
+const postJson = (path: string, body: unknown) => site.postJson(path, body);
 
 describe('testimonial', () => {
   const path = `${NS}/testimonial`;
@@ -46,9 +25,6 @@ describe('testimonial', () => {
   it.each([
     ['an empty name', { name: '   ' }, MESSAGES.nameMissing],
     ['nine characters in blanks', { message: '  123456789  ' }, MESSAGES.messageTooShort],
-    ['a message over 1200', { message: 'x'.repeat(1201) }, 'Die Nachricht ist zu lang (max. 1200 Zeichen).'],
-    ['a name over 80', { name: 'n'.repeat(81) }, 'Der Name ist zu lang (max. 80 Zeichen).'],
-    ['a role over 80', { role: 'r'.repeat(81) }, 'Die Angabe zu Rolle / Ort ist zu lang (max. 80 Zeichen).'],
     ['an e-mail without @', { email: 'ada.example.org' }, MESSAGES.emailInvalid],
     ['a rating of 6', { rating: 6 }, MESSAGES.rating],
     ['a rating of 2.5', { rating: 2.5 }, MESSAGES.rating],
@@ -112,20 +88,11 @@ describe('contact', () => {
   it.each([
     ['an empty e-mail', { email: '' }, MESSAGES.emailInvalid],
     ['an empty name', { name: '' }, MESSAGES.nameMissing],
-    ['a subject over 120', { subject: 's'.repeat(121) }, 'Der Betreff ist zu lang (max. 120 Zeichen).'],
-    ['a message over 2000', { message: 'm'.repeat(2001) }, 'Die Nachricht ist zu lang (max. 2000 Zeichen).'],
   ])('refuses %s with its message and stores nothing', async (_case, change, message) => {
     const before = site.count('contact');
     const r = await postJson(path, { ...CONTACT, ...change });
     expect({ status: r.status, body: r.body }).toEqual({ status: 400, body: { success: false, message } });
     expect(site.count('contact')).toBe(before);
-  });
-
-  it('stores a message of exactly 2000 characters', async () => {
-    const before = site.count('contact');
-    const r = await postJson(path, { ...CONTACT, message: 'm'.repeat(2000) });
-    expect({ status: r.status, body: r.body }).toEqual({ status: 200, body: { success: true } });
-    expect(site.count('contact')).toBe(before + 1);
   });
 
   it('refuses a body not sent as JSON', async () => {
@@ -192,7 +159,6 @@ describe('upload', () => {
   it.each([
     ['no name', { name: ' ' }, MESSAGES.nameMissing],
     ['a malformed e-mail', { email: 'ada@' }, MESSAGES.emailInvalid],
-    ['a note over 1000', { message: 'x'.repeat(1001) }, 'Die Nachricht ist zu lang (max. 1000 Zeichen).'],
   ])('refuses %s with its message and keeps no file', async (_case, fields, message) => {
     const before = site.uploadFiles().length;
     const r = await form({ name: 'set.mp3', bytes: audioBytes(64) }, fields);

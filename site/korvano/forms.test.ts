@@ -2,6 +2,7 @@
 // The JSON forms: accepted and stored, refused with the app's German messages, the honeypot, and a
 // testimonial that shows on the wall once it is published.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FORMS, MIN_MESSAGE_LENGTH, maxLengthOf } from '../../contract/index.ts';
 import { runCli } from '../cli/commands.ts';
 import { listContacts } from '../store/contacts.ts';
 import { listTestimonials } from '../store/testimonials.ts';
@@ -30,18 +31,29 @@ const contacts = () => listContacts(site.built.site.db);
 
 describe('testimonial', () => {
   const path = '/wp-json/korvano/v1/testimonial';
+  const MESSAGE = maxLengthOf('testimonial', 'message');
+  const NAME = maxLengthOf('testimonial', 'name');
+  const STARS = FORMS.testimonial.rating.max ?? 0;
 
   it.each([
     ['an empty name', { name: '   ' }, 'Bitte deinen Namen angeben.'],
     [
       'nine characters in blanks',
-      { message: '  123456789  ' },
+      { message: `  ${'9'.repeat(MIN_MESSAGE_LENGTH - 1)}  ` },
       'Deine Nachricht ist zu kurz (min. 10 Zeichen).',
     ],
-    ['a message over 1200', { message: 'x'.repeat(1201) }, 'Die Nachricht ist zu lang (max. 1200 Zeichen).'],
-    ['a name over 80', { name: 'n'.repeat(81) }, 'Der Name ist zu lang (max. 80 Zeichen).'],
+    [
+      'a message over its limit',
+      { message: 'x'.repeat(MESSAGE + 1) },
+      `Die Nachricht ist zu lang (max. ${MESSAGE} Zeichen).`,
+    ],
+    ['a name over its limit', { name: 'n'.repeat(NAME + 1) }, `Der Name ist zu lang (max. ${NAME} Zeichen).`],
     ['an e-mail without @', { email: 'ada.example.org' }, 'Bitte eine gültige E-Mail-Adresse angeben.'],
-    ['a rating of 6', { rating: 6 }, 'Bitte eine Bewertung von 0 bis 5 Sternen angeben.'],
+    [
+      'a rating over the most stars',
+      { rating: STARS + 1 },
+      'Bitte eine Bewertung von 0 bis 5 Sternen angeben.',
+    ],
     ['a rating of 2.5', { rating: 2.5 }, 'Bitte eine Bewertung von 0 bis 5 Sternen angeben.'],
   ])('refuses %s with its message and stores nothing', async (_case, change, message) => {
     const before = testimonials().length;
@@ -186,14 +198,24 @@ describe('members the forms do not send', () => {
 
 describe('contact', () => {
   const path = '/wp-json/korvano/v1/contact';
+  const MESSAGE = maxLengthOf('contact', 'message');
+  const SUBJECT = maxLengthOf('contact', 'subject');
 
   it.each([
     ['an empty name', { name: '' }, 'Bitte deinen Namen angeben.'],
     ['an empty e-mail', { email: '  ' }, 'Bitte eine gültige E-Mail-Adresse angeben.'],
     ['an e-mail without @', { email: 'bo' }, 'Bitte eine gültige E-Mail-Adresse angeben.'],
     ['a short message', { message: 'Hallo!' }, 'Deine Nachricht ist zu kurz (min. 10 Zeichen).'],
-    ['a message over 2000', { message: 'x'.repeat(2001) }, 'Die Nachricht ist zu lang (max. 2000 Zeichen).'],
-    ['a subject over 120', { subject: 's'.repeat(121) }, 'Der Betreff ist zu lang (max. 120 Zeichen).'],
+    [
+      'a message over its limit',
+      { message: 'x'.repeat(MESSAGE + 1) },
+      `Die Nachricht ist zu lang (max. ${MESSAGE} Zeichen).`,
+    ],
+    [
+      'a subject over its limit',
+      { subject: 's'.repeat(SUBJECT + 1) },
+      `Der Betreff ist zu lang (max. ${SUBJECT} Zeichen).`,
+    ],
   ])('refuses %s with its message', async (_case, change, message) => {
     const before = contacts().length;
     expect(await post(path, { ...CONTACT, ...change })).toEqual({
@@ -204,7 +226,7 @@ describe('contact', () => {
   });
 
   it('stores an accepted message, trimmed, with an empty subject and the longest message', async () => {
-    const message = `${'m'.repeat(1999)}!`;
+    const message = `${'m'.repeat(MESSAGE - 1)}!`;
     expect(await post(path, { ...CONTACT, name: ' Bo ', message })).toEqual({
       status: 200,
       body: { success: true },

@@ -19,7 +19,8 @@ import {
   text,
 } from './reply.ts';
 
-const FORM_BODY_LIMIT = 64 * 1024;
+/** A form's JSON body: its longest fields together are a few KiB. */
+export const FORM_BODY_LIMIT = 64 * 1024;
 
 // The members each form sends, with their types and limits.
 const TESTIMONIAL = FORMS.testimonial;

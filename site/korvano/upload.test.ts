@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { maxLengthOf } from '../../contract/index.ts';
 import { listUploads } from '../store/uploads.ts';
 import { audioBytes } from '../test/audioBytes.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
@@ -12,6 +13,7 @@ import { streamUpload } from '../test/streamUpload.ts';
 import { UploadRoom, uploadFloorFromEnv } from './room.ts';
 
 const MAX = 1024 * 1024;
+const NOTE = maxLengthOf('upload', 'message');
 const PATH = '/wp-json/korvano/v1/upload';
 
 let site: TestSite;
@@ -159,10 +161,10 @@ describe('refused uploads', () => {
       'Bitte eine gültige E-Mail-Adresse angeben.',
     ],
     [
-      'a note over 1000',
-      { file: { name: 'a.m4a', bytes: audioBytes(12, 7, 'm4a') }, message: 'x'.repeat(1001) },
+      'a note over its limit',
+      { file: { name: 'a.m4a', bytes: audioBytes(12, 7, 'm4a') }, message: 'x'.repeat(NOTE + 1) },
       400,
-      'Die Nachricht ist zu lang (max. 1000 Zeichen).',
+      `Die Nachricht ist zu lang (max. ${NOTE} Zeichen).`,
     ],
     [
       'one byte over the maximum',

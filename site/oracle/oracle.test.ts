@@ -5,13 +5,13 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ORACLE_MAX_QUESTION_LENGTH } from '../../contract/index.ts';
 import { fromBerlin } from '../content/berlinTime.ts';
 import { buildCatalog } from '../content/catalog.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
 import { memoryGrowth } from '../test/siteProcess.ts';
-import { oracleConfigFromEnv } from './config.ts';
+import { DEFAULT_KEY_HEADER, oracleConfigFromEnv, UPSTREAM_LIMITS } from './config.ts';
 import { offlineAnswer } from './offline.ts';
-import { UPSTREAM_LIMITS } from './upstream.ts';
 
 const ask = (text: unknown) => ({ contents: [{ parts: [{ text }] }] });
 type Reply = { candidates?: { content: { parts: { text: string }[] } }[]; error?: unknown };
@@ -40,7 +40,7 @@ describe('offline', () => {
     ['two turns', { contents: [{ parts: [{ text: 'a' }] }, { parts: [{ text: 'b' }] }] }],
     ['a question that is no text', ask(42)],
     ['no contents', {}],
-    ['a question over 2000 characters', ask('x'.repeat(2001))],
+    ['a question over the longest length', ask('x'.repeat(ORACLE_MAX_QUESTION_LENGTH + 1))],
     // Nothing travels with the question: no role, history, settings or instructions.
     ['a role', { contents: [{ role: 'user', parts: [{ text: 'a' }] }] }],
     ['settings', { ...ask('a'), generationConfig: { temperature: 2 } }],
@@ -143,7 +143,7 @@ describe('upstream service', () => {
       expect(text).not.toContain(KEY);
     });
     expect(seen).toHaveLength(1);
-    expect(seen[0].headers['x-goog-api-key']).toBe(KEY);
+    expect(seen[0].headers[DEFAULT_KEY_HEADER]).toBe(KEY);
     expect(seen[0].url).not.toContain(KEY);
     const body = seen[0].body as { contents: { parts: { text: string }[] }[] };
     expect(body.contents).toHaveLength(1);

@@ -1,13 +1,13 @@
 // POST /api/oracle-proxy.php: one question in, one answer out, in the generate-content shape the app
 // speaks. Offline by default; forwarded to the upstream service when one is configured.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { ORACLE_MAX_QUESTION_LENGTH } from '../../contract/index.ts';
 import type { SiteContext } from '../context.ts';
 import { TOO_LARGE_MESSAGE } from '../guard/refuse.ts';
 import { currentLiveStatus } from '../store/liveStatus.ts';
+import { ORACLE_BODY_LIMIT } from './config.ts';
 import { offlineAnswer } from './offline.ts';
 import { askUpstream, UpstreamError } from './upstream.ts';
-
-const MAX_QUESTION = 2000;
 
 function answer(text: string) {
   return { candidates: [{ content: { role: 'model', parts: [{ text }] }, finishReason: 'STOP', index: 0 }] };
@@ -47,7 +47,7 @@ export function registerOracleRoute(app: FastifyInstance, site: SiteContext, fet
   app.post(
     '/api/oracle-proxy.php',
     {
-      bodyLimit: 64 * 1024,
+      bodyLimit: ORACLE_BODY_LIMIT,
       config: { refuse: failure, submission: 'oracle' },
       errorHandler: (err, req, reply) => {
         if (err.statusCode === 413)
@@ -60,7 +60,7 @@ export function registerOracleRoute(app: FastifyInstance, site: SiteContext, fet
     async (req, reply) => {
       const question = questionOf(req.body);
       if (!question) return failure(reply, 400, 'Ungültige Anfrage.');
-      if (question.length > MAX_QUESTION) return failure(reply, 400, 'Die Frage ist zu lang.');
+      if (question.length > ORACLE_MAX_QUESTION_LENGTH) return failure(reply, 400, 'Die Frage ist zu lang.');
       const upstream = site.oracle.upstream;
       if (!upstream) {
         return answer(

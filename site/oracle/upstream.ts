@@ -1,21 +1,11 @@
 // Forwards one question to the configured generate service and reads its answer text.
 // The key travels only in a request header; errors never carry it (nor the service's reply).
-import type { OracleConfig } from './config.ts';
+import { type OracleConfig, UPSTREAM_LIMITS, type UpstreamLimits } from './config.ts';
 
 const INSTRUCTION =
   'Du bist das Veduvu-Vorede von KORVANO, einem Berliner Kollektiv mit 24/7-Webradio, Livestreams und Clubnächten. ' +
   'Antworte kurz, freundlich und auf Deutsch, in höchstens vier Sätzen, als reiner Text ohne Markdown. ' +
   'Sprich über elektronische Musik, Berlin und das Programm von KORVANO.';
-
-/** What the site waits for and takes from the service; a reply beyond either is a failure. */
-export interface UpstreamLimits {
-  /** from sending the question to the reply's last byte */
-  timeoutMs: number;
-  /** the reply body; an answer of a few sentences is a few KiB */
-  maxReplyBytes: number;
-}
-
-export const UPSTREAM_LIMITS: UpstreamLimits = { timeoutMs: 20_000, maxReplyBytes: 256 * 1024 };
 
 export class UpstreamError extends Error {}
 

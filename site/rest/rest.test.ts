@@ -2,6 +2,7 @@
 // The read contract the app relies on: item shape, paging headers and errors, _embed, _fields,
 // slug and CORS, against the running site.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NEWS_CATEGORY } from '../content/model.ts';
 import { COLLECTIONS, startTestSite, type TestSite } from '../test/harness.ts';
 
 let site: TestSite;
@@ -13,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => site.close());
 
 const news = (page: number | string, extra = '') =>
-  `/wp-json/wp/v2/posts?per_page=8&page=${page}&categories=218&_embed=1&orderby=date&order=desc${extra}`;
+  `/wp-json/wp/v2/posts?per_page=8&page=${page}&categories=${NEWS_CATEGORY}&_embed=1&orderby=date&order=desc${extra}`;
 
 type Item = Record<string, unknown> & {
   id: number;
@@ -47,7 +48,7 @@ describe('news paging', () => {
     expect(new Set(seen.map((i) => i.id)).size).toBe(22);
     const dates = seen.map((i) => i.date);
     expect(dates).toEqual([...dates].sort().reverse());
-    for (const i of seen) expect(i.categories).toContain(218);
+    for (const i of seen) expect(i.categories).toContain(NEWS_CATEGORY);
   });
 
   it('links the neighbouring pages', async () => {
@@ -56,7 +57,9 @@ describe('news paging', () => {
     // As WordPress writes them: the page where it stood, lists as name[0].
     const [prev, next] = link.split(', ');
     expect(prev).toMatch(
-      /^<http:\/\/[^>]+\/wp-json\/wp\/v2\/posts\?[^>]*\bpage=1&[^>]*categories%5B0%5D=218[^>]*>; rel="prev"$/,
+      new RegExp(
+        `^<http://[^>]+/wp-json/wp/v2/posts\\?[^>]*\\bpage=1&[^>]*categories%5B0%5D=${NEWS_CATEGORY}[^>]*>; rel="prev"$`,
+      ),
     );
     expect(next).toMatch(/[?&]page=3&.*>; rel="next"$/);
   });
@@ -92,7 +95,7 @@ describe('news paging', () => {
     const { res, body } = await json('/wp-json/wp/v2/posts?per_page=100');
     expect(res.status).toBe(200);
     expect(body.length).toBeGreaterThan(22);
-    expect(body.some((i) => !(i.categories as number[]).includes(218))).toBe(true);
+    expect(body.some((i) => !(i.categories as number[]).includes(NEWS_CATEGORY))).toBe(true);
   });
 });
 
@@ -161,7 +164,7 @@ describe('query parameters of the wrong type or value', () => {
   it.each([
     // WordPress ignores parameters it does not know, and reads name[] lists as lists.
     `${posts}?per_page=8&utm_source=app&_=1766400000000`,
-    `${posts}?categories[]=218&include[0]=1&include[1]=2&per_page=8`,
+    `${posts}?categories[]=${NEWS_CATEGORY}&include[0]=1&include[1]=2&per_page=8`,
     `${posts}?per_page=8&per_page=5&context=embed`,
   ])('takes %s', async (path) => {
     expect((await site.fetch(path)).status).toBe(200);
@@ -241,7 +244,7 @@ describe('_embed', () => {
   });
 
   it('leaves _embedded out without _embed', async () => {
-    const { body } = await json('/wp-json/wp/v2/posts?per_page=8&categories=218');
+    const { body } = await json(`/wp-json/wp/v2/posts?per_page=8&categories=${NEWS_CATEGORY}`);
     expect(body.every((i) => i._embedded === undefined)).toBe(true);
   });
 

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { NEWS_CATEGORY } from '../content/model.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
 import { memoryGrowth } from '../test/siteProcess.ts';
 import { streamUpload } from '../test/streamUpload.ts';
@@ -92,7 +93,7 @@ describe('a database another connection holds', () => {
     const form = { name: 'Ada', email: '', role: '', rating: 5, message: 'Ganz großartig!', website: '' };
     const [write, news, wall] = await Promise.all([
       timed(() => site.fetch('/wp-json/korvano/v1/testimonial', { json: form })),
-      timed(() => site.fetch('/wp-json/wp/v2/posts?per_page=8&categories=218&_embed=1')),
+      timed(() => site.fetch(`/wp-json/wp/v2/posts?per_page=8&categories=${NEWS_CATEGORY}&_embed=1`)),
       timed(() => site.fetch('/wp-json/wp/v2/kv_testimonial?per_page=20')),
     ]);
     expect(write.result.status).toBe(503);

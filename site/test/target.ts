@@ -16,7 +16,14 @@ export interface StoredUpload {
   size: number;
 }
 
-export interface ContractTarget {
+/** A reply as a contract test reads it: the body parsed, or the start of its text when it is no JSON. */
+export interface Reply {
+  status: number;
+  headers: Headers;
+  body: Record<string, unknown>;
+}
+
+interface Target {
   kind: 'local' | 'wordpress';
   url: string;
   /** submissions stored so far, of each kind */
@@ -30,9 +37,37 @@ export interface ContractTarget {
   close(): Promise<void>;
 }
 
+export interface ContractTarget extends Target {
+  /** a request to the target, its reply read whole */
+  send(path: string, init: RequestInit): Promise<Reply>;
+  /** a POST of a JSON body (a string goes as it stands) */
+  postJson(path: string, body: unknown): Promise<Reply>;
+}
+
+function speaksHttp(target: Target): ContractTarget {
+  const send = async (path: string, init: RequestInit): Promise<Reply> => {
+    const res = await fetch(target.url + path, init);
+    const text = await res.text();
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = { notJson: text.slice(0, 200) };
+    }
+    return { status: res.status, headers: res.headers, body };
+  };
+  const postJson = (path: string, body: unknown) =>
+    send(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  return { ...target, send, postJson };
+}
+
 const WP_TYPES = { testimonial: 'kv_testimonial', contact: 'kv_contact', upload: 'kv_upload' } as const;
 
-function wordpressTarget(url: string, wpRoot: string, uploadDir: string, evalScript: string): ContractTarget {
+function wordpressTarget(url: string, wpRoot: string, uploadDir: string, evalScript: string): Target {
   const php = (code: string) => execFileSync('php', [evalScript, wpRoot, code], { encoding: 'utf8' });
   const newest = (type: string) =>
     `$p = get_posts(array('post_type' => '${type}', 'post_status' => 'any', 'numberposts' => 1, 'orderby' => 'ID', 'order' => 'DESC'));`;
@@ -74,16 +109,18 @@ export async function contractTarget(opts: BuildOptions = {}): Promise<ContractT
       if (!v) throw new Error(`${name} fehlt neben KV_CONTRACT_ORIGIN`);
       return v;
     };
-    return wordpressTarget(
-      origin,
-      need('KV_CONTRACT_WP_ROOT'),
-      need('KV_CONTRACT_UPLOAD_DIR'),
-      need('KV_CONTRACT_WP_EVAL'),
+    return speaksHttp(
+      wordpressTarget(
+        origin,
+        need('KV_CONTRACT_WP_ROOT'),
+        need('KV_CONTRACT_UPLOAD_DIR'),
+        need('KV_CONTRACT_WP_EVAL'),
+      ),
     );
   }
   const site = await startTestSite(opts);
   const db = site.built.site.db;
-  return {
+  return speaksHttp({
     kind: 'local',
     url: site.url,
     count: (kind) =>
@@ -100,5 +137,5 @@ export async function contractTarget(opts: BuildOptions = {}): Promise<ContractT
       if (last) publishTestimonial(db, last.id);
     },
     close: () => site.close(),
-  };
+  });
 }

@@ -7,7 +7,7 @@ export default defineConfig({
   root: resolve(import.meta.dirname, '..', '..'),
   test: {
     environment: 'node',
-    include: ['site/korvano/endpoints.contract.test.ts', 'wordpress/test/**/*.test.ts'],
+    include: ['site/korvano/*.contract.test.ts', 'wordpress/test/**/*.test.ts'],
     fileParallelism: false,
     testTimeout: 30_000,
   },

@@ -1,5 +1,5 @@
 // News posts: 22 in the news category (three pages of eight) and three in other categories.
-import type { SiteItem } from '../model.ts';
+import { NEWS_CATEGORY, type SiteItem } from '../model.ts';
 import { item, p, type SampleContext, SITE } from './context.ts';
 
 interface NewsSample {
@@ -122,7 +122,7 @@ const NEWS: NewsSample[] = [
       'Vier Tracks zwischen Dub Techno und Ambient: Die Nebelbank EP erscheint digital und als limitierte 12&#8243; auf unserem Label.',
     body: p('Vorhören könnt ihr alle vier Tracks ab Freitag im Webradio.'),
     image: true,
-    categories: [218, 219],
+    categories: [NEWS_CATEGORY, 219],
   },
   {
     slug: 'stream-pause-wartung',
@@ -247,7 +247,7 @@ export function newsSamples(ctx: SampleContext): SiteItem[] {
       title: n.title,
       excerpt: p(n.excerpt),
       content: p(n.excerpt) + n.body,
-      categories: n.categories ?? [218],
+      categories: n.categories ?? [NEWS_CATEGORY],
       media: n.image ? ctx.picture(`news-${n.slug}`, n.title, date) : undefined,
     });
   });

@@ -3,10 +3,10 @@
 // app speaks. Without an upstream service (address and key from wp-config.php constants or the
 // admin page) it answers offline. The key travels only in a request header to the upstream: it is
 // never logged, never echoed, never sent to a browser. Upstream replies are capped in size and time.
+// The longest question comes from the contract, as the local site's does.
 
 defined( 'ABSPATH' ) || exit;
 
-const KORVANO_ORACLE_MAX_QUESTION = 2000;
 const KORVANO_ORACLE_MAX_BODY     = 65536;
 const KORVANO_ORACLE_MAX_REPLY    = 1048576;
 const KORVANO_ORACLE_TIMEOUT      = 25;
@@ -102,7 +102,7 @@ function korvano_oracle_respond( $raw ) {
 	if ( null === $question ) {
 		return korvano_oracle_failure( 400, 'Ungültige Anfrage.' );
 	}
-	if ( korvano_length( $question ) > KORVANO_ORACLE_MAX_QUESTION ) {
+	if ( korvano_length( $question ) > korvano_contract()['oracle']['maxQuestionLength'] ) {
 		return korvano_oracle_failure( 400, 'Die Frage ist zu lang.' );
 	}
 	$upstream = korvano_oracle_upstream();
