@@ -117,10 +117,11 @@ test.describe('hostile replies', () => {
 });
 
 test.describe('a code file that cannot be loaded', () => {
-  for (const [entry, file, title] of [
-    ['FAQ', 'FaqScreen', 'FAQ'],
-    ['News', 'NewsScreen', 'News'],
-    ['Kontakt', 'ContactScreen', 'Kontakt'],
+  // Each screen names its own fault: the FAQ's and the contact form's are not the news feed's.
+  for (const [entry, file, title, message] of [
+    ['FAQ', 'FaqScreen', 'FAQ', 'FAQ konnten nicht geladen werden'],
+    ['News', 'NewsScreen', 'News', 'News konnten nicht geladen werden'],
+    ['Kontakt', 'ContactScreen', 'Kontakt', 'Kontakt konnte nicht geladen werden'],
   ] as const) {
     test(`Menü → ${entry}`, async ({ page }) => {
       const errors = watchPageErrors(page);
@@ -128,7 +129,7 @@ test.describe('a code file that cannot be loaded', () => {
       await openFromMenu(page, entry);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       const error = page.getByRole('alert');
-      await expect(error).toContainText('News konnten nicht geladen werden');
+      await expect(error).toContainText(message);
       await expect(error).toContainText('Bitte Internetverbindung prüfen');
       await expect(error.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
       await expectAppAlive(page, errors);
