@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { LIVE_STATUS_POLL_MS } from '../../src/constants/liveStatus.ts';
 import { gameFrame, openAppOnClock, openHub } from './support/arcade';
 import { TWITCH_ONLINE } from './support/liveStatusRoute';
 
@@ -10,7 +11,7 @@ async function gameUnderBanner(page: Page) {
   const game = gameFrame(page);
   await expect(game.getByRole('button', { name: "LOS GEHT'S" })).toBeVisible();
   status.set(TWITCH_ONLINE);
-  await page.clock.runFor(60000);
+  await page.clock.runFor(LIVE_STATUS_POLL_MS);
   await expect(page.locator('[data-live-banner]')).toHaveAttribute('aria-hidden', 'false');
   await game.getByRole('button', { name: "LOS GEHT'S" }).click();
   const pause = game.getByRole('button', { name: 'Pause' });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { externalReferences } from '../../scripts/self-contained.mjs';
+import { LIVE_STATUS_POLL_MS } from '../../src/constants/liveStatus.ts';
 import { gameFrame, openApp, openAppOnClock, openHub } from './support/arcade';
 import { callHook, installFakeShell } from './support/fakeShell';
 import { TWITCH_ONLINE } from './support/liveStatusRoute';
@@ -128,7 +129,7 @@ test('the live banner appears over a running game', async ({ page }) => {
   await page.getByRole('button', { name: /^PEAKTIME/ }).click();
   await expect(gameFrame(page).getByRole('button', { name: 'SET STARTEN' })).toBeVisible();
   status.set(TWITCH_ONLINE);
-  await page.clock.runFor(60000);
+  await page.clock.runFor(LIVE_STATUS_POLL_MS);
   const banner = page.locator('[data-live-banner]');
   await expect(banner).toHaveAttribute('aria-hidden', 'false');
   const box = await banner.boundingBox();

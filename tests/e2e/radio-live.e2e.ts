@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { LIVE_STATUS_POLL_MS } from '../../src/constants/liveStatus.ts';
 import { OFFLINE, routeLiveStatus, stubEmbeds, TWITCH_ONLINE } from './support/liveStatusRoute';
 
 // The live status is routed per page here; tests that drive the site's own record are in serial/.
@@ -17,9 +18,9 @@ test('the banner hides itself after 12 s; a stream on air at start raises none',
   await expect(banner).toHaveAttribute('aria-hidden', 'true');
 
   status.set(OFFLINE);
-  await page.clock.runFor(60000);
+  await page.clock.runFor(LIVE_STATUS_POLL_MS);
   status.set(TWITCH_ONLINE);
-  await page.clock.runFor(60000);
+  await page.clock.runFor(LIVE_STATUS_POLL_MS);
   await expect(banner).toHaveAttribute('aria-hidden', 'false');
   await page.clock.runFor(12000);
   await expect(banner).toHaveAttribute('aria-hidden', 'true');

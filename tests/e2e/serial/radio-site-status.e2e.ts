@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { LIVE_STATUS_POLL_MS } from '../../../src/constants/liveStatus.ts';
 import { stubEmbeds } from '../support/liveStatusRoute';
 import { clearFaults, resetSite, setSiteLiveStatus, setStatusFault } from '../support/site';
 
@@ -23,7 +24,7 @@ const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'KORVA
  * One tick of the minute poll. The tests start with 1 s after loading, so each call ends about
  * a second after a tick, well inside the 8 s before the request would be aborted.
  */
-const nextPoll = (page: Page) => page.clock.runFor(60000);
+const nextPoll = (page: Page) => page.clock.runFor(LIVE_STATUS_POLL_MS);
 
 test.beforeEach(async ({ page }) => stubEmbeds(page));
 test.afterEach(async ({ request }) => resetSite(request));

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { EMBED_ORIGINS } from '../../../src/constants/embeds.ts';
 
 type Record = { [field: string]: unknown };
 
@@ -24,8 +25,8 @@ export async function routeLiveStatus(page: Page, initial: Record | 'down') {
 
 /** The outside players load nothing in tests: an empty page stands in for each. */
 export async function stubEmbeds(page: Page) {
-  for (const host of ['app.hearthis.at', 'player.twitch.tv', 'widget.seeqnc.com', 'www.mixcloud.com']) {
-    await page.route(`https://${host}/**`, (route) =>
+  for (const origin of EMBED_ORIGINS) {
+    await page.route(`${origin}/**`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>embed</title>' }),
     );
   }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { LIVE_STATUS_POLL_MS } from '../../../constants/liveStatus';
 import type { LiveStatus } from '../../../kit/liveStatus';
 import { liveStatusQuery } from '../../../kit/site/site';
 import { onConnectionChange } from '../../../platform/connection';
@@ -7,7 +8,7 @@ import type { UpdateRadio } from '../radioState';
 import { createLiveStatusPoller, type LiveStatusPoller } from './liveStatusPoller';
 import { liveStatusFailed } from './liveStatusUpdates';
 
-export const POLL_INTERVAL_MS = 60000;
+export const POLL_INTERVAL_MS = LIVE_STATUS_POLL_MS;
 
 /**
  * The root's live-status poll: once at start, every minute while the page is visible, and at once
