@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { seeded } from '../../shared/random';
 import { WORLDS } from '../levels/worlds';
 import { AHEAD_TILES, baseZoom, setScreen, updateCam } from './camera';
-import { createGame, type Game } from './game';
+import { createGame } from './game';
 import { loadLevel } from './loadLevel';
 import { sandbox } from './sandbox';
 import { STEP, T, TILE } from './tuning';
-import type { CamScreen } from './types';
+import type { CamScreen, Game } from './types';
 
 /** The phone in both orientations, with the HUD band and the touch pads' band of the page. */
 const PORTRAIT: CamScreen = { w: 390, h: 844, top: 100, bottom: 104 };

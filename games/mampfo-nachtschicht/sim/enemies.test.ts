@@ -4,12 +4,11 @@ import { contactBox, meetPlayer } from './contact';
 import { mkDrone } from './enemies';
 import { blockedAhead, facesPlayer, moveEnemy } from './enemyMoves';
 import { above, placePlayer, steps } from './entitykit';
-import type { Game } from './game';
 import { landed } from './player';
 import { sandbox } from './sandbox';
 import { recordingHost } from './testkit';
 import { ENEMY, STEP } from './tuning';
-import type { Enemy, Hub, Karton, Mic, Motte } from './types';
+import type { Enemy, Game, Hub, Karton, Mic, Motte } from './types';
 
 function only<T extends Enemy['t']>(g: Game, t: T): Extract<Enemy, { t: T }> {
   const e = g.enemies.find((x) => x.t === t);

@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { placePlayer, steps } from './entitykit';
-import type { Game } from './game';
 import { updateMagnet, updatePickups } from './pickups';
 import { respawnSoft } from './player';
 import { sandbox } from './sandbox';
 import { recordingHost } from './testkit';
 import { STEP } from './tuning';
-import type { PickupKind } from './types';
+import type { Game, PickupKind } from './types';
 
 /** Puts the player's centre on the pickup of kind t and collects. */
 function take(g: Game, t: PickupKind): void {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Game } from './game';
 import { updateMovers } from './movers';
 import { hit, hurtPlayer, respawnSoft } from './player';
 import { sandbox } from './sandbox';
 import { recordingHost, settle, stepPlayer } from './testkit';
 import { STEP, T } from './tuning';
+import type { Game } from './types';
 
 const FLAT = ['S...........................................', '############################################'];
 

@@ -5,11 +5,12 @@ import { FakeAudio, FakeAudioContext, lastContext } from '../../shared/fake-audi
 import { seeded } from '../../shared/random';
 import { above, placePlayer, steps } from '../sim/entitykit';
 import * as flow from '../sim/flow';
-import { createGame, type Game, SILENT_HOST } from '../sim/game';
+import { createGame, SILENT_HOST } from '../sim/game';
 import { killPlayer, winLevel } from '../sim/outcome';
 import { sandbox } from '../sim/sandbox';
 import { update } from '../sim/step';
 import { STEP } from '../sim/tuning';
+import type { Game } from '../sim/types';
 import { createSound } from '../sound';
 import { createSynth, type Synth } from './synth';
 

@@ -1,11 +1,11 @@
 // Small boss arenas for the headless tests: the arena geometry of each boss level on a plain floor,
 // with the start a few tiles before the gate (or wherever a test wants it), and stepping helpers.
 import { seeded } from '../../../shared/random';
-import { createGame, type Game } from '../game';
+import { createGame } from '../game';
 import { loadLevel } from '../loadLevel';
 import { update } from '../step';
 import { STEP } from '../tuning';
-import type { BossKey, Host, LevelDef } from '../types';
+import type { BossKey, Game, Host, LevelDef } from '../types';
 
 const WIDTH: Record<BossKey, number> = { stubbo: 134, pump: 100, pranko: 104 };
 export const GATE: Record<BossKey, number> = { stubbo: 101, pump: 70, pranko: 60 };

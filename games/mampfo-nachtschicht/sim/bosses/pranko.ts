@@ -3,10 +3,11 @@
 // one hit; after the first two hits he rebuilds the shelves the player climbs.
 import { clamp } from '../../../shared/random';
 import { raiseShake } from '../camera';
-import { type Game, levelH, levelW } from '../game';
+import { levelH, levelW } from '../game';
 import { EMPTY, PASS } from '../grid';
 import { burst, spark } from '../particles';
 import { T, TILE } from '../tuning';
+import type { Game } from '../types';
 import { PRANKOCFG } from './configs';
 import {
   activate,

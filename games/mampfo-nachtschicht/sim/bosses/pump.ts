@@ -3,10 +3,10 @@
 // it can be stomped) and rises again. From 3 hp on it sometimes pulls the player in first.
 import { clamp } from '../../../shared/random';
 import { setShake } from '../camera';
-import type { Game } from '../game';
 import { burst, spark } from '../particles';
 import { hit, hurtPlayer } from '../player';
 import { TILE } from '../tuning';
+import type { Game } from '../types';
 import { PUMPCFG } from './configs';
 import {
   activate,
