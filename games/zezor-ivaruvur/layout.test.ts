@@ -10,36 +10,23 @@ const sideBySide = (576 - PANEL_GAP) / 2;
 // height 300 stacked and width 248 side by side give the same panel
 const tie = (300 - PANEL_GAP) / 2 - PANEL_LABEL;
 
+// viewport, free space → panel, columns, width of the panels
 it.each([
   // landscape: always two columns, limited by the height
-  {
-    vw: 844,
-    vh: 390,
-    width: 820,
-    height: 250,
-    want: { panel: landscape, columns: 2, maxWidth: pair(landscape) },
-  },
+  [844, 390, 820, 250, landscape, 2, pair(landscape)],
   // portrait phone: stacked panels are larger than side by side
-  { vw: 390, vh: 844, width: 366, height: 640, want: { panel: stacked, columns: 1, maxWidth: stacked } },
+  [390, 844, 366, 640, stacked, 1, stacked],
   // portrait but short: side by side wins
-  {
-    vw: 600,
-    vh: 700,
-    width: 576,
-    height: 400,
-    want: { panel: sideBySide, columns: 2, maxWidth: pair(sideBySide) },
-  },
+  [600, 700, 576, 400, sideBySide, 2, pair(sideBySide)],
   // a tie goes to stacked
-  { vw: 248, vh: 600, width: 248, height: 300, want: { panel: tie, columns: 1, maxWidth: tie } },
+  [248, 600, 248, 300, tie, 1, tie],
   // never below the smallest panel
-  { vw: 84, vh: 400, width: 60, height: 300, want: { panel: PANEL_MIN, columns: 1, maxWidth: PANEL_MIN } },
-  {
-    vw: 300,
-    vh: 150,
-    width: 280,
-    height: 60,
-    want: { panel: PANEL_MIN, columns: 2, maxWidth: pair(PANEL_MIN) },
-  },
-])('fits $vw × $vh with $width × $height free', ({ vw, vh, width, height, want }) => {
-  expect(fitPanels({ viewportWidth: vw, viewportHeight: vh, width, height })).toEqual(want);
+  [84, 400, 60, 300, PANEL_MIN, 1, PANEL_MIN],
+  [300, 150, 280, 60, PANEL_MIN, 2, pair(PANEL_MIN)],
+])('fits %i × %i with %i × %i free', (vw, vh, width, height, panel, columns, maxWidth) => {
+  expect(fitPanels({ viewportWidth: vw, viewportHeight: vh, width, height })).toEqual({
+    panel,
+    columns,
+    maxWidth,
+  });
 });
