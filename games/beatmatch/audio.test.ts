@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAudio, FakeAudioContext, flakyAudio, lastContext } from '../shared/fake-audio';
-import { initAudio, type Rig } from './audio';
+import { initAudio, KICK, MASTER_GAIN, PAN, type Rig } from './audio';
 
 const rigOf = (Ctor: typeof AudioContext) => initAudio(Ctor) as Rig;
 
@@ -9,12 +9,12 @@ beforeEach(() => {
 });
 
 describe('Vizozavov audio', () => {
-  it('sends deck A left and deck B right through a master stage of 0.55', () => {
+  it(`sends deck A left and deck B right through a master stage of ${MASTER_GAIN}`, () => {
     const rig = rigOf(FakeAudio);
     const ctx = lastContext();
     const [master] = ctx.of('gain');
-    expect(master.gain.value).toBe(0.55);
-    expect(ctx.of('panner').map((p) => p.pan.value)).toEqual([-0.55, 0.55]);
+    expect(master.gain.value).toBe(MASTER_GAIN);
+    expect(ctx.of('panner').map((p) => p.pan.value)).toEqual([-PAN, PAN]);
     rig.kick(1, false, false);
     rig.kick(1, true, false);
     const [a, b] = ctx.of('osc');
@@ -28,15 +28,16 @@ describe('Vizozavov audio', () => {
     const rig = rigOf(NoPan as unknown as typeof AudioContext);
     const ctx = lastContext();
     expect(ctx.of('panner')).toHaveLength(0);
-    expect(ctx.of('gain').map((g) => g.gain.value)).toEqual([0.55, 1, 1]);
+    expect(ctx.of('gain').map((g) => g.gain.value)).toEqual([MASTER_GAIN, 1, 1]);
     expect(() => rig.kick(0, true, true)).not.toThrow();
   });
 
   it.each([
-    [false, false, 190, 46, 0.16, 0.85],
-    [true, false, 300, 78, 0.11, 0.62],
-    [false, true, 190 * 1.12, 46, 0.16, 0.85 * 1.25],
-    [true, true, 300 * 1.12, 78, 0.11, 0.62 * 1.25],
+    [false, false, KICK.a.f0, KICK.a.f1, KICK.a.d, KICK.a.peak],
+    [true, false, KICK.b.f0, KICK.b.f1, KICK.b.d, KICK.b.peak],
+    // An accent starts 12 % higher and 25 % louder.
+    [false, true, KICK.a.f0 * 1.12, KICK.a.f1, KICK.a.d, KICK.a.peak * 1.25],
+    [true, true, KICK.b.f0 * 1.12, KICK.b.f1, KICK.b.d, KICK.b.peak * 1.25],
   ])('deck B %s, accent %s: %d → %d Hz in %d s at peak %d', (deckB, accent, f0, f1, d, peak) => {
     const rig = rigOf(FakeAudio);
     rig.kick(2, deckB, accent);

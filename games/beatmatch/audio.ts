@@ -13,7 +13,8 @@ export interface Rig {
   kick(time: number, deckB: boolean, accent: boolean): void;
 }
 
-const KICK = {
+/** Each deck's kick: a sine falling from f0 to f1 Hz in d s, at its peak level. */
+export const KICK = {
   a: { f0: 190, f1: 46, d: 0.16, peak: 0.85 },
   b: { f0: 300, f1: 78, d: 0.11, peak: 0.62 },
 };

@@ -20,9 +20,16 @@ import {
   type Game,
   isLocked,
   LEVELS,
+  LOCK_DRAIN,
+  LOCK_NEEDED,
   MAX_BPM_DIFF,
+  MAX_PER_TICK,
+  NUDGE_MARGIN_S,
+  NUDGE_S,
   newRound,
   nudge,
+  PITCH_RANGE,
+  PITCH_STEP,
   periodOf,
   platterAngle,
   randomBase,
@@ -81,24 +88,24 @@ describe('wrapPhase', () => {
 
 describe('randomBase', () => {
   it.each([
-    [[0, 0.2], 121.52],
-    [[0.999999, 0.2], 116.56],
-    [[0, 0.7], 126.48],
-    [[0.999999, 0.7], 131.44],
+    [[0, 0.2], BPM_A * 0.98],
+    [[0.999999, 0.2], BPM_A * 0.94],
+    [[0, 0.7], BPM_A * 1.02],
+    [[0.999999, 0.7], BPM_A * 1.06],
   ])('draws %j give %d BPM', (seq, bpm) => {
     expect(randomBase(draws(...seq))).toBeCloseTo(bpm, 3);
   });
 
-  it('keeps deck B 2 to 6 % off deck A, so a fresh record is never locked, and reachable within ±8 %', () => {
+  it(`keeps deck B 2 to 6 % off deck A, so a fresh record is never locked, and reachable within ±${PITCH_RANGE} %`, () => {
     const rng = seeded(11);
     for (let i = 0; i < 2000; i++) {
       const base = randomBase(rng);
       const off = Math.abs(base / BPM_A - 1);
       expect(off).toBeGreaterThanOrEqual(0.02 - 1e-12);
       expect(off).toBeLessThanOrEqual(0.06 + 1e-12);
-      expect(Math.abs(base - BPM_A)).toBeGreaterThanOrEqual(2.48 - 1e-9);
+      expect(Math.abs(base - BPM_A)).toBeGreaterThanOrEqual(BPM_A * 0.02 - 1e-9);
       expect(isLocked(BPM_A, base, 0, LEVELS.easy.tol)).toBe(false);
-      expect(Math.abs((BPM_A / base - 1) * 100)).toBeLessThan(8);
+      expect(Math.abs((BPM_A / base - 1) * 100)).toBeLessThan(PITCH_RANGE);
     }
   });
 });
@@ -107,40 +114,45 @@ describe('isLocked', () => {
   const tol = LEVELS.easy.tol;
   it.each([
     // deck A at 0 keeps the differences exact, so the boundaries are tested as they are
-    [0, 0.59, 0, true],
-    [0, 0.6, 0, false],
-    [0.6, 0, 0, false],
-    [BPM_A, BPM_A, 39.9, true],
-    [BPM_A, BPM_A, 40, false],
-    [BPM_A, BPM_A, -40, false],
-    [BPM_A, BPM_A, -39.9, true],
-    [BPM_A, BPM_A + 0.7, 0, false],
-    [BPM_A, BPM_A + 0.3, 55, false],
+    [0, tol.bpm - 0.01, 0, true],
+    [0, tol.bpm, 0, false],
+    [tol.bpm, 0, 0, false],
+    [BPM_A, BPM_A, tol.ms - 0.1, true],
+    [BPM_A, BPM_A, tol.ms, false],
+    [BPM_A, BPM_A, -tol.ms, false],
+    [BPM_A, BPM_A, -(tol.ms - 0.1), true],
+    [BPM_A, BPM_A + tol.bpm + 0.1, 0, false],
+    [BPM_A, BPM_A + tol.bpm / 2, tol.ms + 15, false],
   ])('A %d, B %d BPM, phase %d ms → %s', (bpmA, bpmB, phase, expected) => {
     expect(isLocked(bpmA, bpmB, phase, tol)).toBe(expected);
   });
 
-  it.each([
-    ['digger', 0.39, 27.9, true],
-    ['digger', 0.4, 0, false],
-    ['digger', 0, 28, false],
-    ['pro', 0.24, 17.9, true],
-    ['pro', 0.25, 0, false],
-    ['pro', 0, 18, false],
-  ] as const)('%s: off by %d BPM and %d ms → %s', (level, dBpm, phase, expected) => {
+  it.each(
+    (['digger', 'pro'] as const).flatMap((level) => {
+      const { bpm, ms } = LEVELS[level].tol;
+      return [
+        [level, bpm - 0.01, ms - 0.1, true],
+        [level, bpm, 0, false],
+        [level, 0, ms, false],
+      ] as const;
+    }),
+  )('%s: off by %d BPM and %d ms → %s', (level, dBpm, phase, expected) => {
     expect(isLocked(0, dBpm, phase, LEVELS[level].tol)).toBe(expected);
   });
 });
 
 describe('lock meter', () => {
-  it('fills 1 s/s, drains 1.6 s/s, stays within 0 … 3 s', () => {
+  it(`fills 1 s/s, drains ${LOCK_DRAIN} s/s, stays within 0 … ${LOCK_NEEDED} s`, () => {
     expect(stepLock(1, true, 0.5)).toBeCloseTo(1.5);
-    expect(stepLock(1, false, 0.5)).toBeCloseTo(0.2);
+    expect(stepLock(1, false, 0.5)).toBeCloseTo(1 - LOCK_DRAIN * 0.5);
     expect(stepLock(0.3, false, 1)).toBe(0);
-    expect(stepLock(2.9, true, 0.5)).toBe(3);
+    expect(stepLock(LOCK_NEEDED - 0.1, true, 0.5)).toBe(LOCK_NEEDED);
   });
 
-  it('a lock held for 2 s, lost for 0.5 s and regained needs 1.8 s more', () => {
+  /** What is left to fill after 2 s held and 0.5 s lost. */
+  const LEFT = LOCK_NEEDED - (2 - 0.5 * LOCK_DRAIN);
+
+  it(`a lock held for 2 s, lost for 0.5 s and regained needs ${LEFT.toFixed(1)} s more`, () => {
     const g = playing('easy');
     g.startedAt = 1000;
     const dt = 1 / 100;
@@ -157,13 +169,14 @@ describe('lock meter', () => {
     expect(run(2, 0)).toBeNull();
     expect(g.lockHeld).toBeCloseTo(2, 6);
     expect(run(0.5, 100)).toBeNull();
-    expect(g.lockHeld).toBeCloseTo(1.2, 6);
-    expect(run(1.79, 0)).toBeNull();
+    expect(g.lockHeld).toBeCloseTo(2 - 0.5 * LOCK_DRAIN, 6);
+    expect(run(LEFT - 0.01, 0)).toBeNull();
     const win = run(0.02, 0);
     expect(win).not.toBeNull();
     expect(g.won).toBe(true);
-    expect(win?.time).toBeGreaterThanOrEqual(4290);
-    expect(win?.time).toBeLessThanOrEqual(4311);
+    const total = (2 + 0.5 + LEFT) * 1000;
+    expect(win?.time).toBeGreaterThanOrEqual(total - 10);
+    expect(win?.time).toBeLessThanOrEqual(total + 11);
   });
 
   it('never fills with perfect tempo while the phase is outside the zone', () => {
@@ -179,7 +192,7 @@ describe('lock meter', () => {
       newRound(g, 10, seeded(3));
       g.startedAt = startedAt;
       aligned(g);
-      g.lockHeld = 2.99;
+      g.lockHeld = LOCK_NEEDED - 0.01;
       return frame(g, 0.05, 10, startedAt + 20_000);
     };
     expect(lockAfter(1000)).toEqual({ time: 20_000, best: true });
@@ -190,19 +203,20 @@ describe('lock meter', () => {
 });
 
 describe('pitch and nudge', () => {
-  it('pitch stops at ±8.00 % however often the arrows are pressed', () => {
+  it(`pitch stops at ±${PITCH_RANGE.toFixed(2)} % however often the arrows are pressed`, () => {
     const g = playing();
-    for (let i = 0; i < 400; i++) setPitch(g, g.pitch + 0.05, 1);
-    expect(g.pitch).toBe(8);
-    for (let i = 0; i < 800; i++) setPitch(g, g.pitch - 0.05, 1);
-    expect(g.pitch).toBe(-8);
-    expect(g.b.bpm).toBeCloseTo(g.baseB * 0.92, 9);
+    const presses = (2 * PITCH_RANGE) / PITCH_STEP;
+    for (let i = 0; i < presses; i++) setPitch(g, g.pitch + PITCH_STEP, 1);
+    expect(g.pitch).toBe(PITCH_RANGE);
+    for (let i = 0; i < 2 * presses; i++) setPitch(g, g.pitch - PITCH_STEP, 1);
+    expect(g.pitch).toBe(-PITCH_RANGE);
+    expect(g.b.bpm).toBeCloseTo(g.baseB * (1 - PITCH_RANGE / 100), 9);
   });
 
   it('the first pitch change or nudge starts the clock; later ones do not restart it', () => {
     const g = playing();
     expect(elapsed(g, 5000)).toBe(0);
-    setPitch(g, 0.05, 5000);
+    setPitch(g, PITCH_STEP, 5000);
     nudge(g, 1, 10, 6000);
     expect(elapsed(g, 9000)).toBe(4000);
     const h = playing();
@@ -211,11 +225,12 @@ describe('pitch and nudge', () => {
   });
 
   it.each([
-    [10, 10.5, 1, 10.512],
-    [10, 10.5, -1, 10.488],
-    [10, 10.01, -1, 10.005],
-    [10, 10.003, -1, 10.005],
-    [10, 10.003, 1, 10.015],
+    [10, 10.5, 1, 10.5 + NUDGE_S],
+    [10, 10.5, -1, 10.5 - NUDGE_S],
+    // Pulled closer than the margin to now, the beat waits at the margin.
+    [10, 10.01, -1, 10 + NUDGE_MARGIN_S],
+    [10, 10.003, -1, 10 + NUDGE_MARGIN_S],
+    [10, 10.003, 1, 10.003 + NUDGE_S],
   ] as const)('now %d, next beat %d, nudge %d → %d', (now, next, dir, expected) => {
     const g = playing('easy', now);
     g.b.next = next;
@@ -228,7 +243,7 @@ describe('pitch and nudge', () => {
     for (let i = 0; i < 200; i++) {
       const now = 10 + i * 0.001;
       nudge(g, -1, now, 1);
-      expect(g.b.next).toBeGreaterThanOrEqual(now + 0.005 - 1e-12);
+      expect(g.b.next).toBeGreaterThanOrEqual(now + NUDGE_MARGIN_S - 1e-12);
     }
   });
 
@@ -290,12 +305,12 @@ describe('scheduler', () => {
     expect(deck.next).toBe(4);
   });
 
-  it('after a stall catches up at most 32 beats per tick', () => {
-    const deck = { bpm: 124, next: 0, beat: 0 };
+  it(`after a stall catches up at most ${MAX_PER_TICK} beats per tick`, () => {
+    const deck = { bpm: BPM_A, next: 0, beat: 0 };
     let count = 0;
-    expect(scheduleDeck(deck, 60, () => count++)).toBe(32);
-    expect(scheduleDeck(deck, 60, () => count++)).toBe(32);
-    expect(count).toBe(64);
+    expect(scheduleDeck(deck, 60, () => count++)).toBe(MAX_PER_TICK);
+    expect(scheduleDeck(deck, 60, () => count++)).toBe(MAX_PER_TICK);
+    expect(count).toBe(2 * MAX_PER_TICK);
   });
 
   it('a tempo change spaces only the beats not yet placed', () => {
@@ -350,16 +365,16 @@ describe('readouts', () => {
     expect([deckBText(fresh).text, pitchText(fresh), lockMeter(fresh).text]).toEqual(['–', '0.00 %', '0 %']);
     const easy = playing('easy');
     setPitch(easy, 0, 1);
-    easy.b.bpm = 124.3;
+    easy.b.bpm = BPM_A + 0.3;
     expect([deckBText(easy).text, tempoMeter(easy).text, pitchText(easy)]).toEqual([
-      '124.3',
+      (BPM_A + 0.3).toFixed(1),
       '+0.30 BPM',
       '+0.00 %',
     ]);
     const pro = playing('pro');
-    pro.b.bpm = 124.3;
+    pro.b.bpm = BPM_A + 0.3;
     expect([deckBText(pro), tempoMeter(pro).text]).toEqual([{ text: '– – –', hidden: true }, 'daneben']);
-    pro.b.bpm = 124.2;
+    pro.b.bpm = BPM_A + 0.2;
     expect(tempoMeter(pro)).toMatchObject({ text: 'passt', inZone: true });
   });
 
@@ -372,11 +387,11 @@ describe('readouts', () => {
     expect(phaseMeter(g, null).text).toBe('+0 ms');
   });
 
-  it('lock shows a whole percentage of 3 s', () => {
+  it(`lock shows a whole percentage of ${LOCK_NEEDED} s`, () => {
     const g = playing();
-    g.lockHeld = 1.5;
+    g.lockHeld = LOCK_NEEDED / 2;
     expect(lockMeter(g)).toEqual({ text: '50 %', fill: 50 });
-    g.lockHeld = 2.99;
+    g.lockHeld = LOCK_NEEDED - 0.01;
     expect(lockMeter(g).text).toBe('99 %');
   });
 });

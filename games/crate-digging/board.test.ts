@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../shared/random';
 import { type Board, cardLabel, createBoard, onFlip, turnBack } from './board';
+import { LEVELS } from './catalog';
 
 const rand = seeded(42);
 
@@ -9,9 +10,10 @@ const partnerOf = (b: Board, i: number) => b.cards.findIndex((c, j) => j !== i &
 const strangerOf = (b: Board, i: number) => b.cards.findIndex((c) => c.key !== b.cards[i].key);
 
 describe('a board', () => {
-  it('counts 8 moves for a perfect game of 8 pairs and keeps the time as the best', () => {
+  const { pairs } = LEVELS.easy;
+  it(`counts ${pairs} moves for a perfect game of ${pairs} pairs and keeps the time as the best`, () => {
     const b = createBoard('easy', rand);
-    expect(b.cards).toHaveLength(16);
+    expect(b.cards).toHaveLength(2 * pairs);
     let last = onFlip(b, 0, 1_000);
     for (let i = 0; i < b.cards.length; i++) {
       if (i > 0 && b.cards[i].face !== 'down') continue;
@@ -25,7 +27,7 @@ describe('a board', () => {
       time: 30_000,
       newBest: true,
     });
-    expect(b.moves).toBe(8);
+    expect(b.moves).toBe(pairs);
     expect(b.cards.every((c) => c.face === 'matched')).toBe(true);
     expect(b.bestTimes.easy).toBe(30_000);
   });

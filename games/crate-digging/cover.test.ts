@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest';
 import { seeded } from '../shared/random';
 import { buildBoard, createBoard } from './board';
-import { type CoverDesign, specKey } from './catalog';
+import { CATALOG, type CoverDesign, specKey } from './catalog';
 import { createCoverCache } from './cover';
 
 it('draws each cover at most once per page, however many boards and cards show it', () => {
@@ -18,8 +18,8 @@ it('draws each cover at most once per page, however many boards and cards show i
     buildBoard(board, rand);
   }
   expect(drawn.length).toBe(new Set(drawn).size);
-  expect(drawn.length).toBe(24);
+  expect(drawn.length).toBe(CATALOG.length);
   // a design is known by its key: an equal record gets the same picture without drawing again
   expect(covers.coverURL({ m: 3, p: 1, cat: 8 })).toBe('picture of m3p1');
-  expect(drawn.length).toBe(24);
+  expect(drawn.length).toBe(CATALOG.length);
 });

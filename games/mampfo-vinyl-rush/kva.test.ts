@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAudio, FakeAudioContext, lastContext } from '../shared/fake-audio';
-import { createKVA } from './kva';
+import { createKVA, FIRST_BEAT_DELAY, KVA_VOLUME } from './kva';
+import { plopFrequency } from './music';
 
 function withTicks() {
   const ticks: (() => void)[] = [];
@@ -19,18 +20,18 @@ beforeEach(() => {
 });
 
 describe('KVA', () => {
-  it('routes a music bus at 0.15 and an effects bus at 0.55 into a master at 0.9', () => {
+  it(`routes a music bus at 0.15 and an effects bus at 0.55 into a master at ${KVA_VOLUME}`, () => {
     const { kva } = withTicks();
     kva.resume();
     const ctx = lastContext();
     const [master, music, fx] = ctx.of('gain');
-    expect(master.gain.value).toBe(0.9);
+    expect(master.gain.value).toBe(KVA_VOLUME);
     expect(master.connections).toEqual([ctx.destination]);
     expect([music.gain.value, fx.gain.value]).toEqual([0.15, 0.55]);
     expect(music.connections).toEqual([master]);
   });
 
-  it('places the first beat 80 ms ahead, then one per 60/BPM s within the look-ahead', () => {
+  it(`places the first beat ${FIRST_BEAT_DELAY * 1000} ms ahead, then one per 60/BPM s within the look-ahead`, () => {
     const { kva, tick, ticks } = withTicks();
     kva.setBpm(120);
     kva.startMusic();
@@ -39,10 +40,10 @@ describe('KVA', () => {
     const ctx = lastContext();
     tick();
     const kicks = () => ctx.of('osc').filter((o) => o.frequency.calls[0]?.[1] === 150);
-    expect(kicks().map((k) => k.started)).toEqual([0.08]);
+    expect(kicks().map((k) => k.started)).toEqual([FIRST_BEAT_DELAY]);
     ctx.currentTime = 0.5;
     tick();
-    expect(kicks().map((k) => k.started)).toEqual([0.08, 0.58]);
+    expect(kicks().map((k) => k.started)).toEqual([FIRST_BEAT_DELAY, FIRST_BEAT_DELAY + 60 / 120]);
   });
 
   it('stops placing beats when the music is off', () => {
@@ -64,7 +65,7 @@ describe('KVA', () => {
     expect(ctx.of('gain')[0].gain.value).toBe(0);
     const oscs = ctx.of('osc');
     expect(oscs.length).toBeGreaterThan(0);
-    expect(oscs.every((o) => o.frequency.calls[0]?.[1] !== 660 * 2 ** (7 / 12))).toBe(true);
+    expect(oscs.every((o) => o.frequency.calls[0]?.[1] !== plopFrequency(3))).toBe(true);
   });
 
   it('without audio synthesis does nothing at all', () => {

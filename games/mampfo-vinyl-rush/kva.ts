@@ -7,7 +7,8 @@ import { type Beat, beatPlan, clampBpm, dueBeats, plopFrequency } from './music'
 
 export const KVA_VOLUME = 0.9;
 const TICK_MS = 25;
-const FIRST_BEAT_DELAY = 0.08;
+/** The music's first beat lies this far ahead of the audio clock, s. */
+export const FIRST_BEAT_DELAY = 0.08;
 
 export interface KVAOptions {
   AudioCtor?: typeof AudioContext;

@@ -5,6 +5,10 @@ import {
   createRun,
   difficulty,
   type Item,
+  KEY_SPEED,
+  LIVES,
+  MAMPFO_FLOOR,
+  MAMPFO_R,
   type Run,
   type Sounds,
   scaleFor,
@@ -41,15 +45,15 @@ function dropOn(run: Run, type: Item['type']): void {
 }
 
 describe('the catch rule', () => {
-  const m = { x: 200, tx: 200, y: 700, r: 30 };
+  const m = { x: 200, tx: 200, y: 700, r: MAMPFO_R };
   it.each([
     ['straight on', 0, 0, true],
-    ['just inside to the side', 30 + 0.7 * 18 - 0.1, 0, true],
-    ['just outside to the side', 30 + 0.7 * 18 + 0.1, 0, false],
-    ['just inside above', 0, -0.6 * 30 + 0.1, true],
-    ['at the upper edge', 0, -0.6 * 30, false],
-    ['just inside below', 0, 0.8 * 30 - 0.1, true],
-    ['at the lower edge', 0, 0.8 * 30, false],
+    ['just inside to the side', MAMPFO_R + 0.7 * 18 - 0.1, 0, true],
+    ['just outside to the side', MAMPFO_R + 0.7 * 18 + 0.1, 0, false],
+    ['just inside above', 0, -0.6 * MAMPFO_R + 0.1, true],
+    ['at the upper edge', 0, -0.6 * MAMPFO_R, false],
+    ['just inside below', 0, 0.8 * MAMPFO_R - 0.1, true],
+    ['at the lower edge', 0, 0.8 * MAMPFO_R, false],
     ['side and height both inside', -40, 20, true],
   ])('%s', (_name, dx, dy, want) => {
     expect(catches({ x: 200 + dx, y: 700 + dy, r: 18 }, m)).toBe(want);
@@ -124,22 +128,22 @@ describe('update', () => {
     expect(sounds.plops).toEqual([0, 1, 2, 3, 0]);
     expect({ score: run.score, lives: run.lives, hits: sounds.hits }).toEqual({
       score: 50,
-      lives: 2,
+      lives: LIVES - 1,
       hits: 1,
     });
   });
 
-  it('gives 50 for the note and ends the game at the third sell-out whatever the score', () => {
+  it(`gives 50 for the note and ends the game at sell-out number ${LIVES} whatever the score`, () => {
     const run = playing();
     const sounds = quietSounds();
     dropOn(run, 'note');
     update(run, 0.001, Math.random, sounds);
     expect(run.score).toBe(50);
-    const results = [0, 1, 2].map(() => {
+    const results = Array.from({ length: LIVES }, () => {
       dropOn(run, 'ad');
       return update(run, 0.001, Math.random, sounds);
     });
-    expect(results).toEqual([null, null, 'over']);
+    expect(results).toEqual([...Array(LIVES - 1).fill(null), 'over']);
     expect(run.lives).toBe(0);
   });
 
@@ -152,13 +156,13 @@ describe('update', () => {
     }
   });
 
-  it('moves Mampfo with held arrows at 480 px/s and keeps it inside the play area', () => {
+  it(`moves Mampfo with held arrows at ${KEY_SPEED} px/s and keeps it inside the play area`, () => {
     const run = playing(390, 780);
     run.keys.right = true;
     update(run, 0.05, fixed(0.9), quietSounds());
-    expect(run.mampfo.tx).toBeCloseTo(195 + 24, 6);
+    expect(run.mampfo.tx).toBeCloseTo(390 / 2 + KEY_SPEED * 0.05, 6);
     for (let n = 0; n < 100; n++) update(run, 0.05, fixed(0.9), quietSounds());
-    expect(run.mampfo.tx).toBe(390 - 30);
+    expect(run.mampfo.tx).toBe(390 - MAMPFO_R);
   });
 
   it('grows everything with the play area beyond 440 px in both directions', () => {
@@ -166,8 +170,8 @@ describe('update', () => {
     expect(scaleFor(1320, 880)).toBe(2);
     const run = playing(1320, 880);
     update(run, 0.001, Math.random, quietSounds());
-    expect(run.mampfo.r).toBe(60);
-    expect(run.mampfo.y).toBe(880 - 60 - 48);
+    expect(run.mampfo.r).toBe(2 * MAMPFO_R);
+    expect(run.mampfo.y).toBe(880 - 2 * MAMPFO_R - 2 * MAMPFO_FLOOR);
     expect(spawn(run, fixed(0.5)).r).toBe(36);
   });
 });

@@ -4,7 +4,8 @@ import { TRACKS, ZIEL } from './data';
 
 export const MIN_W = 240;
 export const MIN_H = 120;
-const PAD = { left: 26, right: 10, top: 12, bottom: 20 };
+/** The margins around the plotted area, in drawing units. */
+export const PAD = { left: 26, right: 10, top: 12, bottom: 20 };
 const ORANGE = '#f96708';
 const ORANGE_LIGHT = '#ffb36b';
 

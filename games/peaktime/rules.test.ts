@@ -4,6 +4,8 @@ import { seeded } from '../shared/random';
 import { GENRES, phaseName, TRACKS, ZIEL, zielAt } from './data';
 import {
   afterEvaluation,
+  BPM_MAX,
+  BPM_MIN,
   bewerte,
   buildChoices,
   createSet,
@@ -12,6 +14,7 @@ import {
   genreForEnergy,
   type Kind,
   makeRecord,
+  REDRAWS,
   type Rec,
   type SetState,
   starte,
@@ -32,11 +35,11 @@ const texts = (notes: { sev: string; text: string }[]) => notes.map((n) => `${n.
 
 describe('makeRecord', () => {
   it('rounds and clamps genre, tempo and energy and draws a title of its genre', () => {
-    const r = makeRecord(7.6, 150.2, 0.4, seeded(1));
-    expect([r.gi, r.genre, r.bpm, r.en]).toEqual([7, 'HARD GROOVE', 144, 1]);
+    const r = makeRecord(7.6, BPM_MAX + 6.2, 0.4, seeded(1));
+    expect([r.gi, r.genre, r.bpm, r.en]).toEqual([7, 'HARD GROOVE', BPM_MAX, 1]);
     expect(GENRES[7].titel).toContain(r.titel);
-    const low = makeRecord(-3, 100, 12.5, seeded(2));
-    expect([low.gi, low.bpm, low.en]).toEqual([0, 116, 10]);
+    const low = makeRecord(-3, BPM_MIN - 16, 12.5, seeded(2));
+    expect([low.gi, low.bpm, low.en]).toEqual([0, BPM_MIN, 10]);
     expect(makeRecord(2.5, 120.5, 4.5, seeded(3))).toMatchObject({ gi: 3, bpm: 121, en: 5 });
   });
 });
@@ -261,7 +264,7 @@ describe('buildChoices', () => {
     }
   });
 
-  it('adds " (Edit)" only when 14 redraws could not find a free title', () => {
+  it(`adds " (Edit)" only when ${REDRAWS} redraws could not find a free title`, () => {
     // A generator stuck at 0 draws the first title of a genre every time.
     const stuck = () => 0;
     const cards = buildChoices(2, OPENER, stuck);
@@ -327,7 +330,7 @@ describe('a set', () => {
 
   it('an empty floor ends the set after the evaluation, even on the last record, as "leer"', () => {
     const s = fresh(2);
-    s.track = 14;
+    s.track = TRACKS;
     s.floor = 10;
     s.floors = [50, 60];
     waehle(s, rec(7, 140, 1));
@@ -341,9 +344,9 @@ describe('a set', () => {
     expect([end.average, end.peak, end.played]).toEqual([37, 60, 3]);
   });
 
-  it('ends normally after record 14', () => {
+  it(`ends normally after record ${TRACKS}`, () => {
     const s = fresh();
-    s.track = 14;
+    s.track = TRACKS;
     waehle(s, rec(6, 120, 7));
     expect(afterEvaluation(s)).toBe('ende');
   });
@@ -383,7 +386,7 @@ describe('a set', () => {
 
 describe('tables', () => {
   it('phases follow the set', () => {
-    expect(Array.from({ length: 14 }, (_, i) => phaseName(i + 1))).toEqual([
+    expect(Array.from({ length: TRACKS }, (_, i) => phaseName(i + 1))).toEqual([
       ...Array(4).fill('WARM-UP'),
       ...Array(5).fill('AUFBAU'),
       ...Array(3).fill('PEAKTIME'),

@@ -51,9 +51,11 @@ export interface SetEnd {
   text: string;
 }
 
-const BPM_MIN = 116;
-const BPM_MAX = 144;
-const REDRAWS = 14;
+/** The tempo range of the records. */
+export const BPM_MIN = 116;
+export const BPM_MAX = 144;
+/** Draws of a free title before a card's title gets " (Edit)". */
+export const REDRAWS = 14;
 
 const sign = (rng: Rng) => (rng() < 0.5 ? -1 : 1);
 

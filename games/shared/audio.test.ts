@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createOutput, noiseVoice, toneVoice } from './audio';
+import { createOutput, FLOOR, MUTE_TIME_CONSTANT, noiseVoice, TAIL, toneVoice } from './audio';
 import { FakeAudio, FakeAudioContext, flakyAudio, lastContext } from './fake-audio';
 
 beforeEach(() => {
@@ -14,9 +14,9 @@ describe('voices', () => {
       'the card voice: 4 ms rise, glide to at least 1 Hz over the tone',
       {},
       [
-        ['set', 0.0001, 1],
+        ['set', FLOOR, 1],
         ['exp', 0.3, 1.004],
-        ['exp', 0.0001, 1.1],
+        ['exp', FLOOR, 1.1],
       ],
       [
         ['set', 500, 1],
@@ -27,9 +27,9 @@ describe('voices', () => {
       'a slower rise and a higher glide floor',
       { attack: 0.008, glideFloor: 30 },
       [
-        ['set', 0.0001, 1],
+        ['set', FLOOR, 1],
         ['exp', 0.3, 1.008],
-        ['exp', 0.0001, 1.1],
+        ['exp', FLOOR, 1.1],
       ],
       [
         ['set', 500, 1],
@@ -41,7 +41,7 @@ describe('voices', () => {
       { attack: 0, glide: 0.05 },
       [
         ['set', 0.3, 1],
-        ['exp', 0.0001, 1.1],
+        ['exp', FLOOR, 1.1],
       ],
       [
         ['set', 500, 1],
@@ -56,7 +56,7 @@ describe('voices', () => {
     const env = osc.connections[0];
     expect(env.gain.calls).toEqual(gain);
     expect(osc.frequency.calls).toEqual(freq);
-    expect([osc.started, osc.stopped]).toEqual([1, 1.12]);
+    expect([osc.started, osc.stopped]).toEqual([1, 1 + 0.1 + TAIL]);
     expect(env.connections[0]).toBe(out);
   });
 
@@ -77,9 +77,9 @@ describe('voices', () => {
     expect([fa.type, fa.frequency.value, fb.frequency.value]).toEqual(['highpass', 3200, 7000]);
     expect(ga.gain.calls).toEqual([
       ['set', 0.2, 2],
-      ['exp', 0.0001, 2.05],
+      ['exp', FLOOR, 2.05],
     ]);
-    expect([a.started, a.stopped]).toEqual([2, 2.07]);
+    expect([a.started, a.stopped]).toEqual([2, 2 + 0.05 + TAIL]);
     expect([gb.gain.value, gb.gain.calls, b.started, b.stopped]).toEqual([0.1, [], 3, undefined]);
   });
 });
@@ -118,7 +118,7 @@ describe('the output', () => {
         [
           ['cancel', 4],
           ['set', 0.5, 4],
-          ['target', 0, 4, 0.02],
+          ['target', 0, 4, MUTE_TIME_CONSTANT],
         ],
       ],
     ],

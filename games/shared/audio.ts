@@ -12,10 +12,12 @@ export function audioContextClass(win: AudioWindow = window as AudioWindow): typ
   return typeof ctor === 'function' ? ctor : undefined;
 }
 
-const FLOOR = 0.0001;
+/** The level an envelope rises from and falls to (an exponential ramp cannot reach 0). */
+export const FLOOR = 0.0001;
 /** Every voice stops this long after its envelope has fallen. */
-const TAIL = 0.02;
-const MUTE_TIME_CONSTANT = 0.02;
+export const TAIL = 0.02;
+/** How fast a fading mute approaches its level, s. */
+export const MUTE_TIME_CONSTANT = 0.02;
 
 /** How a tone's envelope and glide run; the defaults are KVS's voice. */
 export interface ToneShape {

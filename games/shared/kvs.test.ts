@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MUTE_TIME_CONSTANT, TAIL } from './audio';
 import { FakeAudio, FakeAudioContext, lastContext } from './fake-audio';
-import { createKVS } from './kvs';
+import { createKVS, KVS_VOLUME } from './kvs';
 
 beforeEach(() => {
   FakeAudioContext.instances = [];
@@ -23,7 +24,7 @@ describe('KVS', () => {
     expect(FakeAudioContext.instances).toHaveLength(1);
     const ctx = lastContext();
     const [bus] = ctx.of('gain');
-    expect(bus.gain.value).toBe(0.55);
+    expect(bus.gain.value).toBe(KVS_VOLUME);
     expect(bus.connections).toContain(ctx.destination);
     const source = ctx.of('source')[0];
     const buffer = source.buffer as { length: number; getChannelData(i: number): Float32Array };
@@ -40,7 +41,7 @@ describe('KVS', () => {
     expect(lastContext().of('gain')[0].gain.value).toBe(0);
   });
 
-  it('moves the bus gain with a 20 ms approach when muted and unmuted', () => {
+  it(`moves the bus gain with a ${MUTE_TIME_CONSTANT * 1000} ms approach when muted and unmuted`, () => {
     const kvs = createKVS({ AudioCtor: FakeAudio });
     kvs.resume();
     const ctx = lastContext();
@@ -50,8 +51,8 @@ describe('KVS', () => {
     expect(kvs.toggleMute()).toBe(false);
     const targets = ctx.of('gain')[0].gain.calls.filter((c) => c[0] === 'target');
     expect(targets).toEqual([
-      ['target', 0, 2, 0.02],
-      ['target', 0.55, 3, 0.02],
+      ['target', 0, 2, MUTE_TIME_CONSTANT],
+      ['target', KVS_VOLUME, 3, MUTE_TIME_CONSTANT],
     ]);
   });
 
@@ -100,7 +101,7 @@ function glideEnd(o: Node) {
   return ramp ? ramp[1] : o.frequency.calls[0][1];
 }
 function toneLength(o: Node) {
-  return Math.round(((o.stopped ?? 0) - 0.02 - (o.started ?? 0)) * 1000) / 1000;
+  return Math.round(((o.stopped ?? 0) - TAIL - (o.started ?? 0)) * 1000) / 1000;
 }
 function peakOf(o: Node) {
   return o.connections[0].gain.calls[1][1];
@@ -108,6 +109,6 @@ function peakOf(o: Node) {
 function noiseOf(s: Node) {
   const filter = s.connections[0];
   const gain = filter.connections[0];
-  const d = Math.round(((s.stopped ?? 0) - 0.02 - (s.started ?? 0)) * 1000) / 1000;
+  const d = Math.round(((s.stopped ?? 0) - TAIL - (s.started ?? 0)) * 1000) / 1000;
   return [d, gain.gain.calls[0][1], filter.frequency.value];
 }

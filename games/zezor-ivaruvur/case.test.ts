@@ -2,14 +2,17 @@
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../shared/random';
 import {
+  COLS,
   type CoverElement,
   findDifference,
   HIT,
+  JITTER,
   LEVELS,
   makeCase,
   makeElements,
   mutate,
   ROTATABLE,
+  ROWS,
   SIZE,
   toCoverUnits,
 } from './case';
@@ -68,8 +71,8 @@ describe('makeCase', () => {
       for (const [t, el] of c.first.entries()) {
         expect([52, 58, 64, 70]).toContain(el.size);
         expect([-0.18, -0.06, 0.06, 0.18].some((r) => Math.abs(r - el.rot) < 1e-9)).toBe(true);
-        expect(Math.abs(el.x - [84, 210, 336][t % 3])).toBeLessThanOrEqual(8);
-        expect(Math.abs(el.y - [75.6, 193.2, 310.8][Math.floor(t / 3)])).toBeLessThanOrEqual(8 + 1e-9);
+        expect(Math.abs(el.x - COLS[t % 3] * SIZE)).toBeLessThanOrEqual(JITTER);
+        expect(Math.abs(el.y - ROWS[Math.floor(t / 3)] * SIZE)).toBeLessThanOrEqual(JITTER + 1e-9);
       }
     }
   });
@@ -103,7 +106,7 @@ describe('mutate', () => {
 });
 
 describe('a tap', () => {
-  it('within 44 units finds the difference on either displayed cover, in its own units', () => {
+  it(`within ${HIT} units finds the difference on either displayed cover, in its own units`, () => {
     const c = makeCase(6, seeded(99));
     for (const [n, d] of c.diffs.entries()) {
       const angle = n * 1.1;
@@ -116,7 +119,7 @@ describe('a tap', () => {
     }
   });
 
-  it('just beyond 44 units finds nothing', () => {
+  it(`just beyond ${HIT} units finds nothing`, () => {
     const c = makeCase(6, seeded(5));
     const d = c.diffs[0];
     expect(findDifference(c, d.x + HIT + 0.5, d.y)).toBeNull();

@@ -1,19 +1,32 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { fitPanels } from './layout';
+import { fitPanels, PANEL_GAP, PANEL_LABEL, PANEL_MIN } from './layout';
 
+/** Two panels side by side: their pair's width. */
+const pair = (panel: number) => 2 * panel + PANEL_GAP;
+const landscape = 250 - PANEL_LABEL;
+const stacked = (640 - PANEL_GAP) / 2 - PANEL_LABEL;
+const sideBySide = (576 - PANEL_GAP) / 2;
+// height 300 stacked and width 248 side by side give the same panel
+const tie = (300 - PANEL_GAP) / 2 - PANEL_LABEL;
+
+// viewport, free space → panel, columns, width of the panels
 it.each([
   // landscape: always two columns, limited by the height
-  { vw: 844, vh: 390, width: 820, height: 250, want: { panel: 224, columns: 2, maxWidth: 460 } },
+  [844, 390, 820, 250, landscape, 2, pair(landscape)],
   // portrait phone: stacked panels are larger than side by side
-  { vw: 390, vh: 844, width: 366, height: 640, want: { panel: 288, columns: 1, maxWidth: 288 } },
+  [390, 844, 366, 640, stacked, 1, stacked],
   // portrait but short: side by side wins
-  { vw: 600, vh: 700, width: 576, height: 400, want: { panel: 282, columns: 2, maxWidth: 576 } },
-  // a tie goes to stacked: (300-12)/2-26 = 118 = min(248/2… ) side by side min(118, 274)
-  { vw: 248, vh: 600, width: 248, height: 300, want: { panel: 118, columns: 1, maxWidth: 118 } },
-  // never below 70 px
-  { vw: 84, vh: 400, width: 60, height: 300, want: { panel: 70, columns: 1, maxWidth: 70 } },
-  { vw: 300, vh: 150, width: 280, height: 60, want: { panel: 70, columns: 2, maxWidth: 152 } },
-])('fits $vw × $vh with $width × $height free', ({ vw, vh, width, height, want }) => {
-  expect(fitPanels({ viewportWidth: vw, viewportHeight: vh, width, height })).toEqual(want);
+  [600, 700, 576, 400, sideBySide, 2, pair(sideBySide)],
+  // a tie goes to stacked
+  [248, 600, 248, 300, tie, 1, tie],
+  // never below the smallest panel
+  [84, 400, 60, 300, PANEL_MIN, 1, PANEL_MIN],
+  [300, 150, 280, 60, PANEL_MIN, 2, pair(PANEL_MIN)],
+])('fits %i × %i with %i × %i free', (vw, vh, width, height, panel, columns, maxWidth) => {
+  expect(fitPanels({ viewportWidth: vw, viewportHeight: vh, width, height })).toEqual({
+    panel,
+    columns,
+    maxWidth,
+  });
 });

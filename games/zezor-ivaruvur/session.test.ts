@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../shared/random';
-import { HIT } from './case';
+import { HIT, SIZE } from './case';
 import {
   createSession,
   elapsed,
+  MISS_PENALTY_MS,
   pauseForHelp,
   resetCase,
   resumeAfterHelp,
@@ -16,8 +17,8 @@ const rand = seeded(12345);
 
 /** A point on the cover far from every difference. */
 function emptySpot(s: Session): [number, number] {
-  for (let y = 5; y < 420; y += 10)
-    for (let x = 5; x < 420; x += 10)
+  for (let y = 5; y < SIZE; y += 10)
+    for (let x = 5; x < SIZE; x += 10)
       if (s.kase.diffs.every((d) => Math.hypot(d.x - x, d.y - y) > HIT + 1)) return [x, y];
   throw new Error('no empty spot');
 }
@@ -27,20 +28,20 @@ function solve(s: Session, now: number) {
 }
 
 describe('a session', () => {
-  it('a second tap on a found difference is a miss that costs five seconds at once', () => {
+  it(`a second tap on a found difference is a miss that costs ${MISS_PENALTY_MS / 1000} s at once`, () => {
     const s = createSession('pro', rand);
     const d = s.kase.diffs[2];
     expect(tap(s, d.x + 20, d.y - 20, 1_000).kind).toBe('found');
     expect(tap(s, d.x + 20, d.y - 20, 2_000).kind).toBe('miss');
     expect(s.misses).toBe(1);
-    expect(elapsed(s, 2_000)).toBe(1_000 + 5_000);
+    expect(elapsed(s, 2_000)).toBe(1_000 + MISS_PENALTY_MS);
   });
 
-  it('five misses add 25 s to the shown time straight away', () => {
+  it(`five misses add ${(5 * MISS_PENALTY_MS) / 1000} s to the shown time straight away`, () => {
     const s = createSession('easy', rand);
     const [x, y] = emptySpot(s);
     for (let n = 0; n < 5; n++) tap(s, x, y, 10_000);
-    expect(elapsed(s, 10_000)).toBe(25_000);
+    expect(elapsed(s, 10_000)).toBe(5 * MISS_PENALTY_MS);
   });
 
   it('a removed element is found where it stood', () => {
@@ -65,13 +66,14 @@ describe('a session', () => {
   it('does not count the minute spent reading the help', () => {
     const s = createSession('detective', rand);
     const [x, y] = emptySpot(s);
-    tap(s, x, y, 1_000); // miss: clock starts, +5 s
+    tap(s, x, y, 1_000); // miss: the clock starts, plus the penalty
     pauseForHelp(s, 11_000);
-    expect(elapsed(s, 40_000)).toBe(15_000);
+    expect(elapsed(s, 40_000)).toBe(10_000 + MISS_PENALTY_MS);
     resumeAfterHelp(s, 71_000);
     const last = solve(s, 81_000);
-    expect(last).toMatchObject({ kind: 'found', solved: true, result: 25_000, newBest: true });
-    expect(s.bestTimes.detective).toBe(25_000);
+    const result = 20_000 + MISS_PENALTY_MS;
+    expect(last).toMatchObject({ kind: 'found', solved: true, result, newBest: true });
+    expect(s.bestTimes.detective).toBe(result);
   });
 
   it('ignores taps after the finish and keeps only a strictly better best', () => {
@@ -94,6 +96,6 @@ describe('a session', () => {
     solve(s, 4_000);
     s.level = 'pro';
     resetCase(s, rand);
-    expect(s.bestTimes).toEqual({ easy: 8_000 });
+    expect(s.bestTimes).toEqual({ easy: 3_000 + MISS_PENALTY_MS });
   });
 });

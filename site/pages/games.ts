@@ -2,20 +2,14 @@
 import { open, readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { decodeHTML } from 'entities';
+import { readGameTable } from '../../games/read-table.ts';
 import { escapeHtml } from '../text.ts';
 import { layout, type PageView } from './layout.ts';
 
 export const GAME_FILE = /^[a-z0-9-]+\.html$/;
 
-/** The hub lists the games as the app does: the platformer first; any others after them. */
-const HUB_ORDER = [
-  'mampfo-nachtschicht',
-  'mampfo-vinyl-rush',
-  'crate-digging',
-  'zezor-ivaruvur',
-  'beatmatch',
-  'peaktime',
-];
+/** The hub lists the games as the app does, in the games table's order; any others after them. */
+const HUB_ORDER = readGameTable().map((g) => g.file);
 
 export interface GamePage {
   id: string;

@@ -3,15 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { GAMES, gamePageUrl } from './games';
 
 describe('GAMES', () => {
-  it('holds the six games in order, the platformer featured', () => {
-    expect(GAMES.map((g) => [g.file, g.title, g.recommend ?? null, g.featured ?? false])).toEqual([
-      ['mampfo-nachtschicht', 'MAMPFO: NACHTSCHICHT', 'landscape', true],
-      ['mampfo-vinyl-rush', 'MAMPFO: ZEZIV OZAR', 'portrait', false],
-      ['crate-digging', 'CRATE DIGGING', null, false],
-      ['zezor-ivaruvur', 'ZEZOR-IVARUVUR', null, false],
-      ['beatmatch', 'BEATMATCH', null, false],
-      ['peaktime', 'PEAKTIME', null, false],
-    ]);
+  it('holds the six games in order with their titles and subtitles, the platformer featured', () => {
+    expect(GAMES.map((g) => [g.file, g.title, g.subtitle, g.recommend ?? null, g.featured ?? false])).toEqual(
+      [
+        ['mampfo-nachtschicht', 'MAMPFO: NACHTSCHICHT', 'Jump & Run durch die Nacht', 'landscape', true],
+        ['mampfo-vinyl-rush', 'MAMPFO: ZEZIV OZAR', 'Vinyls fangen, Kommerz meiden', 'portrait', false],
+        ['crate-digging', 'CRATE DIGGING', 'Memory mit Plattencovern', null, false],
+        ['zezor-ivaruvur', 'ZEZOR-IVARUVUR', 'Finde den feinen Unterschied', null, false],
+        ['beatmatch', 'BEATMATCH', 'Bring die Decks in den Takt', null, false],
+        ['peaktime', 'PEAKTIME', 'Bau das perfekte Set', null, false],
+      ],
+    );
     expect(GAMES[0].featureTag).toBe('3 Welten · 24 Level · 3 Endgegner');
     expect(GAMES.filter((g) => g.featureTag)).toHaveLength(1);
   });

@@ -1,45 +1,32 @@
 import { AudioLines, Disc3, type LucideIcon, Moon, ScanSearch, SquareStack, TrendingUp } from 'lucide-react';
+import { type GameFacts, gameTable } from '../../games/table';
 
 /** One game of the arcade; `file` names its page in the packaged games folder. */
-export interface GameEntry {
-  file: string;
-  title: string;
-  subtitle: string;
+export interface GameEntry extends Omit<GameFacts, 'icon' | 'order'> {
   icon: LucideIcon;
-  /** Where the game plays best; informative only, nothing locks the orientation. */
-  recommend?: 'landscape' | 'portrait';
-  featured?: boolean;
-  featureTag?: string;
 }
 
-/** The games registry: the hub lists exactly these, in this order. */
-export const GAMES: readonly GameEntry[] = [
-  {
-    file: 'mampfo-nachtschicht',
-    title: 'MAMPFO: NACHTSCHICHT',
-    subtitle: 'Jump & Run durch die Nacht',
-    icon: Moon,
-    recommend: 'landscape',
-    featured: true,
-    featureTag: '3 Welten · 24 Level · 3 Endgegner',
-  },
-  {
-    file: 'mampfo-vinyl-rush',
-    title: 'MAMPFO: ZEZIV OZAR',
-    subtitle: 'Vinyls fangen, Kommerz meiden',
-    icon: AudioLines,
-    recommend: 'portrait',
-  },
-  { file: 'crate-digging', title: 'CRATE DIGGING', subtitle: 'Memory mit Plattencovern', icon: SquareStack },
-  {
-    file: 'zezor-ivaruvur',
-    title: 'ZEZOR-IVARUVUR',
-    subtitle: 'Finde den feinen Unterschied',
-    icon: ScanSearch,
-  },
-  { file: 'beatmatch', title: 'BEATMATCH', subtitle: 'Bring die Decks in den Takt', icon: Disc3 },
-  { file: 'peaktime', title: 'PEAKTIME', subtitle: 'Bau das perfekte Set', icon: TrendingUp },
-];
+/** The icons the games' tables name, by name: only these reach the bundle. */
+const ICONS: Readonly<Record<string, LucideIcon>> = {
+  AudioLines,
+  Disc3,
+  Moon,
+  ScanSearch,
+  SquareStack,
+  TrendingUp,
+};
+
+function entry({ icon, order: _, ...facts }: GameFacts): GameEntry {
+  const component = ICONS[icon];
+  if (!component)
+    throw new Error(`games/${facts.file}/game.json names the icon "${icon}", which the app lacks`);
+  return { ...facts, icon: component };
+}
+
+/** The games registry, from games/<id>/game.json: the hub lists exactly these, in this order. */
+export const GAMES: readonly GameEntry[] = gameTable(
+  import.meta.glob('../../games/*/game.json', { eager: true, import: 'default' }),
+).map(entry);
 
 /** The address of a game's page beside the app. */
 export function gamePageUrl(file: string, base: string = import.meta.env.BASE_URL): string {

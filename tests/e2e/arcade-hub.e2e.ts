@@ -1,26 +1,39 @@
 import { expect, test } from '@playwright/test';
+import { readGameTable } from '../../games/read-table';
+import type { GameFacts } from '../../games/table';
 import { externalReferences } from '../../scripts/self-contained.mjs';
 import { LIVE_STATUS_POLL_MS } from '../../src/constants/liveStatus.ts';
 import { gameFrame, openApp, openAppOnClock, openHub } from './support/arcade';
 import { callHook, installFakeShell } from './support/fakeShell';
 import { TWITCH_ONLINE } from './support/liveStatusRoute';
 
-test('the hub lists the six games, the featured card first, and its back returns home', async ({ page }) => {
+const TABLE = readGameTable();
+/** The games of the grid below the featured card. */
+const GRID = TABLE.filter((g) => !g.featured);
+/** The hub's tiles of these games: a featured card's name starts with "Hauptspiel", the others' with their title. */
+const tileNames = (games: GameFacts[]) =>
+  new RegExp(
+    `^(?:Hauptspiel )?(?:${games.map((g) => g.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})`,
+  );
+
+test('the hub lists every game of the table in its order, the featured card first, and its back returns home', async ({
+  page,
+}) => {
   await openApp(page);
   await openHub(page);
   await expect(page.getByRole('heading', { level: 1, name: 'KV | GAMING' })).toBeVisible();
-  await expect(page.getByText('6 Games — offline spielbar, direkt in der App')).toBeVisible();
-  const titles = page.getByRole('button', { name: /MAMPFO|CRATE|ZEZOR|BEATMATCH|PEAKTIME/ });
-  await expect(titles).toHaveCount(6);
+  await expect(page.getByText(`${TABLE.length} Games — offline spielbar, direkt in der App`)).toBeVisible();
+  const titles = page.getByRole('button', { name: tileNames(TABLE) });
+  await expect(titles).toHaveCount(TABLE.length);
   const names = await titles.allInnerTexts();
-  expect(names.map((n) => n.split('\n').filter(Boolean))).toEqual([
-    ['Hauptspiel', 'MAMPFO: NACHTSCHICHT', 'Jump & Run durch die Nacht', '3 WELTEN · 24 LEVEL · 3 ENDGEGNER'],
-    ['MAMPFO: ZEZIV OZAR', 'Vinyls fangen, Kommerz meiden'],
-    ['CRATE DIGGING', 'Memory mit Plattencovern'],
-    ['ZEZOR-IVARUVUR', 'Finde den feinen Unterschied'],
-    ['BEATMATCH', 'Bring die Decks in den Takt'],
-    ['PEAKTIME', 'Bau das perfekte Set'],
-  ]);
+  // The featured card's tag shows in capitals.
+  expect(names.map((n) => n.split('\n').filter(Boolean))).toEqual(
+    TABLE.map((g) =>
+      g.featured
+        ? ['Hauptspiel', g.title, g.subtitle, (g.featureTag ?? '').toUpperCase()]
+        : [g.title, g.subtitle],
+    ),
+  );
   const featured = titles.first();
   expect(await featured.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('2px');
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
@@ -37,8 +50,8 @@ for (const [width, columns] of [
     await page.setViewportSize({ width, height: 900 });
     await openApp(page);
     await openHub(page);
-    const tiles = page.getByRole('button', { name: /ZEZIV OZAR|CRATE|ZEZOR|BEATMATCH|PEAKTIME/ });
-    await expect(tiles).toHaveCount(5);
+    const tiles = page.getByRole('button', { name: tileNames(GRID) });
+    await expect(tiles).toHaveCount(GRID.length);
     const lefts = new Set<number>();
     for (const box of await Promise.all((await tiles.all()).map((t) => t.boundingBox()))) {
       if (box) lefts.add(Math.round(box.x));

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { readGameTable } from '../../games/read-table';
 import { gameFrame, openHub } from './support/arcade';
 import { waitForApp } from './support/fakeShell';
 
@@ -30,14 +31,9 @@ test('after one visit the app and its game pages start without a network; site s
     return (await cache.keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/games/'));
   });
   expect(games.sort()).toEqual(
-    [
-      'beatmatch',
-      'crate-digging',
-      'mampfo-nachtschicht',
-      'mampfo-vinyl-rush',
-      'peaktime',
-      'zezor-ivaruvur',
-    ].map((id) => `/games/${id}.html`),
+    readGameTable()
+      .map((g) => `/games/${g.file}.html`)
+      .sort(),
   );
   // Opened inside the app, as a player does: the sandboxed frame gets the stored page.
   await page

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { readGameTable } from '../../games/read-table';
 import { SITE_ORIGIN } from '../../scripts/ports.mjs';
 import { waitForApp } from './support/fakeShell';
 
@@ -77,14 +78,7 @@ test('every standalone game page runs under its own policy, nothing refused', as
   });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  for (const id of [
-    'beatmatch',
-    'peaktime',
-    'zezor-ivaruvur',
-    'crate-digging',
-    'mampfo-vinyl-rush',
-    'mampfo-nachtschicht',
-  ]) {
+  for (const { file: id } of readGameTable()) {
     const res = await page.goto(`${SITE_ORIGIN}/games/${id}.html`);
     expect(res?.headers()['x-content-type-options']).toBe('nosniff');
     expect(res?.headers()['content-security-policy']).toContain("connect-src 'none'");

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { BOSSCFG, PRANKOCFG, PUMPCFG } from '../sim/bosses/configs';
 import { BELTS, COUNTED, LEVEL_TABLE } from './table';
 import { THEMES } from './themes';
 import { WORLDS } from './worlds';
@@ -72,29 +73,30 @@ describe('boss arenas', () => {
     for (let y = 4; y <= 12; y++) expect(at(rows, gate, y), `row ${y}`).toBe('#');
   };
 
-  it('LETZTE RUNDE: gate 101, block platform row 11 from 108 to 113', () => {
+  it(`LETZTE RUNDE: gate ${BOSSCFG.gateTile}, block platform row 11 from 108 to 113`, () => {
     const rows = arena('LETZTE RUNDE');
-    wallOver(rows, 101);
+    wallOver(rows, BOSSCFG.gateTile);
     expect(rows[11].slice(108, 114)).toBe('######');
-    expect(rows[14].slice(101, 134)).toBe('#'.repeat(33));
+    expect(rows[14].slice(BOSSCFG.gateTile, 134)).toBe('#'.repeat(134 - BOSSCFG.gateTile));
   });
 
-  it('STUDIO X: gate 70, pass-through platforms row 11 at 74–76 and 85–87', () => {
+  it(`STUDIO X: gate ${PUMPCFG.gateTile}, pass-through platforms row 11 at 74–76 and 85–87`, () => {
     const rows = arena('STUDIO X');
-    wallOver(rows, 70);
+    wallOver(rows, PUMPCFG.gateTile);
     expect(rows[11].slice(74, 77)).toBe('===');
     expect(rows[11].slice(85, 88)).toBe('===');
-    expect(rows[14].slice(70, 100)).toBe('#'.repeat(30));
+    expect(rows[14].slice(PUMPCFG.gateTile, 100)).toBe('#'.repeat(100 - PUMPCFG.gateTile));
   });
 
-  it('DER VERKAUFSRAUM: gate 60, counter 78–84 in rows 11–13, shelves and podium', () => {
+  const [deskFrom, deskTo] = PRANKOCFG.deskTiles;
+  it(`DER VERKAUFSRAUM: gate ${PRANKOCFG.gateTile}, counter ${deskFrom}–${deskTo - 1} in rows 11–13, shelves and podium`, () => {
     const rows = arena('DER VERKAUFSRAUM');
-    wallOver(rows, 60);
-    for (const y of [11, 12, 13]) expect(rows[y].slice(78, 85)).toBe('#######');
+    wallOver(rows, PRANKOCFG.gateTile);
+    for (const y of [11, 12, 13]) expect(rows[y].slice(deskFrom, deskTo)).toBe('#'.repeat(deskTo - deskFrom));
     expect(rows[11].slice(63, 67)).toBe('====');
     expect(rows[9].slice(68, 72)).toBe('====');
     expect(rows[7].slice(64, 68)).toBe('====');
     expect(rows[5].slice(68, 71)).toBe('===');
-    expect(rows[14].slice(60, 104)).toBe('#'.repeat(44));
+    expect(rows[14].slice(PRANKOCFG.gateTile, 104)).toBe('#'.repeat(104 - PRANKOCFG.gateTile));
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { darkHalf, darkOrigin } from './fx';
+import { darkHalf, darkOrigin, HOLE_OUT } from './fx';
 
 describe('darkness layer', () => {
   const VW = 640;
@@ -10,8 +10,8 @@ describe('darkness layer', () => {
   it('is wide enough for the view and the hole, on whole 64 px steps', () => {
     expect(half.hx % 64).toBe(0);
     expect(half.hy % 64).toBe(0);
-    expect(half.hx).toBeGreaterThanOrEqual(VW + 274);
-    expect(half.hy).toBeGreaterThanOrEqual(VH + 274);
+    expect(half.hx).toBeGreaterThanOrEqual(VW + HOLE_OUT);
+    expect(half.hy).toBeGreaterThanOrEqual(VH + HOLE_OUT);
     expect(darkHalf(VW + 10, VH)).toEqual(half);
   });
 
@@ -38,6 +38,6 @@ describe('darkness layer', () => {
 
   it('keeps a far-off hole off screen: its clear part never reaches the view', () => {
     const o = darkOrigin({ dark: 0.5, cx: -3000, cy: 150 }, VW, VH, half);
-    expect(o.x + half.hx).toBeLessThanOrEqual(-274);
+    expect(o.x + half.hx).toBeLessThanOrEqual(-HOLE_OUT);
   });
 });

@@ -22,7 +22,7 @@ export function drawParts(v: View, ox: number, oy: number): void {
 
 /** The darkness's hole in world px: clear within 88 px of the player's middle, full from 274 px. */
 const HOLE_IN = 88;
-const HOLE_OUT = 274;
+export const HOLE_OUT = 274;
 /** Where the darkness lies in a frame: its opacity and the hole's middle in world px on screen. */
 export interface Darkness {
   dark: number;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { placePlayer } from '../sim/entitykit';
 import { updatePickups } from '../sim/pickups';
 import { sandbox } from '../sim/sandbox';
-import { STEP } from '../sim/tuning';
+import { STEP, T } from '../sim/tuning';
 import { counterText, hudBand, hudLayout, needleX, starBar, statusLine, statusLineY } from './hud';
 
 describe('HUD layout', () => {
@@ -57,7 +57,7 @@ describe('HUD layout', () => {
   it('with 5 of 5 needles the star bar spans all five, filled by the star time left', () => {
     const l = hudLayout({ EMBED: true, SAFE_T: 0, SAFE_L: 0, SAFE_R: 0 });
     const s = starBar({ VW: 800 }, l, 5, 6);
-    expect(s).toEqual({ x: 638 - 8, y: 68, w: 120, h: 4, fill: 90 });
+    expect(s).toEqual({ x: 638 - 8, y: 68, w: 120, h: 4, fill: (120 * 6) / T.starTime });
     expect(s.x + s.w).toBeGreaterThan(needleX({ VW: 800 }, l, 0));
   });
 

@@ -2,6 +2,7 @@
 // counter and the ability chips top left, the status line in the middle. Laid out from the
 // safe-area insets; hosted, it keeps room for the host's status bar and back button.
 import { fmtS } from '../sim/texts';
+import { T } from '../sim/tuning';
 import type { AbilityKey } from '../sim/types';
 import { bakeScreen, stamp } from './bake';
 import type { View } from './view';
@@ -62,7 +63,7 @@ export function needleX(v: Pick<View, 'VW'>, l: HudLayout, i: number): number {
 export function starBar(v: Pick<View, 'VW'>, l: HudLayout, maxNadeln: number, starT: number) {
   const x = needleX(v, l, maxNadeln - 1) - 8;
   const w = maxNadeln * 24;
-  return { x, y: l.top + 30, w, h: 4, fill: (w * Math.max(0, Math.min(8, starT))) / 8 };
+  return { x, y: l.top + 30, w, h: 4, fill: (w * Math.max(0, Math.min(T.starTime, starT))) / T.starTime };
 }
 
 /** The record counter's text and whether it shows the need as reached. */

@@ -1,6 +1,7 @@
 // What a frame is drawn with: the context, the game and the surface values of the page.
-import type { Game } from '../sim/game';
+
 import { TILE } from '../sim/tuning';
+import type { Game } from '../sim/types';
 import type { Ctx } from './bake';
 import type { StillLayer } from './still';
 

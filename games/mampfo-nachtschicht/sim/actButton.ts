@@ -1,6 +1,5 @@
 // The touch action button's label and dimming, as the ability pickups leave them.
-import type { Game } from './game';
-import type { AbilityKey } from './types';
+import type { AbilityKey, Game } from './types';
 
 /** The action button's label: the later of the drop and dash pickups wins. */
 export function flashMsg(g: Game, kind: AbilityKey): void {

@@ -4,8 +4,7 @@ import { initPranko, updatePranko } from './bosses/pranko';
 import { initPump, updatePump } from './bosses/pump';
 import { initStubbo, updateOrbs, updateStubbo } from './bosses/stubbo';
 import type { PrankoBoss, PumpBoss, StubboBoss } from './bosses/types';
-import type { Game } from './game';
-import type { Boss, BossKey } from './types';
+import type { Boss, BossKey, Game } from './types';
 
 export const BOSS_INIT: Record<BossKey, (g: Game) => Boss> = {
   stubbo: initStubbo,

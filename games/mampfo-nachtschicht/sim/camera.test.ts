@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { seeded } from '../../shared/random';
 import { WORLDS } from '../levels/worlds';
 import { AHEAD_TILES, baseZoom, setScreen, updateCam } from './camera';
-import { createGame, type Game } from './game';
+import { createGame } from './game';
 import { loadLevel } from './loadLevel';
 import { sandbox } from './sandbox';
 import { STEP, T, TILE } from './tuning';
-import type { CamScreen } from './types';
+import type { CamScreen, Game } from './types';
 
 /** The phone in both orientations, with the HUD band and the touch pads' band of the page. */
 const PORTRAIT: CamScreen = { w: 390, h: 844, top: 100, bottom: 104 };
@@ -40,26 +40,29 @@ describe('camera: the way ahead', () => {
   it.each([
     ['portrait', PORTRAIT],
     ['landscape', LANDSCAPE],
-  ])('%s: the next 9 tiles ahead of a player running at full speed stay in view', (_n, screen) => {
-    for (const face of [1, -1] as const) {
-      const g = floorWorld(screen);
-      const P = g.P;
-      if (face === -1) P.x = 130 * TILE;
-      P.face = face;
-      P.vx = face * T.maxRun;
-      let least = Infinity;
-      for (let i = 0; i < 8 / STEP; i++) {
-        P.x += P.vx * STEP;
-        updateCam(g, STEP);
-        const clampedAtEnd = face === 1 ? g.cam.x >= g.GW * TILE - g.VW : g.cam.x <= 0;
-        if (i * STEP < 1 || clampedAtEnd) continue;
-        const ahead = face === 1 ? g.cam.sx + g.VW - (P.x + P.w) : P.x - g.cam.sx;
-        least = Math.min(least, ahead);
+  ])(
+    `%s: the next ${AHEAD_TILES} tiles ahead of a player running at full speed stay in view`,
+    (_n, screen) => {
+      for (const face of [1, -1] as const) {
+        const g = floorWorld(screen);
+        const P = g.P;
+        if (face === -1) P.x = 130 * TILE;
+        P.face = face;
+        P.vx = face * T.maxRun;
+        let least = Infinity;
+        for (let i = 0; i < 8 / STEP; i++) {
+          P.x += P.vx * STEP;
+          updateCam(g, STEP);
+          const clampedAtEnd = face === 1 ? g.cam.x >= g.GW * TILE - g.VW : g.cam.x <= 0;
+          if (i * STEP < 1 || clampedAtEnd) continue;
+          const ahead = face === 1 ? g.cam.sx + g.VW - (P.x + P.w) : P.x - g.cam.sx;
+          least = Math.min(least, ahead);
+        }
+        expect(least).toBeLessThan(Infinity);
+        expect(least).toBeGreaterThanOrEqual(AHEAD_TILES * TILE);
       }
-      expect(least).toBeLessThan(Infinity);
-      expect(least).toBeGreaterThanOrEqual(AHEAD_TILES * TILE);
-    }
-  });
+    },
+  );
 
   it('scales the world down only where the screen is too narrow, never up', () => {
     expect(baseZoom(LANDSCAPE)).toBe(1);
@@ -82,7 +85,7 @@ describe('camera: the way ahead', () => {
     g.P.x = edge - g.P.w;
     g.P.face = 1;
     settleCam(g, 3);
-    expect(g.cam.sx + g.VW).toBeGreaterThanOrEqual(edge + 9 * TILE);
+    expect(g.cam.sx + g.VW).toBeGreaterThanOrEqual(edge + AHEAD_TILES * TILE);
   });
 });
 

@@ -4,9 +4,8 @@
 // the HUD, and a level lower than the view sits between the HUD and the touch pads.
 import { clamp } from '../../shared/random';
 import { BOSSCFG, PRANKOCFG, PUMPCFG } from './bosses/configs';
-import type { Game } from './game';
 import { T, TILE } from './tuning';
-import type { BossKey, Cam, CamScreen } from './types';
+import type { BossKey, Cam, CamScreen, Game } from './types';
 
 /** The view leads this far in the facing direction, px. */
 export const LEAD = 70;

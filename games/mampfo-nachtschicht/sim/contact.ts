@@ -1,12 +1,11 @@
 // An enemy meets the player: in star mode it dies from any side; a stomp or a bass drop kills it
 // (a big Kartonstapler only loses its top box to a stomp); otherwise the player is hurt.
 import { raiseShake } from './camera';
-import type { Game } from './game';
 import { burst } from './particles';
 import { hit, hurtPlayer } from './player';
 import { addScore } from './score';
 import { T } from './tuning';
-import type { Enemy } from './types';
+import type { Enemy, Game } from './types';
 
 type Box = { x: number; y: number; w: number; h: number };
 

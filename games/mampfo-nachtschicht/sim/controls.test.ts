@@ -2,10 +2,11 @@
 // The controls in a real level, through the game's own step.
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../../shared/random';
-import { createGame, type Game } from './game';
+import { createGame } from './game';
 import { loadLevel } from './loadLevel';
 import { update } from './step';
 import { STEP, TILE } from './tuning';
+import type { Game } from './types';
 
 /** VOCAL BOOTH (2-3) with echo, drop and dash unlocked, Mampfo standing on the row-4 walkway. */
 function boothWalkway(): Game {

@@ -4,12 +4,11 @@ import { contactBox, meetPlayer } from './contact';
 import { mkDrone } from './enemies';
 import { blockedAhead, facesPlayer, moveEnemy } from './enemyMoves';
 import { above, placePlayer, steps } from './entitykit';
-import type { Game } from './game';
 import { landed } from './player';
 import { sandbox } from './sandbox';
 import { recordingHost } from './testkit';
-import { ENEMY, STEP } from './tuning';
-import type { Enemy, Hub, Karton, Mic, Motte } from './types';
+import { ENEMY, STEP, T, TILE } from './tuning';
+import type { Enemy, Game, Hub, Karton, Mic, Motte } from './types';
 
 function only<T extends Enemy['t']>(g: Game, t: T): Extract<Enemy, { t: T }> {
   const e = g.enemies.find((x) => x.t === t);
@@ -17,25 +16,29 @@ function only<T extends Enemy['t']>(g: Game, t: T): Extract<Enemy, { t: T }> {
   return e as Extract<Enemy, { t: T }>;
 }
 
+/** Simulation steps in one second, and the top of the sandbox's floor row. */
+const SECOND = Math.round(1 / STEP);
+const FLOOR = 17 * TILE;
+
 function moveN(g: Game, e: Enemy, n: number): void {
   for (let i = 0; i < n; i++) moveEnemy(g, e, STEP);
 }
 
 describe('walking', () => {
-  it('a Knacker walks at 62 px/s and settles on the floor', () => {
+  it(`a Knacker walks at ${ENEMY.knacker} px/s and settles on the floor`, () => {
     const g = sandbox(['S.......k.......', '################']);
     const e = only(g, 'knacker');
     const x0 = e.x;
-    moveN(g, e, 120);
-    expect(e.x - x0).toBeCloseTo(62, 0);
-    expect(e.y + e.h).toBeGreaterThan(679);
-    expect(e.y + e.h).toBeLessThanOrEqual(681);
+    moveN(g, e, SECOND);
+    expect(e.x - x0).toBeCloseTo(ENEMY.knacker, 0);
+    expect(e.y + e.h).toBeGreaterThan(FLOOR - 1);
+    expect(e.y + e.h).toBeLessThanOrEqual(FLOOR + 1);
   });
 
   it.each([
-    ['a wall', ['S....k..#.......', '################'], 8 * 40],
-    ['a gap', ['S....k..........', '########..######'], 8 * 40],
-    ['a walkway over a gap (not floor for enemies)', ['S....k..==......', '########..######'], 8 * 40],
+    ['a wall', ['S....k..#.......', '################'], 8 * TILE],
+    ['a gap', ['S....k..........', '########..######'], 8 * TILE],
+    ['a walkway over a gap (not floor for enemies)', ['S....k..==......', '########..######'], 8 * TILE],
   ])('turns back at %s', (_name, rows, limit) => {
     const g = sandbox(rows);
     const e = only(g, 'knacker');
@@ -46,7 +49,7 @@ describe('walking', () => {
     }
     expect(right).toBeLessThanOrEqual(limit);
     expect(right).toBeGreaterThan(limit - 8);
-    expect(e.y + e.h).toBeLessThanOrEqual(681);
+    expect(e.y + e.h).toBeLessThanOrEqual(FLOOR + 1);
   });
 
   it.each([
@@ -57,31 +60,31 @@ describe('walking', () => {
     const e = only(g, t);
     e.dir = -1;
     const x0 = e.x;
-    moveN(g, e, 60);
+    moveN(g, e, SECOND / 2);
     expect(x0 - e.x).toBeCloseTo(speed / 2, 0);
     moveN(g, e, 900);
     expect(e.dir).toBe(1);
-    expect(e.x).toBeGreaterThan(3 * 40);
+    expect(e.x).toBeGreaterThan(3 * TILE);
   });
 
   it('walks through a walkway in its way', () => {
     const g = sandbox(['S....k=.........', '################']);
     const e = only(g, 'knacker');
     moveN(g, e, 240);
-    expect(e.x).toBeGreaterThan(7 * 40);
+    expect(e.x).toBeGreaterThan(7 * TILE);
   });
 
   it('probes 2 px ahead: a wall and a missing floor both block', () => {
     const g = sandbox(['S..#....', '####..##']);
-    const box = { x: 2 * 40 + 10, y: 17 * 40 - 30, w: 28, h: 30, vy: 0 };
+    const box = { x: 2 * TILE + 10, y: 17 * TILE - 30, w: 28, h: 30, vy: 0 };
     expect(blockedAhead(g, box, 1, 2)).toBe(false);
-    expect(blockedAhead(g, { ...box, x: 3 * 40 - 29 }, 1, 2)).toBe(true);
-    expect(blockedAhead(g, { ...box, x: 4 * 40 - 29 - 2 }, -1, 2)).toBe(true);
+    expect(blockedAhead(g, { ...box, x: 3 * TILE - 29 }, 1, 2)).toBe(true);
+    expect(blockedAhead(g, { ...box, x: 4 * TILE - 29 - 2 }, -1, 2)).toBe(true);
   });
 });
 
 describe('Mic-Stalker', () => {
-  it('rolls at 82 px/s, then stands screeching for 0.95 s, then rolls again', () => {
+  it(`rolls at ${ENEMY.mic} px/s, then stands screeching for 0.95 s, then rolls again`, () => {
     const g = sandbox(['S..............m...............', '###############################']);
     const e = only(g, 'mic');
     const walk = e.walkT;
@@ -102,8 +105,8 @@ describe('Mic-Stalker', () => {
     expect(stood).toBeCloseTo(0.95, 1);
     expect(e.walkT).toBeGreaterThanOrEqual(1.6);
     expect(e.walkT).toBeLessThanOrEqual(3.0);
-    moveN(g, e, 60);
-    expect(Math.abs(e.x - x)).toBeCloseTo(41, 0);
+    moveN(g, e, SECOND / 2);
+    expect(Math.abs(e.x - x)).toBeCloseTo(ENEMY.mic / 2, 0);
   });
 
   it.each([
@@ -131,13 +134,13 @@ describe('Mic-Stalker', () => {
 describe('flyers and snakes', () => {
   it('a Pop-Drone flies a full ellipse of 58 × 40.6 px every 4.2 s, through walls', () => {
     const g = sandbox(['S...####....', '############']);
-    const e = mkDrone(4 * 40, 16 * 40, g.rnd);
+    const e = mkDrone(4 * TILE, 16 * TILE, g.rnd);
     const start = e.ph;
     let minX = Infinity;
     let maxX = -Infinity;
     let minY = Infinity;
     let maxY = -Infinity;
-    for (let i = 0; i < 504; i++) {
+    for (let i = 0; i < Math.round(4.2 / STEP); i++) {
       moveEnemy(g, e, STEP);
       minX = Math.min(minX, e.x);
       maxX = Math.max(maxX, e.x);
@@ -165,7 +168,7 @@ describe('flyers and snakes', () => {
     const k = only(w, 'kabel');
     for (let i = 0; i < 600; i++) {
       moveEnemy(w, k, STEP);
-      expect(k.x + k.w).toBeLessThanOrEqual(12 * 40 + 1);
+      expect(k.x + k.w).toBeLessThanOrEqual(12 * TILE + 1);
     }
   });
 
@@ -179,21 +182,21 @@ describe('flyers and snakes', () => {
       lo = Math.min(lo, e.y);
       hi = Math.max(hi, e.y);
       expect(e.x).toBeGreaterThanOrEqual(-1);
-      expect(e.x).toBeLessThanOrEqual(8 * 40 - e.w + 1);
+      expect(e.x).toBeLessThanOrEqual(8 * TILE - e.w + 1);
     }
     expect(hi - e.hy).toBeCloseTo(52, 0);
     expect(e.hy - lo).toBeCloseTo(52, 0);
   });
 
-  it('a Staubmotte follows the player through a wall, at most 62 px/s', () => {
+  it(`a Staubmotte follows the player through a wall, at most ${ENEMY.motteMax} px/s`, () => {
     const g = sandbox(['......#..u...', '......#......', '#############']);
-    placePlayer(g, 40, 16 * 40 + 2);
+    placePlayer(g, TILE, 16 * TILE + 2);
     const e = only(g, 'motte') as Motte;
     for (let i = 0; i < 600; i++) {
       moveEnemy(g, e, STEP);
-      expect(Math.hypot(e.vx, e.vy)).toBeLessThanOrEqual(62.0001);
+      expect(Math.hypot(e.vx, e.vy)).toBeLessThanOrEqual(ENEMY.motteMax + 1e-4);
     }
-    expect(e.x).toBeLessThan(6 * 40);
+    expect(e.x).toBeLessThan(6 * TILE);
   });
 
   it('a Staubmotte farther than 340 px keeps the velocity it has', () => {
@@ -213,7 +216,7 @@ describe('Hubwagen', () => {
     'S.......................h..',
     '###########################',
   ];
-  function hubGame(px: number, py = 16 * 40 + 2, dir: 1 | -1 = -1) {
+  function hubGame(px: number, py = 16 * TILE + 2, dir: 1 | -1 = -1) {
     const g = sandbox(ROWS);
     const e = only(g, 'hub') as Hub;
     e.dir = dir;
@@ -223,34 +226,34 @@ describe('Hubwagen', () => {
   }
 
   it.each([
-    ['in front on its floor within 280 px', 24 * 40 - 250, undefined, -1, true],
-    ['behind it', 26 * 40, undefined, -1, false],
-    ['too far (300 px)', 24 * 40 - 320, undefined, -1, false],
-    ['standing 40 px higher', 24 * 40 - 200, 15 * 40 + 2, -1, false],
-    ['on its floor, facing the other way', 24 * 40 - 200, undefined, 1, false],
+    ['in front on its floor within 280 px', 24 * TILE - 250, undefined, -1, true],
+    ['behind it', 26 * TILE, undefined, -1, false],
+    ['too far (300 px)', 24 * TILE - 320, undefined, -1, false],
+    ['standing a tile higher', 24 * TILE - 200, 15 * TILE + 2, -1, false],
+    ['on its floor, facing the other way', 24 * TILE - 200, undefined, 1, false],
   ] as const)('charges a player %s: %s', (_n, px, py, dir, charges) => {
     const { g, e } = hubGame(px, py, dir);
     expect(facesPlayer(g, e)).toBe(charges);
   });
 
-  it('charges at 235 px/s, stops dazed 0.9 s at the wall, then can be stomped', () => {
+  it(`charges at ${ENEMY.hubCharge} px/s, stops dazed 0.9 s at the wall, then can be stomped`, () => {
     const h = recordingHost();
     const g = sandbox(['S...#.....................h.', '#############################']);
     g.host = h;
     const e = only(g, 'hub') as Hub;
     e.dir = -1;
-    placePlayer(g, 22 * 40, 16 * 40 + 2);
+    placePlayer(g, 22 * TILE, 16 * TILE + 2);
     moveEnemy(g, e, STEP);
     expect(e.charge).toBe(1);
     expect(h.sounds).toContain('dash');
     const x0 = e.x;
-    moveN(g, e, 60);
-    expect(x0 - e.x).toBeCloseTo(117.5, 0);
-    placePlayer(g, 20 * 40, 0);
+    moveN(g, e, SECOND / 2);
+    expect(x0 - e.x).toBeCloseTo(ENEMY.hubCharge / 2, 0);
+    placePlayer(g, 20 * TILE, 0);
     let n = 0;
     while (e.daze === 0 && n++ < 1000) moveEnemy(g, e, STEP);
-    expect(e.x).toBeGreaterThanOrEqual(5 * 40);
-    expect(e.x).toBeLessThan(5 * 40 + 4);
+    expect(e.x).toBeGreaterThanOrEqual(5 * TILE);
+    expect(e.x).toBeLessThan(5 * TILE + 4);
     expect(h.sounds).toContain('break_');
     expect(g.cam.shake).toBeGreaterThanOrEqual(0.25);
     const xd = e.x;
@@ -273,11 +276,11 @@ describe('Hubwagen', () => {
     const g = sandbox(['S.................h.', '#######....#########']);
     const e = only(g, 'hub') as Hub;
     e.dir = -1;
-    placePlayer(g, 13 * 40, 16 * 40 + 2);
+    placePlayer(g, 13 * TILE, 16 * TILE + 2);
     let n = 0;
     while (e.daze === 0 && n++ < 2000) moveEnemy(g, e, STEP);
-    expect(e.x).toBeGreaterThanOrEqual(11 * 40 - 4);
-    expect(e.y + e.h).toBeLessThanOrEqual(681);
+    expect(e.x).toBeGreaterThanOrEqual(11 * TILE - 4);
+    expect(e.y + e.h).toBeLessThanOrEqual(FLOOR + 1);
   });
 });
 
@@ -290,7 +293,7 @@ describe('meeting the player', () => {
       above(g, e, 400);
       meetPlayer(g, e);
       expect(e.alive).toBe(false);
-      expect(g.P.vy).toBe(-520);
+      expect(g.P.vy).toBe(-T.stompVel);
       got.push(g.score - s);
       if (got.length === 3) landed(g);
     }
@@ -307,7 +310,7 @@ describe('meeting the player', () => {
     expect(g.score).toBe(80);
     expect([e.alive, e.big, e.h]).toEqual([true, false, 26]);
     expect(e.y + e.h).toBeCloseTo(bottom, 5);
-    expect(g.P.vy).toBe(-520);
+    expect(g.P.vy).toBe(-T.stompVel);
     landed(g);
     above(g, e, 400);
     meetPlayer(g, e);
@@ -316,23 +319,23 @@ describe('meeting the player', () => {
 
     const d = sandbox(['S....z.....', '###########']);
     const k = only(d, 'karton') as Karton;
-    above(d, k, 1500);
+    above(d, k, T.dropVel);
     d.P.dropping = true;
     meetPlayer(d, k);
     expect(d.score).toBe(150);
     expect(k.alive).toBe(false);
-    expect(d.P.vy).toBe(1500);
+    expect(d.P.vy).toBe(T.dropVel);
   });
 
-  it('a small Kartonstapler walks at 100 px/s', () => {
+  it(`a small Kartonstapler walks at ${ENEMY.kartonSmall} px/s`, () => {
     const g = sandbox(['S....z..............', '####################']);
     const e = only(g, 'karton') as Karton;
     e.big = false;
     e.h = 26;
     e.y += 30;
     const x0 = e.x;
-    moveN(g, e, 60);
-    expect(e.x - x0).toBeCloseTo(50, 0);
+    moveN(g, e, SECOND / 2);
+    expect(e.x - x0).toBeCloseTo(ENEMY.kartonSmall / 2, 0);
   });
 
   it.each([
@@ -357,7 +360,7 @@ describe('meeting the player', () => {
     expect(g.nadeln).toBe(outcome === 'hurt' ? n - 1 : n);
     expect(g.score).toBe(outcome === 'stomp' || outcome === 'star' ? 150 : 0);
     if (outcome === 'star') expect(g.P.vy).toBe(0);
-    if (outcome === 'stomp') expect(g.P.vy).toBe(-520);
+    if (outcome === 'stomp') expect(g.P.vy).toBe(-T.stompVel);
     expect(h.sounds).toEqual(outcome === 'hurt' ? ['hurt'] : outcome === 'nothing' ? [] : ['stomp']);
   });
 

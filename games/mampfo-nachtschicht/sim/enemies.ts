@@ -3,9 +3,8 @@
 import type { Rng } from '../../shared/random';
 import { meetPlayer } from './contact';
 import { moveEnemy } from './enemyMoves';
-import type { Game } from './game';
 import { ENEMY } from './tuning';
-import type { Drone, Enemy, Feedback, Hub, Kabel, Karton, Knacker, Mic, Motte } from './types';
+import type { Drone, Enemy, Feedback, Game, Hub, Kabel, Karton, Knacker, Mic, Motte } from './types';
 
 const phase = (rnd: Rng) => rnd() * 6;
 const side = (rnd: Rng): 1 | -1 => (rnd() < 0.5 ? -1 : 1);

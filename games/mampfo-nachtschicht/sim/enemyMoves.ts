@@ -2,12 +2,11 @@
 // move, fall onto solid ground, turn at walls and at missing floor (pass-through platforms are
 // neither floor nor wall for them).
 import { raiseShake } from './camera';
-import type { Game } from './game';
 import { levelW } from './game';
 import { rectSolid, solidAt } from './grid';
 import { spark } from './particles';
 import { ENEMY, TILE } from './tuning';
-import type { Drone, Enemy, Feedback, Hub, Kabel, Karton, Knacker, Mic, Motte } from './types';
+import type { Drone, Enemy, Feedback, Game, Hub, Kabel, Karton, Knacker, Mic, Motte } from './types';
 
 type Walker = Knacker | Mic | Karton;
 type Body = { x: number; y: number; w: number; h: number; vy: number };

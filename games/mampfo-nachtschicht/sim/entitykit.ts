@@ -1,8 +1,9 @@
 // Helpers for the headless tests of enemies, hazards and pickups: full simulation steps and
 // putting the player somewhere.
-import type { Game } from './game';
+
 import { update } from './step';
 import { STEP } from './tuning';
+import type { Game } from './types';
 
 /** Runs n full simulation steps. */
 export function steps(g: Game, n: number, each?: (i: number) => void): void {

@@ -19,7 +19,7 @@ import {
   togglePause,
   winButton,
 } from './flow';
-import { createGame, type Game } from './game';
+import { createGame } from './game';
 import { killPlayer, winLevel } from './outcome';
 import { countNote } from './pickups';
 import { hurtPlayer } from './player';
@@ -27,7 +27,7 @@ import { addScore } from './score';
 import { overlayFor } from './screens';
 import { recordingHost } from './testkit';
 import { deadText, levelIntro, pauseLine, type Seg, worldButtons } from './texts';
-import type { LevelDef, WorldDef } from './types';
+import type { Game, LevelDef, WorldDef } from './types';
 
 const rows = ['S...X', '#####'];
 const lv = (name: string, no: number, need = 5): LevelDef => ({

@@ -1,9 +1,10 @@
 // Level flow: starting runs and levels, the buttons of the overlays, pause and help.
-import type { Game } from './game';
+
 import { noAbilities } from './game';
 import { loadLevel } from './loadLevel';
 import { can, type FlowEvent, go } from './screens';
 import { composeEnd, nextWorld } from './texts';
+import type { Game } from './types';
 
 function clearHeld(g: Game): void {
   g.K.left = false;

@@ -1,7 +1,8 @@
 // The tile grid and its collision queries. Tile (x, y) covers the TILE × TILE
 // pixels from (x·TILE, y·TILE).
-import type { Game } from './game';
+
 import { TILE } from './tuning';
+import type { Game } from './types';
 
 // Read once: the collision queries run millions of times in the level checker.
 const TILE_ = TILE;

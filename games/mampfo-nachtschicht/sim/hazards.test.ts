@@ -1,21 +1,33 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { placePlayer, steps } from './entitykit';
-import { ampelPhase, torPhase, updateDrops, updateHazards, updateWellen } from './hazards';
+import {
+  AMPEL_CYCLE,
+  AMPEL_RED,
+  AMPEL_WARN,
+  ampelPhase,
+  TOR_CLOSING,
+  TOR_CYCLE,
+  TOR_SHUT,
+  torPhase,
+  updateDrops,
+  updateHazards,
+  updateWellen,
+} from './hazards';
 import { sandbox } from './sandbox';
 import { recordingHost } from './testkit';
-import { STEP } from './tuning';
+import { STEP, TILE } from './tuning';
 
 describe('RECORDING lights', () => {
   it.each([
     [0, false, false],
-    [1.49, false, false],
-    [1.5, true, false],
-    [1.89, true, false],
-    [1.9, false, true],
-    [2.79, false, true],
-    [2.8, false, false],
-    [4.3, true, false],
+    [AMPEL_WARN - 0.01, false, false],
+    [AMPEL_WARN, true, false],
+    [AMPEL_RED - 0.01, true, false],
+    [AMPEL_RED, false, true],
+    [AMPEL_CYCLE - 0.01, false, true],
+    [AMPEL_CYCLE, false, false],
+    [AMPEL_CYCLE + AMPEL_WARN, true, false],
   ])('at p = %s s: warning %s, red %s', (p, warn, rot) => {
     const a = { x: 0, y: 0, off: 0, warn: false, rot: false };
     ampelPhase(a, p);
@@ -34,7 +46,7 @@ describe('RECORDING lights', () => {
   ])('a player %s is hurt: %s', (_n, dx, star, hurt) => {
     const g = sandbox(['....A....', '.........', 'S........', '#########']);
     const a = g.ampeln[0];
-    g.lvTime = 1.95 - a.off;
+    g.lvTime = (AMPEL_RED + AMPEL_CYCLE) / 2 - a.off;
     g.starT = star;
     placePlayer(g, a.x - 15 + (dx > 0 ? dx + 15 : 0), a.y + 60);
     const n = g.nadeln;
@@ -43,7 +55,7 @@ describe('RECORDING lights', () => {
     expect(g.nadeln).toBe(hurt ? n - 1 : n);
   });
 
-  it('leaves 1.9 s of every 2.8 s to pass: a run at full speed under it gets through', () => {
+  it(`leaves ${AMPEL_RED} s of every ${AMPEL_CYCLE} s to pass: a run at full speed under it gets through`, () => {
     const g = sandbox([
       '.........A.........',
       '...................',
@@ -63,10 +75,10 @@ describe('RECORDING lights', () => {
 describe('roll gates', () => {
   it.each([
     [0, false, false, 0],
-    [1.74, false, false, 0],
-    [1.925, true, false, 0.5],
-    [2.1, false, true, 1],
-    [2.99, false, true, 1],
+    [TOR_CLOSING - 0.01, false, false, 0],
+    [(TOR_CLOSING + TOR_SHUT) / 2, true, false, 0.5],
+    [TOR_SHUT, false, true, 1],
+    [TOR_CYCLE - 0.01, false, true, 1],
   ])('at p = %s s: closing %s, shut %s, slats %s', (p, warn, zu, prog) => {
     const t = { x: 0, y: 0, off: 0, zu: false, warn: false, prog: 0 };
     torPhase(t, p);
@@ -75,14 +87,14 @@ describe('roll gates', () => {
   });
 
   it.each([
-    ['shut', 2.5, 0, true],
-    ['shut, in star mode', 2.5, 8, true],
-    ['closing', 1.9, 0, false],
-    ['open', 0.5, 0, false],
+    ['shut', (TOR_SHUT + TOR_CYCLE) / 2, 0, true],
+    ['shut, in star mode', (TOR_SHUT + TOR_CYCLE) / 2, 8, true],
+    ['closing', (TOR_CLOSING + TOR_SHUT) / 2, 0, false],
+    ['open', TOR_CLOSING / 2, 0, false],
   ])('a player under a gate that is %s is hurt: %s', (_n, p, star, hurt) => {
     const g = sandbox(['....R....', '.........', 'S........', '#########']);
     const t = g.tore[0];
-    g.lvTime = p - t.off + 3;
+    g.lvTime = p - t.off + TOR_CYCLE;
     g.starT = star;
     placePlayer(g, t.x - 10, t.y + 70);
     const n = g.nadeln;
@@ -108,7 +120,7 @@ describe('falling boxes', () => {
     const g = sandbox(ROWS);
     g.host = h;
     const d = g.drops[0];
-    expect(d.landY).toBe(17 * 40);
+    expect(d.landY).toBe(17 * TILE);
     const idle = d.t;
     let n = 0;
     while (d.state === 'idle') {
@@ -138,7 +150,7 @@ describe('falling boxes', () => {
     const d = g.drops[0];
     g.starT = star;
     g.P.inv = inv;
-    placePlayer(g, d.x - 15, 17 * 40 - 38);
+    placePlayer(g, d.x - 15, 17 * TILE - 38);
     const n = g.nadeln;
     for (let i = 0; i < 2000 && !(d.state === 'idle' && i > 10 && d.t > 2); i++) updateDrops(g, STEP);
     expect(g.nadeln).toBe(hurt ? n - 1 : n);

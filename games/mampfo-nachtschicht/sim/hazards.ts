@@ -2,10 +2,9 @@
 // falling boxes, roll gates. Lights and gates run on the level clock with a fixed offset each, so
 // their cycles are the same on every attempt; star mode protects only from the falling boxes.
 import { raiseShake } from './camera';
-import type { Game } from './game';
 import { burst } from './particles';
 import { hit, hurtPlayer } from './player';
-import type { Ampel, Dropper, Tor } from './types';
+import type { Ampel, Dropper, Game, Tor } from './types';
 
 export const AMPEL_CYCLE = 2.8;
 export const AMPEL_WARN = 1.5;

@@ -1,5 +1,5 @@
 // Input flags: held keys and buttons, and presses not yet consumed. Key repeat never makes a press.
-import type { Game } from './game';
+import type { Game } from './types';
 
 export type InputFlag = 'left' | 'right' | 'jump' | 'act';
 

@@ -3,13 +3,12 @@ import { themeOf } from '../levels/themes';
 import { BOSS_INIT } from './boss';
 import { centreCam } from './camera';
 import { ENEMY_MAKERS } from './enemies';
-import type { Game } from './game';
 import { BELT_L, BELT_R, BLOCK, CRATE, EXIT, HAZARD, PASS, solidAt } from './grid';
 import { mkMover } from './movers';
 import { PICKUP_RADIUS, RANDOM_PHASE } from './pickups';
 import { spawnPlayer } from './player';
 import { TILE } from './tuning';
-import type { LevelDef, PickupKind } from './types';
+import type { Game, LevelDef, PickupKind } from './types';
 
 /** Grid code of each tile character; any other character is empty. */
 export const TILE_CODES: Record<string, number> = {

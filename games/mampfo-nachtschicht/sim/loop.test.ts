@@ -7,36 +7,45 @@ import { frame } from './loop';
 import { sandbox } from './sandbox';
 import { update } from './step';
 import { recordingHost } from './testkit';
-import { BEAT, STEP } from './tuning';
+import { BEAT, MAX_FRAME, STEP, STEP_BUDGET, TILE } from './tuning';
 
 const ROWS = ['S.........', '##########'];
 
 describe('main loop', () => {
-  it('simulates at most 0.25 s after 3 s in the background', () => {
+  it(`simulates at most ${MAX_FRAME} s after 3 s in the background`, () => {
     const g = sandbox(ROWS);
     frame(g, 1000);
-    expect(frame(g, 4000)).toBe(30);
-    expect(g.lvTime).toBeCloseTo(0.25, 6);
+    const capped = Math.round(MAX_FRAME / STEP);
+    expect(capped).toBeLessThanOrEqual(STEP_BUDGET);
+    expect(frame(g, 4000)).toBe(capped);
+    expect(g.lvTime).toBeCloseTo(MAX_FRAME, 6);
   });
 
   it.each([
-    [1000 / 60, [2, 2, 2, 2, 2, 2]],
-    [1000 / 144, [0, 1, 1, 1, 1, 0]],
-    [50, [6, 6, 6, 6, 6, 6]],
-  ])('at frames of %d ms runs whole steps and keeps the rest', (ms, counts) => {
-    const g = sandbox(ROWS);
-    frame(g, 10);
-    const got = counts.map((_c, i) => frame(g, 10 + (i + 1) * ms));
-    expect(got.reduce((a, b) => a + b, 0)).toBe(Math.floor((counts.length * ms) / 1000 / STEP + 1e-6));
-    if (ms !== 1000 / 144) expect(got).toEqual(counts);
-  });
+    [1000 / 60, true],
+    [1000 / 144, false],
+    [50, true],
+  ])(
+    'at frames of %d ms runs whole steps and keeps the rest (each frame a whole number of steps: %s)',
+    (ms, whole) => {
+      const g = sandbox(ROWS);
+      frame(g, 10);
+      const got = Array.from({ length: 6 }, (_c, i) => frame(g, 10 + (i + 1) * ms));
+      expect(got.reduce((a, b) => a + b, 0)).toBe(Math.floor((got.length * ms) / 1000 / STEP + 1e-6));
+      const perFrame = ms / 1000 / STEP;
+      expect(Math.abs(perFrame - Math.round(perFrame)) < 1e-9).toBe(whole);
+      if (whole) expect(got).toEqual(got.map(() => Math.round(perFrame)));
+    },
+  );
 
-  it('keeps time beyond the 30-step budget for the next frames', () => {
+  it(`keeps time beyond the ${STEP_BUDGET}-step budget for the next frames`, () => {
     const g = sandbox(ROWS);
     frame(g, 1);
     g.acc = 0.4;
-    expect(frame(g, 1)).toBe(30);
-    expect(frame(g, 1)).toBe(18);
+    const owed = Math.floor(0.4 / STEP + 1e-6);
+    expect(owed).toBeGreaterThan(STEP_BUDGET);
+    expect(frame(g, 1)).toBe(STEP_BUDGET);
+    expect(frame(g, 1)).toBe(owed - STEP_BUDGET);
   });
 
   it('simulates nothing of a pause, and resuming does not catch up on it', () => {
@@ -57,7 +66,7 @@ describe('main loop', () => {
 });
 
 describe('beat clock', () => {
-  it('beats every 0.46875 s; kick on even, hat on odd counts, only while playing', () => {
+  it(`beats every ${BEAT} s; kick on even, hat on odd counts, only while playing`, () => {
     const g = createGame({ rnd: seeded(1), host: recordingHost() });
     const host = g.host as ReturnType<typeof recordingHost>;
     const steps = Math.ceil((3 * BEAT) / STEP);
@@ -86,7 +95,7 @@ describe('simulation step', () => {
     const g = sandbox([`S${'.'.repeat(59)}`, '#'.repeat(60)]);
     g.VW = 400;
     g.VH = 300;
-    for (let i = 0; i < 120; i++) update(g, STEP);
+    for (let i = 0; i < Math.round(1 / STEP); i++) update(g, STEP);
     expect(g.lvTime).toBeCloseTo(1, 9);
     expect(g.runTime).toBeCloseTo(1, 9);
     expect(g.fadeIn).toBe(0);
@@ -98,7 +107,7 @@ describe('simulation step', () => {
     g.K.right = false;
     for (let i = 0; i < 240; i++) update(g, STEP);
     expect(Math.abs(g.cam.sx - g.cam.x)).toBeLessThan(1);
-    expect(g.cam.y).toBe(720 - 300);
+    expect(g.cam.y).toBe(18 * TILE - 300);
   });
 
   it('outside play only the beat and the particles run', () => {

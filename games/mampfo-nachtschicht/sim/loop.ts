@@ -1,8 +1,8 @@
 // The main loop: a fixed 1/120 s step fed by the frame times, with a capped catch-up.
 import { fixedSteps } from '../../shared/loop';
-import type { Game } from './game';
 import { update } from './step';
 import { MAX_FRAME, STEP, STEP_BUDGET } from './tuning';
+import type { Game } from './types';
 
 const TIMING = { step: STEP, maxFrame: MAX_FRAME, budget: STEP_BUDGET };
 

@@ -1,6 +1,5 @@
 // Moving platforms shuttle 120 px right of (or below) their tile and back at 70 px/s.
-import type { Game } from './game';
-import type { Mover } from './types';
+import type { Game, Mover } from './types';
 
 export function mkMover(x: number, y: number, ax: 'x' | 'y'): Mover {
   return { x, y, w: 80, h: 14, ax, d: 1, span: 120, home: ax === 'x' ? x : y, sp: 70, dx: 0, dy: 0 };

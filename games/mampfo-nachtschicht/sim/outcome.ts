@@ -1,10 +1,10 @@
 // The two ends of a level attempt: winning it, and losing the last needle.
 import { setShake } from './camera';
-import type { Game } from './game';
 import { burst } from './particles';
 import { addScore } from './score';
 import { can, go } from './screens';
 import { winInfo } from './texts';
+import type { Game } from './types';
 
 export function winLevel(g: Game): void {
   if (!can(g, 'win')) return;

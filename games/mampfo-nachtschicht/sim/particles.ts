@@ -1,5 +1,5 @@
 // Particles: bursts of sparks and dust, and the floating score texts.
-import type { Game } from './game';
+import type { Game } from './types';
 
 /** Adds n sparks at (x, y) in random directions at speed × (0.4 … 1.2), with an extra lift. */
 export function burst(

@@ -1,13 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { placePlayer, steps } from './entitykit';
-import type { Game } from './game';
-import { updateMagnet, updatePickups } from './pickups';
+import {
+  MAGNET_REACH,
+  MAGNET_SPEED,
+  MAGNET_TIME,
+  PICKUP_RADIUS,
+  STAR_TIME,
+  updateMagnet,
+  updatePickups,
+} from './pickups';
 import { respawnSoft } from './player';
 import { sandbox } from './sandbox';
 import { recordingHost } from './testkit';
-import { STEP } from './tuning';
-import type { PickupKind } from './types';
+import { STEP, TILE } from './tuning';
+import type { Game, PickupKind } from './types';
 
 /** Puts the player's centre on the pickup of kind t and collects. */
 function take(g: Game, t: PickupKind): void {
@@ -21,8 +28,8 @@ describe('collecting', () => {
   it.each([
     ['vinyl', 'o', 100, ['coin'], { lvVinyl: 1, runVinyl: 1 }],
     ['gold', 'g', 300, ['note'], { lvVinyl: 3, runVinyl: 3 }],
-    ['note', 'N', 500, ['note'], { lvNote: true, runNotes: 1, starT: 8 }],
-    ['tape', 'M', 400, ['power'], { magnetT: 4 }],
+    ['note', 'N', 500, ['note'], { lvNote: true, runNotes: 1, starT: STAR_TIME }],
+    ['tape', 'M', 400, ['power'], { magnetT: MAGNET_TIME }],
     ['echo', 'E', 0, ['power'], {}],
     ['check', 'C', 0, ['door'], {}],
   ] as const)('a %s pickup', (kind, ch, points, sounds, fields) => {
@@ -48,10 +55,11 @@ describe('collecting', () => {
   it('is collected within radius + 20 px of the player centre, not beyond', () => {
     const g = sandbox(['S...o...', '########'], { need: 99 });
     const k = g.pickups[0];
-    placePlayer(g, k.x + 33 - g.P.w / 2 + 0.5, k.y - g.P.h / 2);
+    const reach = PICKUP_RADIUS.vinyl + 20;
+    placePlayer(g, k.x + reach - g.P.w / 2 + 0.5, k.y - g.P.h / 2);
     updatePickups(g, STEP);
     expect(k.got).toBe(false);
-    placePlayer(g, k.x + 32.5 - g.P.w / 2, k.y - g.P.h / 2);
+    placePlayer(g, k.x + reach - 0.5 - g.P.w / 2, k.y - g.P.h / 2);
     updatePickups(g, STEP);
     expect(k.got).toBe(true);
   });
@@ -124,39 +132,39 @@ describe('checkpoint', () => {
     placePlayer(g, k.x - 15, k.y - 10, 200, -300);
     updatePickups(g, STEP);
     expect(g.checkpoint).toEqual({ x: k.x - 15, y: k.y - 10 });
-    placePlayer(g, 0, 640);
+    placePlayer(g, 0, 16 * TILE);
     respawnSoft(g);
     expect([g.P.x, g.P.y, g.P.vx, g.P.vy]).toEqual([k.x - 15, k.y - 10, 0, 0]);
   });
 });
 
 describe('record magnet', () => {
-  it('pulls plain records from behind a wall within 200 px at 300 px/s; gold stays', () => {
+  it(`pulls plain records from behind a wall within ${MAGNET_REACH} px at ${MAGNET_SPEED} px/s; gold stays`, () => {
     const g = sandbox(['S...#o..g.', '##########'], { need: 99 });
-    placePlayer(g, 2 * 40, 17 * 40 - 38);
+    placePlayer(g, 2 * TILE, 17 * TILE - 38);
     const [rec, gold] = g.pickups;
     const far = sandbox(['S.......#o', '##########'], { need: 99 });
-    placePlayer(far, 2 * 40, 17 * 40 - 38);
-    g.magnetT = 4;
-    far.magnetT = 4;
+    placePlayer(far, 2 * TILE, 17 * TILE - 38);
+    g.magnetT = MAGNET_TIME;
+    far.magnetT = MAGNET_TIME;
     const x0 = rec.x;
     updateMagnet(g, STEP);
-    expect(x0 - rec.x).toBeCloseTo(2.5, 1);
+    expect(x0 - rec.x).toBeCloseTo(MAGNET_SPEED * STEP, 1);
     for (let i = 0; i < 60; i++) {
       updateMagnet(g, STEP);
       updateMagnet(far, STEP);
       updatePickups(g, STEP);
     }
     expect(rec.got).toBe(true);
-    expect([gold.x, gold.y]).toEqual([8 * 40 + 20, 16 * 40 + 20]);
-    expect(far.pickups[0].x).toBe(9 * 40 + 20);
-    expect(g.magnetT).toBeCloseTo(4 - 61 * STEP, 5);
+    expect([gold.x, gold.y]).toEqual([8 * TILE + 20, 16 * TILE + 20]);
+    expect(far.pickups[0].x).toBe(9 * TILE + 20);
+    expect(g.magnetT).toBeCloseTo(MAGNET_TIME - 61 * STEP, 5);
   });
 
-  it('runs out after 4 s', () => {
+  it(`runs out after ${MAGNET_TIME} s`, () => {
     const g = sandbox(['S....o....', '##########'], { need: 99 });
-    g.magnetT = 4;
-    for (let i = 0; i < 481; i++) updateMagnet(g, STEP);
+    g.magnetT = MAGNET_TIME;
+    for (let i = 0; i < Math.round(MAGNET_TIME / STEP) + 1; i++) updateMagnet(g, STEP);
     expect(g.magnetT).toBe(0);
   });
 });

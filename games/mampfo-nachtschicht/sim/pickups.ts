@@ -3,11 +3,10 @@
 
 import { flashMsg } from './actButton';
 import { setShake } from './camera';
-import type { Game } from './game';
 import { burst, spark } from './particles';
 import { addScore } from './score';
 import { T } from './tuning';
-import type { Pickup, PickupKind, Player } from './types';
+import type { Game, Pickup, PickupKind, Player } from './types';
 
 export const PICKUP_RADIUS: Record<PickupKind, number> = {
   vinyl: 13,

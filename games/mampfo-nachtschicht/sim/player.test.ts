@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Game } from './game';
 import { updateMovers } from './movers';
 import { hit, hurtPlayer, respawnSoft } from './player';
 import { sandbox } from './sandbox';
 import { recordingHost, settle, stepPlayer } from './testkit';
-import { STEP, T } from './tuning';
+import { STEP, T, TILE } from './tuning';
+import type { Game } from './types';
 
 const FLAT = ['S...........................................', '############################################'];
 
@@ -86,7 +86,7 @@ describe('jump figures', () => {
     expect(y0 - top).toBeLessThan(116);
   });
 
-  it('a dash covers 129.6 px (720 px/s for 0.18 s), to within one step', () => {
+  it(`a dash covers ${T.dashVel * T.dashTime} px (${T.dashVel} px/s for ${T.dashTime} s), to within one step`, () => {
     const g = sandbox(['....................', 'S...................', '....................']);
     g.abil.dash = true;
     g.P.y = 200;
@@ -97,7 +97,7 @@ describe('jump figures', () => {
     const x0 = g.P.x;
     const y0 = g.P.y;
     while (g.P.dashT > 0) stepPlayer(g, 1);
-    expect(Math.abs(g.P.x - x0 - 129.6)).toBeLessThanOrEqual(720 * STEP);
+    expect(Math.abs(g.P.x - x0 - T.dashVel * T.dashTime)).toBeLessThanOrEqual(T.dashVel * STEP);
     expect(Math.abs(g.P.y - y0)).toBeLessThan(1);
   });
 });
@@ -115,7 +115,7 @@ describe('standing', () => {
     stepPlayer(g, 12, () => seen.push(g.P.onGround));
     expect(seen).toEqual(Array(12).fill(true));
     expect(g.P.y).toBe(y0);
-    expect(g.P.y + g.P.h).toBeCloseTo(17 * 40 - 0.01, 6);
+    expect(g.P.y + g.P.h).toBeCloseTo(17 * TILE - 0.01, 6);
   });
 
   it('an action press while standing never pounds the ground, in whatever step it comes', () => {
@@ -123,7 +123,7 @@ describe('standing', () => {
     g.abil.drop = true;
     g.abil.dash = true;
     settle(g);
-    const knacker = { t: 'knacker' as const, x: g.P.x + 75, y: 16 * 40 - 20, w: 20, h: 20 };
+    const knacker = { t: 'knacker' as const, x: g.P.x + 75, y: 16 * TILE - 20, w: 20, h: 20 };
     g.enemies.push({ ...knacker, alive: true, hurt: 0, ph: 0, dir: 1, vy: 0 });
     for (let press = 0; press < 8; press++) {
       g.K.actNew = true;
@@ -145,12 +145,12 @@ describe('standing', () => {
       stepPlayer(g, 1);
       if (!g.P.onGround) left = i;
     }
-    // The box leaves the block column when its left edge passes x = 80.
-    expect(g.P.x).toBeGreaterThan(80);
-    expect(g.P.x - g.P.vx * STEP).toBeLessThanOrEqual(80);
+    // The box leaves the block columns when its left edge passes their right end.
+    expect(g.P.x).toBeGreaterThan(2 * TILE);
+    expect(g.P.x - g.P.vx * STEP).toBeLessThanOrEqual(2 * TILE);
   });
 
-  it('runs up to 305 px/s', () => {
+  it(`runs up to ${T.maxRun} px/s`, () => {
     const g = flat();
     g.K.right = true;
     stepPlayer(g, 120);
@@ -159,6 +159,9 @@ describe('standing', () => {
 });
 
 describe('coyote time and jump buffer', () => {
+  /** The jump buffer in steps (15.6). */
+  const BUFFER_STEPS = T.buffer / STEP;
+
   // A ledge: the floor ends at column 4, below it is a deep drop.
   const LEDGE = [
     'S..................',
@@ -171,10 +174,10 @@ describe('coyote time and jump buffer', () => {
   ];
 
   it.each([
-    [0.05, true],
-    [0.09, true],
-    [0.12, false],
-    [0.2, false],
+    [T.coyote * 0.5, true],
+    [T.coyote * 0.9, true],
+    [T.coyote * 1.2, false],
+    [T.coyote * 2, false],
   ])('a jump %s s after last standing at an edge is a ground jump: %s', (late, ground) => {
     const g = sandbox(LEDGE);
     settle(g);
@@ -189,15 +192,15 @@ describe('coyote time and jump buffer', () => {
     g.K.jumpNew = true;
     g.K.jump = true;
     stepPlayer(g, 1);
-    if (ground) expect(g.P.vy).toBeLessThan(-800);
+    if (ground) expect(g.P.vy).toBeLessThan(-T.jumpVel + 30);
     else expect(g.P.vy).toBeGreaterThan(0);
   });
 
   it.each([
-    [6, true],
-    [12, true],
-    [17, false],
-    [30, false],
+    [Math.round(BUFFER_STEPS * 0.4), true],
+    [Math.round(BUFFER_STEPS * 0.77), true],
+    [Math.round(BUFFER_STEPS * 1.1), false],
+    [Math.round(BUFFER_STEPS * 1.9), false],
   ])('a jump pressed %i steps before landing is executed on landing: %s', (early, jumps) => {
     const fallRows = ['S...', '....', '....', '....', '....', '....', '....', '####'];
     // Find the landing step first.
@@ -357,19 +360,21 @@ describe('abilities', () => {
     stepPlayer(g, 17);
     expect(g.P.dashT).toBe(0);
     expect(g.P.vx).toBe(0);
-    expect(g.P.x + g.P.w).toBeLessThanOrEqual(3 * 40);
-    expect(g.P.x + g.P.w).toBeGreaterThan(3 * 40 - 1);
+    expect(g.P.x + g.P.w).toBeLessThanOrEqual(3 * TILE);
+    expect(g.P.x + g.P.w).toBeGreaterThan(3 * TILE - 1);
   });
 
-  it('gliding caps the fall at 150 px/s while jump is held, for 0.95 s per airtime', () => {
+  it(`gliding caps the fall at ${T.glideFall} px/s while jump is held, for ${T.glideMax} s per airtime`, () => {
     const g = sandbox(['S...', ...Array.from({ length: 16 }, () => '....'), '####']);
     g.abil.glide = true;
     g.P.glideT = T.glideMax;
     g.K.jump = true;
-    stepPlayer(g, 60);
+    const glide = Math.ceil(T.glideMax / STEP);
+    const half = Math.round(glide / 2);
+    stepPlayer(g, half);
     expect(g.P.gliding).toBe(true);
     expect(g.P.vy).toBe(T.glideFall);
-    stepPlayer(g, 70);
+    stepPlayer(g, glide - half + 16);
     expect(g.P.gliding).toBe(false);
     expect(g.P.vy).toBeGreaterThan(T.glideFall);
   });
@@ -377,27 +382,27 @@ describe('abilities', () => {
   it('a bass drop onto a crate row breaks the crates under the feet and the player falls through', () => {
     const g = sandbox(['S...', '....', '....', '.BB.', '....', '####']);
     g.abil.drop = true;
-    g.P.x = 60;
-    g.P.y = 12 * 40;
+    g.P.x = 1.5 * TILE;
+    g.P.y = 12 * TILE;
     g.K.actNew = true;
     stepPlayer(g, 1);
     expect(g.P.dropping).toBe(true);
     stepPlayer(g, 10);
     expect(g.breaks.map((b) => b.alive)).toEqual([false, false]);
     stepPlayer(g, 60);
-    expect(g.P.y + g.P.h).toBeGreaterThan(17 * 40 - 1);
+    expect(g.P.y + g.P.h).toBeGreaterThan(17 * TILE - 1);
   });
 
   it('a bass drop landing kills enemies within 150 px across and 90 px up or down, without points', () => {
     const g = sandbox(['S.....................', '......................', '######################']);
     g.abil.drop = true;
-    const near = { x: 150, y: 620 }; // centre 140 px to the right
-    const far = { x: 240, y: 620 };
+    const near = { x: 150, y: 17 * TILE - 60 }; // centre 140 px to the right
+    const far = { x: 240, y: 17 * TILE - 60 };
     for (const at of [near, far]) {
       g.enemies.push({ t: 'knacker', ...at, w: 20, h: 20, alive: true, hurt: 0, ph: 0, dir: 1, vy: 0 });
     }
     g.K.actNew = true;
-    g.P.y = 600;
+    g.P.y = 15 * TILE;
     stepPlayer(g, 30);
     expect(g.enemies.map((e) => e.alive)).toEqual([false, true]);
     expect(g.score).toBe(0);
@@ -415,8 +420,8 @@ describe('pass-through platforms', () => {
     g.K.act = act;
     stepPlayer(g, 120);
     const bottom = g.P.y + g.P.h;
-    if (act) expect(bottom).toBeGreaterThan(17 * 40 - 1);
-    else expect(bottom).toBeCloseTo(14 * 40, 1);
+    if (act) expect(bottom).toBeGreaterThan(17 * TILE - 1);
+    else expect(bottom).toBeCloseTo(14 * TILE, 1);
   });
 
   it('catches the feet up to 2 px below its top from the previous step, not 3 px', () => {
@@ -425,7 +430,7 @@ describe('pass-through platforms', () => {
       [3, false],
     ] as const) {
       const g = sandbox(ROWS);
-      g.P.y = 14 * 40 - g.P.h + below;
+      g.P.y = 14 * TILE - g.P.h + below;
       g.P.vy = 30;
       stepPlayer(g, 1);
       expect(g.P.onGround).toBe(caught);
@@ -441,17 +446,17 @@ describe('pass-through platforms', () => {
     stepPlayer(g, 40, () => {
       top = Math.min(top, g.P.y);
     });
-    expect(top + g.P.h).toBeLessThan(14 * 40);
+    expect(top + g.P.h).toBeLessThan(14 * TILE);
   });
 });
 
 describe('conveyors', () => {
-  it('carry a standing player at 88 px/s without input', () => {
+  it(`carry a standing player at ${T.beltSpeed} px/s without input`, () => {
     const g = sandbox(['S.............', '>>>>>>>>>>>>>>']);
     settle(g);
     const x0 = g.P.x;
-    stepPlayer(g, 120);
-    expect(g.P.x - x0).toBeCloseTo(88, 0);
+    stepPlayer(g, Math.round(1 / STEP));
+    expect(g.P.x - x0).toBeCloseTo(T.beltSpeed, 0);
   });
 
   it.each([
@@ -459,12 +464,12 @@ describe('conveyors', () => {
     ['left', ['#S.', '<<<']],
   ])('never push into a wall (%s)', (_side, rows) => {
     const g = sandbox(rows);
-    g.P.x = 40 + 5;
+    g.P.x = TILE + 5;
     settle(g);
     stepPlayer(g, 240);
-    expect(g.P.x).toBeGreaterThanOrEqual(40);
+    expect(g.P.x).toBeGreaterThanOrEqual(TILE);
     // The box reaches into a tile only with its last pixel, so its edge may stand up to 1 px over.
-    expect(g.P.x + g.P.w).toBeLessThan(81);
+    expect(g.P.x + g.P.w).toBeLessThan(2 * TILE + 1);
     expect(g.P.onGround || g.P.coy > 0).toBe(true);
   });
 });
@@ -477,13 +482,13 @@ describe('damage, hazards and falling out', () => {
     return { g, host };
   }
 
-  it('hurtPlayer takes one needle, knocks back and grants 1.2 s; nothing while invulnerable', () => {
+  it(`hurtPlayer takes one needle, knocks back and grants ${T.invuln} s; nothing while invulnerable`, () => {
     const { g, host } = withHost(FLAT);
     hurtPlayer(g);
     expect(g.nadeln).toBe(2);
     expect(g.P.inv).toBe(T.invuln);
-    expect(g.P.vy).toBe(-420);
-    expect(g.P.vx).toBe(-230);
+    expect(g.P.vy).toBe(-T.hurtUp);
+    expect(g.P.vx).toBe(-T.hurtBack);
     hurtPlayer(g);
     expect(g.nadeln).toBe(2);
     expect(host.sounds).toEqual(['hurt']);
@@ -493,12 +498,12 @@ describe('damage, hazards and falling out', () => {
     const rows = ['....', '....', 'S...', '#..#', '^^^^'];
     const { g } = withHost(rows);
     g.checkpoint = { x: 0, y: 0 };
-    g.P.x = 45;
+    g.P.x = TILE + 5;
     stepPlayer(g, 60);
     expect(g.nadeln).toBe(2);
     expect(g.P.x).toBe(0);
-    g.P.x = 45;
-    g.P.y = 15 * 40;
+    g.P.x = TILE + 5;
+    g.P.y = 15 * TILE;
     stepPlayer(g, 60);
     expect(g.nadeln).toBe(2);
     expect(g.P.x).toBe(0);
@@ -522,7 +527,7 @@ describe('damage, hazards and falling out', () => {
         expect(host.timers[0].ms).toBe(620);
       } else {
         expect(g.P.inv).toBeGreaterThan(0);
-        expect(g.P.y).toBeLessThan(18 * 40 + 80);
+        expect(g.P.y).toBeLessThan(18 * TILE + T.fallOut);
       }
     },
   );
@@ -544,7 +549,7 @@ describe('damage, hazards and falling out', () => {
     g.K.left = false;
     g.K.right = true;
     stepPlayer(g, 800);
-    expect(g.P.x).toBe(FLAT[0].length * 40 - g.P.w);
+    expect(g.P.x).toBe(FLAT[0].length * TILE - g.P.w);
   });
 });
 
@@ -588,7 +593,7 @@ describe('moving platforms', () => {
     expect(Math.abs(g.P.y + g.P.h - m.y)).toBeLessThan(70 * STEP + 0.02);
     expect(g.P.onGround).toBe(true);
     if (ax === 'x') expect(g.P.x - m.x).toBeCloseTo(dx0, 6);
-    expect(ax === 'x' ? m.x : m.y).toBeGreaterThan(ax === 'x' ? 40 : 11 * 40 + 60);
+    expect(ax === 'x' ? m.x : m.y).toBeGreaterThan(ax === 'x' ? TILE : 11 * TILE + 60);
   });
 
   it('do not block from the side or below', () => {

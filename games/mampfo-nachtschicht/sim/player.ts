@@ -1,12 +1,12 @@
 // Mampfo: one step of movement and collision against the tile grid, landing, damage and respawn.
 import { clamp } from '../../shared/random';
 import { centreCam, raiseShake, setShake } from './camera';
-import { type Game, levelH, levelW, newPlayer } from './game';
+import { levelH, levelW, newPlayer } from './game';
 import { BELT_L, BELT_R, EXIT, PASS, rectHazard, rectSolid, tileAt } from './grid';
 import { killPlayer, winLevel } from './outcome';
 import { burst, spark } from './particles';
 import { T, TILE } from './tuning';
-import type { Player } from './types';
+import type { Game, Player } from './types';
 
 // Imported bindings read once at load: the level checker runs this step millions of times, and the
 // test runner's module loader reads every imported binding through an accessor.

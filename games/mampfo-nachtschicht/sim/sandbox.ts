@@ -1,8 +1,8 @@
 // Small worlds for tests and the level checker: a game on one level given as rows.
 import { seeded } from '../../shared/random';
-import { createGame, type Game } from './game';
+import { createGame } from './game';
 import { loadLevel } from './loadLevel';
-import type { LevelDef } from './types';
+import type { Game, LevelDef } from './types';
 
 /** A game in "play" on a level made of the given rows (padded to 18 rows with empty rows on top). */
 export function sandbox(

@@ -1,6 +1,7 @@
 // Points: the stomp chain multiplies every award, bonuses included.
-import type { Game } from './game';
+
 import { floatText } from './particles';
+import type { Game } from './types';
 
 /** Adds n points times the chain (when it is 2 or more); with a position a text rises there. */
 export function addScore(g: Game, n: number, x?: number, y?: number): void {

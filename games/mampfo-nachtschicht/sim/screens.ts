@@ -1,7 +1,6 @@
 // The screen states as a table: which overlay each shows and which event leads where. Every change
 // of screen state goes through go(), so a button pressed in the wrong state does nothing.
-import type { Game } from './game';
-import type { ScreenState } from './types';
+import type { Game, ScreenState } from './types';
 
 export type OverlayId = 'ov-title' | 'ov-worlds' | 'ov-level' | 'ov-dead' | 'ov-win' | 'ov-end' | 'ov-pause';
 

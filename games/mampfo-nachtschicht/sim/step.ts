@@ -2,13 +2,13 @@
 import { updateBoss } from './boss';
 import { updateCam } from './camera';
 import { updateEnemies } from './enemies';
-import type { Game } from './game';
 import { updateHazards } from './hazards';
 import { updateMovers } from './movers';
 import { updateParts } from './particles';
 import { updateMagnet, updatePickups } from './pickups';
 import { updatePlayer } from './player';
 import { BEAT } from './tuning';
+import type { Game } from './types';
 
 /** The beat clock; on each beat the drums play, but only while playing. */
 export function updateBeat(g: Game, dt: number): void {

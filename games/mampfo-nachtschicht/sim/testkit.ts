@@ -1,8 +1,8 @@
 // Helpers for the headless tests: a host that records what the game asks of the page, and stepping.
-import type { Game } from './game';
+
 import { updatePlayer } from './player';
 import { STEP } from './tuning';
-import type { Host, SfxName } from './types';
+import type { Game, Host, SfxName } from './types';
 
 export interface RecordingHost extends Host {
   sounds: SfxName[];

@@ -1,8 +1,7 @@
 // The German texts of the overlays, composed from the game record. Bold parts are marked so the
 // page can set them in bold without parsing markup.
 import { fmt } from '../../shared/fmt';
-import type { Game } from './game';
-import type { EndInfo, Seg, Stat, WinInfo } from './types';
+import type { EndInfo, Game, Seg, Stat, WinInfo } from './types';
 
 export type { EndInfo, Seg, Stat, WinInfo } from './types';
 

@@ -1,5 +1,6 @@
 // Plain records of the game. A game, a level attempt and a player are values passed around, so two
 // games can live side by side (the level checker builds one per level).
+import type { Rng } from '../../shared/random';
 
 export type ScreenState = 'title' | 'worlds' | 'levelintro' | 'play' | 'pause' | 'dead' | 'win' | 'end';
 
@@ -344,4 +345,83 @@ export interface EndInfo {
   closing: Seg[][] | null;
   main: string;
   second: string;
+}
+
+/** The game record: everything one page's game holds, from the screen state to the particles. */
+export interface Game {
+  rnd: Rng;
+  host: Host;
+  /** Skips particles (the level checker runs thousands of trial moves). */
+  headless: boolean;
+
+  state: ScreenState;
+  helpOpen: boolean;
+  /** The help overlay paused a running game and resumes it when closed. */
+  helpResume: boolean;
+  /** A touch was seen: the touch buttons are shown for good. */
+  touchMode: boolean;
+
+  worlds: WorldRun[];
+  worldIdx: number;
+  LEVELS: LevelDef[];
+  lvIdx: number;
+  nadeln: number;
+  maxNadeln: number;
+  score: number;
+  combo: number;
+  starT: number;
+  abil: Abil;
+  actLabel: ActLabel;
+  runVinyl: number;
+  runNotes: number;
+  runTime: number;
+  /** Levels of the run whose note has been counted (each counts once per run). */
+  notesCounted: Set<number>;
+
+  level: LevelDef | null;
+  THEME: Theme;
+  GW: number;
+  GH: number;
+  grid: Uint8Array;
+  /** Index into breaks for every crate tile, −1 elsewhere. */
+  breakAt: Int16Array;
+  lvVinyl: number;
+  lvNote: boolean;
+  lvTime: number;
+  doorOpen: boolean;
+  checkpoint: { x: number; y: number } | null;
+  fadeIn: number;
+  magnetT: number;
+  enemies: Enemy[];
+  pickups: Pickup[];
+  movers: Mover[];
+  breaks: Break[];
+  ampeln: Ampel[];
+  wellen: Welle[];
+  drops: Dropper[];
+  tore: Tor[];
+  orbs: Orb[];
+  boss: Boss | null;
+
+  P: Player;
+  K: Input;
+  cam: Cam;
+  parts: Particle[];
+
+  beatT: number;
+  beatPulse: number;
+  beatCount: number;
+
+  /** View size in device-independent pixels (the camera needs it). */
+  VW: number;
+  VH: number;
+  /** Raised for every level attempt so a stale death timer does nothing. */
+  attempt: number;
+  /** The main loop: time stamp of the previous frame (0 = none) and unsimulated time. */
+  last: number;
+  acc: number;
+
+  /** Contents of the win and end overlays, filled when they open. */
+  winInfo: WinInfo | null;
+  endInfo: EndInfo | null;
 }

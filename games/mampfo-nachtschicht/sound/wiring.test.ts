@@ -5,13 +5,16 @@ import { FakeAudio, FakeAudioContext, lastContext } from '../../shared/fake-audi
 import { seeded } from '../../shared/random';
 import { above, placePlayer, steps } from '../sim/entitykit';
 import * as flow from '../sim/flow';
-import { createGame, type Game, SILENT_HOST } from '../sim/game';
+import { createGame, SILENT_HOST } from '../sim/game';
 import { killPlayer, winLevel } from '../sim/outcome';
 import { sandbox } from '../sim/sandbox';
 import { update } from '../sim/step';
-import { STEP } from '../sim/tuning';
+import { STEP, TILE } from '../sim/tuning';
+import type { Game, SfxName } from '../sim/types';
 import { createSound } from '../sound';
-import { createSynth, type Synth } from './synth';
+import { FADE_DISTANCE } from './distance';
+import { SFX } from './sfx';
+import { BEAT_AHEAD, createSynth, type Synth } from './synth';
 
 function wire(g: Game, muted = false): { synth: Synth; ctx: FakeAudioContext } {
   const synth = createSynth(FakeAudio, seeded(1));
@@ -37,10 +40,18 @@ beforeEach(() => {
   FakeAudioContext.instances.length = 0;
 });
 
-/** Events of a level and the first note of the effect each must play. */
-const EVENTS: [string, string[], (g: Game) => void, number][] = [
-  ['a ground jump', ['S.........', '##########'], (g) => steps(g, 30, (i) => (g.K.jumpNew = i === 20)), 420],
-  ['a record', ['S.o.......', '##########'], (g) => steps(g, 60, () => (g.K.right = true)), 880],
+/** The first frequency of an effect. */
+const first = (name: SfxName) => SFX[name][0].freq;
+
+/** Events of a level and the effect each must play (found by its first note). */
+const EVENTS: [string, string[], (g: Game) => void, SfxName][] = [
+  [
+    'a ground jump',
+    ['S.........', '##########'],
+    (g) => steps(g, 30, (i) => (g.K.jumpNew = i === 20)),
+    'jump',
+  ],
+  ['a record', ['S.o.......', '##########'], (g) => steps(g, 60, () => (g.K.right = true)), 'coin'],
   [
     'a stomp',
     ['S....k....', '##########'],
@@ -48,36 +59,36 @@ const EVENTS: [string, string[], (g: Game) => void, number][] = [
       above(g, g.enemies[0], 300);
       steps(g, 1);
     },
-    200,
+    'stomp',
   ],
-  ['a hurt', ['S..k......', '##########'], (g) => steps(g, 200, () => (g.K.right = true)), 240],
-  ['a heart', ['S.H.......', '##########'], (g) => steps(g, 60, () => (g.K.right = true)), 520],
-  ['an ability', ['S.E.......', '##########'], (g) => steps(g, 60, () => (g.K.right = true)), 300],
+  ['a hurt', ['S..k......', '##########'], (g) => steps(g, 200, () => (g.K.right = true)), 'hurt'],
+  ['a heart', ['S.H.......', '##########'], (g) => steps(g, 60, () => (g.K.right = true)), 'herz'],
+  ['an ability', ['S.E.......', '##########'], (g) => steps(g, 60, () => (g.K.right = true)), 'power'],
   [
     'a falling box landing',
     ['.....V....', '..........', 'S.........', '##########'],
     (g) => steps(g, 700),
-    160,
+    'break_',
   ],
   [
     'a Hubwagen starting its charge',
     ['S......h..', '##########'],
     (g) => {
-      Object.assign(g.enemies[0], { x: 6 * 40, dir: -1, charge: 0, daze: 0 });
+      Object.assign(g.enemies[0], { x: 6 * TILE, dir: -1, charge: 0, daze: 0 });
       steps(g, 4);
     },
-    520,
+    'dash',
   ],
 ];
 
 describe('effects for events', () => {
-  it.each(EVENTS)('%s plays its effect', (_n, rows, act, freq) => {
+  it.each(EVENTS)('%s plays its effect (%s)', (_n, rows, act, effect) => {
     const g = sandbox(rows, { need: 99 });
     const { ctx } = wire(g);
     steps(g, 12);
     const before = ctx.of('osc').length;
     act(g);
-    expect(freqs(ctx).slice(before)).toContain(freq);
+    expect(freqs(ctx).slice(before)).toContain(first(effect));
   });
 
   it('the exit opening plays the door effect right after the record', () => {
@@ -85,7 +96,7 @@ describe('effects for events', () => {
     const { ctx } = wire(g);
     steps(g, 60, () => (g.K.right = true));
     expect(g.doorOpen).toBe(true);
-    expect(freqs(ctx).slice(0, 3)).toEqual([880, 1320, 520]);
+    expect(freqs(ctx).slice(0, 3)).toEqual([...SFX.coin.map((n) => n.freq), first('door')]);
   });
 
   it('while muted no event makes a sound', () => {
@@ -110,11 +121,11 @@ describe('effects for events', () => {
     const drop = sandbox(['S.........', '##########']);
     const pc = wire(drop).ctx;
     drop.abil.drop = true;
-    placePlayer(drop, 40, 200);
+    placePlayer(drop, TILE, 200);
     drop.K.actNew = true;
     steps(drop, 1);
-    expect(freqs(dc)).toEqual([520]);
-    expect(freqs(pc)).toEqual([520]);
+    expect(freqs(dc)).toEqual([first('dash')]);
+    expect(freqs(pc)).toEqual([first('dash')]);
   });
 });
 
@@ -129,7 +140,7 @@ describe('events away from the view', () => {
     g.host = { ...SILENT_HOST, sfx: sound.sfx };
     const ctx = lastContext();
     steps(g, 700);
-    const landings = ctx.of('osc').filter((o) => o.frequency.calls[0]?.[1] === 160);
+    const landings = ctx.of('osc').filter((o) => o.frequency.calls[0]?.[1] === first('break_'));
     return landings.map((o) => o.connections[0].gain.calls[1][1] as number);
   }
 
@@ -138,10 +149,12 @@ describe('events away from the view', () => {
     const off = hall(20);
     const far = hall(50);
     expect(near.length).toBeGreaterThan(0);
-    expect(near.every((v) => v === 0.16)).toBe(true);
-    // The dropper of column 20 is centred 820 px from the hall's left: 420 px beyond the view.
+    const full = SFX.break_[0].vol;
+    expect(near.every((v) => v === full)).toBe(true);
+    // The dropper of column 20 is centred 20 px into its tile; the view ends at 400 px.
+    const beyond = 20 * TILE + 20 - 400;
     expect(off.length).toBe(near.length);
-    expect(off[0]).toBeCloseTo(0.16 * (1 - 420 / 600), 6);
+    expect(off[0]).toBeCloseTo(full * (1 - beyond / FADE_DISTANCE), 6);
     expect(far).toEqual([]);
   });
 });
@@ -231,7 +244,7 @@ describe('the page sound', () => {
     sound.beat('kick');
     expect(ctx.of('osc')).toHaveLength(0);
     sound.flush(0.03);
-    expect(ctx.of('osc')[0].started).toBeCloseTo(5.02, 6);
+    expect(ctx.of('osc')[0].started).toBeCloseTo(5 + BEAT_AHEAD - 0.03, 6);
     sound.flush(0.01);
     expect(ctx.of('osc')).toHaveLength(1);
   });

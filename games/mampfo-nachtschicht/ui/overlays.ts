@@ -1,7 +1,6 @@
 // The overlays of the game as DOM: the start card, world selection, level intro, pause, win, death,
 // end and the help overlay. Their texts come from sim/texts.ts; this module only builds and fills.
 import { h } from '../../shared/dom';
-import type { Game } from '../sim/game';
 import type { OverlayId } from '../sim/screens';
 import {
   CONTROLS,
@@ -19,6 +18,7 @@ import {
   type WinInfo,
   worldButtons,
 } from '../sim/texts';
+import type { Game } from '../sim/types';
 
 export type AnyOverlay = OverlayId | 'ov-help';
 

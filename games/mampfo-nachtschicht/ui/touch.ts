@@ -3,8 +3,8 @@
 // first and presses the second; sliding off every button lets go.
 import { h } from '../../shared/dom';
 import { actEnabled } from '../sim/actButton';
-import type { Game } from '../sim/game';
 import { type InputFlag, press, release } from '../sim/input';
+import type { Game } from '../sim/types';
 
 export interface TouchPads {
   el: HTMLElement;

@@ -6,11 +6,11 @@
 // this until the fight starts, then the boss's scripted player (sim/bosses/bots.ts) takes over.
 import { type Rng, seeded } from '../../../shared/random';
 import { type Bot, prankoBot, pumpBot, stubboBot } from '../../sim/bosses/bots';
-import { createGame, type Game, SILENT_HOST } from '../../sim/game';
+import { createGame, SILENT_HOST } from '../../sim/game';
 import { loadLevel } from '../../sim/loadLevel';
 import { update } from '../../sim/step';
 import { STEP, TILE } from '../../sim/tuning';
-import type { Abil, AbilityKey, BossKey, LevelDef } from '../../sim/types';
+import type { Abil, AbilityKey, BossKey, Game, LevelDef } from '../../sim/types';
 import { abilitiesBefore } from './checkLevel';
 import { landingEnds, type Macro, macroInput, macroState, macrosFor } from './macros';
 import type { ReachGraph } from './reach';

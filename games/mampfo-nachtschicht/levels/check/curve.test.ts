@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { type CurveRow, curveTable, harderThan } from './curve';
+import { type CurveRow, curveTable, HARDER_RISK, harderThan } from './curve';
 
 const row = (world: number, no: number, risk: number, over: Partial<CurveRow> = {}): CurveRow => ({
   world,
@@ -17,8 +17,8 @@ const row = (world: number, no: number, risk: number, over: Partial<CurveRow> = 
 describe('the difficulty curve', () => {
   it.each([
     [[0.2, 0.2], [0.1, 0.1], true],
-    [[0.115, 0.115], [0.1, 0.1], true],
-    [[0.11, 0.11], [0.1, 0.1], false],
+    [[0.1 * HARDER_RISK, 0.1 * HARDER_RISK], [0.1, 0.1], true],
+    [[0.1 * HARDER_RISK - 0.005, 0.1 * HARDER_RISK - 0.005], [0.1, 0.1], false],
     [[0.3, 0.0], [0.1, 0.1], true],
     [[0.1, 0.1], [0.1, 0.1], false],
   ])('world 3 at %o against world 1 at %o: harder %s', (w3, w1, harder) => {

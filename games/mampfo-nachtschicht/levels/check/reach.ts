@@ -3,14 +3,14 @@
 // queries), and records which pickups, which exit and which spots are reachable. Spots that are
 // alike (same 4 px cell, speed class, abilities, broken crates, platform phase) are tried once.
 import { seeded } from '../../../shared/random';
-import { createGame, type Game } from '../../sim/game';
+import { createGame } from '../../sim/game';
 import { EXIT, tileAt } from '../../sim/grid';
 import { loadLevel } from '../../sim/loadLevel';
 import { updateMovers } from '../../sim/movers';
 import { touchesPickup } from '../../sim/pickups';
 import { updatePlayer } from '../../sim/player';
 import { STEP, TILE } from '../../sim/tuning';
-import type { Abil, AbilityKey, LevelDef, Player } from '../../sim/types';
+import type { Abil, AbilityKey, Game, LevelDef, Player } from '../../sim/types';
 import { landingEnds, type Macro, macroInput, macroState, macrosFor } from './macros';
 
 // Imported bindings read once (see sim/player.ts): the search calls them millions of times.

@@ -1,9 +1,10 @@
 // Scripted players for the headless boss runs: each reads what a player sees on screen (boss, orbs,
 // records, waves) and sets only the input flags; the game's own step does the rest.
-import { type Game, SILENT_HOST } from '../game';
+import { SILENT_HOST } from '../game';
 import { PASS, tileAt } from '../grid';
 import { hit, updatePlayer } from '../player';
 import { STEP, TILE } from '../tuning';
+import type { Game } from '../types';
 import { meets, stompB } from './frame';
 import type { PrankoBoss, PumpBoss, StubboBoss } from './types';
 

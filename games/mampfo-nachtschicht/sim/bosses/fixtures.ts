@@ -1,15 +1,24 @@
 // Small boss arenas for the headless tests: the arena geometry of each boss level on a plain floor,
 // with the start a few tiles before the gate (or wherever a test wants it), and stepping helpers.
 import { seeded } from '../../../shared/random';
-import { createGame, type Game } from '../game';
+import { createGame } from '../game';
 import { loadLevel } from '../loadLevel';
 import { update } from '../step';
 import { STEP } from '../tuning';
-import type { BossKey, Host, LevelDef } from '../types';
+import type { BossKey, Game, Host, LevelDef } from '../types';
+import { BOSSCFG, PRANKOCFG, PUMPCFG } from './configs';
 
 const WIDTH: Record<BossKey, number> = { stubbo: 134, pump: 100, pranko: 104 };
-export const GATE: Record<BossKey, number> = { stubbo: 101, pump: 70, pranko: 60 };
-export const ARENA: Record<BossKey, number> = { stubbo: 106, pump: 72, pranko: 62 };
+export const GATE: Record<BossKey, number> = {
+  stubbo: BOSSCFG.gateTile,
+  pump: PUMPCFG.gateTile,
+  pranko: PRANKOCFG.gateTile,
+};
+export const ARENA: Record<BossKey, number> = {
+  stubbo: BOSSCFG.arenaTile,
+  pump: PUMPCFG.arenaTile,
+  pranko: PRANKOCFG.arenaTile,
+};
 
 /** Writes a run of one character into a row. */
 function put(rows: string[][], y: number, x0: number, n: number, ch: string): void {
@@ -30,7 +39,8 @@ export function arenaRows(key: BossKey, startCol = GATE[key] - 4): string[] {
     put(rows, 11, 85, 3, '=');
   }
   if (key === 'pranko') {
-    for (const y of [11, 12, 13]) put(rows, y, 78, 7, '#');
+    const [deskFrom, deskTo] = PRANKOCFG.deskTiles;
+    for (const y of [11, 12, 13]) put(rows, y, deskFrom, deskTo - deskFrom, '#');
     put(rows, 11, 63, 4, '=');
     put(rows, 9, 68, 4, '=');
     put(rows, 7, 64, 4, '=');

@@ -4,9 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { retryLevel } from '../flow';
 import { solidAt } from '../grid';
 import { recordingHost } from '../testkit';
+import { T, TILE } from '../tuning';
 import type { BossKey } from '../types';
+import { BOSSCFG, PUMPCFG } from './configs';
 import { ARENA, arenaGame, GATE, run, runUntil } from './fixtures';
-import { stompB } from './frame';
+import { FLOOR_Y, stompB } from './frame';
+import { STUBBO_POST } from './stubbo';
 import type { PrankoBoss, PumpBoss, StubboBoss } from './types';
 
 const KEYS: BossKey[] = ['stubbo', 'pump', 'pranko'];
@@ -16,7 +19,7 @@ describe.each(KEYS)('the gate and the start of the fight (%s)', (key) => {
     const g = arenaGame(key, { open: false });
     g.K.right = true;
     run(g, 240);
-    expect(g.P.x + g.P.w).toBeLessThanOrEqual(GATE[key] * 40);
+    expect(g.P.x + g.P.w).toBeLessThanOrEqual(GATE[key] * TILE);
     expect(g.boss?.active).toBe(false);
   });
 
@@ -27,13 +30,13 @@ describe.each(KEYS)('the gate and the start of the fight (%s)', (key) => {
     if (!b) throw new Error('no boss');
     g.K.right = true;
     // Walking through the open gate neither ends the level nor starts the fight.
-    expect(runUntil(g, () => g.P.x > GATE[key] * 40 + 10, 400)).toBe(true);
+    expect(runUntil(g, () => g.P.x > GATE[key] * TILE + 10, 400)).toBe(true);
     expect(g.state).toBe('play');
     expect(b.active).toBe(false);
     const started = runUntil(g, () => b.active, 400);
     expect(started).toBe(true);
-    expect(g.P.x).toBeGreaterThan(ARENA[key] * 40);
-    expect(g.P.x).toBeLessThan(ARENA[key] * 40 + 10);
+    expect(g.P.x).toBeGreaterThan(ARENA[key] * TILE);
+    expect(g.P.x).toBeLessThan(ARENA[key] * TILE + 10);
     expect(g.doorOpen).toBe(false);
     expect(solidAt(g, GATE[key], 13)).toBe(true);
     expect(host.sounds).toContain('power');
@@ -89,7 +92,7 @@ function dropOn(g: ReturnType<typeof arenaGame>, side = false): void {
 }
 
 describe('hits, bounces and contact', () => {
-  it('StubboDJ: a stomp hits; a second one within 0.9 s only bounces', () => {
+  it(`StubboDJ: a stomp hits; a second one within ${BOSSCFG.hurtTime} s only bounces`, () => {
     const host = recordingHost();
     const g = arenaGame('stubbo', { startCol: 110, host });
     const b = g.boss as StubboBoss;
@@ -98,23 +101,23 @@ describe('hits, bounces and contact', () => {
     const score = g.score;
     dropOn(g);
     run(g, 1);
-    expect(b.hp).toBe(5);
-    expect(b.hurt).toBeCloseTo(0.9, 1);
-    expect(g.P.vy).toBe(-572);
+    expect(b.hp).toBe(BOSSCFG.hp - 1);
+    expect(b.hurt).toBeCloseTo(BOSSCFG.hurtTime, 1);
+    expect(g.P.vy).toBe(-T.stompVel * 1.1);
     expect(g.score - score).toBe(400);
     expect(host.sounds).toContain('stomp');
     run(g, 40);
     g.orbs.length = 0;
     dropOn(g);
     run(g, 1);
-    expect(b.hp).toBe(5);
-    expect(g.P.vy).toBe(-520);
+    expect(b.hp).toBe(BOSSCFG.hp - 1);
+    expect(g.P.vy).toBe(-T.stompVel);
     // After the hurt time has run out the next stomp counts again.
     run(g, 80);
     g.orbs.length = 0;
     dropOn(g);
     run(g, 1);
-    expect(b.hp).toBe(4);
+    expect(b.hp).toBe(BOSSCFG.hp - 2);
   });
 
   it('a player rising off the boss after a deep stomp is not hurt while still overlapping it', () => {
@@ -126,7 +129,7 @@ describe('hits, bounces and contact', () => {
     g.P.y = b.y - g.P.h + 14; // 14 px deep into the box
     g.P.vy = 700;
     run(g, 1);
-    expect(b.hp).toBe(5);
+    expect(b.hp).toBe(BOSSCFG.hp - 1);
     for (let i = 0; i < 6; i++) {
       g.orbs.length = 0;
       run(g, 1);
@@ -188,8 +191,8 @@ describe('hits, bounces and contact', () => {
     g.starT = 5;
     dropOn(g);
     run(g, 1);
-    expect(b.hp).toBe(5);
-    expect(g.P.vy).toBe(-520);
+    expect(b.hp).toBe(PUMPCFG.hp);
+    expect(g.P.vy).toBe(-T.stompVel);
   });
 });
 
@@ -199,7 +202,7 @@ describe('defeat and ending', () => {
     const g = arenaGame('stubbo', { startCol: 108, host });
     const b = g.boss as StubboBoss;
     run(g, 2);
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < BOSSCFG.hp; i++) {
       g.P.inv = 5; // let the orbs pass; this test is about the ending
       dropOn(g);
       run(g, 1);
@@ -210,8 +213,8 @@ describe('defeat and ending', () => {
     expect(host.sounds).toContain('die');
     expect(g.orbs).toHaveLength(0);
     // Standing far from the desk, nothing ends the level.
-    g.P.x = 108 * 40;
-    g.P.y = 560 - 38 - 1;
+    g.P.x = 108 * TILE;
+    g.P.y = FLOOR_Y - 38 - 1;
     g.P.vx = 0;
     g.P.vy = 0;
     run(g, 600);
@@ -222,7 +225,7 @@ describe('defeat and ending', () => {
     g.K.right = true;
     expect(runUntil(g, () => b.won, 600)).toBe(true);
     g.K.right = false;
-    expect(Math.abs(g.P.x + g.P.w / 2 - 4880)).toBeLessThan(96);
+    expect(Math.abs(g.P.x + g.P.w / 2 - STUBBO_POST.x)).toBeLessThan(STUBBO_POST.dist);
     expect(g.score - score).toBe(400);
     expect(b.deskGlow).toBe(1);
     expect(b.winT).toBeCloseTo(1.6, 1);
@@ -260,7 +263,7 @@ describe('a player losing the last needle in the arena', () => {
     expect(g.state).toBe('dead');
     retryLevel(g);
     expect(g.boss?.active).toBe(false);
-    expect(g.boss?.hp).toBe(6);
-    expect(g.P.x).toBe(110 * 40);
+    expect(g.boss?.hp).toBe(BOSSCFG.hp);
+    expect(g.P.x).toBe(110 * TILE);
   });
 });

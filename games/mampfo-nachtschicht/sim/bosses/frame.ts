@@ -2,14 +2,13 @@
 // rule with its bounces, contact damage, the defeat, the takeover of the boss's post and the timer
 // that ends the level.
 import { raiseShake, setShake } from '../camera';
-import type { Game } from '../game';
 import { rectSolid } from '../grid';
 import { winLevel } from '../outcome';
 import { burst } from '../particles';
 import { hit, hurtPlayer } from '../player';
 import { addScore } from '../score';
 import { T, TILE } from '../tuning';
-import type { Boss, Player } from '../types';
+import type { Boss, Game, Player } from '../types';
 
 /** Top of row 14, the floor line of every arena. */
 export const FLOOR_Y = 14 * TILE;

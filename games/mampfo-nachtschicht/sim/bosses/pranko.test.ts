@@ -5,10 +5,24 @@ import { describe, expect, it } from 'vitest';
 import { retryLevel } from '../flow';
 import { PASS, tileAt } from '../grid';
 import { recordingHost } from '../testkit';
-import { STEP } from '../tuning';
+import { STEP, T, TILE } from '../tuning';
 import { arenaGame, run, runUntil } from './fixtures';
-import { BOX_DOWN, BOX_TOP, onLever, throwInterval, throwKind, updatePranko } from './pranko';
+import {
+  BOX_DOWN,
+  BOX_G,
+  BOX_TOP,
+  LEVER_BAND,
+  LEVER_X,
+  onLever,
+  PRANKOCFG,
+  throwInterval,
+  throwKind,
+  updatePranko,
+} from './pranko';
 import type { PrankoBoss } from './types';
+
+/** The top of the podium under the lever (the row-5 shelf). */
+const PODIUM = 5 * TILE;
 
 function prankoGame(startCol = 63) {
   const host = recordingHost();
@@ -19,24 +33,24 @@ function prankoGame(startCol = 63) {
 
 /** Puts the player just above the lever, falling at vy, with the feet at `feet`. */
 function onto(g: ReturnType<typeof prankoGame>['g'], feet: number, vy: number, dx = 0) {
-  g.P.x = 2780 - 15 + dx;
+  g.P.x = LEVER_X - 15 + dx;
   g.P.y = feet - g.P.h;
   g.P.vy = vy;
 }
 
 /** Drops the PA box by stomping the lever (through the game's own step). */
 function pullLever(g: ReturnType<typeof prankoGame>['g'], b: PrankoBoss) {
-  g.P.x = 2780 - 15;
-  g.P.y = 150 - g.P.h;
+  g.P.x = LEVER_X - 15;
+  g.P.y = LEVER_BAND.top - 24 - g.P.h;
   g.P.vy = 300;
   runUntil(g, () => b.box.state !== 'haengt', 60);
 }
 
 describe('throws', () => {
   it.each([
-    { phase: 0, gap: 1.7 },
-    { phase: 1, gap: 1.425 },
-    { phase: 2, gap: 1.15 },
+    { phase: 0, gap: PRANKOCFG.throwSlow },
+    { phase: 1, gap: (PRANKOCFG.throwSlow + PRANKOCFG.throwFast) / 2 },
+    { phase: 2, gap: PRANKOCFG.throwFast },
   ])('in phase $phase he throws every $gap s', ({ phase, gap }) => {
     expect(throwInterval(phase)).toBeCloseTo(gap, 6);
   });
@@ -55,9 +69,9 @@ describe('throws', () => {
     expect(runUntil(g, () => b.discs.length > 0, 200)).toBe(true);
     expect(b.anim).toBeCloseTo(1.4, 1);
     const d = b.discs[0];
-    expect(d.y).toBeLessThan(416 + 2);
+    expect(d.y).toBeLessThan(PRANKOCFG.throwY + 2);
     expect(d.grav).toBe(false);
-    expect(Math.hypot(d.vx, d.vy)).toBeLessThanOrEqual(300);
+    expect(Math.hypot(d.vx, d.vy)).toBeLessThanOrEqual(PRANKOCFG.discSpeed);
     expect(d.vy).toBeGreaterThanOrEqual(-80);
     expect(d.vy).toBeLessThanOrEqual(60);
     expect(b.throwAnim).toBeGreaterThan(0.3);
@@ -91,9 +105,10 @@ describe('throws', () => {
     expect(peaks[2]).toBeGreaterThan(peaks[1]);
   });
 
-  it('records vanish left of 2360 px', () => {
+  it("records vanish left of the gate's neighbour column", () => {
     const { g, b } = prankoGame();
-    b.discs.push({ x: 2362, y: 300, vx: -300, vy: 0, r: 12, rot: 0, grav: false, b: 0 });
+    const left = (PRANKOCFG.gateTile - 1) * TILE;
+    b.discs.push({ x: left + 2, y: 300, vx: -300, vy: 0, r: 12, rot: 0, grav: false, b: 0 });
     updatePranko(g, b, STEP);
     expect(b.discs).toHaveLength(0);
   });
@@ -114,16 +129,17 @@ describe('throws', () => {
 
 describe('the winch lever', () => {
   it.each([
-    { feet: 173, vy: 300, dx: 0, want: false },
-    { feet: 174, vy: 300, dx: 0, want: true },
-    { feet: 202, vy: 300, dx: 0, want: true },
-    { feet: 202.5, vy: 300, dx: 0, want: false },
+    { feet: LEVER_BAND.top - 1, vy: 300, dx: 0, want: false },
+    { feet: LEVER_BAND.top, vy: 300, dx: 0, want: true },
+    { feet: LEVER_BAND.bottom, vy: 300, dx: 0, want: true },
+    { feet: LEVER_BAND.bottom + 0.5, vy: 300, dx: 0, want: false },
     { feet: 190, vy: 60, dx: 0, want: false },
     { feet: 190, vy: 61, dx: 0, want: true },
-    { feet: 190, vy: 300, dx: 30, want: true },
-    { feet: 190, vy: 300, dx: 32, want: false },
-    { feet: 190, vy: 300, dx: -30, want: true },
-    { feet: 190, vy: 300, dx: -32, want: false },
+    // The player's box (30 px wide, centred on the lever at dx 0) reaches it within the band's reach.
+    { feet: 190, vy: 300, dx: LEVER_BAND.reach + 14, want: true },
+    { feet: 190, vy: 300, dx: LEVER_BAND.reach + 16, want: false },
+    { feet: 190, vy: 300, dx: -(LEVER_BAND.reach + 14), want: true },
+    { feet: 190, vy: 300, dx: -(LEVER_BAND.reach + 16), want: false },
   ])('feet at $feet, falling at $vy, $dx px aside → $want', ({ feet, vy, dx, want }) => {
     const { g } = prankoGame();
     onto(g, feet, vy, dx);
@@ -133,17 +149,17 @@ describe('the winch lever', () => {
   it('standing on the podium does not trigger it; landing on it from a jump does', () => {
     const { g, b } = prankoGame();
     run(g, 1);
-    g.P.x = 2780 - 15;
-    g.P.y = 200 - g.P.h - 0.01;
+    g.P.x = LEVER_X - 15;
+    g.P.y = PODIUM - g.P.h - 0.01;
     g.P.vy = 0;
     run(g, 240);
-    expect(g.P.y + g.P.h).toBeCloseTo(200, 1);
+    expect(g.P.y + g.P.h).toBeCloseTo(PODIUM, 1);
     expect(b.box.state).toBe('haengt');
     g.K.jumpNew = true;
     g.K.jump = true;
     expect(runUntil(g, () => b.box.state === 'faellt', 200)).toBe(true);
     expect(b.lever.armed).toBe(false);
-    expect(g.P.vy).toBe(-520);
+    expect(g.P.vy).toBe(-T.stompVel);
   });
 
   it('the PA box falls, rests 1.1 s on the counter, rises back and re-arms the lever', () => {
@@ -153,7 +169,7 @@ describe('the winch lever', () => {
     const t0 = b.anim;
     expect(runUntil(g, () => b.box.state === 'unten', 200)).toBe(true);
     expect(b.box.y).toBe(BOX_DOWN);
-    expect(b.anim - t0).toBeCloseTo(Math.sqrt((2 * (BOX_DOWN - BOX_TOP)) / 2100), 1);
+    expect(b.anim - t0).toBeCloseTo(Math.sqrt((2 * (BOX_DOWN - BOX_TOP)) / BOX_G), 1);
     expect(b.mode).toBe('daze');
     expect(host.sounds).toContain('hurt');
     const t1 = b.anim;
@@ -182,11 +198,11 @@ describe('the daze', () => {
     run(g, 1);
     g.starT = 5;
     stomp(g, b);
-    expect(b.hp).toBe(3);
-    expect(g.P.vy).toBe(-520);
+    expect(b.hp).toBe(PRANKOCFG.hp);
+    expect(g.P.vy).toBe(-T.stompVel);
   });
 
-  it('lasts 3.5 s in front of the counter, then he walks back in 0.8 s and throws again 0.9 s later', () => {
+  it(`lasts ${PRANKOCFG.dazeTime} s in front of the counter, then he walks back in 0.8 s and throws again 0.9 s later`, () => {
     const { g, b } = prankoGame();
     run(g, 1);
     pullLever(g, b);
@@ -194,11 +210,11 @@ describe('the daze', () => {
     const t0 = b.anim;
     b.discs.length = 0;
     run(g, 240);
-    expect(b.x).toBeCloseTo(2960, 0);
+    expect(b.x).toBeCloseTo(PRANKOCFG.dazeX * TILE, 0);
     runUntil(g, () => b.mode === 'return', 600);
-    expect(b.anim - t0).toBeCloseTo(3.5, 1);
+    expect(b.anim - t0).toBeCloseTo(PRANKOCFG.dazeTime, 1);
     runUntil(g, () => b.mode === 'stand', 200);
-    expect(b.anim - t0).toBeCloseTo(4.3, 1);
+    expect(b.anim - t0).toBeCloseTo(PRANKOCFG.dazeTime + 0.8, 1);
     expect(b.discs).toHaveLength(0);
     const t1 = b.anim;
     runUntil(g, () => b.discs.length > 0, 200);
@@ -213,7 +229,7 @@ describe('the daze', () => {
     run(g, 90);
     const score = g.score;
     stomp(g, b);
-    expect(b.hp).toBe(2);
+    expect(b.hp).toBe(PRANKOCFG.hp - 1);
     expect(g.score - score).toBe(600);
     expect(b.mode).toBe('return');
     expect(b.mT).toBeCloseTo(0.9, 6);
@@ -226,7 +242,7 @@ describe('the daze', () => {
     // Walking back he is not vulnerable any more.
     run(g, 60);
     stomp(g, b);
-    expect(b.hp).toBe(2);
+    expect(b.hp).toBe(PRANKOCFG.hp - 1);
   });
 
   it('after the second hit the row-11 shelf moves from 63–66 to 66–69; the third is the applause', () => {
@@ -234,13 +250,13 @@ describe('the daze', () => {
     run(g, 1);
     const row = (y: number, x0: number, n: number) =>
       Array.from({ length: n }, (_, i) => tileAt(g, x0 + i, y));
-    for (let hit = 1; hit <= 3; hit++) {
+    for (let hit = 1; hit <= PRANKOCFG.hp; hit++) {
       runUntil(g, () => b.box.state === 'haengt' && b.mode === 'stand', 1200);
       pullLever(g, b);
       runUntil(g, () => b.mode === 'daze', 200);
       run(g, 90);
       stomp(g, b);
-      expect(b.hp).toBe(3 - hit);
+      expect(b.hp).toBe(PRANKOCFG.hp - hit);
       if (hit === 2) {
         expect(row(11, 63, 3)).toEqual([0, 0, 0]);
         expect(row(11, 66, 4)).toEqual([PASS, PASS, PASS, PASS]);
@@ -251,7 +267,7 @@ describe('the daze', () => {
     expect(b.winT).toBeCloseTo(4.2, 6);
     expect(b.discs).toHaveLength(0);
     expect(host.sounds).toContain('note');
-    run(g, Math.floor(4.2 * 120) - 2);
+    run(g, Math.floor(4.2 / STEP) - 2);
     expect(g.state).toBe('play');
     run(g, 3);
     expect(g.state).toBe('win');
@@ -278,7 +294,7 @@ describe('a restart after a shelf rebuild', () => {
     expect(fresh).not.toBe(b);
     expect(g.grid).toEqual(grid0);
     expect([fresh.hp, fresh.phase, fresh.mode, fresh.box.state, fresh.lever.armed]).toEqual([
-      3,
+      PRANKOCFG.hp,
       0,
       'stand',
       'haengt',

@@ -3,10 +3,11 @@
 // one hit; after the first two hits he rebuilds the shelves the player climbs.
 import { clamp } from '../../../shared/random';
 import { raiseShake } from '../camera';
-import { type Game, levelH, levelW } from '../game';
+import { levelH, levelW } from '../game';
 import { EMPTY, PASS } from '../grid';
 import { burst, spark } from '../particles';
 import { T, TILE } from '../tuning';
+import type { Game } from '../types';
 import { PRANKOCFG } from './configs';
 import {
   activate,
@@ -49,7 +50,8 @@ export const LEVER_X = PRANKOCFG.leverX * TILE;
 /** The box hangs here and rests on the counter (top of row 11) there. */
 export const BOX_TOP = 2.2 * TILE;
 export const BOX_DOWN = 11 * TILE - 36;
-const BOX_G = 2100;
+/** The PA box's fall, px/s². */
+export const BOX_G = 2100;
 const DISC_R = 12;
 const DISC_G = 1300;
 /** Records vanish left of the gate's neighbour column. */

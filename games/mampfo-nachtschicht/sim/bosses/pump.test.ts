@@ -2,9 +2,10 @@
 // The ZUVU-V-EVI: its modes and their timings, the shorter windows at 2 hp, the suction, the shock
 // waves, being hittable only while stuck, and its defeat.
 import { describe, expect, it } from 'vitest';
-import { STEP } from '../tuning';
+import { STEP, T, TILE } from '../tuning';
 import { arenaGame, run, runUntil } from './fixtures';
-import { PUMP_FLOOR_Y, updatePump } from './pump';
+import { FLOOR_Y } from './frame';
+import { PULL, PUMP_FLOOR_Y, PUMP_POST, PUMPCFG, updatePump, WAVE_CLEAR, WAVE_LIFE } from './pump';
 import type { PumpBoss, PumpMode } from './types';
 
 function pumpGame(startCol = 73) {
@@ -18,7 +19,7 @@ function trace(g: ReturnType<typeof pumpGame>['g'], b: PumpBoss, secs: number) {
   const out: { mode: PumpMode; dur: number }[] = [];
   let mode = b.mode;
   let since = 0;
-  for (let i = 1; i <= secs * 120; i++) {
+  for (let i = 1; i <= Math.round(secs / STEP); i++) {
     run(g, 1);
     if (b.mode !== mode) {
       out.push({ mode, dur: i * STEP - since });
@@ -30,12 +31,19 @@ function trace(g: ReturnType<typeof pumpGame>['g'], b: PumpBoss, secs: number) {
 }
 
 describe('ZUVU-V-EVI modes', () => {
-  it('hovers 1.2 s, telegraphs 0.62 s, slams, sticks 1.35 s, rises 0.8 s, hovers 1.0 s', () => {
+  it(`hovers 1.2 s, telegraphs ${PUMPCFG.slamTele} s, slams, sticks ${PUMPCFG.stuckTime} s, rises ${PUMPCFG.riseTime} s, hovers 1.0 s`, () => {
     const { g, b } = pumpGame();
     const t = trace(g, b, 6).slice(0, 6);
     expect(t.map((s) => s.mode)).toEqual(['hover', 'tele', 'slam', 'stuck', 'rise', 'hover']);
     const durs = t.map((s) => s.dur);
-    for (const [i, want] of [1.2, 0.62, 0.116, 1.35, 0.8, 1.0].entries())
+    for (const [i, want] of [
+      1.2,
+      PUMPCFG.slamTele,
+      0.116,
+      PUMPCFG.stuckTime,
+      PUMPCFG.riseTime,
+      1.0,
+    ].entries())
       expect(Math.abs(durs[i] - want)).toBeLessThan(0.02);
   });
 
@@ -66,21 +74,24 @@ describe('ZUVU-V-EVI modes', () => {
     }
   });
 
-  it('the suction draws the player toward the bot by 620 px/s²', () => {
+  it(`the suction draws the player toward the bot by ${PULL} px/s²`, () => {
     const { g, b } = pumpGame(76);
     b.hp = 3;
     g.rnd = () => 0.1;
     runUntil(g, () => b.mode === 'pull', 400);
     const vx = g.P.vx;
     updatePump(g, b, STEP);
-    expect(g.P.vx - vx).toBeCloseTo(620 * STEP, 6);
+    expect(g.P.vx - vx).toBeCloseTo(PULL * STEP, 6);
   });
 
-  it('telegraphs the slam onto the player, kept between 2880 and 3816 px', () => {
+  it('telegraphs the slam onto the player, kept between two tiles past the gate and three before the end', () => {
+    const { g: arena, b: bot } = pumpGame(76);
+    const lo = (PUMPCFG.gateTile + 2) * TILE;
+    const hi = (arena.GW - 3) * TILE - bot.w;
     for (const [px, clampTo] of [
-      [3040, 0],
-      [2885, 2880],
-      [3900, 3816],
+      [lo + 160, 0],
+      [lo + 5, lo],
+      [hi + 84, hi],
     ]) {
       const { g, b } = pumpGame(76);
       runUntil(
@@ -103,7 +114,7 @@ describe('ZUVU-V-EVI modes', () => {
 });
 
 describe('shock waves', () => {
-  it('two leave the slam 6 px beyond its sides, run outward at 250 px/s and live 2.4 s at most', () => {
+  it(`two leave the slam 6 px beyond its sides, run outward at ${PUMPCFG.waveSpeed} px/s and live ${WAVE_LIFE} s at most`, () => {
     const { g, b } = pumpGame(80);
     runUntil(g, () => b.mode === 'stuck', 400);
     const [l, r] = b.waves;
@@ -112,8 +123,8 @@ describe('shock waves', () => {
     expect(r.x - (b.x + b.w)).toBeCloseTo(6 + 0, 0);
     const x0 = r.x;
     run(g, 60);
-    expect(r.x - x0).toBeCloseTo(125, 6);
-    run(g, 120 * 2.4);
+    expect(r.x - x0).toBeCloseTo(PUMPCFG.waveSpeed * 60 * STEP, 6);
+    run(g, Math.round(WAVE_LIFE / STEP));
     expect(b.waves).toHaveLength(0);
   });
 
@@ -122,15 +133,15 @@ describe('shock waves', () => {
     runUntil(g, () => b.mode === 'stuck', 400);
     const left = b.waves[0];
     expect(runUntil(g, () => !b.waves.includes(left), 120)).toBe(true);
-    expect(left.x).toBeLessThanOrEqual(71 * 40);
+    expect(left.x).toBeLessThanOrEqual((PUMPCFG.gateTile + 1) * TILE);
     expect(left.life).toBeGreaterThan(1.5);
   });
 
   it.each([
-    { feet: 560, hurt: 1 },
-    { feet: 533, hurt: 1 },
-    { feet: 532, hurt: 0 },
-    { feet: 500, hurt: 0 },
+    { feet: FLOOR_Y, hurt: 1 },
+    { feet: FLOOR_Y - WAVE_CLEAR + 1, hurt: 1 },
+    { feet: FLOOR_Y - WAVE_CLEAR, hurt: 0 },
+    { feet: FLOOR_Y - 60, hurt: 0 },
   ])('a player with the feet at $feet px loses $hurt needle', ({ feet, hurt }) => {
     const { g, b } = pumpGame(80);
     b.active = true;
@@ -175,7 +186,7 @@ describe('hitting the ZUVU-V-EVI', () => {
     g.P.vy = 400;
     run(g, 1);
     expect(b.hp).toBe(mode === 'stuck' ? 4 : 5);
-    expect(g.P.vy).toBe(mode === 'stuck' ? -572 : -520);
+    expect(g.P.vy).toBe(mode === 'stuck' ? -T.stompVel * 1.1 : -T.stompVel);
   });
 
   it('beaten: the waves vanish, it sags to 22 px below its floor height, the rack takes over', () => {
@@ -199,7 +210,7 @@ describe('hitting the ZUVU-V-EVI', () => {
     expect(g.state).toBe('play');
     g.K.right = true;
     expect(runUntil(g, () => b.won, 600)).toBe(true);
-    expect(Math.abs(g.P.x + 15 - 3580)).toBeLessThan(80);
+    expect(Math.abs(g.P.x + 15 - PUMP_POST.x)).toBeLessThan(PUMP_POST.dist);
     expect(b.rackGlow).toBe(1);
     g.K.right = false;
     run(g, 200);

@@ -3,10 +3,10 @@
 // it can be stomped) and rises again. From 3 hp on it sometimes pulls the player in first.
 import { clamp } from '../../../shared/random';
 import { setShake } from '../camera';
-import type { Game } from '../game';
 import { burst, spark } from '../particles';
 import { hit, hurtPlayer } from '../player';
 import { TILE } from '../tuning';
+import type { Game } from '../types';
 import { PUMPCFG } from './configs';
 import {
   activate,
@@ -45,11 +45,12 @@ const H = 78;
 export const PUMP_FLOOR_Y = FLOOR_Y - H;
 export const PUMP_POST = { x: (88 + 1.5) * TILE, dist: 2 * TILE };
 const SLAM_SPEED = 1500;
-const PULL = 620;
-const WAVE_LIFE = 2.4;
+/** Pull of the suction on the player, px/s². */
+export const PULL = 620;
+export const WAVE_LIFE = 2.4;
 /** A wave reaches a player within this many px of its front, unless the feet are this high up. */
 const WAVE_REACH = 9;
-const WAVE_CLEAR = 28;
+export const WAVE_CLEAR = 28;
 
 export function initPump(): PumpBoss {
   return {

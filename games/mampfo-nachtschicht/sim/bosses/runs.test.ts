@@ -8,6 +8,7 @@ import { createGame } from '../game';
 import { loadLevel } from '../loadLevel';
 import { update } from '../step';
 import { recordingHost } from '../testkit';
+import { STEP, TILE } from '../tuning';
 import type { BossKey } from '../types';
 import { type Bot, prankoBot, pumpBot, stubboBot } from './bots';
 import { GATE } from './fixtures';
@@ -25,15 +26,15 @@ function atTheGate(world: number, key: BossKey, seed: number) {
   // The way to the gate is the level checker's business; this run starts right behind it.
   g.enemies = [];
   g.doorOpen = true;
-  g.P.x = g.P.spawnX = (GATE[key] + 1) * 40 + 2;
-  g.P.y = g.P.spawnY = 13 * 40;
+  g.P.x = g.P.spawnX = (GATE[key] + 1) * TILE + 2;
+  g.P.y = g.P.spawnY = 13 * TILE;
   return { g, host };
 }
 
 function play(g: ReturnType<typeof atTheGate>['g'], bot: Bot, secs: number): void {
-  for (let i = 0; i < secs * 120 && g.state === 'play'; i++) {
+  for (let i = 0; i < secs / STEP && g.state === 'play'; i++) {
     bot(g);
-    update(g, 1 / 120);
+    update(g, STEP);
   }
 }
 

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { sandbox } from '../sandbox';
 import { recordingHost } from '../testkit';
-import { STEP } from '../tuning';
+import { STEP, TILE } from '../tuning';
+import { BOSSCFG } from './configs';
 import { arenaGame, run } from './fixtures';
 import { fireInterval, updateOrbs } from './stubbo';
 import type { StubboBoss } from './types';
@@ -35,12 +36,12 @@ function shots(hp: number, steps: number) {
 
 describe('StubboDJ firing', () => {
   it.each([
-    { hp: 6, gap: 2.0 },
+    { hp: BOSSCFG.hp, gap: BOSSCFG.fireSlow },
     { hp: 4, gap: 1.68 },
     { hp: 1, gap: 1.21 },
   ])('at $hp hp he fires every $gap s', ({ hp, gap }) => {
     expect(fireInterval(hp)).toBeCloseTo(gap, 2);
-    const { times } = shots(hp, Math.ceil((gap * 3 + 0.1) * 120));
+    const { times } = shots(hp, Math.ceil((gap * 3 + 0.1) / STEP));
     expect(times[0]).toBeCloseTo(STEP, 6); // the first shot leaves as the fight starts
     expect(times.length).toBeGreaterThanOrEqual(4);
     for (let i = 1; i < times.length; i++) expect(Math.abs(times[i] - times[i - 1] - gap)).toBeLessThan(0.02);
@@ -57,7 +58,7 @@ describe('StubboDJ firing', () => {
     }
   });
 
-  it('aims at the player, turned by less than 0.21 rad, from the front of his body at 235 px/s', () => {
+  it(`aims at the player, turned by less than 0.21 rad, from the front of his body at ${BOSSCFG.orbSpeed} px/s`, () => {
     const host = recordingHost();
     const g = arenaGame('stubbo', { startCol: 110, host });
     const b = g.boss as StubboBoss;
@@ -70,7 +71,7 @@ describe('StubboDJ firing', () => {
       const P = g.P;
       const aim = Math.atan2(P.y + P.h / 2 - (b.y + 0.3 * b.h), P.x + P.w / 2 - (b.x + 0.35 * b.w));
       expect(Math.abs(turn(Math.atan2(o.vy, o.vx), aim))).toBeLessThan(0.215);
-      expect(Math.hypot(o.vx, o.vy)).toBeCloseTo(235, 6);
+      expect(Math.hypot(o.vx, o.vy)).toBeCloseTo(BOSSCFG.orbSpeed, 6);
     }
     expect(host.sounds.filter((s) => s === 'dash').length).toBeGreaterThanOrEqual(20);
   });
@@ -99,15 +100,15 @@ describe('orbs', () => {
 
   it('are absorbed by solid tiles', () => {
     const g = orbGame();
-    fly(g, 400, 16 * 40 + 20, -235, 0, 60);
+    fly(g, 400, 16 * TILE + 20, -BOSSCFG.orbSpeed, 0, 60);
     expect(g.orbs).toHaveLength(0);
   });
 
   it('fly through pass-through platforms', () => {
     const g = orbGame();
-    fly(g, 200, 16 * 40 + 20, -235, 0, 60);
+    fly(g, 200, 16 * TILE + 20, -BOSSCFG.orbSpeed, 0, 60);
     expect(g.orbs).toHaveLength(1);
-    expect(g.orbs[0].x).toBeLessThan(3 * 40);
+    expect(g.orbs[0].x).toBeLessThan(3 * TILE);
   });
 
   it('vanish 200 px beside the view and 100 px below the level', () => {
@@ -124,10 +125,10 @@ describe('orbs', () => {
     fly(g, -201, 100, 0, 0, 1);
     expect(g.orbs).toHaveLength(1);
     g.orbs.length = 0;
-    fly(g, 100, 18 * 40 + 99, 0, 60, 1);
+    fly(g, 100, 18 * TILE + 99, 0, 60, 1);
     expect(g.orbs).toHaveLength(1);
     g.orbs.length = 0;
-    fly(g, 100, 18 * 40 + 101, 0, 60, 1);
+    fly(g, 100, 18 * TILE + 101, 0, 60, 1);
     expect(g.orbs).toHaveLength(0);
   });
 
@@ -137,7 +138,7 @@ describe('orbs', () => {
     setup(g);
     const n = g.nadeln;
     const P = g.P;
-    fly(g, P.x + P.w / 2 + 30, P.y + P.h / 2, -235, 0, 6);
+    fly(g, P.x + P.w / 2 + 30, P.y + P.h / 2, -BOSSCFG.orbSpeed, 0, 6);
     return { hurt: n - g.nadeln, left: g.orbs.length };
   };
 

@@ -1,9 +1,9 @@
 // StubboDJ, the DJ who will not leave his desk (level 1-8): he fires orbs at the player, faster as
 // he loses hp and in pairs from 3 hp on, and can be stomped whenever he is not blinking.
 
-import type { Game } from '../game';
 import { levelH } from '../game';
 import { TILE } from '../tuning';
+import type { Game } from '../types';
 import { BOSSCFG } from './configs';
 import {
   activate,
