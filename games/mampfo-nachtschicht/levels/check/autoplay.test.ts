@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { LevelDef } from '../../sim/types';
-import { playLevel } from './autoplay';
+import { autoplay, playLevel } from './autoplay';
 import { checkLevel } from './checkLevel';
+import { stream } from './stream';
+import { replay } from './tape';
 
 /** A level from its bottom rows, padded with empty rows on top to 18. */
 function level(rows: string[], need: number): LevelDef[] {
@@ -28,6 +30,31 @@ describe('the headless player', { timeout: 60_000 }, () => {
     expect(p.won).toBe(true);
     expect(p.nadeln).toBeGreaterThan(0);
     expect(p.lvVinyl).toBeGreaterThanOrEqual(4);
+  });
+
+  it('keeps one random stream: its recorded inputs win again in a fresh game from the same stream', () => {
+    const levels = level(CORRIDOR, 4);
+    const r = checkLevel(levels, 0);
+    const p = playLevel(levels, 0, r.reach.graph, 3, stream(5));
+    expect(p.won).toBe(true);
+    const g = replay(levels, 0, p.from, 3, p.tape);
+    expect({ state: g.state, nadeln: g.nadeln, lvVinyl: g.lvVinyl }).toEqual({
+      state: 'win',
+      nadeln: p.nadeln,
+      lvVinyl: p.lvVinyl,
+    });
+  });
+
+  it('reports a win without damage apart from a win that cost needles', () => {
+    const clean = checkLevel(level(CORRIDOR, 4), 0);
+    expect(autoplay(level(CORRIDOR, 4), 0, clean.reach.graph)).toMatchObject({
+      won: true,
+      clean: true,
+      lost: 0,
+    });
+    const levels = level(['################', '#S.o.......k...X', '################'], 1);
+    const r = checkLevel(levels, 0);
+    expect(autoplay(levels, 0, r.reach.graph)).toMatchObject({ won: true, clean: false, lost: 1 });
   });
 
   it('does not win a level whose need cannot be met', () => {

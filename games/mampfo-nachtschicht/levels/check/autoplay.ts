@@ -1,28 +1,30 @@
-// A headless player that plays a level in the full game (enemies, hazards, pickups, the needles
-// of a fresh attempt) and follows the level checker's graph: at each standing spot it tries every
-// move in a copy of the game, keeps the one that brings it closest, by the graph, to the next
-// record it needs or, with the need reached, to the exit, and avoids losing needles. Waiting is
-// one of its moves, so it can let a light go off or a gate open. In a boss level it goes on like
-// this until the fight starts, then the boss's scripted player (sim/bosses/bots.ts) takes over.
-import { type Rng, seeded } from '../../../shared/random';
+// The completability proof: a headless player that plays a level in the full game (enemies,
+// hazards, pickups, the needles of a fresh attempt) and follows the level checker's graph. At each
+// standing spot it tries every move in a copy of the game and keeps the one that brings it closest,
+// by the graph, to the next record it needs or, with the need met, to the exit, and that loses the
+// fewest needles. Waiting is one of its moves, so it can let a light go off or a gate open. Each copy
+// draws the random numbers the game itself would draw next, so the kept copy continues the run's
+// one stream, and the inputs of every step are recorded: the run can be played again in a fresh game
+// from the same stream. It sees the future of its copies, so it proves that a level can be won (and
+// whether without damage), not how hard it is for a person (model/ measures that). In a boss level it
+// goes on like this until the fight starts, then the boss's scripted player (sim/bosses/bots.ts)
+// takes over.
 import { type Bot, prankoBot, pumpBot, stubboBot } from '../../sim/bosses/bots';
-import { createGame, SILENT_HOST } from '../../sim/game';
-import { loadLevel } from '../../sim/loadLevel';
+import { SILENT_HOST } from '../../sim/game';
 import { update } from '../../sim/step';
 import { STEP, TILE } from '../../sim/tuning';
-import type { Abil, AbilityKey, BossKey, Game, LevelDef } from '../../sim/types';
-import { abilitiesBefore } from './checkLevel';
+import type { BossKey, Game, LevelDef } from '../../sim/types';
 import { landingEnds, type Macro, macroInput, macroState, macrosFor } from './macros';
 import type { ReachGraph } from './reach';
+import { route } from './route';
+import { forkStream, type Stream, stream } from './stream';
+import { inputBits, startAttempt } from './tape';
 
-const ABILS: AbilityKey[] = ['echo', 'drop', 'dash', 'glide'];
 const MAX_MOVE = 360;
 const MAX_DECISIONS = 700;
 /** Longest boss fight the scripted player is given, s. */
 const MAX_FIGHT = 150;
 const BOTS: Record<BossKey, () => Bot> = { stubbo: stubboBot, pump: pumpBot, pranko: prankoBot };
-const CELL_X = 16;
-const CELL_Y = 8;
 const WAITS: Macro[] = [24, 60, 120].map((minLen) => ({
   jump: 0,
   d1: 0,
@@ -49,26 +51,45 @@ export interface PlayResult {
   lvVinyl: number;
   /** Where the player ended (tile), for the report when it did not win. */
   at: [number, number];
+  /** The stream as the attempt began, and the input of each of its steps (tape.ts). */
+  from: Stream;
+  tape: number[];
 }
 
-function bits(a: Abil): number {
-  return ABILS.reduce((b, k, i) => (a[k] ? b | (1 << i) : b), 0);
+/** A copy of the game to try a move in, drawing from a copy of its stream. */
+interface Trial {
+  g: Game;
+  st: Stream;
+  tape: number[];
 }
 
-/** An independent copy of the game to try a move in. */
-function fork(g: Game, rnd: Rng): Game {
-  const { rnd: _r, host: _h, worlds, LEVELS, level, THEME, grid, breakAt, ...rest } = g;
-  return { ...structuredClone(rest), rnd, host: SILENT_HOST, worlds, LEVELS, level, THEME, grid, breakAt };
+function fork(t: Trial): Trial {
+  const { rnd: _r, host: _h, worlds, LEVELS, level, THEME, grid, breakAt, ...rest } = t.g;
+  const st = forkStream(t.st);
+  const g = {
+    ...structuredClone(rest),
+    rnd: st.rnd,
+    host: SILENT_HOST,
+    worlds,
+    LEVELS,
+    level,
+    THEME,
+    grid,
+    breakAt,
+  };
+  return { g, st, tape: [] };
 }
 
-/** Runs one move to its landing (or the win, or the end of the needles). */
-function tryMove(g: Game, mac: Macro): Game {
+/** Runs one move to its landing (or the win, or the end of the needles), recording its inputs. */
+function tryMove(t: Trial, mac: Macro): Trial {
+  const { g } = t;
   const st = macroState();
   const K = g.K;
   K.left = K.right = K.jump = K.act = K.jumpNew = K.actNew = false;
   let air = 0;
   for (let i = 0; i < MAX_MOVE; i++) {
     macroInput(mac, i, g.P.vy, K, st);
+    t.tape.push(inputBits(K));
     update(g, STEP);
     if (g.state !== 'play' || g.P.dead || g.boss?.active) break;
     if (g.P.onGround) {
@@ -78,38 +99,11 @@ function tryMove(g: Game, mac: Macro): Game {
       air++;
     }
   }
-  return g;
-}
-
-/** Graph distances (in moves) to a set of target spots, with a lookup by position. */
-function distances(graph: ReachGraph, targets: (id: number) => boolean): Int32Array {
-  const n = graph.at.length;
-  const back: number[][] = Array.from({ length: n }, () => []);
-  graph.edges.forEach((out, a) => {
-    for (const b of out) back[b].push(a);
-  });
-  const d = new Int32Array(n).fill(-1);
-  const queue: number[] = [];
-  for (let id = 0; id < n; id++) {
-    if (targets(id)) {
-      d[id] = 0;
-      queue.push(id);
-    }
-  }
-  for (let h = 0; h < queue.length; h++) {
-    const b = queue[h];
-    for (const a of back[b]) {
-      if (d[a] < 0) {
-        d[a] = d[b] + 1;
-        queue.push(a);
-      }
-    }
-  }
-  return d;
+  return t;
 }
 
 /** The boss fight, from its start to the win overlay (or the last needle, or the time limit). */
-function fight(g: Game): number {
+function fight(g: Game, tape: number[]): number {
   const boss = g.boss;
   if (!boss?.active) return 0;
   const bot = BOTS[boss.type]();
@@ -117,97 +111,58 @@ function fight(g: Game): number {
   for (let n = 0; n < MAX_FIGHT / STEP && g.state === 'play' && !g.P.dead; n++) {
     const before = g.nadeln;
     bot(g);
+    tape.push(inputBits(g.K));
     update(g, STEP);
     lost += Math.max(0, before - g.nadeln);
   }
   return lost;
 }
 
+/** One attempt at level i with the given needles, drawing from the stream `st` as it goes on. */
 export function playLevel(
   levels: LevelDef[],
   i: number,
   graph: ReachGraph,
   nadeln = 3,
-  seed0 = 11,
+  st = stream(11),
 ): PlayResult {
-  let g = createGame({ rnd: seeded(seed0), headless: true });
-  g.LEVELS = levels;
-  loadLevel(g, i);
-  g.state = 'play';
-  g.abil = abilitiesBefore(levels, i);
-  g.nadeln = nadeln;
-  g.maxNadeln = nadeln;
+  const from = forkStream(st);
+  let cur: Trial = { g: startAttempt(levels, i, st, nadeln), st, tape: [] };
   const need = levels[i].need;
-
-  const cells = new Map<string, number[]>();
-  const cellOf = (x: number, y: number, abil: number) =>
-    `${Math.floor(x / CELL_X)},${Math.floor((y + 80) / CELL_Y)},${abil}`;
-  graph.at.forEach((p, id) => {
-    const k = cellOf(p.x, p.y, p.abil);
-    const list = cells.get(k);
-    if (list) list.push(id);
-    else cells.set(k, [id]);
-  });
-
-  const cache = new Map<string, Int32Array>();
-  /** Distance field of the game's current aim: the records still lying there, or the exit. */
-  const field = (t: Game): Int32Array => {
-    const left = t.pickups.flatMap((k, idx) => (!k.got && (k.t === 'vinyl' || k.t === 'gold') ? [idx] : []));
-    const key = t.lvVinyl >= need ? 'exit' : left.join(',');
-    let d = cache.get(key);
-    if (!d) {
-      const want = new Set(left);
-      d =
-        key === 'exit'
-          ? distances(graph, (id) => graph.goal[id])
-          : distances(graph, (id) => graph.hits[id].some((k) => want.has(k)));
-      cache.set(key, d);
-    }
-    return d;
-  };
-  const distOf = (t: Game): number => {
-    const d = field(t);
-    const ab = bits(t.abil);
-    let best = Number.POSITIVE_INFINITY;
-    for (const [ox, oy] of [
-      [0, 0],
-      [-CELL_X, 0],
-      [CELL_X, 0],
-      [0, -CELL_Y],
-      [0, CELL_Y],
-    ]) {
-      for (const id of cells.get(cellOf(t.P.x + ox, t.P.y + oy, ab)) ?? []) {
-        if (d[id] >= 0 && d[id] < best) best = d[id];
-      }
-      if (best < Number.POSITIVE_INFINITY && ox === 0 && oy === 0) break;
-    }
-    return best;
-  };
+  const way = route(graph, need);
 
   const visits = new Map<string, number>();
-  let seed = 1;
   let decisions = 0;
   let lost = 0;
   let risk = 0;
   // Settle on the ground first.
-  for (let n = 0; n < 240 && !g.P.onGround; n++) update(g, STEP);
-  while (decisions < MAX_DECISIONS && g.state === 'play' && !g.P.dead && !g.boss?.active) {
+  for (let n = 0; n < 240 && !cur.g.P.onGround; n++) {
+    cur.tape.push(0);
+    update(cur.g, STEP);
+  }
+  while (decisions < MAX_DECISIONS && cur.g.state === 'play' && !cur.g.P.dead && !cur.g.boss?.active) {
+    const g = cur.g;
     decisions++;
-    let best: Game | null = null;
+    let best: Trial | null = null;
     let bestScore = Number.POSITIVE_INFINITY;
     let tried = 0;
     let hurt = 0;
     for (const mac of [...macrosFor(g.abil), ...WAITS]) {
-      const t = tryMove(fork(g, seeded(seed++)), mac);
+      const t = tryMove(fork(cur), mac);
       tried++;
-      if (t.nadeln < g.nadeln) hurt++;
+      if (t.g.nadeln < g.nadeln) hurt++;
       let score: number;
-      if (t.state === 'win' || (t.boss?.active && !t.P.dead)) score = Number.NEGATIVE_INFINITY;
-      else if (t.P.dead || t.state !== 'play') score = Number.POSITIVE_INFINITY;
+      if (t.g.state === 'win' || (t.g.boss?.active && !t.g.P.dead)) score = Number.NEGATIVE_INFINITY;
+      else if (t.g.P.dead || t.g.state !== 'play') score = Number.POSITIVE_INFINITY;
       else {
-        const remaining = Math.max(0, need - t.lvVinyl);
-        const seen = visits.get(`${cellOf(t.P.x, t.P.y, 0)}:${t.lvVinyl}`) ?? 0;
-        score = remaining * 1e4 + distOf(t) * 10 + (g.nadeln - t.nadeln) * 5e4 + seen * 25 + t.lvTime * 1e-3;
+        const remaining = Math.max(0, need - t.g.lvVinyl);
+        const seen = visits.get(way.visitKey(t.g)) ?? 0;
+        score =
+          remaining * 1e4 +
+          way.distOf(t.g) * 10 +
+          (g.nadeln - t.g.nadeln) * 5e4 +
+          seen * 25 +
+          t.g.lvTime * 1e-3;
       }
       if (score < bestScore) {
         bestScore = score;
@@ -217,13 +172,16 @@ export function playLevel(
     }
     if (!best || bestScore === Number.POSITIVE_INFINITY) break;
     risk += hurt / tried;
-    lost += Math.max(0, g.nadeln - best.nadeln);
-    g = best;
-    const vk = `${cellOf(g.P.x, g.P.y, 0)}:${g.lvVinyl}`;
+    lost += Math.max(0, g.nadeln - best.g.nadeln);
+    cur = { g: best.g, st: best.st, tape: cur.tape.concat(best.tape) };
+    const vk = way.visitKey(cur.g);
     visits.set(vk, (visits.get(vk) ?? 0) + 1);
   }
+  const g = cur.g;
   const fought = g.boss?.active === true;
-  lost += fight(g);
+  lost += fight(g, cur.tape);
+  // The stream the caller goes on with is the one the kept copies drew from.
+  st.s = cur.st.s;
   return {
     won: g.state === 'win',
     fought,
@@ -234,11 +192,15 @@ export function playLevel(
     lvTime: g.lvTime,
     lvVinyl: g.lvVinyl,
     at: [Math.floor(g.P.x / TILE), Math.floor(g.P.y / TILE)],
+    from,
+    tape: cur.tape,
   };
 }
 
 export interface Autoplay {
   won: boolean;
+  /** Won without losing a needle. */
+  clean: boolean;
   /** Attempts played, the won one included. */
   tries: number;
   /** Level time of the last attempt, s. */
@@ -250,13 +212,25 @@ export interface Autoplay {
   last: PlayResult;
 }
 
-/** Plays a level as a player would: a fresh attempt after each lost one, up to `tries` attempts. */
-export function autoplay(levels: LevelDef[], i: number, graph: ReachGraph, tries = 3): Autoplay {
-  let last = playLevel(levels, i, graph, 3, 11);
+/**
+ * Plays a level as a player would: a fresh attempt after each lost one, up to `tries` attempts, all
+ * drawing from one stream as the page's game does.
+ */
+export function autoplay(levels: LevelDef[], i: number, graph: ReachGraph, tries = 3, seed = 11): Autoplay {
+  const st = stream(seed);
+  let last = playLevel(levels, i, graph, 3, st);
   let n = 1;
   while (!last.won && n < tries) {
     n++;
-    last = playLevel(levels, i, graph, 3, 11 + 100 * n);
+    last = playLevel(levels, i, graph, 3, st);
   }
-  return { won: last.won, tries: n, time: last.lvTime, lost: last.lost, risk: last.risk, last };
+  return {
+    won: last.won,
+    clean: last.won && last.lost === 0,
+    tries: n,
+    time: last.lvTime,
+    lost: last.lost,
+    risk: last.risk,
+    last,
+  };
 }

@@ -64,12 +64,14 @@ export interface Reach {
 export interface ReachGraph {
   /** Each standing spot: the player's corner and the abilities held (bits: echo, drop, dash, glide). */
   at: { x: number; y: number; abil: number }[];
-  /** The spots each spot's moves land on. */
+  /** The spots each spot's moves land on, and for each of them the move (an index into macrosFor). */
   edges: number[][];
+  moves: number[][];
   /** Pickups (indices into g.pickups) touched by some move from each spot. */
   hits: number[][];
-  /** Some move from the spot gets to the goal. */
+  /** Some move from the spot gets to the goal, and which moves do. */
   goal: boolean[];
+  toGoal: number[][];
 }
 
 export interface SearchOptions {
@@ -176,6 +178,7 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
   const nodes: Snap[] = [];
   const ids = new Map<number, number>();
   const edges: number[][] = [];
+  const moves: number[][] = [];
   const good: boolean[] = [];
   const queue: number[] = [];
   const addNode = (s: Snap): number => {
@@ -187,6 +190,7 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
     stood.add(Math.floor((s.p.y + s.p.h / 2) / TILE_) * g.GW + Math.floor((s.p.x + s.p.w / 2) / TILE_));
     ids.set(key, id);
     edges.push([]);
+    moves.push([]);
     good.push(false);
     queue.push(id);
     return id;
@@ -234,6 +238,7 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
 
   const hits: number[][] = [];
   const goalAt: boolean[] = [];
+  const goalMoves: number[][] = [];
   /** Spots with a move that costs a needle (and so sends the player back to a respawn point). */
   const hurtAt: boolean[] = [];
   let curHits = new Set<number>();
@@ -247,13 +252,17 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
       macros.set(start.abil, list);
     }
     curHits = new Set();
-    for (const mac of list) {
+    for (let mi = 0; mi < list.length; mi++) {
       restore(start);
-      const r = run(mac, start.abil);
-      if (r.kind === 'land') edges[id].push(addNode(r.snap));
+      const r = run(list[mi], start.abil);
+      if (r.kind === 'land') {
+        edges[id].push(addNode(r.snap));
+        moves[id].push(mi);
+      }
       if (r.reachedGoal) {
         good[id] = true;
         goalAt[id] = true;
+        (goalMoves[id] ??= []).push(mi);
       }
       if (r.kind === 'hurt') hurtAt[id] = true;
     }
@@ -337,8 +346,10 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
   const graph: ReachGraph = {
     at: nodes.map((n) => ({ x: n.p.x, y: n.p.y, abil: n.abil })),
     edges,
+    moves,
     hits: nodes.map((_, k) => hits[k] ?? []),
     goal: nodes.map((_, k) => goalAt[k] === true),
+    toGoal: nodes.map((_, k) => goalMoves[k] ?? []),
   };
   return { touched, exit, nodes: nodes.length, stuck, stuckAt, seedsOk, stood, steps, graph };
 }

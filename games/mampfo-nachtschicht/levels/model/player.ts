@@ -1,0 +1,267 @@
+// The model player: plays one attempt of a level in the real game, through its inputs only, as a
+// person would. It knows the level's layout (the checker's graph of standing spots and moves: where a
+// jump from here lands), sees what is on screen a reaction time late (sight.ts, watch.ts), thinks a
+// move through with its own body alone (ghost.ts) and keeps it when nothing it has seen would meet it
+// (threat.ts); its hand makes each input late by a random part of its press jitter (hand.ts). It
+// never copies the game, never sees a timer or a random draw, and the game draws from one stream.
+// When a move goes as planned the next one follows at once; after a surprise (a hit, a slip) its
+// hands rest a reaction time first.
+import { seeded } from '../../../shared/random';
+import { setScreen } from '../../sim/camera';
+import { blankInput } from '../../sim/game';
+import { update } from '../../sim/step';
+import { STEP, TILE } from '../../sim/tuning';
+import type { Game, LevelDef } from '../../sim/types';
+import { ARENA_TILE } from '../check/checkLevel';
+import { landingEnds, type Macro, macrosFor } from '../check/macros';
+import type { ReachGraph } from '../check/reach';
+import { abilityBits, route } from '../check/route';
+import type { Stream } from '../check/stream';
+import { inputBits, startAttempt } from '../check/tape';
+import { type GhostRun, ghostRun, meanInput, meaning } from './ghost';
+import { hand, type Profile } from './hand';
+import { look, type Sight } from './sight';
+import { threatSteps } from './threat';
+import { watch } from './watch';
+
+/** The phone held sideways, with the HUD band and the touch pads. */
+const SCREEN = { w: 844, h: 390, top: 100, bottom: 104 };
+/** Longest attempt, s of level time. */
+const MAX_TIME = 240;
+/** Safe-looking moves thought through with a quick and a slow hand, at most, per look. */
+const SURE_TRIES = 4;
+/** Steps between looks at whether the way of the move is still clear. */
+const RECHECK = 6;
+/** A move that ends further than this from where it was meant to is a surprise, px. */
+const SLIP = 12;
+/** Standing still, as a move: a short and a longer wait. */
+const WAITS: Macro[] = [12, 36].map((minLen) => ({
+  jump: 0,
+  d1: 0,
+  ts: 0,
+  d2: 0,
+  echo: 0,
+  act: 0,
+  actDir: 0,
+  actHold: 1,
+  minLen,
+}));
+const ABIL_KINDS = ['echo', 'drop', 'dash', 'glide'];
+
+/** Past this x the fight of a boss level begins. */
+function arenaX(g: Game): number {
+  return g.boss ? ARENA_TILE[g.boss.type] * TILE : Number.POSITIVE_INFINITY;
+}
+
+export interface ModelResult {
+  won: boolean;
+  /** Needles lost (a lost attempt loses all it had). */
+  lost: number;
+  lvTime: number;
+  /** A boss level: the fight started. */
+  fought: boolean;
+}
+
+interface Plan {
+  mac: Macro;
+  ghost: GhostRun;
+}
+
+export function playModel(
+  levels: LevelDef[],
+  i: number,
+  graph: ReachGraph,
+  profile: Profile,
+  st: Stream,
+  handSeed: number,
+  log?: (g: Game, what: string) => void,
+): ModelResult {
+  const g = startAttempt(levels, i, st);
+  setScreen(g, SCREEN);
+  const need = levels[i].need;
+  const way = route(graph, need);
+  const h = hand(profile, seeded(handSeed));
+  // The player's own sense of its slack hand: what it pictures when it thinks a move through.
+  const fancy = seeded(handSeed ^ 0x5bd1e995);
+  const slack = () => Math.floor(fancy() * (h.jitter + 1));
+  const mid = Math.round(h.jitter / 2);
+  const eyes = watch();
+  const sights: Sight[] = [];
+  const visits = new Map<string, number>();
+  const want = blankInput();
+  let step = 0;
+  let rest = h.lag;
+  let plan: Plan | null = null;
+  let mst = meaning();
+  let i0 = 0;
+  let air = 0;
+  let nadeln = g.nadeln;
+  let lost = 0;
+  let wasAt = '';
+
+  /** How good a move looks from its ghost: lower is better; Infinity when it leads nowhere. */
+  const judge = (ghost: GhostRun): number => {
+    if (ghost.hurt) return Number.POSITIVE_INFINITY;
+    if (ghost.won || (g.boss && !g.boss.active && ghost.end.x > arenaX(g))) return -1e9;
+    const remaining = Math.max(0, need - g.lvVinyl - ghost.records);
+    const gained = ghost.got.reduce((b, idx) => {
+      const a = ABIL_KINDS.indexOf(g.pickups[idx].t);
+      return a < 0 ? b : b | (1 << a);
+    }, 0);
+    const at = ghost.moveSteps - 1;
+    const x = ghost.x[at];
+    const y = ghost.y[at];
+    const d = way.distAt(x, y, abilityBits(g) | gained, g, ghost.got);
+    const seen = visits.get(way.keyAt(x, y, g.lvVinyl + ghost.records)) ?? 0;
+    return remaining * 1e4 + d * 10 + seen * 25 + ghost.steps * 0.01;
+  };
+
+  /**
+   * The next move: of the moves the graph knows from here (and waiting), the one that gets nearest
+   * to the aim, played as the hand plays it on average, that still goes well when the hand is as
+   * quick or as slow as it gets, and that nothing seen so far would meet.
+   */
+  const decide = (): Plan => {
+    const list = macrosFor(g.abil);
+    // The moves the graph knows from here, nearest to the aim first: those it says lead on at once,
+    // then the rest (the way round, the step back).
+    const d = way.fieldOf(g);
+    const by = new Map<number, number>();
+    for (const id of way.spotsNear(g.P.x, g.P.y, abilityBits(g))) {
+      graph.moves[id].forEach((mi, j) => {
+        const to = d[graph.edges[id][j]];
+        if (to >= 0) by.set(mi, Math.min(by.get(mi) ?? to, to));
+      });
+      for (const mi of graph.toGoal[id]) by.set(mi, -1);
+    }
+    const least = Math.min(...by.values());
+    const near = [...by].filter(([, to]) => to <= least + 1).map(([mi]) => list[mi]);
+    const rest = by.size > 0 ? [...by].filter(([, to]) => to > least + 1).map(([mi]) => list[mi]) : list;
+    const fallback: { plan: Plan | null; n: number; sure: boolean } = {
+      plan: null,
+      n: Number.POSITIVE_INFINITY,
+      sure: false,
+    };
+    for (const tier of [[...near, ...WAITS], rest]) {
+      const found = pick(tier, fallback);
+      if (found) return found;
+    }
+    return fallback.plan ?? { mac: WAITS[0], ghost: ghostRun(g, WAITS[0], mid) };
+  };
+
+  // A player standing still where it stood at the last look pictures its moves the same way again.
+  let pictured = new Map<Macro, GhostRun>();
+  let picturedAt = '';
+  const picture = (mac: Macro, late: number): GhostRun => {
+    const P = g.P;
+    const at = `${P.x},${P.y},${P.vx},${P.vy},${P.onGround},${inputBits(g.K)},${g.movers.length > 0 ? g.lvTime : 0},${g.breaks.map((b) => b.alive).join('')}`;
+    if (at !== picturedAt) {
+      pictured = new Map();
+      picturedAt = at;
+    }
+    const key = late === mid ? mac : null;
+    const known = key ? pictured.get(key) : undefined;
+    if (known) return known;
+    const run = ghostRun(g, mac, late);
+    if (key) pictured.set(key, run);
+    return run;
+  };
+
+  /**
+   * Of the moves, the best by the aim that nothing seen would meet and that goes well however quick
+   * or slow the hand is; else null, with the best of the rest kept in `fallback`: a move that looks
+   * safe but may go wrong, or the one met the shortest while.
+   */
+  const pick = (moves: Macro[], fallback: { plan: Plan | null; n: number; sure: boolean }): Plan | null => {
+    const ranked = moves
+      .map((mac) => {
+        const ghost = picture(mac, mid);
+        return { mac, ghost, score: judge(ghost) };
+      })
+      .filter((c) => Number.isFinite(c.score))
+      .sort((a, b) => a.score - b.score);
+    let tries = SURE_TRIES;
+    for (const c of ranked) {
+      const n = threatSteps(g, c.ghost, eyes, h.lag);
+      if (n > 0) {
+        if (!fallback.sure && n < fallback.n) Object.assign(fallback, { plan: c, n });
+        continue;
+      }
+      const sure = [0, h.jitter, slack, slack].every((late) => {
+        const run = ghostRun(g, c.mac, late);
+        return !run.hurt && judge(run) <= c.score + 10;
+      });
+      if (sure) return c;
+      if (!fallback.sure) Object.assign(fallback, { plan: c, n: 0, sure: true });
+      if (--tries === 0) break;
+    }
+    return null;
+  };
+
+  for (; step < MAX_TIME / STEP && g.state === 'play' && !g.P.dead && !g.boss?.active; step++) {
+    // The eyes: what was on screen a reaction time ago.
+    sights.push(look(g));
+    if (sights.length > h.lag) eyes.observe(sights.shift() as Sight);
+    if (g.nadeln < nadeln) {
+      log?.(g, `hurt at ${wasAt} during ${plan ? JSON.stringify(plan.mac) : 'rest'}`);
+      lost += nadeln - g.nadeln;
+      plan = null;
+      rest = h.lag;
+    }
+    nadeln = g.nadeln;
+    if (rest > 0) {
+      rest--;
+    } else if (!plan) {
+      plan = decide();
+      log?.(
+        g,
+        `decide ${JSON.stringify(plan.mac)} threat ${threatSteps(g, plan.ghost, eyes, h.lag)} steps ${plan.ghost.moveSteps}/${plan.ghost.steps} end ${plan.ghost.x[plan.ghost.moveSteps - 1].toFixed(0)} seen ${eyes
+          .moving()
+          .map((m) => `${m.seen.kind}@${m.seen.x.toFixed(0)}>${m.vx.toFixed(0)}`)
+          .join(' ')}`,
+      );
+      mst = meaning();
+      i0 = step;
+      air = 0;
+    }
+    if (plan) {
+      meanInput(plan.mac, step - i0, g.P.vy, want, mst);
+      h.mean(want, step);
+    }
+    h.apply(g, step);
+    const alive = g.enemies.map((e) => e.alive);
+    if (log) wasAt = `${g.P.x.toFixed(0)},${g.P.y.toFixed(0)} v ${g.P.vx.toFixed(0)},${g.P.vy.toFixed(0)}`;
+    update(g, STEP);
+    // What the player's own feet just did it knows at once.
+    eyes.stomped(alive.flatMap((a, id) => (a && !g.enemies[id].alive ? [id] : [])));
+    if (!plan) continue;
+    const k = step - i0;
+    // Something new on the way: think again (from what is seen, a reaction time late).
+    if (
+      k % RECHECK === RECHECK - 1 &&
+      k < plan.ghost.steps &&
+      threatSteps(g, plan.ghost, eyes, h.lag, k + 1) > 0
+    ) {
+      log?.(g, 'think again');
+      plan = null;
+      continue;
+    }
+    if (g.P.onGround) {
+      if (landingEnds(plan.mac, k, air)) {
+        const at = plan.ghost.moveSteps - 1;
+        const slipped =
+          Math.abs(plan.ghost.x[at] - g.P.x) > SLIP || Math.abs(plan.ghost.y[at] - g.P.y) > SLIP;
+        const vk = way.keyAt(g.P.x, g.P.y, g.lvVinyl);
+        visits.set(vk, (visits.get(vk) ?? 0) + 1);
+        plan = null;
+        // Things did not go as meant: the hands go on as they were until the player has seen it.
+        if (slipped) rest = h.lag;
+      }
+      air = 0;
+    } else {
+      air++;
+    }
+  }
+  if (g.nadeln < nadeln) lost += nadeln - g.nadeln;
+  return { won: g.state === 'win', lost, lvTime: g.lvTime, fought: g.boss?.active === true };
+}
