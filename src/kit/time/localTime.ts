@@ -1,6 +1,9 @@
 import { berlinWall } from './berlinClock';
 
-/** CLDR's German weekday abbreviations in their format form, Sunday first as `Date.getDay` counts. */
+/**
+ * CLDR's German weekday abbreviations in their format form ("Fr."), Sunday first as `Date.getDay`
+ * counts. ICU builds differ in which form a lone weekday gets, so the table is fixed.
+ */
 export const WEEKDAY_ABBREVIATIONS = ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'] as const;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
