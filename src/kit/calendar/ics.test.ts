@@ -112,7 +112,7 @@ it.each([
   ['Größte Bühne für Süß & Öl', 'groesste-buehne-fuer-suess-oel.ics'],
   ['Café Élan', 'cafe-elan.ics'],
   ['🎛️', 'korvano.ics'],
-  ['a'.repeat(59) + ' bc', `${'a'.repeat(59)}.ics`],
+  [`${'a'.repeat(59)} bc`, `${'a'.repeat(59)}.ics`],
 ])('the file name of "%s" is %s', (title, name) => {
   expect(calendarFileName(title)).toBe(name);
 });

@@ -36,7 +36,10 @@ export interface PlanOptions {
  * moment, then the permission (asking when allowed), then creates the channel, removes the one
  * pending under the id and plans the new one, allowed to fire while the device idles.
  */
-export async function planReminder(reminder: Reminder, { ask, replace = true }: PlanOptions): Promise<ReminderResult> {
+export async function planReminder(
+  reminder: Reminder,
+  { ask, replace = true }: PlanOptions,
+): Promise<ReminderResult> {
   if (!isNativeShell()) return 'error';
   if (reminder.fireAt <= Date.now() + REMINDER_MARGIN_MS) return 'past';
   let permission = await readNotificationPermission();

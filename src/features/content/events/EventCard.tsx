@@ -4,8 +4,8 @@ import type { SitePost } from '../../../kit/site/site';
 import { tapFeedback } from '../../../platform/haptics';
 import { ShareButton } from '../ShareButton';
 import styles from './EventCard.module.css';
-import { eventCalendarEntry } from './eventCalendar';
 import { EventLines } from './EventLines';
+import { eventCalendarEntry } from './eventCalendar';
 import { describeEvent, eventShareText } from './eventView';
 
 /** The day pill of an event whose date is missing or cannot be read. */
