@@ -6,8 +6,8 @@ import type { CalendarEntry } from './ics';
 import { offerCalendarEntry } from './offerCalendarEntry';
 
 export interface CalendarButtonProps {
-  /** The entry, made when tapped (so its time stamp is the tap's). */
-  entry: () => CalendarEntry;
+  /** The entry, made when tapped (so its times are the tap's); none counts as a failure. */
+  entry: () => CalendarEntry | null;
   className?: string;
 }
 
@@ -21,7 +21,8 @@ export function CalendarButton({ entry, className }: CalendarButtonProps) {
         className={className ? `${styles.button} ${className}` : styles.button}
         onClick={() => {
           tapFeedback();
-          setFailed(!offerCalendarEntry(entry()));
+          const made = entry();
+          setFailed(!made || !offerCalendarEntry(made));
         }}
       >
         <CalendarPlus size={15} aria-hidden="true" />

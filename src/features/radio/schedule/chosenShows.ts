@@ -59,3 +59,11 @@ export function updateChosenShows(change: (list: ChosenShow[]) => ChosenShow[]):
 export function hasChosenShows(): boolean {
   return readChosenShows().length > 0;
 }
+
+/** When the next of the kept reminders fires after `now`; none when none is pending. */
+export function nextPlannedAt(now: number): number | null {
+  const times = readChosenShows()
+    .map((c) => c.plannedAt)
+    .filter((t): t is number => t !== undefined && t > now);
+  return times.length > 0 ? Math.min(...times) : null;
+}

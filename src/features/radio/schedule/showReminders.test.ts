@@ -94,7 +94,11 @@ describe('choosing a show', () => {
   });
 
   it.each([
-    ['refused permission', () => Object.assign(phone, { permission: 'prompt', afterRequest: 'denied' }), 'denied'],
+    [
+      'refused permission',
+      () => Object.assign(phone, { permission: 'prompt', afterRequest: 'denied' }),
+      'denied',
+    ],
     ['a failing service', () => Object.assign(phone, { scheduleWorks: false }), 'error'],
   ] as const)('%s lets the show go again', async (_label, arrange, result) => {
     arrange();

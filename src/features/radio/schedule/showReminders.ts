@@ -4,7 +4,7 @@ import {
   REMINDER_MARGIN_MS,
   type ReminderResult,
 } from '../../../kit/reminders/planReminder';
-import { type ChosenShow, readChosenShows, updateChosenShows } from './chosenShows';
+import { type ChosenShow, nextPlannedAt, readChosenShows, updateChosenShows } from './chosenShows';
 import { nextShowStart, type Show } from './shows';
 
 /** A show's reminder comes this long before its start. */
@@ -87,8 +87,5 @@ export async function replanShows(now: number = Date.now()): Promise<number | nu
     await plan(chosen, false, now);
     if (!readChosenShows().some((c) => c.key === chosen.key)) await cancelReminder(chosen.id);
   }
-  const times = readChosenShows()
-    .map((c) => c.plannedAt)
-    .filter((t): t is number => t !== undefined && t > now);
-  return times.length > 0 ? Math.min(...times) : null;
+  return nextPlannedAt(now);
 }
