@@ -1,41 +1,23 @@
 import { useEffect } from 'react';
 import { isNativeShell } from '../../../platform/native';
-import { onPageVisible, onShellResume } from '../../../platform/pageLifecycle';
-import { hasChosenShows, nextPlannedAt, onChosenShowsChange } from './chosenShows';
-
-/** How long after a reminder has fired the show's next one is planned. */
-const AFTER_FIRE_MS = 1000;
 
 /**
- * Keeps the kept shows' reminders planned, inside the native shell: at start, on each return to
- * the app (the week may have moved on, or summer time begun) and right after each reminder has
- * fired, for the show's next start. The planning code loads only when there are shows to plan.
+ * Inside the native shell, keeps the reminders of the kept shows planned for as long as the app
+ * runs; its code loads after the start, and never in a browser, which has no notifications.
  */
 export function useShowReminderReplanning(): void {
   useEffect(() => {
     if (!isNativeShell()) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let stopped = false;
-    const arm = (next: number | null) => {
-      clearTimeout(timer);
-      if (next !== null && !stopped)
-        timer = setTimeout(replan, Math.max(0, next - Date.now()) + AFTER_FIRE_MS);
-    };
-    const replan = async () => {
-      if (!hasChosenShows()) return;
-      const { replanShows } = await import('./showReminders');
-      arm(await replanShows());
-    };
-    replan();
-    const stopChange = onChosenShowsChange(() => arm(nextPlannedAt(Date.now())));
-    const stopVisible = onPageVisible(replan);
-    const stopResume = onShellResume(replan);
+    let stop: (() => void) | undefined;
+    let ended = false;
+    import('./showReminderKeeper')
+      .then(({ keepShowRemindersPlanned }) => {
+        if (!ended) stop = keepShowRemindersPlanned();
+      })
+      .catch(() => undefined);
     return () => {
-      stopped = true;
-      clearTimeout(timer);
-      stopChange();
-      stopVisible();
-      stopResume();
+      ended = true;
+      stop?.();
     };
   }, []);
 }
