@@ -1,20 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { readCalendarFile } from '../../src/test/icalendar';
-import { androidCallArgs, installFakeShell, waitForApp } from './support/fakeShell';
+import { androidCallArgs, installFakeShell } from './support/fakeShell';
+import { openTab } from './support/navigation';
 import { bySlug, SITE_ORIGIN, siteEvents } from './support/site';
 
 const ZIRKELNACHT = 'Zirkelnacht #14 – Drei Floors bis zum Mittag';
 const FLOHMARKT = 'Vinyl-Flohmarkt im Studio';
-
-async function openEvents(page: Page) {
-  await page.goto('/');
-  await waitForApp(page);
-  await page
-    .getByRole('navigation', { name: 'Hauptnavigation' })
-    .getByRole('button', { name: 'Termine' })
-    .click();
-}
 
 const calendarButton = (page: Page, title: string) =>
   page.locator('main article').filter({ hasText: title }).getByRole('button', { name: 'In den Kalender' });
@@ -24,7 +16,7 @@ test('in a browser an event downloads as a calendar file at its instant, with pl
   request,
 }) => {
   const start = Number(bySlug(await siteEvents(request), 'zirkelnacht-14').acf?.event_date) * 1000;
-  await openEvents(page);
+  await openTab(page, 'Termine');
   const download = page.waitForEvent('download');
   await calendarButton(page, ZIRKELNACHT).click();
   const file = await download;
@@ -44,7 +36,7 @@ test('in the shell the calendar file goes to its share sheet; a date alone is a 
 }) => {
   const day = String(bySlug(await siteEvents(request), 'vinyl-flohmarkt').acf?.event_date);
   await installFakeShell(page, { extra: ['shareFile'] });
-  await openEvents(page);
+  await openTab(page, 'Termine');
   await calendarButton(page, FLOHMARKT).click();
   await expect.poll(() => androidCallArgs(page, 'shareFile')).toHaveLength(1);
   const [[name, type, text]] = (await androidCallArgs(page, 'shareFile')) as string[][];
