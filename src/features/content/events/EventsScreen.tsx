@@ -6,6 +6,7 @@ import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
 import { ScreenTitle } from '../../../kit/chrome/ScreenTitle';
 import { Skeleton } from '../../../kit/chrome/StateViews';
 import type { SitePost } from '../../../kit/site/site';
+import { ZoneLine } from '../../../kit/time/ZoneLine';
 import { EventCard } from './EventCard';
 import styles from './EventsScreen.module.css';
 import { useEvents } from './eventsQuery';
@@ -79,6 +80,7 @@ export function EventsScreen({ onBack, openWeb, goToRadio }: EventsScreenProps) 
       <PullToRefresh onRefresh={reload} enabled={!loading}>
         <div className={screen.content}>
           <ScreenTitle lead="EVENTS &" accent=" LIVESHOWS" subtitle="Kommende Termine & Ankündigungen" />
+          <ZoneLine />
           {loading && (
             <div className={styles.list} aria-busy="true">
               {[0, 1, 2, 3].map((i) => (

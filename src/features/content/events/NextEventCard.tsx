@@ -7,6 +7,7 @@ import type { LiveStatus } from '../../../kit/liveStatus';
 import type { SitePost } from '../../../kit/site/site';
 import { isReadableInstant } from '../../../kit/site/siteDate';
 import type { TabId } from '../../../kit/tabs';
+import { ZoneLine } from '../../../kit/time/ZoneLine';
 import { isNativeShell } from '../../../platform/native';
 import { onPageVisible, onShellResume } from '../../../platform/pageLifecycle';
 import { EventLines } from './EventLines';
@@ -77,7 +78,7 @@ interface EventSummaryProps {
 
 function EventSummary({ event, goToTab, refresh }: EventSummaryProps) {
   const view = describeEvent(event);
-  const block = dateBlock(view.start, view.calendarOnly);
+  const block = dateBlock(view.start, view.calendarOnly, view.clock);
   const countdown = countdownLabel(view.start);
   return (
     <>
@@ -103,6 +104,7 @@ function EventSummary({ event, goToTab, refresh }: EventSummaryProps) {
         </span>
         <ToEvents />
       </button>
+      {view.localLabel && <ZoneLine className={styles.zone} />}
       {REMINDERS_AVAILABLE && <ReminderSwitch start={view.start} title={view.title} refresh={refresh} />}
     </>
   );

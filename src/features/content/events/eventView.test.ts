@@ -124,6 +124,53 @@ describe('what a card shows', () => {
   });
 });
 
+describe('away from Berlin time', () => {
+  // Friday 6 March 2026, 21:00 in Berlin; a Saturday night event and a Sunday noon one.
+  const SAT_2330 = '2026-03-07T23:30:00+01:00';
+  const SUN_1200 = '2026-03-08T11:00:00Z';
+  it.each([
+    [
+      'Tokyo: Berlin\u2019s day and time, Tokyo\u2019s beside with its own day',
+      'Asia/Tokyo',
+      { event_date: SAT_2330 },
+      { dayLabel: 'Sa., 07.03.2026', timeLine: '23:30 Uhr', localLabel: 'bei dir So. 07:30' },
+    ],
+    [
+      'New York: the site\u2019s own time text, New York\u2019s start beside',
+      'America/New_York',
+      { event_date: SAT_2330, event_time: '23:30 – 06:00' },
+      { dayLabel: 'Sa., 07.03.2026', timeLine: '23:30 – 06:00', localLabel: 'bei dir 17:30' },
+    ],
+    [
+      'Kiritimati, a day ahead of Berlin at noon',
+      'Pacific/Kiritimati',
+      { event_date: SUN_1200 },
+      { dayLabel: 'So., 08.03.2026', timeLine: '12:00 Uhr', localLabel: 'bei dir Mo. 01:00' },
+    ],
+    [
+      'a date alone stays the day written, with no time beside',
+      'America/New_York',
+      { event_date: '2026-03-07', event_time: 'ab 22 Uhr' },
+      { dayLabel: 'Sa., 07.03.2026', timeLine: 'ab 22 Uhr', localLabel: undefined },
+    ],
+    [
+      'Paris reads as Berlin: nothing changes',
+      'Europe/Paris',
+      { event_date: SAT_2330 },
+      { clock: 'device', dayLabel: 'Sa., 07.03.2026', timeLine: '23:30 Uhr', localLabel: undefined },
+    ],
+  ])('%s', (_label, zone, acf, shown) => {
+    process.env.TZ = zone;
+    expect(describeEvent(event(1, acf), NOW)).toMatchObject(shown);
+  });
+
+  it('the share text keeps to Berlin\u2019s time: "bei dir" is the sharer\u2019s own', () => {
+    process.env.TZ = 'Asia/Tokyo';
+    const view = describeEvent(event(1, { event_date: SAT_2330, event_venue: 'Halle 4' }), NOW);
+    expect(eventShareText(view)).toBe('Event 1 — Sa., 07.03.2026 · 23:30 Uhr · Halle 4');
+  });
+});
+
 describe('cutTeaser', () => {
   it.each([
     ['200 without blank at the cut', 'a'.repeat(200), 160, 'a'.repeat(160), true],
