@@ -65,19 +65,20 @@ test('"Über uns" sets the members grid into the page and its links lead to the 
   await expect(page.getByRole('heading', { name: 'Demo Drop', level: 1 })).toBeVisible();
 });
 
+/** Opens "Impressum" with the site answering this content for it. */
+async function openImpressumWith(page: Page, content: string) {
+  await page.route('**/wp-json/wp/v2/pages*', (route) =>
+    route.fulfill({ json: [{ id: 9, title: { rendered: 'Impressum' }, content: { rendered: content } }] }),
+  );
+  await openFromMenu(page, /^Impressum/);
+}
+
 test('site HTML is shown without its scripts, event handlers or javascript: links', async ({ page }) => {
   const hostile =
     '<p>Hallo</p><script>window.__ran = "script"</script>' +
     '<img src="x" onerror="window.__ran = \'handler\'" alt="kaputt">' +
     '<a id="bad" href="javascript:window.__ran=\'link\'">Klick</a>';
-  await page.route('**/wp-json/wp/v2/pages*', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify([{ id: 9, title: { rendered: 'Impressum' }, content: { rendered: hostile } }]),
-    }),
-  );
-  await openFromMenu(page, /^Impressum/);
+  await openImpressumWith(page, hostile);
   await expect(page.getByText('Hallo')).toBeVisible();
   await page.getByText('Klick').click();
   await page.waitForTimeout(300);
@@ -100,14 +101,7 @@ test('wide tables and code scroll sideways inside the page, and embedded players
     '</div></figure>' +
     '<figure><iframe src="https://player.vimeo.com/video/42"></iframe></figure>' +
     '<iframe src="javascript:alert(1)"></iframe>';
-  await page.route('**/wp-json/wp/v2/pages*', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify([{ id: 9, title: { rendered: 'Impressum' }, content: { rendered: content } }]),
-    }),
-  );
-  await openFromMenu(page, /^Impressum/);
+  await openImpressumWith(page, content);
   await expect(page.getByText('Preise')).toBeVisible();
 
   const shape = await page.locator('main article').evaluate((article) => {
