@@ -4,7 +4,7 @@ import { SiteError } from '../site/site';
 
 /**
  * Why something failed, as far as the app can tell: the network (the device is offline, or nothing
- * answered in time, a code file included), the site lacking the route asked for (a part of it not
+ * answered in time, a code file included), the site lacking the route asked for (a section of it not
  * set up yet), or anything else (a broken reply, a fault of the app itself).
  */
 export type FaultCause = 'network' | 'notSetUp' | 'broken';
