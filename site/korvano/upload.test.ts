@@ -111,7 +111,7 @@ describe('the content check', () => {
     ['a zip named .flac', 'set.flac', withHead('504B0304'), 'flac'],
     ['an MP3 frame named .m4a', 'set.m4a', withHead('FFFB9064'), 'm4a'],
     ['a FLAC named .zip', 'set.zip', withHead('664C6143'), 'zip'],
-  ])('refuses %s with the wrong-type message and keeps nothing', async (_c, name, content, ext) => {
+  ])('refuses %s with the content-mismatch message and keeps nothing', async (_c, name, content, ext) => {
     const before = rows().length;
     const { res, body } = await upload({
       file: { name, bytes: new Uint8Array(content), type: 'audio/mpeg' },
@@ -119,7 +119,7 @@ describe('the content check', () => {
     expect(res.status).toBe(415);
     expect(body).toEqual({
       success: false,
-      message: `Dateityp .${ext} nicht erlaubt. Erlaubt: mp3, m4a, aac, flac, zip`,
+      message: `Der Inhalt der Datei passt nicht zur Endung .${ext}.`,
     });
     expect(rows()).toHaveLength(before);
     expect(site.uploadFiles().filter((f) => f.endsWith('.part'))).toEqual([]);

@@ -122,15 +122,27 @@ for (const zone of ['Europe/Berlin', 'America/New_York']) {
         await expect(card(page, 'Rave & Regen Open Air')).toContainText(text);
     });
 
-    test('an unreadable date and a missing one show "Termin folgt" and no time', async ({ page }) => {
+    test('an unreadable date shows "Termin folgt" and no time', async ({ page }) => {
       await openEvents(page);
-      // "Termin folgt" as the site wrote it, and an event without event_date (its publication
-      // time is no event time).
-      for (const title of ['Winter Warm-up', 'Community-Treffen']) {
-        const pill = card(page, title).getByText('TERMIN FOLGT', { exact: true });
-        await expect(pill).toBeVisible();
-        await expect(card(page, title)).not.toContainText('Uhr');
-      }
+      const pill = card(page, 'Winter Warm-up').getByText('TERMIN FOLGT', { exact: true });
+      await expect(pill).toBeVisible();
+      await expect(card(page, 'Winter Warm-up')).not.toContainText('Uhr');
+    });
+
+    test('an event without event_date shows its publication date and time, and stands by it', async ({
+      page,
+      request,
+    }) => {
+      const published = bySlug(await siteEvents(request), 'community-treffen').date;
+      await openEvents(page);
+      const meeting = card(page, 'Community-Treffen');
+      await expect(meeting.getByText('TERMIN FOLGT', { exact: true })).toHaveCount(0);
+      // Wall-clock time of the site, shown as written wherever the device is.
+      await expect(meeting).toContainText(published.slice(0, 10).split('-').reverse().join('.'));
+      await expect(meeting).toContainText(`${published.slice(11, 16)} Uhr`);
+      await expect(
+        page.getByRole('region', { name: 'Vergangene Events' }).getByText('Community-Treffen'),
+      ).toBeVisible();
     });
 
     test('the next-event card shows the soonest event with its date block, on Berlin\u2019s clock away from it', async ({

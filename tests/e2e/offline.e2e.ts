@@ -19,6 +19,10 @@ test('after one visit the app and its game pages start without a network; site s
   await page.reload();
   await waitForApp(page);
   await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).toBeVisible();
+  // The player bar names the phone's connection, not the station.
+  const bar = page.locator('[data-player-bar]');
+  await expect(bar.getByText('Keine Verbindung — bitte Internetverbindung prüfen')).toBeVisible();
+  await expect(bar.getByText('Offline — wir sind bald zurück!')).toHaveCount(0);
   await page
     .getByRole('navigation', { name: 'Hauptnavigation' })
     .getByRole('button', { name: 'News' })

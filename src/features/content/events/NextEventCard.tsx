@@ -1,6 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AccentCard } from '../../../kit/chrome/AccentCard';
+import { faultText } from '../../../kit/chrome/faults';
 import { Skeleton } from '../../../kit/chrome/StateViews';
 import { useMountedRef } from '../../../kit/chrome/useMountedRef';
 import type { LiveStatus } from '../../../kit/liveStatus';
@@ -10,6 +11,7 @@ import type { TabId } from '../../../kit/tabs';
 import { ZoneLine } from '../../../kit/time/ZoneLine';
 import { isNativeShell } from '../../../platform/native';
 import { onPageVisible, onShellResume } from '../../../platform/pageLifecycle';
+import { EVENTS_ERRORS } from '../errorTexts';
 import { EventLines } from './EventLines';
 import { countdownLabel, dateBlock } from './eventDates';
 import { useEvents } from './eventsQuery';
@@ -116,8 +118,8 @@ function EventSummary({ event, goToTab, refresh }: EventSummaryProps) {
  * refresh go on.
  */
 export function NextEventCard({ liveStatus, goToTab, whileLive }: NextEventCardProps) {
-  const { events, loading, failed } = useEvents();
-  const event = loading || failed ? undefined : nextEvent(events);
+  const { events, loading, cause } = useEvents();
+  const event = loading || cause ? undefined : nextEvent(events);
   const view = event ? describeEvent(event) : undefined;
   const refresh = useReminderRefresh(view?.start ?? null, view?.title ?? '');
 
@@ -136,9 +138,9 @@ export function NextEventCard({ liveStatus, goToTab, whileLive }: NextEventCardP
         {!loading && event && <EventSummary event={event} goToTab={goToTab} refresh={refresh} />}
         {!loading && !event && (
           <button type="button" className={styles.open} onClick={() => goToTab('termine')}>
-            {/* A failed read is not "nothing planned": the events screen offers the retry. */}
+            {/* A failed read is not "nothing planned": it says why; the events screen offers the retry. */}
             <span className={styles.noneText}>
-              {failed ? 'Termine noch nicht verfügbar' : 'Aktuell ist kein Event angekündigt.'}
+              {cause ? faultText(EVENTS_ERRORS, cause).message : 'Aktuell ist kein Event angekündigt.'}
             </span>
             <ToEvents />
           </button>

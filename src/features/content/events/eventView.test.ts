@@ -98,14 +98,21 @@ describe('what a card shows', () => {
     expect([view.timeLine, view.placeLine]).toEqual(['23 – 06 Uhr', 'Halle 4']);
   });
 
-  it.each([
-    ['an unreadable date', { event_date: 'Termin folgt' }],
-    ['no event_date: the publication time is no event time', {}],
-  ])('%s leaves day and time out, and the share text is the title alone', (_label, acf) => {
-    const view = describeEvent(event(1, acf, '2026-03-10T20:00:00'), NOW);
+  it('an unreadable date leaves day and time out, and the share text is the title alone', () => {
+    const view = describeEvent(event(1, { event_date: 'Termin folgt' }, '2026-03-01T20:00:00'), NOW);
     expect(view).toMatchObject({ dayLabel: undefined, timeLine: undefined, upcoming: true });
-    expect(view.start === null || Number.isNaN(view.start)).toBe(true);
+    expect(view.start).toBeNaN();
     expect(eventShareText(view)).toBe('Event 1');
+  });
+
+  it.each([
+    ['no custom fields', undefined],
+    ['an empty event_date', { event_date: '' }],
+  ])('with %s the publication date is shown, and orders and splits the event', (_label, acf) => {
+    const view = describeEvent(event(1, acf, '2026-03-01T20:30:00'), NOW);
+    expect(view).toMatchObject({ dayLabel: 'So., 01.03.2026', timeLine: '20:30 Uhr', upcoming: false });
+    expect(view.start).toBe(Date.UTC(2026, 2, 1, 19, 30));
+    expect(eventShareText(view)).toBe('Event 1 — So., 01.03.2026 · 20:30 Uhr');
   });
 
   it.each([
