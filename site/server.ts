@@ -14,9 +14,9 @@ import { FaultStore } from './dev/faults.ts';
 import { DEV_PREFIX, devRoutes } from './dev/routes.ts';
 import {
   announcesBody,
-  boundConnectionsPerClient,
   type ConnectionSettings,
   connectionSettingsFromEnv,
+  HEAD_LIMITS,
   registerBodyDeadline,
 } from './guard/connections.ts';
 import { registerGuards } from './guard/guards.ts';
@@ -25,6 +25,7 @@ import { clientErrorHandler, NOSNIFF } from './guard/malformed.ts';
 import { type TrustProxy, trustedProxiesFromEnv } from './guard/proxy.ts';
 import { type RateLimitSettings, rateLimitFromEnv } from './guard/rateLimit.ts';
 import { BUSY_MESSAGE } from './guard/refuse.ts';
+import { guardSlots } from './guard/slots.ts';
 import { registerFormRoutes } from './korvano/forms.ts';
 import { freeBytes, UploadRoom, uploadFloorFromEnv } from './korvano/room.ts';
 import { registerStatusRoutes } from './korvano/status.ts';
@@ -119,6 +120,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   const app = Fastify({
     logger: loggerOptions({ level: opts.log?.level ?? logLevelFromEnv(), stream: opts.log?.stream }),
     forceCloseConnections: true,
+    http: HEAD_LIMITS,
     // Nothing sent or received for this long cuts the connection: a stalled body, an idle client.
     connectionTimeout: connections.idleMs,
     keepAliveTimeout: connections.idleMs,
@@ -134,9 +136,6 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     },
   });
   if (swept > 0) app.log.warn({ swept }, 'Unvollständige Uploads eines abgebrochenen Laufs entfernt');
-  // Over the total the server closes a new connection as it opens, before it costs more than a socket.
-  app.server.maxConnections = connections.max;
-  boundConnectionsPerClient(app.server, connections.perClient, trustProxy);
   registerBodyDeadline(app, connections.bodyMs);
   await registerCors(app);
   await app.register(multipart);
@@ -172,6 +171,9 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     answers,
     () => closing || logsEveryRequest(app.log.level) || site.faults.list().length > 0,
   );
+  // A connection the slots do not admit is closed as it opens, before it costs more than a socket;
+  // it watches every request, kept answers too, so it comes after them.
+  guardSlots(app.server, connections, trustProxy);
 
   registerRestRoutes(app, site);
   registerStatusRoutes(app, site);
