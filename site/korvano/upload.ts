@@ -1,9 +1,10 @@
 // POST korvano/v1/upload: one audio file or zip archive of up to 1 GiB with name, e-mail and note.
 // The file streams to the data folder's uploads/ (never served) under a generated name; type and
-// size are checked while it streams, and a refused upload leaves no file behind.
+// size are checked while it streams, a refused upload leaves no file behind, and an accepted one is
+// on the disk before its row is written and the answer sent.
 import { randomUUID } from 'node:crypto';
 import { createWriteStream, type WriteStream } from 'node:fs';
-import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { mkdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -21,6 +22,7 @@ import type { SiteContext } from '../context.ts';
 import { declaredLength } from '../guard/guards.ts';
 import { clientAddress } from '../guard/proxy.ts';
 import { PRIVATE_FILE, uploadsDir } from '../store/db.ts';
+import { renameDurably } from '../store/durable.ts';
 import { addUpload, PARTIAL_SUFFIX } from '../store/uploads.ts';
 import {
   accepted,
@@ -167,7 +169,9 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
       if (file.size === 0 || (await stat(file.tmp)).size === 0) throw new Refusal(400, message('fileEmpty'));
 
       const final = join(dir, file.stored);
-      await rename(file.tmp, final);
+      // On the disk, bytes and name, before its row and the answer: a power loss cannot leave a row
+      // whose file is short or missing.
+      await renameDurably(file.tmp, final);
       // Until its row exists the file is removed on any failure, so no file is left without one.
       partial = final;
       const id = addUpload(site.db, {

@@ -17,6 +17,8 @@ export interface SiteProcessOptions {
   /** settings beside the inherited environment */
   env?: Record<string, string>;
   host?: string;
+  /** a command the site runs under (e.g. a tracer and its options) */
+  under?: string[];
 }
 
 export async function startSiteProcess(
@@ -25,6 +27,7 @@ export async function startSiteProcess(
 ): Promise<{ child: ChildProcess; url: string }> {
   const root = resolve(import.meta.dirname, '..', '..');
   const site = [
+    ...(o.under ?? []),
     process.execPath,
     '--import',
     'tsx',
