@@ -20,6 +20,7 @@ import {
   registerBodyDeadline,
 } from './guard/connections.ts';
 import { registerGuards } from './guard/guards.ts';
+import { registerJsonBodies } from './guard/jsonBody.ts';
 import { isLoopbackHost } from './guard/loopback.ts';
 import { clientErrorHandler, NOSNIFF } from './guard/malformed.ts';
 import { type TrustProxy, trustedProxiesFromEnv } from './guard/proxy.ts';
@@ -139,6 +140,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   registerBodyDeadline(app, connections.bodyMs);
   await registerCors(app);
   await app.register(multipart);
+  registerJsonBodies(app);
   // Every reply says what it is; no browser guesses another type from its bytes.
   app.addHook('onRequest', async (_req, reply) => {
     reply.headers(NOSNIFF);
