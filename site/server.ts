@@ -36,6 +36,7 @@ import { type OracleConfig, oracleConfigFromEnv } from './oracle/config.ts';
 import { registerOracleRoute } from './oracle/route.ts';
 import { registerPageRoutes, sendNotFoundPage } from './pages/routes.ts';
 import { isApiPath, noRoute, sendWpError, wpError } from './rest/errors.ts';
+import { honourMethodOverride } from './rest/methodOverride.ts';
 import { registerRestRoutes } from './rest/routes.ts';
 import { sendRestCors } from './rest/wpHeaders.ts';
 import { changeCounter, isDbBusy, openDb, privateFolder, resolveDataDir, uploadsDir } from './store/db.ts';
@@ -176,6 +177,8 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   // A connection the slots do not admit is closed as it opens, before it costs more than a socket;
   // it watches every request, kept answers too, so it comes after them.
   guardSlots(app.server, connections, trustProxy);
+  // Before anything routes a request (kept answers too): the method it is to be served as.
+  honourMethodOverride(app.server);
 
   registerRestRoutes(app, site);
   registerStatusRoutes(app, site);
