@@ -41,12 +41,28 @@ describe('live status', () => {
   });
 
   it.each([
-    ['a list', []],
-    ['a text', 'online'],
-  ])('refuses %s', async (_case, body) => {
+    ['a list', [], 'Erwartet wird ein JSON-Objekt (LiveStatus).'],
+    ['a text', 'online', 'Erwartet wird ein JSON-Objekt (LiveStatus).'],
+    ['markup for a channel', { twitch: '<script>', webradio: 1 }, 'twitch muss online oder offline sein.'],
+    ['a channel as a number', { twitch: 'online', webradio: 1 }, 'webradio muss online oder offline sein.'],
+    ['any_live as text', { any_live: 'true' }, 'any_live muss true oder false sein.'],
+    ['a notice that is no text', { text: { html: '<b>x</b>' } }, 'text muss ein Text sein.'],
+    [
+      'a member the app does not read',
+      { twitch: 'online', player: 'https://evil.example' },
+      'Unbekannter Schlüssel: player',
+    ],
+  ])('refuses %s, and the public status stays as it was', async (_case, body, message) => {
     const res = await put('/dev/live-status', body);
     expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ code: 'kv_dev_refused', message });
     expect(await status()).toEqual(DEFAULT_LIVE_STATUS);
+  });
+
+  it('takes a record with the track and the notice, which the status then answers', async () => {
+    const record = { twitch: 'offline', webradio: 'online', webradio_track: 'A – B', text: 'Gleich live' };
+    expect((await put('/dev/live-status', record)).status).toBe(200);
+    expect(await status()).toEqual(record);
   });
 });
 
