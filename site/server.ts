@@ -26,6 +26,7 @@ import { clientErrorHandler, NOSNIFF } from './guard/malformed.ts';
 import { type TrustProxy, trustedProxiesFromEnv } from './guard/proxy.ts';
 import { type RateLimitSettings, rateLimitFromEnv } from './guard/rateLimit.ts';
 import { BUSY_MESSAGE } from './guard/refuse.ts';
+import { toOriginForm } from './guard/requestTarget.ts';
 import { guardSlots } from './guard/slots.ts';
 import { registerFormRoutes } from './korvano/forms.ts';
 import { freeBytes, UploadRoom, uploadFloorFromEnv } from './korvano/room.ts';
@@ -36,7 +37,7 @@ import { type OracleConfig, oracleConfigFromEnv } from './oracle/config.ts';
 import { registerOracleRoute } from './oracle/route.ts';
 import { registerPageRoutes, sendNotFoundPage } from './pages/routes.ts';
 import { isApiPath, noRoute, sendWpError, wpError } from './rest/errors.ts';
-import { honourMethodOverride } from './rest/methodOverride.ts';
+import { applyMethodOverride } from './rest/methodOverride.ts';
 import { registerRestRoutes } from './rest/routes.ts';
 import { sendRestCors } from './rest/wpHeaders.ts';
 import { changeCounter, isDbBusy, openDb, privateFolder, resolveDataDir, uploadsDir } from './store/db.ts';
@@ -177,8 +178,12 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   // A connection the slots do not admit is closed as it opens, before it costs more than a socket;
   // it watches every request, kept answers too, so it comes after them.
   guardSlots(app.server, connections, trustProxy);
-  // Before anything routes a request (kept answers too): the method it is to be served as.
-  honourMethodOverride(app.server);
+  // Before anything routes a request (kept answers too): its target in origin form, then the
+  // method it is to be served as.
+  app.server.prependListener('request', (req) => {
+    toOriginForm(req);
+    applyMethodOverride(req);
+  });
 
   registerRestRoutes(app, site);
   registerStatusRoutes(app, site);

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { DEFAULT_LIVE_STATUS } from '../store/liveStatus.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
 import { rawRequest } from '../test/rawRequest.ts';
+import { openSocket } from '../test/socket.ts';
 
 let site: TestSite;
 beforeAll(async () => {
@@ -151,6 +152,38 @@ describe('only in development, only from this machine', () => {
     });
     expect(code).toBe(403);
     expect(await status()).toEqual(DEFAULT_LIVE_STATUS);
+  });
+
+  /** A request line sent as it stands, in the absolute form a proxy is sent. */
+  async function absoluteForm(line: string, host: string) {
+    const conn = await openSocket(site.url);
+    conn.socket.write(`${line}\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+    await conn.closed;
+    return conn.received();
+  }
+
+  it.each([
+    [
+      'another host, with a Host of this machine',
+      'GET http://evil.example/dev/faults HTTP/1.1',
+      'localhost',
+      403,
+    ],
+    [
+      'another host behind credentials',
+      'GET http://localhost@evil.example/dev/faults HTTP/1.1',
+      'localhost',
+      403,
+    ],
+    ['this machine, with a Host of another', 'GET http://localhost/dev/faults HTTP/1.1', 'evil.example', 200],
+  ])('takes the host of a request line in absolute form that names %s', async (_case, line, host, status) => {
+    expect(await absoluteForm(line, host)).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+  });
+
+  it('answers a REST read in absolute form as any other', async () => {
+    const reply = await absoluteForm('GET http://localhost/wp-json/wp/v2/posts?per_page=1 HTTP/1.1', 'x');
+    expect(reply).toMatch(/^HTTP\/1\.1 200 /);
+    expect(reply).toMatch(/^x-wp-total: \d+/im);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // Taken here on a POST alone (WordPress takes it on any method), so that a GET, which any page can
 // make a browser send, never becomes a write; and only for the methods the REST routes answer
 // (WordPress answers another name with rest_no_route, here it stays a POST).
-import type { IncomingMessage, Server } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import { isApiPath } from './errors.ts';
 
 const OVERRIDABLE = new Set(['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);
@@ -20,10 +20,8 @@ export function overriddenMethod(
   return method && OVERRIDABLE.has(method) ? method : undefined;
 }
 
-/** Serves each POST that asks for it as the method it names, before anything routes it. */
-export function honourMethodOverride(server: Server) {
-  server.prependListener('request', (req: IncomingMessage) => {
-    const method = overriddenMethod(req);
-    if (method) req.method = method;
-  });
+/** Serves a POST that asks for it as the method it names; to be applied before anything routes it. */
+export function applyMethodOverride(req: IncomingMessage) {
+  const method = overriddenMethod(req);
+  if (method) req.method = method;
 }
