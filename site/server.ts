@@ -19,6 +19,7 @@ import {
   HEAD_LIMITS,
   registerBodyDeadline,
 } from './guard/connections.ts';
+import { continueWhenRead } from './guard/expectContinue.ts';
 import { registerGuards } from './guard/guards.ts';
 import { registerJsonBodies } from './guard/jsonBody.ts';
 import { isLoopbackHost } from './guard/loopback.ts';
@@ -141,6 +142,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   if (swept > 0) app.log.warn({ swept }, 'Unvollständige Uploads eines abgebrochenen Laufs entfernt');
   registerBodyDeadline(app, connections.bodyMs);
   await registerCors(app);
+  continueWhenRead(app);
   await app.register(multipart);
   registerJsonBodies(app);
   // Every reply says what it is; no browser guesses another type from its bytes.
