@@ -68,6 +68,31 @@ function misplacedPart(name: string, isFile: boolean, seen: Set<string>): Refusa
   return undefined;
 }
 
+/**
+ * The trimmed texts, or the refusal they earn: all of them once the form is read (an absent one is
+ * empty), or those given so far.
+ */
+function checkTexts(fields: Map<string, string>, complete: boolean) {
+  const given = (field: string) => complete || fields.has(field);
+  const [name, email, note] = ['name', 'email', 'message'].map((f) => (fields.get(f) ?? '').trim());
+  if (given('name')) {
+    if (!name) throw new Refusal(400, MESSAGES.nameMissing);
+    maxLength(name, FIELDS.name);
+  }
+  if (given('email')) {
+    maxLength(email, FIELDS.email);
+    if (email && !isEmail(email)) throw new Refusal(400, MESSAGES.emailInvalid);
+  }
+  if (given('message')) maxLength(note, FIELDS.message);
+  return { name, email, note };
+}
+
+/** A filled honeypot: told "success", nothing kept. */
+function botAccepted(req: FastifyRequest, reply: FastifyReply) {
+  req.log.info({ submission: 'upload' }, 'Honeypot gefüllt: nichts gespeichert');
+  return accepted(reply);
+}
+
 // Room for one file more than the form sends, so a second one is named as a repeat.
 const FILES_LIMIT = 2;
 
@@ -124,6 +149,9 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
           fields.set(part.fieldname, String(part.value));
           continue;
         }
+        // Text fields sent before the file are checked before a byte of it is written.
+        if (isBot(fields.get('website') ?? '')) return botAccepted(req, reply.header('Connection', 'close'));
+        checkTexts(fields, false);
         const ext = fileExtension(part.filename);
         if (!UPLOAD_EXTENSIONS.includes(ext)) throw new Refusal(415, fileTypeMessage(ext));
         const stored = `${randomUUID()}.${ext}`;
@@ -152,19 +180,11 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
         };
       }
 
-      const name = (fields.get('name') ?? '').trim();
-      const email = (fields.get('email') ?? '').trim();
-      const note = (fields.get('message') ?? '').trim();
       if (isBot(fields.get('website') ?? '')) {
         if (partial) await rm(partial, { force: true });
-        req.log.info({ submission: 'upload' }, 'Honeypot gefüllt: nichts gespeichert');
-        return accepted(reply);
+        return botAccepted(req, reply);
       }
-      if (!name) throw new Refusal(400, MESSAGES.nameMissing);
-      maxLength(name, FIELDS.name);
-      maxLength(email, FIELDS.email);
-      if (email && !isEmail(email)) throw new Refusal(400, MESSAGES.emailInvalid);
-      maxLength(note, FIELDS.message);
+      const { name, email, note } = checkTexts(fields, true);
       if (!file) throw new Refusal(400, MESSAGES.fileMissing);
       if (file.size === 0 || (await stat(file.tmp)).size === 0) throw new Refusal(400, message('fileEmpty'));
 
