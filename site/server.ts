@@ -7,7 +7,7 @@ import { AnswerCache, registerAnswerCache } from './cache/answers.ts';
 import { answerKeptReadsFirst } from './cache/direct.ts';
 import { ArtRenderer } from './content/art.ts';
 import { buildCatalog } from './content/catalog.ts';
-import { PictureStore } from './content/pictures.ts';
+import { PictureStore, servedPictures } from './content/pictures.ts';
 import type { SiteContext } from './context.ts';
 import { plainCorsHeaders, registerCors } from './cors.ts';
 import { FaultStore } from './dev/faults.ts';
@@ -267,5 +267,9 @@ export async function startSite(opts: SiteOptions): Promise<RunningSite> {
   }
   if (oracle.problem) console.warn(`Orakel: ${oracle.problem} Es antwortet offline.`);
   else if (oracle.upstream) console.info(`Orakel: Fragen gehen an ${new URL(oracle.upstream.url).host}.`);
-  return listenSite(built, opts.port, host);
+  const running = await listenSite(built, opts.port, host);
+  // Every picture is drawn in the background from the start, so that the first answers naming
+  // pictures (which carry their file sizes) seldom wait for one.
+  void built.site.pictures.drawInTurn(servedPictures(built.site.catalog.media));
+  return running;
 }

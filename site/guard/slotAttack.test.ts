@@ -36,6 +36,8 @@ describe.each([
       child.kill('SIGKILL');
       rmSync(dataDir, { recursive: true, force: true });
     });
+    // The news page's pictures are drawn for its first answer; that is not what is measured here.
+    expect((await rawRequest(url + NEWS, { method: 'GET', timeoutMs: 60_000 })).status).toBe(200);
     const attack = holdConnections({
       url,
       addresses: Array.from({ length: addresses }, (_, i) => `127.0.1.${i + 1}`),
@@ -63,5 +65,5 @@ describe.each([
     // The reads ran while the attack held its ground and kept trying for more.
     expect(heldMost).toBeGreaterThanOrEqual(CAP * heldPart);
     expect(attack.closedBySite()).toBeGreaterThan(0);
-  }, 60_000);
+  }, 120_000);
 });

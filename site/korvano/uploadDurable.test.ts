@@ -119,11 +119,11 @@ describe('an acknowledged upload', () => {
         const at = made.findIndex((call, i) => i > from && pattern.test(call));
         return at < 0 ? Number.NaN : at;
       };
-      const fileFlushed = nextCall(-1, new RegExp(`^f(data)?sync\\(\\d+<[^>]*/${stored}\\.part>\\) = 0`));
+      const fileFlushed = nextCall(-1, new RegExp(`^f(data)?sync\\(\\d+<[^>]*/${stored}\\.part>\\)\\s+= 0`));
       const renamed = nextCall(fileFlushed, new RegExp(`^rename(at2?)?\\(.*${stored}\\.part", .*${stored}"`));
-      const nameFlushed = nextCall(renamed, /^f(data)?sync\(\d+<[^>]*\/uploads>\) = 0/);
+      const nameFlushed = nextCall(renamed, /^f(data)?sync\(\d+<[^>]*\/uploads>\)\s+= 0/);
       const rowWritten = nextCall(nameFlushed, /^pwrite64\(\d+<[^>]*\/site\.sqlite-wal>/);
-      const rowFlushed = nextCall(rowWritten, /^f(data)?sync\(\d+<[^>]*\/site\.sqlite-wal>\) = 0/);
+      const rowFlushed = nextCall(rowWritten, /^f(data)?sync\(\d+<[^>]*\/site\.sqlite-wal>\)\s+= 0/);
       const answered = nextCall(-1, /^writev?\(\d+<socket:\[\d+\]>, .*HTTP\/1\.1 200/);
       // Each step is found after the one before it, and the answer comes after the last.
       const steps = { fileFlushed, renamed, nameFlushed, rowWritten, rowFlushed };

@@ -10,7 +10,8 @@ const APP = 'http://localhost:8801';
 
 beforeAll(async () => {
   site = await startTestSite({ appOrigin: APP });
-});
+  await site.drawPictures();
+}, 60_000);
 afterAll(() => site.close());
 
 const news = (page: number | string, extra = '') =>
@@ -186,6 +187,16 @@ describe('query parameters of the wrong type or value', () => {
       '/wp-json/wp/v2/pages?slug=ueber-uns&_fields=id%2Ctitle%2Ccontent%2Cmodified',
     ];
     for (const q of queries) expect((await site.fetch(q)).status, q).toBe(200);
+  });
+});
+
+describe('the index', () => {
+  it('names the methods it takes in Allow, as every route WordPress matched does', async () => {
+    for (const path of ['/wp-json/', '/wp-json']) {
+      const res = await site.fetch(path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('Allow')).toBe('GET');
+    }
   });
 });
 
