@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       target: 'es2022',
+      modulePreload: { polyfill: false },
       // The season logos stay files: only one of them shows, so the start bundle carries none.
       assetsInlineLimit: (file: string) => (file.includes('/branding/logos/') ? false : undefined),
     },

@@ -9,6 +9,11 @@ export interface DeferredOptions<P> {
    * again. Without it the component draws nothing (a closed sheet stays away).
    */
   throwOnFailure?: boolean;
+  /**
+   * For a layer that few starts ever open: its code loads only once this holds for the drawn
+   * props, and until then it draws nothing. Without it the code loads on the first draw.
+   */
+  loadWhen?: (props: P) => boolean;
 }
 
 /**
@@ -19,7 +24,7 @@ export interface DeferredOptions<P> {
  */
 export function deferred<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { whileLoading, throwOnFailure = false }: DeferredOptions<P> = {},
+  { whileLoading, throwOnFailure = false, loadWhen }: DeferredOptions<P> = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -28,8 +33,9 @@ export function deferred<P extends object>(
   function Deferred(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const wanted = loadWhen?.(props) ?? true;
     useEffect(() => {
-      if (Loaded) return;
+      if (Loaded || !wanted) return;
       let mounted = true;
       pending ??= loadCode(load).then(
         (component) => {
@@ -48,10 +54,10 @@ export function deferred<P extends object>(
       return () => {
         mounted = false;
       };
-    }, [Loaded]);
+    }, [Loaded, wanted]);
     if (failure) throw failure.error;
     if (Loaded) return <Loaded {...props} />;
-    return whileLoading ? whileLoading(props) : null;
+    return whileLoading && wanted ? whileLoading(props) : null;
   }
   return Deferred;
 }
