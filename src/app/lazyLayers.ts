@@ -22,9 +22,9 @@ const radioSheets = afterStart(loadRadioSheets);
 export const SleepTimerSheet = deferred(() => radioSheets().then((m) => m.SleepTimerSheet));
 export const BatteryExemptionSheet = deferred(() => radioSheets().then((m) => m.BatteryExemptionSheet));
 
-// The web view opens on a tap and loads then. Two layers few starts ever see load when they first
-// open: the app choice (offered only inside the shell, which has the app's files on the device) and
-// the VIP dialog (seven taps on the logo).
+// The web view opens on a tap and loads then. Two layers few starts ever see load only when they
+// are about to open: the app choice when it is offered (only inside the shell, which has the app's
+// files on the device), the VIP dialog from the first tap on the logo (seven open it).
 export const InAppWebView = deferred(() => import('../kit/links/InAppWebView').then((m) => m.InAppWebView));
 export const AppChoiceSheet = deferred(
   () => import('../kit/links/AppChoiceSheet').then((m) => m.AppChoiceSheet),

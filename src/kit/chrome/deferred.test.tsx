@@ -132,4 +132,21 @@ describe('deferred', () => {
     expect(screen.getByText('zu')).toBeTruthy();
     expect(calls).toBe(1);
   });
+
+  it('preload fetches the code ahead, so that the first draw shows the component at once', async () => {
+    let calls = 0;
+    const Layer = deferred(
+      async () => {
+        calls++;
+        return Greeting;
+      },
+      { loadWhen: () => false },
+    );
+    Layer.preload();
+    Layer.preload();
+    await act(async () => undefined);
+    render(<Layer name="Ada" />);
+    expect(screen.getByText('Hallo Ada')).toBeTruthy();
+    expect(calls).toBe(1);
+  });
 });
