@@ -15,25 +15,35 @@ export async function startServeProcess({ appPort, sitePort }) {
     detached: true,
   });
   let exited = false;
-  server.once('exit', () => {
-    exited = true;
-  });
-  const stop = () => {
-    if (exited || !server.pid) return;
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
+  const ended = new Promise((done) =>
+    server.once('exit', () => {
+      exited = true;
+      done(undefined);
+    }),
+  );
+  const answers = (port) =>
+    fetch(`http://localhost:${port}/`).then(
+      () => true,
+      () => false,
+    );
+  /** Stops it and resolves once both ports are free again, so that the next server may take them. */
+  const stop = async () => {
+    if (!exited && server.pid) {
+      try {
+        process.kill(-server.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+      await ended;
+    }
+    for (let i = 0; i < 100 && ((await answers(appPort)) || (await answers(sitePort))); i++) {
+      await new Promise((r) => setTimeout(r, 100));
     }
   };
   for (let i = 0; i < 300 && !exited; i++) {
-    const up = await fetch(`http://localhost:${appPort}/index.html`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) return { origin: `http://localhost:${appPort}`, stop };
+    if (await answers(appPort)) return { origin: `http://localhost:${appPort}`, stop };
     await new Promise((r) => setTimeout(r, 100));
   }
-  stop();
+  await stop();
   throw new Error(exited ? 'the app server ended at its start' : 'the app server did not start');
 }

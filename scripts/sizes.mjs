@@ -55,7 +55,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   try {
     fetched = await startFetches(server.origin);
   } finally {
-    server.stop();
+    await server.stop();
   }
   const sizes = startSizes(fetched);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

@@ -78,7 +78,7 @@ async function withServer(measure: (appOrigin: string) => Promise<Figure[]>): Pr
   try {
     return await measure(server.origin);
   } finally {
-    server.stop();
+    await server.stop();
   }
 }
 
