@@ -1,5 +1,6 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
@@ -18,6 +19,8 @@ test.beforeAll(async () => {
   if (!original.includes(SHOWN)) throw new Error(`${COMPONENT} no longer shows ${SHOWN}`);
   vite = await createServer({
     root: ROOT,
+    // Its pre-bundled dependencies in a folder of its own, beside no other development server's.
+    cacheDir: mkdtempSync(join(tmpdir(), 'kv-dev-hot-reload-')),
     logLevel: 'silent',
     server: { port: 0, host: 'localhost', strictPort: false },
   });
@@ -27,6 +30,7 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   writeFileSync(COMPONENT, original);
   await vite?.close();
+  if (vite) rmSync(vite.config.cacheDir, { recursive: true, force: true });
 });
 
 test('a component edited under npm run dev is swapped in place and keeps its state', async ({ page }) => {
