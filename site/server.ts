@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { AnswerCache, registerAnswerCache } from './cache/answers.ts';
 import { answerKeptReadsFirst } from './cache/direct.ts';
+import { registerCompression } from './compression.ts';
 import { ArtRenderer } from './content/art.ts';
 import { buildCatalog } from './content/catalog.ts';
 import { PictureStore, servedPictures } from './content/pictures.ts';
@@ -194,6 +195,9 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   registerOracleRoute(app, site, opts.fetcher);
   app.register(devRoutes, { prefix: DEV_PREFIX, site });
   registerPageRoutes(app, site);
+  // The last hook on every reply: it compresses the body and headers the others have shaped (the
+  // answer cache keeps them uncompressed).
+  registerCompression(app);
 
   app.setNotFoundHandler(notFound);
   app.setErrorHandler((err: { statusCode?: number }, req, reply) => {

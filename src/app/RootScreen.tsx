@@ -201,6 +201,7 @@ export function RootScreen() {
                 goToTab={goTo}
                 pollLiveStatus={pollLiveStatus}
                 unlockVip={ctx.unlockVip}
+                onLogoTap={VipDialog.preload}
                 logo={seasonLogo}
                 embedsReady={afterSplash}
                 statusCard={homeCards.statusCard}

@@ -30,8 +30,7 @@ test('after one visit the app and its game pages start without a network; site s
   await expect(page.getByRole('button', { name: /Erneut versuchen/ })).toBeVisible();
 
   const games = await page.evaluate(async () => {
-    const keys = await caches.keys();
-    const cache = await caches.open(keys.find((k) => k.startsWith('kv-app-')) ?? '');
+    const cache = await caches.open('kv-app');
     return (await cache.keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/games/'));
   });
   expect(games.sort()).toEqual(
