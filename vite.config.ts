@@ -1,10 +1,9 @@
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { bootPage } from './scripts/bootPage.ts';
 import { contentSecurityMeta } from './scripts/contentSecurity.ts';
 import { inlineStart } from './scripts/inlineStart.ts';
 import { launcherIcons } from './scripts/launcherIcons.ts';
-import { PREACT_ALIASES } from './scripts/preactAliases.ts';
 
 // The app. Game pages are built separately (scripts/build-games.mjs), one file each, which also
 // adds their inline scripts and styles to this page's policy: the app writes them into its game frame.
@@ -12,20 +11,21 @@ export default defineConfig(({ mode }) => {
   const siteOrigin = loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ORIGIN || 'https://korvano.de';
   return {
     plugins: [
-      // Preact renders the app, so React's fast refresh would swap modules without redrawing them:
-      // the development server reloads the page on a change instead.
-      react({ refreshExclude: /./ }),
+      // Preact renders the app's React code: React's entry points resolve to preact/compat, JSX
+      // compiles for Preact, and in development a changed component is swapped in place (Prefresh),
+      // keeping its state.
+      preact(),
       launcherIcons('src/features/branding/logos/standard.svg'),
       bootPage(),
       inlineStart(),
       // After the inline start, so that it sees the page's final inline content.
       contentSecurityMeta(siteOrigin),
     ],
-    resolve: { alias: PREACT_ALIASES },
     build: {
       outDir: 'dist',
       emptyOutDir: true,
       target: 'es2022',
+      modulePreload: { polyfill: false },
       // The season logos stay files: only one of them shows, so the start bundle carries none.
       assetsInlineLimit: (file: string) => (file.includes('/branding/logos/') ? false : undefined),
     },

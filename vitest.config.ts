@@ -1,12 +1,21 @@
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { PREACT_ALIASES } from './scripts/preactAliases.ts';
+
+// The component tests render through Preact as the app does. The build takes React's entry points to
+// Preact from its preset; here the table is written out, so that React's act can come first below.
+// Exact matches only, so that e.g. "react-router" would not match.
+const PREACT_ALIASES = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+];
 
 const esBuild = (file: string) => fileURLToPath(new URL(`./node_modules/${file}`, import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
   resolve: {
     alias: [
       // React's act waits a task before it returns; Preact's does not.

@@ -91,6 +91,11 @@ export function fileTypeMessage(extension: string): string {
   return message('fileType', { extension: extension || '?', allowed: UPLOAD_EXTENSIONS.join(', ') });
 }
 
+/** "Der Inhalt der Datei passt nicht zur Endung .mp3.": an allowed extension on other bytes. */
+export function contentMismatchMessage(extension: string): string {
+  return message('contentMismatch', { extension });
+}
+
 function matches(head: Uint8Array, p: BytePattern): boolean {
   const want = p.hex.match(/../g) ?? [];
   const mask = p.mask?.match(/../g);

@@ -43,4 +43,15 @@ describe('the Android shell contract', () => {
     const queried = [...doc.matchAll(/<package android:name="([\w.]+)" \/>/g)].map(([, name]) => name);
     for (const service of Object.values(SERVICES)) expect(queried).toContain(service.packageName);
   });
+
+  it("gives the shell's project every Capacitor package of the app, on the same version range", () => {
+    const dependencies = (file: string): Record<string, string> =>
+      JSON.parse(readFileSync(join(ROOT, file), 'utf8')).dependencies;
+    const shell = dependencies('shell/package.json');
+    const capacitor = Object.entries(dependencies('package.json')).filter(([name]) =>
+      name.startsWith('@capacitor/'),
+    );
+    expect(capacitor.length).toBeGreaterThan(0);
+    for (const [name, range] of capacitor) expect(shell[name], name).toBe(range);
+  });
 });

@@ -1,24 +1,34 @@
-// Writes dist/sw.js: the service worker with the list of every built file and a version taken from
-// their contents, so that each new build is a new worker and an unchanged build is the same one.
+// Writes sw.js into a build: the service worker with every built file and its revision (a hash of
+// its content), so that a new build is a new worker that fetches only the files that changed, and an
+// unchanged build is the same worker.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { filesUnder } from './files.mjs';
 
-const root = join(import.meta.dirname, '..');
-const dist = join(root, 'dist');
+/** The first 16 hex digits of the content's SHA-256; the worker checks what it fetches against it. */
+export const revisionOf = (content) => createHash('sha256').update(content).digest('hex').slice(0, 16);
 
-const files = filesUnder(dist)
-  .map((path) => `/${relative(dist, path).split(sep).join('/')}`)
-  .filter((file) => file !== '/sw.js' && !/\.(map|br|gz)$/.test(file))
-  .sort();
+/** [address, revision] of every file the worker keeps: all but itself and the compressed copies. */
+export function precacheList(dist) {
+  return filesUnder(dist)
+    .map((path) => `/${relative(dist, path).split(sep).join('/')}`)
+    .filter((file) => file !== '/sw.js' && !/\.(map|br|gz)$/.test(file))
+    .sort()
+    .map((file) => [file, revisionOf(readFileSync(join(dist, file)))]);
+}
 
-const hash = createHash('sha256');
-for (const file of files) hash.update(file).update(readFileSync(join(dist, file)));
-const version = hash.digest('hex').slice(0, 16);
+export function writeServiceWorker(dist) {
+  const files = precacheList(dist);
+  const worker = readFileSync(join(import.meta.dirname, 'sw', 'worker.js'), 'utf8').replace(
+    '__KV_FILES__',
+    JSON.stringify(files),
+  );
+  writeFileSync(join(dist, 'sw.js'), worker);
+  return files;
+}
 
-const worker = readFileSync(join(import.meta.dirname, 'sw', 'worker.js'), 'utf8')
-  .replace('__KV_VERSION__', version)
-  .replace('__KV_FILES__', JSON.stringify(files));
-writeFileSync(join(dist, 'sw.js'), worker);
-console.log(`service worker: ${files.length} files, version ${version}`);
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const files = writeServiceWorker(resolve(import.meta.dirname, '..', 'dist'));
+  console.log(`service worker: ${files.length} files, each fetched again only when its content changes`);
+}

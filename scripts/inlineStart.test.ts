@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { init } from 'es-module-lexer';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CODE_FILE_IMPORT, PAGE_IMPORT } from '../src/kit/chrome/codeFiles.ts';
 import {
   inlineStart,
   pageWithInlineStart,
@@ -18,12 +19,15 @@ import {
 beforeAll(() => init);
 
 describe('the start chunk as an inline script', () => {
-  it('hands its exports to the global object and makes its own dynamic imports absolute', () => {
+  it('hands its exports to the global object and loads its own code files absolute, through the importer', () => {
     const code =
       'const a=1;function b(){return import(`./x-1.js`)}const c=()=>import("./y-2.js");export{a as A,b,c as "c-d"};\n//# sourceMappingURL=index.js.map\n';
     const out = startScript(code, '/assets/');
-    expect(out).toContain('import(`/assets/x-1.js`)');
-    expect(out).toContain('import("/assets/y-2.js")');
+    expect(out).toContain(`globalThis.${CODE_FILE_IMPORT}(\`/assets/x-1.js\`)`);
+    expect(out).toContain(`globalThis.${CODE_FILE_IMPORT}("/assets/y-2.js")`);
+    // The page's own import, handed to the importer, is the only one left.
+    expect(out.startsWith(`globalThis.${PAGE_IMPORT}=(a)=>import(a);`)).toBe(true);
+    expect(out.match(/\bimport\(/g)).toHaveLength(1);
     expect(out).toMatch(new RegExp(`${START_GLOBAL.replace('.', '\\.')}=\\{"A":a,"b":b,"c-d":c\\};\\s*$`));
     expect(out).not.toContain('export');
     expect(out).not.toContain('sourceMappingURL');
@@ -149,7 +153,7 @@ describe('a build with the inline start', () => {
     const page = readFileSync(join(out, 'index.html'), 'utf8');
     expect(page).not.toMatch(/<link rel="stylesheet"|<script[^>]*src=/);
     expect(page).toMatch(/<style>[^<]*\.main\{color:red\}[^<]*<\/style>\s*<script type="module">/);
-    expect(page).toMatch(/import\(`\/assets\/lazy-[\w-]+\.js`\)/);
+    expect(page).toMatch(new RegExp(`globalThis\\.${CODE_FILE_IMPORT}\\(\`/assets/lazy-[\\w-]+\\.js\``));
   });
 
   it('runs each shared module once: the later chunk counts in the start script’s instance', async () => {

@@ -11,6 +11,7 @@ import { posix } from 'node:path';
 import { init, parse } from 'es-module-lexer';
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
+import { CODE_FILE_IMPORT, PAGE_IMPORT } from '../src/kit/chrome/codeFiles.ts';
 
 /** The object through which later chunks reach what the start script exports. */
 export const START_GLOBAL = 'globalThis.__kvStart';
@@ -37,9 +38,16 @@ function splice(code: string, edits: [number, number, string][]): string {
 }
 
 /**
+ * Goes before the start script: the page's own `import()`, which the app's code-file importer
+ * (src/kit/chrome/codeFiles.ts) uses to ask at a fresh address after a failure.
+ */
+export const PAGE_IMPORT_SCRIPT = `globalThis.${PAGE_IMPORT}=(a)=>import(a);`;
+
+/**
  * The start chunk as an inline script: its one closing `export{…}` becomes the global object, and
  * its own dynamic imports, relative to its file, become absolute (an inline script resolves them
- * against the page's address, which may be any screen's).
+ * against the page's address, which may be any screen's) and go through the app's code-file
+ * importer, which can load a file again after it failed.
  */
 export function startScript(code: string, dir: string): string {
   const [imports, exports] = parse(code);
@@ -52,6 +60,7 @@ export function startScript(code: string, dir: string): string {
     // A dynamic import's literal specifier sits with its quotes at [s, e).
     if (imp.n.startsWith('./') || imp.n.startsWith('../')) {
       if (!/^["'`]/.test(code[imp.s])) throw new Error(`cannot rewrite the import of ${imp.n}`);
+      edits.push([imp.ss, imp.ss + 'import'.length, `globalThis.${CODE_FILE_IMPORT}`]);
       edits.push([imp.s + 1, imp.e - 1, posix.join(dir, imp.n)]);
     }
   }
@@ -67,7 +76,7 @@ export function startScript(code: string, dir: string): string {
     const members = pairs.map(([local, name]) => `${JSON.stringify(unquoted(name))}:${local}`).join(',');
     edits.push([tail.index, code.length, `${START_GLOBAL}={${members}};\n`]);
   }
-  return splice(code, edits);
+  return PAGE_IMPORT_SCRIPT + splice(code, edits);
 }
 
 /** A chunk's static imports of the start chunk (`specifier`) turned into reads of the global object. */

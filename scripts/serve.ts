@@ -1,31 +1,11 @@
 // Serves the built app (dist/) and starts the local content site beside it, as two origins.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import { buildAppServer, DIST } from './appServer.ts';
 import { APP_ORIGIN, APP_PORT, HOST, SITE_ORIGIN, SITE_PORT } from './ports.mjs';
 import { stopOnSignals } from './stopOnSignals.ts';
 
 const root = resolve(import.meta.dirname, '..');
-const dist = join(root, 'dist');
-
-export async function serveApp(port: number, host = HOST) {
-  const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, {
-    root: dist,
-    index: ['index.html'],
-    cacheControl: false,
-    // dist/ holds brotli and gzip copies made at build time (scripts/compress.mjs).
-    preCompressed: true,
-  });
-  app.addHook('onSend', async (_req, reply) => {
-    reply.header('Cache-Control', 'no-cache');
-  });
-  // Unknown paths get the app itself, so a reload on any address starts the app.
-  app.setNotFoundHandler((_req, reply) => reply.type('text/html').sendFile('index.html'));
-  await app.listen({ port, host });
-  return app;
-}
 
 async function startSiteIfPresent(): Promise<{ close(): Promise<void> } | null> {
   const entry = join(root, 'site', 'server.ts');
@@ -35,12 +15,13 @@ async function startSiteIfPresent(): Promise<{ close(): Promise<void> } | null> 
   return site.startSite({ port: SITE_PORT, host: HOST, appOrigin: APP_ORIGIN });
 }
 
-if (!existsSync(join(dist, 'index.html'))) {
+if (!existsSync(join(DIST, 'index.html'))) {
   console.error('dist/ is missing: run "npm run build" first.');
   process.exit(1);
 }
 const site = await startSiteIfPresent();
-const app = await serveApp(APP_PORT);
+const app = await buildAppServer();
+await app.listen({ port: APP_PORT, host: HOST });
 console.log(`App:  ${APP_ORIGIN}`);
 if (site) console.log(`Site: ${SITE_ORIGIN}`);
 console.log('Ctrl-C stops both.');

@@ -1,12 +1,18 @@
-// Gzip sizes of what the app loads at start (the scripts and styles inline in dist/index.html and
-// the files it refers to) and of each game page, each against its budget.
+// Gzip sizes of what a phone fetches of the app to show home and answer a tap (scripts and styles,
+// those inline in index.html included), as a fresh start in Chromium fetches them (startFetch.mjs),
+// and of each game page, each against its budget. Run on its own it serves the last build with the
+// local site on APP_PORT and SITE_PORT and exits non-zero over a budget.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { busyPortMessage } from './freePorts.mjs';
 import { inlineBodies } from './inlineContent.mjs';
+import { APP_PORT, HOST, SITE_PORT } from './ports.mjs';
+import { startServeProcess } from './serveProcess.mjs';
+import { startFetches } from './startFetch.mjs';
 
 const dist = resolve(import.meta.dirname, '..', 'dist');
-export const BUDGETS = { initialJs: 40 * 1024, initialCss: 20 * 1024 };
+export const BUDGETS = { startJs: 45 * 1024, startCss: 20 * 1024 };
 
 const gzText = (text) => gzipSync(text, { level: 9 }).length;
 const gz = (file) => gzText(readFileSync(file));
@@ -14,35 +20,52 @@ const gz = (file) => gzText(readFileSync(file));
 /** Gzip sizes of the inline bodies of a page's script or style elements, summed. */
 const inlineSize = (html, tag) => inlineBodies(html, tag).reduce((n, body) => n + gzText(body), 0);
 
-export function measureSizes() {
+/**
+ * The start's scripts and styles: those inline in index.html and the fetched files (paths under the
+ * app's origin), each gzipped on its own as a server sends it.
+ * @param {string[]} fetched
+ */
+export function startSizes(fetched) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]);
-  const unique = [...new Set(refs)];
-  const sum = (ext) => unique.filter((r) => r.endsWith(ext)).reduce((n, r) => n + gz(join(dist, r)), 0);
-  const gamesDir = join(dist, 'games');
-  const games = existsSync(gamesDir)
-    ? Object.fromEntries(
-        readdirSync(gamesDir)
-          .filter((f) => f.endsWith('.html'))
-          .map((f) => [f.replace(/\.html$/, ''), gz(join(gamesDir, f))]),
-      )
-    : {};
+  const sum = (ext) => fetched.filter((p) => p.endsWith(ext)).reduce((n, p) => n + gz(join(dist, p)), 0);
   return {
-    initialJs: sum('.js') + inlineSize(html, 'script'),
-    initialCss: sum('.css') + inlineSize(html, 'style'),
-    games,
+    startJs: sum('.js') + inlineSize(html, 'script'),
+    startCss: sum('.css') + inlineSize(html, 'style'),
   };
 }
 
+export function gamePageSizes() {
+  const gamesDir = join(dist, 'games');
+  if (!existsSync(gamesDir)) return {};
+  return Object.fromEntries(
+    readdirSync(gamesDir)
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => [f.replace(/\.html$/, ''), gz(join(gamesDir, f))]),
+  );
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const sizes = measureSizes();
+  const busy = await busyPortMessage({ APP_PORT, SITE_PORT }, HOST);
+  if (busy) {
+    console.error(busy);
+    process.exit(1);
+  }
+  const server = await startServeProcess({ appPort: APP_PORT, sitePort: SITE_PORT });
+  let fetched;
+  try {
+    fetched = await startFetches(server.origin);
+  } finally {
+    await server.stop();
+  }
+  const sizes = startSizes(fetched);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   let over = false;
-  for (const key of /** @type {const} */ (['initialJs', 'initialCss'])) {
+  for (const key of /** @type {const} */ (['startJs', 'startCss'])) {
     const ok = sizes[key] <= BUDGETS[key];
     over ||= !ok;
-    console.log(`${ok ? '✓' : '✖'} ${key}: ${kb(sizes[key])} (budget ${kb(BUDGETS[key])})`);
+    console.log(`${ok ? '✓' : '✖'} ${key}: ${kb(sizes[key])} gzip (budget ${kb(BUDGETS[key])})`);
   }
-  for (const [id, size] of Object.entries(sizes.games)) console.log(`  game ${id}: ${kb(size)} gzip`);
+  console.log(`  the start fetched ${fetched.length} files: ${fetched.join(', ')}`);
+  for (const [id, size] of Object.entries(gamePageSizes())) console.log(`  game ${id}: ${kb(size)} gzip`);
   if (over) process.exit(1);
 }

@@ -1,6 +1,8 @@
 // npm start: checks the ports, builds the app and the game pages against the local site, then serves
 // both until SIGINT (Ctrl-C) or SIGTERM, which stop both servers. With --no-build (npm run serve) it
-// serves the last build.
+// serves the last build. package.json runs it with `exec`: npm passes a signal on to the shell
+// that runs a script, and Debian's sh does not pass it further, so without `exec` a SIGTERM to npm
+// would leave this process and both servers running.
 import { spawn, spawnSync } from 'node:child_process';
 import { busyPortMessage } from './freePorts.mjs';
 import { APP_PORT, HOST, SITE_ORIGIN, SITE_PORT } from './ports.mjs';

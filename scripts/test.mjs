@@ -19,8 +19,9 @@ run('lint', 'npx', ['biome', 'check', '.']);
 run('import boundaries', 'node', ['scripts/boundaries.mjs']);
 run('unit and component tests', 'npx', ['vitest', 'run']);
 run('build', 'npm', ['run', 'build']);
-run('size budgets', 'node', ['scripts/sizes.mjs']);
+// The size step records the start in Chromium too.
 env.CHROMIUM_PATH = ensureChromium();
+run('size budgets', 'node', ['scripts/sizes.mjs']);
 run('browser tests', 'npx', ['playwright', 'test', '--project=parallel']);
 run('browser tests on shared site state', 'npx', [
   'playwright',

@@ -5,26 +5,31 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { AnswerCache, registerAnswerCache } from './cache/answers.ts';
 import { answerKeptReadsFirst } from './cache/direct.ts';
+import { registerCompression } from './compression.ts';
 import { ArtRenderer } from './content/art.ts';
 import { buildCatalog } from './content/catalog.ts';
-import { PictureStore } from './content/pictures.ts';
+import { PictureStore, servedPictures } from './content/pictures.ts';
 import type { SiteContext } from './context.ts';
 import { plainCorsHeaders, registerCors } from './cors.ts';
 import { FaultStore } from './dev/faults.ts';
 import { DEV_PREFIX, devRoutes } from './dev/routes.ts';
 import {
   announcesBody,
-  boundConnectionsPerClient,
   type ConnectionSettings,
   connectionSettingsFromEnv,
+  HEAD_LIMITS,
   registerBodyDeadline,
 } from './guard/connections.ts';
+import { continueWhenRead } from './guard/expectContinue.ts';
 import { registerGuards } from './guard/guards.ts';
+import { registerJsonBodies } from './guard/jsonBody.ts';
 import { isLoopbackHost } from './guard/loopback.ts';
 import { clientErrorHandler, NOSNIFF } from './guard/malformed.ts';
 import { type TrustProxy, trustedProxiesFromEnv } from './guard/proxy.ts';
 import { type RateLimitSettings, rateLimitFromEnv } from './guard/rateLimit.ts';
 import { BUSY_MESSAGE } from './guard/refuse.ts';
+import { toOriginForm } from './guard/requestTarget.ts';
+import { guardSlots } from './guard/slots.ts';
 import { registerFormRoutes } from './korvano/forms.ts';
 import { freeBytes, UploadRoom, uploadFloorFromEnv } from './korvano/room.ts';
 import { registerStatusRoutes } from './korvano/status.ts';
@@ -34,6 +39,7 @@ import { type OracleConfig, oracleConfigFromEnv } from './oracle/config.ts';
 import { registerOracleRoute } from './oracle/route.ts';
 import { registerPageRoutes, sendNotFoundPage } from './pages/routes.ts';
 import { isApiPath, noRoute, sendWpError, wpError } from './rest/errors.ts';
+import { applyMethodOverride } from './rest/methodOverride.ts';
 import { registerRestRoutes } from './rest/routes.ts';
 import { sendRestCors } from './rest/wpHeaders.ts';
 import { changeCounter, isDbBusy, openDb, privateFolder, resolveDataDir, uploadsDir } from './store/db.ts';
@@ -119,6 +125,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   const app = Fastify({
     logger: loggerOptions({ level: opts.log?.level ?? logLevelFromEnv(), stream: opts.log?.stream }),
     forceCloseConnections: true,
+    http: HEAD_LIMITS,
     // Nothing sent or received for this long cuts the connection: a stalled body, an idle client.
     connectionTimeout: connections.idleMs,
     keepAliveTimeout: connections.idleMs,
@@ -134,12 +141,11 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     },
   });
   if (swept > 0) app.log.warn({ swept }, 'Unvollständige Uploads eines abgebrochenen Laufs entfernt');
-  // Over the total the server closes a new connection as it opens, before it costs more than a socket.
-  app.server.maxConnections = connections.max;
-  boundConnectionsPerClient(app.server, connections.perClient, trustProxy);
   registerBodyDeadline(app, connections.bodyMs);
   await registerCors(app);
+  continueWhenRead(app);
   await app.register(multipart);
+  registerJsonBodies(app);
   // Every reply says what it is; no browser guesses another type from its bytes.
   app.addHook('onRequest', async (_req, reply) => {
     reply.headers(NOSNIFF);
@@ -172,6 +178,15 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     answers,
     () => closing || logsEveryRequest(app.log.level) || site.faults.list().length > 0,
   );
+  // A connection the slots do not admit is closed as it opens, before it costs more than a socket;
+  // it watches every request, kept answers too, so it comes after them.
+  guardSlots(app.server, connections, trustProxy);
+  // Before anything routes a request (kept answers too): its target in origin form, then the
+  // method it is to be served as.
+  app.server.prependListener('request', (req) => {
+    toOriginForm(req);
+    applyMethodOverride(req);
+  });
 
   registerRestRoutes(app, site);
   registerStatusRoutes(app, site);
@@ -180,6 +195,9 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   registerOracleRoute(app, site, opts.fetcher);
   app.register(devRoutes, { prefix: DEV_PREFIX, site });
   registerPageRoutes(app, site);
+  // The last hook on every reply: it compresses the body and headers the others have shaped (the
+  // answer cache keeps them uncompressed).
+  registerCompression(app);
 
   app.setNotFoundHandler(notFound);
   app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
@@ -253,5 +271,9 @@ export async function startSite(opts: SiteOptions): Promise<RunningSite> {
   }
   if (oracle.problem) console.warn(`Orakel: ${oracle.problem} Es antwortet offline.`);
   else if (oracle.upstream) console.info(`Orakel: Fragen gehen an ${new URL(oracle.upstream.url).host}.`);
-  return listenSite(built, opts.port, host);
+  const running = await listenSite(built, opts.port, host);
+  // Every picture is drawn in the background from the start, so that the first answers naming
+  // pictures (which carry their file sizes) seldom wait for one.
+  void built.site.pictures.drawInTurn(servedPictures(built.site.catalog.media));
+  return running;
 }

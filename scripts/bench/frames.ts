@@ -1,14 +1,14 @@
 // The platformer's frames as a player sees them: the interval between animation frames over ten
 // seconds of play in Chromium, phone-sized at device scale 2, in landscape and portrait, at 1× and
-// 4× CPU, on level 1-1 and on the busiest level, each beside a trivial full-screen canvas page
-// measured in the same run and the same conditions.
+// 4× CPU, on the bench levels (1-1 and the busiest, levels.ts), each beside a trivial full-screen
+// canvas page measured in the same run and the same conditions.
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
 import type { Figure } from './figure.ts';
+import type { BenchLevel } from './levels.ts';
 import { percentile } from './stats.ts';
 
 const PLAY_MS = 10_000;
-const SCAN_MS = 1_500;
 const VIEWS = [
   { name: '844×390', viewport: { width: 844, height: 390 } },
   { name: '390×844', viewport: { width: 390, height: 844 } },
@@ -106,7 +106,7 @@ async function trivialFrames(context: BrowserContext, origin: string, cpu: numbe
 }
 
 /**
- * Plays a level for ms: runs right, jumps every 0.6 s, and keeps the needle bar full so that the
+ * Plays a level for PLAY_MS: runs right, jumps every 0.6 s, and keeps the needle bar full so that the
  * run is not cut short by a death card; only the frames of play are counted.
  */
 async function levelFrames(
@@ -115,7 +115,6 @@ async function levelFrames(
   cpu: number,
   world: number,
   level: number,
-  ms: number,
 ): Promise<FrameStats> {
   const page = await openPage(context, cpu);
   page.setDefaultTimeout(30_000);
@@ -129,7 +128,7 @@ async function levelFrames(
   await page.waitForTimeout(800);
   await resetClock(page);
   await page.keyboard.down('ArrowRight');
-  const end = Date.now() + ms;
+  const end = Date.now() + PLAY_MS;
   while (Date.now() < end) {
     await page.keyboard.down('Space');
     await page.waitForTimeout(250);
@@ -148,24 +147,6 @@ async function levelFrames(
   return stats;
 }
 
-const LEVEL_COUNT = [8, 8, 8];
-
-/** The level whose frames come slowest at 4× CPU in landscape, by a short run of each. */
-async function busiestLevel(context: BrowserContext, origin: string): Promise<[number, number]> {
-  let worst: [number, number] = [0, 0];
-  let worstMean = 0;
-  for (let w = 0; w < LEVEL_COUNT.length; w++) {
-    for (let l = 0; l < LEVEL_COUNT[w]; l++) {
-      const s = await levelFrames(context, origin, 4, w, l, SCAN_MS);
-      if (s.mean > worstMean) {
-        worstMean = s.mean;
-        worst = [w, l];
-      }
-    }
-  }
-  return worst;
-}
-
 export interface FrameRow {
   view: string;
   cpu: number;
@@ -174,16 +155,10 @@ export interface FrameRow {
 }
 
 /** Every combination, the trivial canvas first in each view and CPU rate. */
-export async function measureFrames(origin: string, levelArg?: [number, number]): Promise<FrameRow[]> {
+export async function measureFrames(origin: string, levels: BenchLevel[]): Promise<FrameRow[]> {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
   const rows: FrameRow[] = [];
   try {
-    const scanContext = await browser.newContext({ ...PHONE, viewport: VIEWS[0].viewport });
-    const busiest = levelArg ?? (await busiestLevel(scanContext, origin));
-    await scanContext.close();
-    const levels: [string, number, number][] = [['1-1', 0, 0]];
-    const busyName = `${busiest[0] + 1}-${busiest[1] + 1}`;
-    if (busyName !== '1-1') levels.push([busyName, busiest[0], busiest[1]]);
     for (const view of VIEWS) {
       const context = await browser.newContext({ ...PHONE, viewport: view.viewport });
       for (const cpu of [1, 4]) {
@@ -193,8 +168,8 @@ export async function measureFrames(origin: string, levelArg?: [number, number])
           page: 'trivial canvas',
           stats: await trivialFrames(context, origin, cpu),
         });
-        for (const [name, w, l] of levels) {
-          const stats = await levelFrames(context, origin, cpu, w, l, PLAY_MS);
+        for (const { name, world, level } of levels) {
+          const stats = await levelFrames(context, origin, cpu, world, level);
           rows.push({ view: view.name, cpu, page: `level ${name}`, stats });
         }
       }

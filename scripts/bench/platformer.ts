@@ -1,18 +1,21 @@
-// The platformer's simulation cost: one simulated second (120 steps) of each level headless, as a
-// share of real time on one core (the busiest level counts).
+// The platformer's simulation cost: one simulated second (120 steps) of a level headless, with the
+// player running right and jumping, as a share of real time on one core.
 import { WORLDS } from '../../games/mampfo-nachtschicht/levels/worlds.ts';
 import { createGame } from '../../games/mampfo-nachtschicht/sim/game.ts';
 import { loadLevel } from '../../games/mampfo-nachtschicht/sim/loadLevel.ts';
 import { update } from '../../games/mampfo-nachtschicht/sim/step.ts';
 import { STEP } from '../../games/mampfo-nachtschicht/sim/tuning.ts';
 import { seeded } from '../../games/shared/random.ts';
+import type { BenchLevel } from './levels.ts';
 import { median } from './stats.ts';
 
 const STEPS_PER_SECOND = 120;
 const REPEATS = 15;
+/** untimed rounds first, so that the timed ones run on compiled code */
+const WARM_UPS = 3;
 
-/** Milliseconds of one simulated second of a level, with the player running right and jumping. */
-function simulatedSecondMs(world: number, level: number): number {
+/** Milliseconds of one simulated second of the level. */
+function simulatedSecondMs({ world, level }: BenchLevel): number {
   const g = createGame({ rnd: seeded(7), headless: true });
   g.worldIdx = world;
   g.LEVELS = WORLDS[world].levels ?? [];
@@ -20,7 +23,7 @@ function simulatedSecondMs(world: number, level: number): number {
   g.state = 'play';
   g.K.right = true;
   const runs: number[] = [];
-  for (let r = 0; r < REPEATS; r++) {
+  for (let r = 0; r < WARM_UPS + REPEATS; r++) {
     const started = performance.now();
     for (let i = 0; i < STEPS_PER_SECOND; i++) {
       g.K.jump = i % 40 < 20;
@@ -28,24 +31,12 @@ function simulatedSecondMs(world: number, level: number): number {
       update(g, STEP);
       if (g.state !== 'play') g.state = 'play';
     }
-    runs.push(performance.now() - started);
+    if (r >= WARM_UPS) runs.push(performance.now() - started);
   }
   return median(runs);
 }
 
-export function busiestSimulatedSecond(): { level: string; share: number } {
-  // One pass first so that every level runs on compiled code when it is timed.
-  WORLDS.forEach((world, w) => {
-    (world.levels ?? []).forEach((_, i) => {
-      simulatedSecondMs(w, i);
-    });
-  });
-  let worst = { level: '', share: 0 };
-  WORLDS.forEach((world, w) => {
-    (world.levels ?? []).forEach((level, i) => {
-      const share = simulatedSecondMs(w, i) / 1000;
-      if (share > worst.share) worst = { level: `${w + 1}-${i + 1} ${level.name}`, share };
-    });
-  });
-  return worst;
+/** The share of one core that a simulated second of the level takes (median of its repeats). */
+export function simulatedSecondShare(level: BenchLevel): number {
+  return simulatedSecondMs(level) / 1000;
 }

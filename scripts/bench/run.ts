@@ -1,11 +1,16 @@
 // npm run bench: builds the app, measures every figure against its budget, prints a table and
 // writes bench/results.json. A figure over its budget makes the run exit non-zero.
 // `npm run bench -- --frames` measures only the platformer's frames, `--start` only the start-up,
-// `--site` only the local site's figures; `--no-build` uses dist/ as built.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+// `--site` only the local site's figures; `--no-build` uses dist/ as built. It serves on APP_PORT
+// and SITE_PORT (WordPress on WP_PORT and the next), and refuses to start when one is taken.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BUDGETS, measureSizes } from '../sizes.mjs';
+import { busyPortMessage } from '../freePorts.mjs';
+import { APP_PORT, HOST, SITE_ORIGIN, SITE_PORT, WP_PORT } from '../ports.mjs';
+import { startServeProcess } from '../serveProcess.mjs';
+import { BUDGETS, gamePageSizes, startSizes } from '../sizes.mjs';
+import { startFetches } from '../startFetch.mjs';
 import type { Figure } from './figure.ts';
 import { measureGames, measurePlatformerFrames } from './games.ts';
 import { BURSTS, measureSite } from './site.ts';
@@ -14,12 +19,10 @@ import { median, spread } from './stats.ts';
 import { measureWordPress } from './wordpress.ts';
 
 const root = join(import.meta.dirname, '..', '..');
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8891);
-const SITE_PORT = Number(process.env.BENCH_SITE_PORT ?? 8892);
 const RUNS = 5;
 
 function build() {
-  const env = { ...process.env, VITE_SITE_ORIGIN: `http://localhost:${SITE_PORT}` };
+  const env = { ...process.env, VITE_SITE_ORIGIN: SITE_ORIGIN };
   const result = spawnSync('npm', ['run', 'build'], {
     cwd: root,
     env,
@@ -28,22 +31,17 @@ function build() {
   if (result.status !== 0) throw new Error('the build failed');
 }
 
-async function serve(): Promise<ChildProcess> {
-  const server = spawn('npx', ['tsx', 'scripts/serve.ts'], {
-    cwd: root,
-    env: { ...process.env, APP_PORT: String(APP_PORT), SITE_PORT: String(SITE_PORT) },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 200; i++) {
-    const up = await fetch(`http://localhost:${APP_PORT}/index.html`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) return server;
-    await new Promise((r) => setTimeout(r, 100));
+/** The ports the chosen figures need, checked before anything is built: a busy one is one line. */
+async function refuseBusyPorts(wordPress: boolean) {
+  const servers = { APP_PORT, SITE_PORT };
+  const busy =
+    (await busyPortMessage(wordPress ? { ...servers, WP_PORT } : servers, HOST)) ??
+    // Apache, for the upload to the plugin, listens on the port after PHP's.
+    (wordPress ? await busyPortMessage({ WP_PORT: WP_PORT + 1 }, HOST) : null);
+  if (busy) {
+    console.error(busy);
+    process.exit(1);
   }
-  throw new Error('the app server did not start');
 }
 
 const KB = 1024;
@@ -76,12 +74,35 @@ async function startupFigures(appUrl: string): Promise<Figure[]> {
 
 /** Serves the built app for one group of figures and stops the server afterwards. */
 async function withServer(measure: (appOrigin: string) => Promise<Figure[]>): Promise<Figure[]> {
-  const server = await serve();
+  const server = await startServeProcess({ appPort: APP_PORT, sitePort: SITE_PORT });
   try {
-    return await measure(`http://localhost:${APP_PORT}`);
+    return await measure(server.origin);
   } finally {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    await server.stop();
   }
+}
+
+/** What a phone fetches to show home and answer a tap (startFetch.mjs), gzipped, against its budgets. */
+async function startBytes(appOrigin: string): Promise<Figure[]> {
+  const fetched = await startFetches(appOrigin);
+  const sizes = startSizes(fetched);
+  const note = `inline in index.html + ${fetched.length} files fetched`;
+  return [
+    {
+      name: 'start JavaScript, as fetched until home answers a tap (gzip)',
+      value: sizes.startJs / KB,
+      unit: 'KB',
+      budget: BUDGETS.startJs / KB,
+      note,
+    },
+    {
+      name: 'start CSS, as fetched until home answers a tap (gzip)',
+      value: sizes.startCss / KB,
+      unit: 'KB',
+      budget: BUDGETS.startCss / KB,
+      note,
+    },
+  ];
 }
 
 /** The spread of the bursts and how long the server's thread ran in a burst (median). */
@@ -137,39 +158,31 @@ async function siteFigures(): Promise<Figure[]> {
 }
 
 async function main() {
-  if (process.argv.includes('--site')) return report(await siteFigures(), 'results-site.json');
+  const only = ['--site', '--frames', '--start'].find((flag) => process.argv.includes(flag));
+  if (only !== '--site') await refuseBusyPorts(only === undefined);
+  if (only === '--site') return report(await siteFigures(), 'results-site.json');
   if (!process.argv.includes('--no-build')) build();
-  if (process.argv.includes('--frames')) {
-    return report(await withServer(measurePlatformerFrames), 'results-frames.json');
-  }
-  if (process.argv.includes('--start')) {
-    return report(await withServer((origin) => startupFigures(`${origin}/`)), 'results-start.json');
+  if (only === '--frames') return report(await withServer(measurePlatformerFrames), 'results-frames.json');
+  if (only === '--start') {
+    return report(
+      await withServer(async (origin) => [
+        ...(await startBytes(origin)),
+        ...(await startupFigures(`${origin}/`)),
+      ]),
+      'results-start.json',
+    );
   }
   const figures: Figure[] = [];
-  const sizes = measureSizes();
-  figures.push({
-    name: 'initial JavaScript (gzip)',
-    value: sizes.initialJs / KB,
-    unit: 'KB',
-    budget: BUDGETS.initialJs / KB,
-  });
-  figures.push({
-    name: 'initial CSS (gzip)',
-    value: sizes.initialCss / KB,
-    unit: 'KB',
-    budget: BUDGETS.initialCss / KB,
-  });
-  for (const [id, bytes] of Object.entries(sizes.games)) {
-    figures.push({ name: `game page ${id} (gzip)`, value: bytes / KB, unit: 'KB' });
-  }
-
   figures.push(
     ...(await withServer(async (origin) => [
+      ...(await startBytes(origin)),
       ...(await startupFigures(`${origin}/`)),
       ...(await measureGames(origin)),
     ])),
   );
-
+  for (const [id, bytes] of Object.entries(gamePageSizes())) {
+    figures.push({ name: `game page ${id} (gzip)`, value: bytes / KB, unit: 'KB' });
+  }
   figures.push(...(await siteFigures()));
   figures.push(...(await measureWordPress()));
   report(figures);

@@ -8,6 +8,7 @@ import { streamUpload } from '../../site/test/streamUpload.ts';
 import { apacheAvailable, startApache } from '../../wordpress/test/apache.ts';
 import { missingParts } from '../../wordpress/test/packages.ts';
 import { startWordPress } from '../../wordpress/test/stack.ts';
+import { WP_PORT } from '../ports.mjs';
 import type { Figure } from './figure.ts';
 
 const UPLOAD_BYTES = 1024 ** 3;
@@ -21,7 +22,7 @@ export async function measureWordPress(): Promise<Figure[]> {
     );
     return [];
   }
-  const port = Number(process.env.BENCH_WP_PORT ?? 8893);
+  const port = WP_PORT;
   const dir = join(tmpdir(), `kv-bench-wordpress-${port}`);
   const started = performance.now();
   const stack = await startWordPress({ port, dir, log: () => {} });

@@ -99,7 +99,8 @@ describe('the site’s answers', () => {
   let site: TestSite;
   beforeAll(async () => {
     site = await startTestSite();
-  });
+    await site.drawPictures('post');
+  }, 60_000);
   afterAll(() => site.close());
 
   const wall = async () =>

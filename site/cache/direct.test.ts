@@ -86,7 +86,8 @@ describe('on the site', () => {
   const lines: string[] = [];
   beforeAll(async () => {
     site = await startTestSite({ log: { level: 'info', stream: { write: (line) => lines.push(line) } } });
-  });
+    await site.drawPictures('post');
+  }, 60_000);
   afterAll(() => site.close());
 
   const read = (path: string, origin?: string) =>

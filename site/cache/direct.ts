@@ -1,7 +1,7 @@
 // Kept REST answers sent by the HTTP server itself. A read whose answer is kept needs nothing of
 // what Fastify builds for a request (routing, request and reply objects, a logger, the hook
 // chain): it gets the kept bytes with their headers, nosniff, and WordPress's CORS for the asking
-// client, the same reply Fastify would send. Anything else, and every read while something must see
+// client, compressed as compression.ts compresses it, the same reply Fastify would send. Anything else, and every read while something must see
 // each request (a fault rule, the request log, the site closing), goes on to Fastify as before.
 import type {
   IncomingMessage,
@@ -10,6 +10,7 @@ import type {
   Server,
   ServerResponse,
 } from 'node:http';
+import { encodeForClient } from '../compression.ts';
 import { announcesBody } from '../guard/connections.ts';
 import { NOSNIFF } from '../guard/malformed.ts';
 import { restCorsHeaders } from '../rest/wpHeaders.ts';
@@ -42,7 +43,15 @@ export function sendKeptAnswer(cache: AnswerCache, req: IncomingMessage, res: Se
   const key = cache.keyFor(req.url as string);
   const answer = key === undefined ? undefined : cache.get(key);
   if (!answer) return false;
-  res.writeHead(200, headersFor(answer, req.headers.origin)).end(answer.body);
+  const headers = headersFor(answer, req.headers.origin);
+  const sent = encodeForClient(
+    answer.body,
+    { contentType: headers['content-type'], vary: headers.vary },
+    req.headers['accept-encoding'],
+  ) ?? { body: answer.body, headers: {} };
+  res
+    .writeHead(200, { ...headers, ...lowerCased(sent.headers), 'content-length': sent.body.length })
+    .end(sent.body);
   return true;
 }
 

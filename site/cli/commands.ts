@@ -7,6 +7,7 @@ import {
   clearLiveOverride,
   currentLiveStatus,
   hasLiveOverride,
+  LIVE_CHANNELS,
   setLiveOverride,
 } from '../store/liveStatus.ts';
 import { listTestimonials, publishTestimonial, rejectTestimonial } from '../store/testimonials.ts';
@@ -33,8 +34,6 @@ export interface CliResult {
   code: number;
   out: string;
 }
-
-const CHANNELS = ['twitch', 'webradio', 'mixcloud'];
 
 const ESCAPED: Record<string, string> = { '\\': '\\\\', '\n': '\\n', '\r': '\\r', '\t': '\\t' };
 
@@ -77,7 +76,7 @@ export function applyLiveArgs(
     if (eq <= 0) return `Erwartet KEY=WERT, bekommen: ${arg}`;
     const key = arg.slice(0, eq).trim();
     const value = arg.slice(eq + 1);
-    if (CHANNELS.includes(key)) {
+    if ((LIVE_CHANNELS as readonly string[]).includes(key)) {
       if (value !== 'online' && value !== 'offline') return `${key} muss online oder offline sein.`;
       next[key] = value;
     } else if (key === 'any_live') {

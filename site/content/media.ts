@@ -2,18 +2,20 @@
 import type { MediaItem } from './model.ts';
 
 export interface PictureSize {
-  name: 'thumbnail' | 'medium' | 'medium_large' | 'large';
+  name: 'thumbnail' | 'medium' | 'medium_large' | 'large' | '1536x1536' | '2048x2048';
   width: number;
   height: number;
   crop: boolean;
 }
 
-// WordPress's default sizes; 0 means "no bound".
+// WordPress's default sizes, the two it adds for large screens among them; 0 means "no bound".
 const SIZES: PictureSize[] = [
   { name: 'thumbnail', width: 150, height: 150, crop: true },
   { name: 'medium', width: 300, height: 300, crop: false },
   { name: 'medium_large', width: 768, height: 0, crop: false },
   { name: 'large', width: 1024, height: 1024, crop: false },
+  { name: '1536x1536', width: 1536, height: 1536, crop: false },
+  { name: '2048x2048', width: 2048, height: 2048, crop: false },
 ];
 
 export interface DerivedSize {

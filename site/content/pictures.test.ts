@@ -11,7 +11,8 @@ import { type PictureSpec, PictureStore, servedPictures } from './pictures.ts';
 let site: TestSite;
 beforeAll(async () => {
   site = await startTestSite();
-});
+  await site.drawPictures();
+}, 60_000);
 afterAll(() => site.close());
 
 /** Every picture address the media collection names, full sizes and derived sizes. */
@@ -71,6 +72,29 @@ describe('the pictures the site serves', () => {
     const bytes = Buffer.from(await a.arrayBuffer());
     expect(bytes.subarray(1, 4).toString()).toBe('PNG');
     expect(Buffer.from(await b.arrayBuffer())).toEqual(bytes);
+  });
+});
+
+describe('the file sizes the answers name', () => {
+  it('are those of the files the site sends, for each picture and each of its sizes', async () => {
+    const res = await site.fetch('/wp-json/wp/v2/media?per_page=100');
+    type Size = { source_url: string; filesize?: number };
+    const media = (await res.json()) as {
+      source_url: string;
+      media_details: { filesize: number; sizes: Record<string, Size> };
+    }[];
+    const sent = async (url: string) =>
+      (await (await site.fetch(new URL(url).pathname)).arrayBuffer()).byteLength;
+    for (const m of media) {
+      const { full, ...made } = m.media_details.sizes;
+      // WordPress notes the size of the file it keeps and of each size it made; the full size it
+      // adds to the answer carries none.
+      expect(full.filesize).toBeUndefined();
+      expect(m.media_details.filesize).toBe(await sent(m.source_url));
+      for (const [name, size] of Object.entries(made)) {
+        expect(size.filesize, `${m.source_url} ${name}`).toBe(await sent(size.source_url));
+      }
+    }
   });
 });
 

@@ -10,32 +10,61 @@ export interface PictureSpec {
   height: number;
 }
 
+/** A picture at its full size and at every size derived from it. */
+export const picturesOf = (m: MediaItem): PictureSpec[] => [
+  { media: m, width: m.width, height: m.height },
+  ...derivedSizes(m).map((s) => ({ media: m, width: s.width, height: s.height })),
+];
+
 /** The pictures the site can serve: each at its full size and at every derived size. */
 export function servedPictures(media: ReadonlyMap<string, MediaItem>): PictureSpec[] {
-  return [...media.values()].flatMap((m) => [
-    { media: m, width: m.width, height: m.height },
-    ...derivedSizes(m).map((s) => ({ media: m, width: s.width, height: s.height })),
-  ]);
+  return [...media.values()].flatMap(picturesOf);
 }
+
+const keyOf = ({ media, width, height }: PictureSpec) => `${media.slug}@${width}x${height}`;
 
 export class PictureStore {
   private readonly pngs = new Map<string, Promise<Buffer>>();
+  private readonly bytes = new Map<string, number>();
 
   constructor(
     private readonly render: (media: MediaItem, width: number, height: number) => Promise<Buffer>,
   ) {}
 
   /** The PNG of a served picture; requests that arrive while it is drawn share the one drawing. */
-  png({ media, width, height }: PictureSpec): Promise<Buffer> {
-    const key = `${media.slug}@${width}x${height}`;
+  png(spec: PictureSpec): Promise<Buffer> {
+    const key = keyOf(spec);
     let png = this.pngs.get(key);
     if (!png) {
-      png = this.render(media, width, height);
+      png = this.render(spec.media, spec.width, spec.height);
       this.pngs.set(key, png);
-      // A drawing that failed is tried again at the next request.
-      png.catch(() => this.pngs.delete(key));
+      png.then(
+        (drawn) => this.bytes.set(key, drawn.length),
+        // A drawing that failed is tried again at the next request.
+        () => this.pngs.delete(key),
+      );
     }
     return png;
+  }
+
+  /** Draws these pictures, so that their sizes in bytes are known. */
+  async prepare(specs: PictureSpec[]): Promise<void> {
+    await Promise.all(specs.map((spec) => this.png(spec)));
+  }
+
+  /**
+   * Draws these pictures one after another, so that a request that needs others meanwhile finds a
+   * thread free for them. A drawing that fails is left to the next request that needs it.
+   */
+  async drawInTurn(specs: PictureSpec[]): Promise<void> {
+    for (const spec of specs) await this.png(spec).catch(() => undefined);
+  }
+
+  /** A picture's size in bytes, once it is drawn (see `prepare`). */
+  byteLength(spec: PictureSpec): number {
+    const n = this.bytes.get(keyOf(spec));
+    if (n === undefined) throw new Error(`Bild ${keyOf(spec)} ist noch nicht gezeichnet.`);
+    return n;
   }
 
   /** How many pictures are kept (for tests). */

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { DEFAULT_LIVE_STATUS } from '../store/liveStatus.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
 import { rawRequest } from '../test/rawRequest.ts';
+import { openSocket } from '../test/socket.ts';
 
 let site: TestSite;
 beforeAll(async () => {
@@ -41,12 +42,28 @@ describe('live status', () => {
   });
 
   it.each([
-    ['a list', []],
-    ['a text', 'online'],
-  ])('refuses %s', async (_case, body) => {
+    ['a list', [], 'Erwartet wird ein JSON-Objekt (LiveStatus).'],
+    ['a text', 'online', 'Erwartet wird ein JSON-Objekt (LiveStatus).'],
+    ['markup for a channel', { twitch: '<script>', webradio: 1 }, 'twitch muss online oder offline sein.'],
+    ['a channel as a number', { twitch: 'online', webradio: 1 }, 'webradio muss online oder offline sein.'],
+    ['any_live as text', { any_live: 'true' }, 'any_live muss true oder false sein.'],
+    ['a notice that is no text', { text: { html: '<b>x</b>' } }, 'text muss ein Text sein.'],
+    [
+      'a member the app does not read',
+      { twitch: 'online', player: 'https://evil.example' },
+      'Unbekannter Schlüssel: player',
+    ],
+  ])('refuses %s, and the public status stays as it was', async (_case, body, message) => {
     const res = await put('/dev/live-status', body);
     expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ code: 'kv_dev_refused', message });
     expect(await status()).toEqual(DEFAULT_LIVE_STATUS);
+  });
+
+  it('takes a record with the track and the notice, which the status then answers', async () => {
+    const record = { twitch: 'offline', webradio: 'online', webradio_track: 'A – B', text: 'Gleich live' };
+    expect((await put('/dev/live-status', record)).status).toBe(200);
+    expect(await status()).toEqual(record);
   });
 });
 
@@ -135,6 +152,38 @@ describe('only in development, only from this machine', () => {
     });
     expect(code).toBe(403);
     expect(await status()).toEqual(DEFAULT_LIVE_STATUS);
+  });
+
+  /** A request line sent as it stands, in the absolute form a proxy is sent. */
+  async function absoluteForm(line: string, host: string) {
+    const conn = await openSocket(site.url);
+    conn.socket.write(`${line}\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+    await conn.closed;
+    return conn.received();
+  }
+
+  it.each([
+    [
+      'another host, with a Host of this machine',
+      'GET http://evil.example/dev/faults HTTP/1.1',
+      'localhost',
+      403,
+    ],
+    [
+      'another host behind credentials',
+      'GET http://localhost@evil.example/dev/faults HTTP/1.1',
+      'localhost',
+      403,
+    ],
+    ['this machine, with a Host of another', 'GET http://localhost/dev/faults HTTP/1.1', 'evil.example', 200],
+  ])('takes the host of a request line in absolute form that names %s', async (_case, line, host, status) => {
+    expect(await absoluteForm(line, host)).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+  });
+
+  it('answers a REST read in absolute form as any other', async () => {
+    const reply = await absoluteForm('GET http://localhost/wp-json/wp/v2/posts?per_page=1 HTTP/1.1', 'x');
+    expect(reply).toMatch(/^HTTP\/1\.1 200 /);
+    expect(reply).toMatch(/^x-wp-total: \d+/im);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
   clearLiveOverride,
   currentLiveStatus,
   hasLiveOverride,
+  liveStatusProblem,
   setLiveOverride,
 } from '../store/liveStatus.ts';
 import { parseFaultRules } from './faults.ts';
@@ -61,6 +62,8 @@ export const devRoutes: FastifyPluginAsync<DevRoutesOptions> = async (dev, { sit
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       return refuse(reply, 400, 'Erwartet wird ein JSON-Objekt (LiveStatus).');
     }
+    const problem = liveStatusProblem(body as Record<string, unknown>);
+    if (problem) return refuse(reply, 400, problem);
     setLiveOverride(site.db, body as Record<string, unknown>);
     return { override: true, status: body };
   });

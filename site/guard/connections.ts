@@ -1,27 +1,39 @@
 // Open connections: one that carries nothing either way for the idle limit is cut (a stalled body,
-// a forgotten keep-alive), each client holds at most so many at once, and all clients together at
-// most so many that the process keeps file descriptors for its database and the uploads' files.
-// A body that keeps streaming is never idle, however long it takes.
+// a forgotten keep-alive), and all clients together hold at most so many that the process keeps
+// file descriptors for its database and the uploads' files; how the slots are shared among the
+// clients is slots.ts's. A body that keeps streaming is never idle, however long it takes.
 // SITE_IDLE_SECONDS           seconds without a byte before a connection is cut (default 30)
-// SITE_CONNECTIONS_PER_CLIENT open connections per client address (default 128; 0: no bound)
+// SITE_CONNECTIONS_PER_CLIENT the most one client holds on an empty server (default 128; 0: no
+//                             bound but its share)
 // SITE_MAX_CONNECTIONS        open connections in all (default: from the open-file limit, else 1000)
 // SITE_BODY_SECONDS           seconds a request may take to send its whole body (default 30), but
 //                             for the upload, which may take as long as it keeps streaming
 import { readFileSync } from 'node:fs';
-import type { IncomingHttpHeaders, Server } from 'node:http';
+import type { IncomingHttpHeaders, ServerOptions } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { fromTrustedProxy, type TrustProxy } from './proxy.ts';
-import { clientKey, wholeNumber } from './rateLimit.ts';
+import { wholeNumber } from './rateLimit.ts';
 
 export interface ConnectionSettings {
   idleMs: number;
-  /** open connections per client address; 0 turns the bound off */
+  /** the most one client may hold on an empty server; 0: no bound but its share of the rest */
   perClient: number;
   /** open connections in all */
   max: number;
   /** how long a request may take to send its body (a route that streams is exempt) */
   bodyMs: number;
 }
+
+/**
+ * A request's head, its request line and headers together, must be all there within 10 s of its
+ * first byte (of the connection's opening, for the first request on it) and may be 16 KiB long:
+ * Node answers 408 or 431 past them (through the client error handler) and closes the connection.
+ * The time is checked every second, so a head that trickles in is cut within 11 s.
+ */
+export const HEAD_LIMITS = {
+  headersTimeout: 10_000,
+  connectionsCheckingInterval: 1_000,
+  maxHeaderSize: 16 * 1024,
+} as const satisfies ServerOptions;
 
 /** Descriptors kept back from connections: the database, its journal, logs, workers. */
 const RESERVED_FILES = 64;
@@ -76,31 +88,6 @@ export function connectionSettingsFromEnv(env: NodeJS.ProcessEnv = process.env):
     },
     problem: problems.length ? problems.join(' ') : undefined,
   };
-}
-
-/**
- * Closes a client's connection over the bound as soon as it opens, before a byte of it is read.
- * A trusted proxy carries many clients and is not bounded.
- */
-export function boundConnectionsPerClient(server: Server, perClient: number, trust?: TrustProxy) {
-  if (perClient <= 0) return;
-  const open = new Map<string, number>();
-  server.on('connection', (socket) => {
-    const address = socket.remoteAddress;
-    if (!address || fromTrustedProxy(trust, address)) return;
-    const key = clientKey(address);
-    const count = (open.get(key) ?? 0) + 1;
-    if (count > perClient) {
-      socket.destroy();
-      return;
-    }
-    open.set(key, count);
-    socket.once('close', () => {
-      const left = (open.get(key) ?? 1) - 1;
-      if (left > 0) open.set(key, left);
-      else open.delete(key);
-    });
-  });
 }
 
 /** A request that says a body follows. */

@@ -3,8 +3,9 @@
 // connection, so the client stops sending and the server never drains a body it will not use.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MESSAGES } from '../korvano/reply.ts';
+import { clientKey } from './networks.ts';
 import { clientAddress } from './proxy.ts';
-import { clientKey, type RateLimitSettings, SlidingWindow } from './rateLimit.ts';
+import { type RateLimitSettings, SlidingWindow } from './rateLimit.ts';
 import { RATE_LIMITED_MESSAGE, refuseAsWordPress, TOO_LARGE_MESSAGE } from './refuse.ts';
 
 function refuse(req: FastifyRequest, reply: FastifyReply, status: number, message: string) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The submission window: sliding, per client key, with its settings from the environment.
 import { describe, expect, it } from 'vitest';
-import { clientKey, DEFAULT_RATE_LIMIT, rateLimitFromEnv, SlidingWindow } from './rateLimit.ts';
+import { DEFAULT_RATE_LIMIT, rateLimitFromEnv, SlidingWindow } from './rateLimit.ts';
 
 describe('SlidingWindow', () => {
   it('admits the limit within any window and says when the next slot frees', () => {
@@ -34,21 +34,6 @@ describe('SlidingWindow', () => {
   it('admits everything with the limit off', () => {
     const window = new SlidingWindow({ limit: 0, windowMs: 1_000 }, () => 0);
     for (let i = 0; i < 1000; i++) expect(window.take('a')).toBe(0);
-  });
-});
-
-describe('clientKey', () => {
-  it.each([
-    ['203.0.113.7', '203.0.113.7'],
-    ['::ffff:203.0.113.7', '203.0.113.7'],
-    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
-    ['2001:0db8:0001:0002:ffff::1', '2001:db8:1:2::/64'],
-    ['2001:db8:1:3::1', '2001:db8:1:3::/64'],
-    ['::1', '0:0:0:0::/64'],
-    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
-    ['2001:db8::', '2001:db8:0:0::/64'],
-  ])('%s counts as %s', (address, key) => {
-    expect(clientKey(address)).toBe(key);
   });
 });
 

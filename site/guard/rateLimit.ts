@@ -3,7 +3,6 @@
 // submission leaves the window.
 // SITE_SUBMIT_LIMIT           submissions per client and endpoint within the window (0: no limit)
 // SITE_SUBMIT_WINDOW_SECONDS  the window's length in seconds
-import { isIPv4, isIPv6 } from 'node:net';
 import { RATE_LIMIT } from '../../contract/index.ts';
 
 export interface RateLimitSettings {
@@ -43,38 +42,6 @@ export function rateLimitFromEnv(env: NodeJS.ProcessEnv = process.env): RateLimi
     },
     problem: problems.length ? problems.join(' ') : undefined,
   };
-}
-
-/** All 8 groups of an IPv6 address (zone dropped), or undefined. */
-function ipv6Groups(address: string): string[] | undefined {
-  const plain = address.split('%')[0];
-  if (!isIPv6(plain)) return undefined;
-  const [head, tail] = plain.includes('::') ? plain.split('::') : [plain, undefined];
-  const part = (s: string | undefined) => (s ? s.split(':') : []);
-  const toGroups = (parts: string[]) =>
-    parts.flatMap((p) => {
-      if (!isIPv4(p)) return [p];
-      const [a, b, c, d] = p.split('.').map(Number);
-      return [((a << 8) | b).toString(16), ((c << 8) | d).toString(16)];
-    });
-  const front = toGroups(part(head));
-  const back = toGroups(part(tail));
-  const fill = tail === undefined ? [] : Array<string>(8 - front.length - back.length).fill('0');
-  return [...front, ...fill, ...back].map((g) => Number.parseInt(g, 16).toString(16));
-}
-
-/**
- * Whom a request counts for: an IPv4 address as it stands (an IPv4-mapped IPv6 address as its IPv4
- * form), an IPv6 address by its /64 network, which one household or phone holds as a whole.
- */
-export function clientKey(address: string): string {
-  // Every IPv6 form has a colon; an address without one is IPv4 already (the common case, once
-  // for every connection).
-  if (!address.includes(':')) return address;
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  if (mapped) return mapped[1];
-  const groups = ipv6Groups(address);
-  return groups ? `${groups.slice(0, 4).join(':')}::/64` : address;
 }
 
 export class SlidingWindow {

@@ -146,7 +146,7 @@ describe('upload', () => {
         type: 'text/html',
       },
       415,
-      'Dateityp .mp3 nicht erlaubt. Erlaubt: mp3, m4a, aac, flac, zip',
+      'Der Inhalt der Datei passt nicht zur Endung .mp3.',
     ],
     ['an empty file', { name: 'leer.flac', bytes: new Uint8Array(0) }, 400, MESSAGES.fileEmpty],
   ])('refuses %s, says why and keeps nothing', async (_case, file, status, message) => {

@@ -174,6 +174,28 @@ describe('members the forms do not send', () => {
     expect(count()).toBe(before);
   });
 
+  it.each([
+    // The checked copy and the kept copy would differ: an empty name checked, a long one kept …
+    ['testimonial', `{"name":"Ada","name":"","message":"${'x'.repeat(20)}"}`, ['name']],
+    [
+      'contact',
+      `{"name":"Bo","email":"bo@example.org","message":"Hallo, ein Termin?","website":"","website":"x"}`,
+      ['website'],
+    ],
+    [
+      'contact',
+      `{"name":"Bo","name":"Bo","email":"a@b.de","email":"a@b.de","message":"Hallo, ein Termin?"}`,
+      ['name', 'email'],
+    ],
+  ])('%s: refuses a member given twice, naming it, and stores nothing (%s)', async (form, text, names) => {
+    const count = () => (form === 'contact' ? contacts() : testimonials()).length;
+    const before = count();
+    expect(await post(`/wp-json/korvano/v1/${form}`, text, true)).toEqual(
+      refusal(Object.fromEntries(names.map((n) => [n, `${n} ist mehrfach angegeben.`]))),
+    );
+    expect(count()).toBe(before);
+  });
+
   it('refuses an unknown member even with a filled honeypot', async () => {
     const r = await post('/wp-json/korvano/v1/contact', {
       ...CONTACT,
@@ -194,6 +216,40 @@ describe('members the forms do not send', () => {
       body: { success: true },
     });
   });
+});
+
+describe('the encoding of a body', () => {
+  const send = (type: string, body: Uint8Array<ArrayBuffer> | string) =>
+    site.fetch('/wp-json/korvano/v1/contact', { method: 'POST', headers: { 'Content-Type': type }, body });
+  const text = JSON.stringify(CONTACT);
+
+  it.each([
+    [
+      'UTF-16 as it says',
+      'application/json; charset=utf-16',
+      new Uint8Array(Buffer.from(`\ufeff${text}`, 'utf16le')),
+    ],
+    ['UTF-8 that says UTF-16', 'application/json; charset=utf-16', text],
+    ['Latin-1', 'application/json;charset=ISO-8859-1', new Uint8Array(Buffer.from(text, 'latin1'))],
+  ])('refuses %s with 415 and stores nothing', async (_case, type, body) => {
+    const before = contacts().length;
+    const res = await send(type, body);
+    expect(res.status).toBe(415);
+    expect(await res.json()).toEqual({
+      success: false,
+      message: 'Ungültiges Format. Bitte erneut versuchen.',
+    });
+    expect(contacts().length).toBe(before);
+  });
+
+  it.each(['application/json', 'application/json; charset=UTF-8', 'application/json; charset="utf-8"'])(
+    'reads %s as UTF-8',
+    async (type) => {
+      const res = await send(type, JSON.stringify({ ...CONTACT, name: 'Jörg Ürün' }));
+      expect(res.status).toBe(200);
+      expect(contacts().at(-1)?.name).toBe('Jörg Ürün');
+    },
+  );
 });
 
 describe('contact', () => {

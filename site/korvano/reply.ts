@@ -1,6 +1,7 @@
 // SubmitReply, the answer of the form endpoints, and the checks they share with the app's forms.
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { MESSAGES as CONTRACT_MESSAGES, type FieldRule, message } from '../../contract/index.ts';
+import { JsonBodyError } from '../guard/jsonBody.ts';
 import { isDbBusy } from '../store/db.ts';
 
 export interface SubmitReply {
@@ -54,9 +55,16 @@ export function refused(
   return reply.code(status).send(body);
 }
 
+/** Members given more than once, each with WordPress's reason. */
+const repeatedParams = (names: string[]) =>
+  Object.fromEntries(names.map((name) => [name, message('paramRepeated', { name })]));
+
 /** Body errors before the handler (not JSON, wrong type, too large) as a SubmitReply. */
 export function submitErrorHandler(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
   if (err instanceof Refusal) return refused(reply, err.status, err.message, err.params);
+  if (err instanceof JsonBodyError && err.repeated.length > 0) {
+    return refused(reply, 400, MESSAGES.badRequest, repeatedParams(err.repeated));
+  }
   // Another connection holds the database: the submission is not kept, and may be sent again.
   if (isDbBusy(err)) {
     req.log.warn(

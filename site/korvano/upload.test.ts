@@ -9,6 +9,7 @@ import { maxLengthOf } from '../../contract/index.ts';
 import { listUploads } from '../store/uploads.ts';
 import { audioBytes } from '../test/audioBytes.ts';
 import { startTestSite, type TestSite } from '../test/harness.ts';
+import { openSocket } from '../test/socket.ts';
 import { streamUpload } from '../test/streamUpload.ts';
 import { UploadRoom, uploadFloorFromEnv } from './room.ts';
 
@@ -111,7 +112,7 @@ describe('the content check', () => {
     ['a zip named .flac', 'set.flac', withHead('504B0304'), 'flac'],
     ['an MP3 frame named .m4a', 'set.m4a', withHead('FFFB9064'), 'm4a'],
     ['a FLAC named .zip', 'set.zip', withHead('664C6143'), 'zip'],
-  ])('refuses %s with the wrong-type message and keeps nothing', async (_c, name, content, ext) => {
+  ])('refuses %s with the content-mismatch message and keeps nothing', async (_c, name, content, ext) => {
     const before = rows().length;
     const { res, body } = await upload({
       file: { name, bytes: new Uint8Array(content), type: 'audio/mpeg' },
@@ -119,7 +120,7 @@ describe('the content check', () => {
     expect(res.status).toBe(415);
     expect(body).toEqual({
       success: false,
-      message: `Dateityp .${ext} nicht erlaubt. Erlaubt: mp3, m4a, aac, flac, zip`,
+      message: `Der Inhalt der Datei passt nicht zur Endung .${ext}.`,
     });
     expect(rows()).toHaveLength(before);
     expect(site.uploadFiles().filter((f) => f.endsWith('.part'))).toEqual([]);
@@ -382,5 +383,63 @@ describe('a multipart body that ends early', () => {
       message: 'Ungültige Anfrage. Bitte erneut versuchen.',
     });
     expect(site.uploadFiles()).toHaveLength(before);
+  });
+});
+
+describe('text fields sent before the file', () => {
+  /**
+   * Sends the text fields and the first bytes of a file of a declared length, and holds the rest
+   * back: an answer before it proves the site decided on the texts alone. Gives the answer and
+   * the files the uploads folder gained until it came.
+   */
+  async function textsFirst(fields: Record<string, string>) {
+    const held = new Set(site.uploadFiles());
+    const boundary = 'kvTexteZuerst';
+    const texts = Object.entries(fields)
+      .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .join('');
+    const fileHead = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="set.mp3"\r\nContent-Type: audio/mpeg\r\n\r\n`;
+    const start = Buffer.concat([Buffer.from(texts + fileHead), audioBytes(16 * 1024)]);
+    const conn = await openSocket(site.url);
+    conn.socket.write(
+      `POST ${PATH} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\n` +
+        `Content-Length: ${start.length + MAX / 2}\r\n\r\n`,
+    );
+    conn.socket.write(start);
+    await expect.poll(() => conn.received()).toMatch(/\r\n\r\n\{.*\}$/);
+    const written = site.uploadFiles().filter((f) => !held.has(f));
+    conn.socket.destroy();
+    return { reply: conn.received(), written };
+  }
+
+  it.each([
+    ['an empty name', { name: '  ', email: '', message: '' }, 400, 'Bitte deinen Namen angeben.'],
+    [
+      'an e-mail address of the wrong form',
+      { name: 'Ada', email: 'ada@' },
+      400,
+      'Bitte eine gültige E-Mail-Adresse angeben.',
+    ],
+    [
+      'a note over its limit',
+      { name: 'Ada', message: 'x'.repeat(NOTE + 1) },
+      400,
+      `Die Nachricht ist zu lang (max. ${NOTE} Zeichen).`,
+    ],
+  ])('refuses %s before a byte of the file is written', async (_case, fields, status, message) => {
+    const before = rows().length;
+    const { reply, written } = await textsFirst(fields);
+    expect(reply).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(reply).toContain(JSON.stringify({ success: false, message }));
+    expect(written).toEqual([]);
+    expect(rows()).toHaveLength(before);
+  });
+
+  it('tells a filled honeypot "success" before a byte of the file is written', async () => {
+    const before = rows().length;
+    const { reply, written } = await textsFirst({ name: 'Ada', website: 'http://spam.example' });
+    expect(reply).toMatch(/^HTTP\/1\.1 200 [\s\S]*\{"success":true\}$/);
+    expect(written).toEqual([]);
+    expect(rows()).toHaveLength(before);
   });
 });

@@ -1,9 +1,10 @@
 // POST korvano/v1/upload: one audio file or zip archive of up to 1 GiB with name, e-mail and note.
 // The file streams to the data folder's uploads/ (never served) under a generated name; type and
-// size are checked while it streams, and a refused upload leaves no file behind.
+// size are checked while it streams, a refused upload leaves no file behind, and an accepted one is
+// on the disk before its row is written and the answer sent.
 import { randomUUID } from 'node:crypto';
 import { createWriteStream, type WriteStream } from 'node:fs';
-import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { mkdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -21,6 +22,7 @@ import type { SiteContext } from '../context.ts';
 import { declaredLength } from '../guard/guards.ts';
 import { clientAddress } from '../guard/proxy.ts';
 import { PRIVATE_FILE, uploadsDir } from '../store/db.ts';
+import { renameDurably } from '../store/durable.ts';
 import { addUpload, PARTIAL_SUFFIX } from '../store/uploads.ts';
 import {
   accepted,
@@ -64,6 +66,31 @@ function misplacedPart(name: string, isFile: boolean, seen: Set<string>): Refusa
   if (seen.has(name)) return refuse(message('paramRepeated', { name }), isFile ? ONE_FILE : undefined);
   seen.add(name);
   return undefined;
+}
+
+/**
+ * The trimmed texts, or the refusal they earn: all of them once the form is read (an absent one is
+ * empty), or those given so far.
+ */
+function checkTexts(fields: Map<string, string>, complete: boolean) {
+  const given = (field: string) => complete || fields.has(field);
+  const [name, email, note] = ['name', 'email', 'message'].map((f) => (fields.get(f) ?? '').trim());
+  if (given('name')) {
+    if (!name) throw new Refusal(400, MESSAGES.nameMissing);
+    maxLength(name, FIELDS.name);
+  }
+  if (given('email')) {
+    maxLength(email, FIELDS.email);
+    if (email && !isEmail(email)) throw new Refusal(400, MESSAGES.emailInvalid);
+  }
+  if (given('message')) maxLength(note, FIELDS.message);
+  return { name, email, note };
+}
+
+/** A filled honeypot: told "success", nothing kept. */
+function botAccepted(req: FastifyRequest, reply: FastifyReply) {
+  req.log.info({ submission: 'upload' }, 'Honeypot gefüllt: nichts gespeichert');
+  return accepted(reply);
 }
 
 // Room for one file more than the form sends, so a second one is named as a repeat.
@@ -122,6 +149,9 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
           fields.set(part.fieldname, String(part.value));
           continue;
         }
+        // Text fields sent before the file are checked before a byte of it is written.
+        if (isBot(fields.get('website') ?? '')) return botAccepted(req, reply.header('Connection', 'close'));
+        checkTexts(fields, false);
         const ext = fileExtension(part.filename);
         if (!UPLOAD_EXTENSIONS.includes(ext)) throw new Refusal(415, fileTypeMessage(ext));
         const stored = `${randomUUID()}.${ext}`;
@@ -150,24 +180,18 @@ export function registerUploadRoute(app: FastifyInstance, site: SiteContext) {
         };
       }
 
-      const name = (fields.get('name') ?? '').trim();
-      const email = (fields.get('email') ?? '').trim();
-      const note = (fields.get('message') ?? '').trim();
       if (isBot(fields.get('website') ?? '')) {
         if (partial) await rm(partial, { force: true });
-        req.log.info({ submission: 'upload' }, 'Honeypot gefüllt: nichts gespeichert');
-        return accepted(reply);
+        return botAccepted(req, reply);
       }
-      if (!name) throw new Refusal(400, MESSAGES.nameMissing);
-      maxLength(name, FIELDS.name);
-      maxLength(email, FIELDS.email);
-      if (email && !isEmail(email)) throw new Refusal(400, MESSAGES.emailInvalid);
-      maxLength(note, FIELDS.message);
+      const { name, email, note } = checkTexts(fields, true);
       if (!file) throw new Refusal(400, MESSAGES.fileMissing);
       if (file.size === 0 || (await stat(file.tmp)).size === 0) throw new Refusal(400, message('fileEmpty'));
 
       const final = join(dir, file.stored);
-      await rename(file.tmp, final);
+      // On the disk, bytes and name, before its row and the answer: a power loss cannot leave a row
+      // whose file is short or missing.
+      await renameDurably(file.tmp, final);
       // Until its row exists the file is removed on any failure, so no file is left without one.
       partial = final;
       const id = addUpload(site.db, {

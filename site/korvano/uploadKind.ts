@@ -2,12 +2,13 @@
 // extension, whatever type the sender claims. Runs inside the upload's stream, so nothing is kept
 // in memory beyond those few bytes.
 import { Transform } from 'node:stream';
-import { detectUploadType, fileTypeMessage, SNIFF_BYTES } from '../../contract/index.ts';
+import { contentMismatchMessage, detectUploadType, SNIFF_BYTES } from '../../contract/index.ts';
 import { Refusal } from './reply.ts';
 
 /**
  * A pass-through that holds the file's first bytes back until they decide its kind; a content of
- * no allowed kind ends the stream with the wrong-type refusal. `found` receives the detected type.
+ * no kind its extension allows ends the stream with the content-mismatch refusal. `found`
+ * receives the detected type.
  * An empty file passes: the upload refuses it with its own message.
  */
 export function uploadKindCheck(extension: string, found: (mime: string) => void): Transform {
@@ -16,7 +17,7 @@ export function uploadKindCheck(extension: string, found: (mime: string) => void
   const decide = (t: Transform): Error | null => {
     decided = true;
     const mime = detectUploadType(head, extension);
-    if (!mime) return new Refusal(415, fileTypeMessage(extension));
+    if (!mime) return new Refusal(415, contentMismatchMessage(extension));
     found(mime);
     t.push(head);
     return null;

@@ -1,11 +1,18 @@
 // Filtering, ordering and paging of a post type's items, as WP_Query does for a REST collection.
+import { wpLocal } from '../content/berlinTime.ts';
 import type { SiteItem } from '../content/model.ts';
 import { plainText } from '../text.ts';
 import type { CollectionParams } from './params.ts';
 
 const collator = new Intl.Collator('de', { sensitivity: 'base', numeric: false });
 
+/** Within the bounds, each exclusive, of wall times that are given. */
+const between = (wall: string, after?: string, before?: string) =>
+  (after === undefined || wall > after) && (before === undefined || wall < before);
+
 function matches(item: SiteItem, p: CollectionParams): boolean {
+  if (!between(wpLocal(item.date), p.after, p.before)) return false;
+  if (!between(wpLocal(item.modified), p.modifiedAfter, p.modifiedBefore)) return false;
   if (p.slugs && !p.slugs.includes(item.slug)) return false;
   if (p.include && !p.include.includes(item.id)) return false;
   if (p.categories && !(item.categories ?? []).some((c) => p.categories?.includes(c))) return false;

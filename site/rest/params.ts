@@ -1,4 +1,5 @@
 // Reading and checking the collection parameters WordPress REST accepts for a post type.
+import { siteWallTime } from './dates.ts';
 import { forbiddenContext, type WpError, wpError } from './errors.ts';
 
 export type Query = Record<string, string | string[] | undefined>;
@@ -12,6 +13,11 @@ export interface CollectionParams {
   include?: number[];
   categories?: number[];
   search?: string;
+  /** bounds on the publication and modification dates, as Berlin wall times (exclusive) */
+  before?: string;
+  after?: string;
+  modifiedBefore?: string;
+  modifiedAfter?: string;
 }
 
 const STATUSES = [
@@ -134,6 +140,15 @@ function paramReader(q: Query) {
     return l.map(Number);
   };
 
+  /** A date-time parameter as the site's wall time, or undefined (noted when it is no date-time). */
+  const dateTime = (name: string): string | undefined => {
+    const raw = one(name, 'string');
+    if (raw === undefined) return undefined;
+    const wall = siteWallTime(raw);
+    if (wall === undefined) fail(name, 'rest_invalid_date', 'Ungültiges Datum.');
+    return wall;
+  };
+
   /** WordPress's 400 naming every wrong parameter, or undefined when all were right. */
   const error = (): WpError | undefined =>
     Object.keys(invalid).length === 0
@@ -143,7 +158,7 @@ function paramReader(q: Query) {
           details,
         });
 
-  return { fail, one, int, oneOf, intList, error };
+  return { fail, one, int, oneOf, intList, dateTime, error };
 }
 
 /** The error WordPress answers for a single item's query (its `context`), or undefined. */
@@ -155,7 +170,7 @@ export function checkItemParams(q: Query): WpError | undefined {
 
 /** Either the parameters or the error WordPress would answer. */
 export function readCollectionParams(q: Query, opts: ParamOptions): CollectionParams | WpError {
-  const { fail, one, int, oneOf, intList, error } = paramReader(q);
+  const { fail, one, int, oneOf, intList, dateTime, error } = paramReader(q);
   const context = oneOf<string>('context', 'view', CONTEXTS);
   const search = one('search', 'string')?.trim() || undefined;
   const page = int('page', 1, 1);
@@ -164,6 +179,12 @@ export function readCollectionParams(q: Query, opts: ParamOptions): CollectionPa
   const orderby = oneOf<string>('orderby', 'date', opts.hasMenuOrder ? [...ORDERBY, 'menu_order'] : ORDERBY);
   const include = intList('include');
   const categories = opts.hasCategories ? intList('categories') : undefined;
+  const dates = {
+    after: dateTime('after'),
+    before: dateTime('before'),
+    modifiedAfter: dateTime('modified_after'),
+    modifiedBefore: dateTime('modified_before'),
+  };
   const statuses = list(q, 'status') ?? ['publish'];
   for (const s of statuses) {
     if (!STATUSES.includes(s))
@@ -191,7 +212,7 @@ export function readCollectionParams(q: Query, opts: ParamOptions): CollectionPa
       'Um nach include zu sortieren, musst du den Parameter include angeben.',
     );
   }
-  return { page, perPage, order, orderby, slugs: list(q, 'slug'), include, categories, search };
+  return { page, perPage, order, orderby, slugs: list(q, 'slug'), include, categories, search, ...dates };
 }
 
 /** `_embed`: absent → nothing; empty, "1" or "true" → every relation; otherwise the named ones. */

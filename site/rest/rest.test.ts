@@ -10,7 +10,8 @@ const APP = 'http://localhost:8801';
 
 beforeAll(async () => {
   site = await startTestSite({ appOrigin: APP });
-});
+  await site.drawPictures();
+}, 60_000);
 afterAll(() => site.close());
 
 const news = (page: number | string, extra = '') =>
@@ -124,6 +125,10 @@ describe('query parameters of the wrong type or value', () => {
     ['search[0]=Techno', { search: ['rest_invalid_type', 'search ist nicht vom Typ string.'] }],
     ['context=raw', { context: ['rest_not_in_enum', 'context ist nicht eines von view, embed, edit.'] }],
     ['categories=news', { categories: ['rest_invalid_type', 'categories[0] ist nicht vom Typ integer.'] }],
+    ['before=notadate', { before: ['rest_invalid_date', 'Ungültiges Datum.'] }],
+    ['after=2024-13-01T00:00:00', { after: ['rest_invalid_date', 'Ungültiges Datum.'] }],
+    ['modified_before=2024-05-01', { modified_before: ['rest_invalid_date', 'Ungültiges Datum.'] }],
+    ['before[]=2024-05-01T00:00:00', { before: ['rest_invalid_type', 'before ist nicht vom Typ string.'] }],
     [
       'per_page=abc&order=up',
       {
@@ -182,6 +187,56 @@ describe('query parameters of the wrong type or value', () => {
       '/wp-json/wp/v2/pages?slug=ueber-uns&_fields=id%2Ctitle%2Ccontent%2Cmodified',
     ];
     for (const q of queries) expect((await site.fetch(q)).status, q).toBe(200);
+  });
+});
+
+describe('the index', () => {
+  it('names the methods it takes in Allow, as every route WordPress matched does', async () => {
+    for (const path of ['/wp-json/', '/wp-json']) {
+      const res = await site.fetch(path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('Allow')).toBe('GET');
+    }
+  });
+});
+
+describe('date bounds', () => {
+  const all = async () =>
+    (await json<Item[]>('/wp-json/wp/v2/posts?per_page=100&orderby=date&order=desc')).body;
+  const ids = async (query: string) =>
+    (await json<Item[]>(`/wp-json/wp/v2/posts?per_page=100&orderby=date&order=desc&${query}`)).body.map(
+      (i) => i.id,
+    );
+
+  it('before and after keep the items published strictly before or after, in Berlin time', async () => {
+    const items = await all();
+    const middle = items[Math.floor(items.length / 2)];
+    const older = items.filter((i) => i.date < middle.date).map((i) => i.id);
+    const newer = items.filter((i) => i.date > middle.date).map((i) => i.id);
+    expect(older.length).toBeGreaterThan(0);
+    expect(await ids(`before=${middle.date}`)).toEqual(older);
+    expect(await ids(`after=${middle.date}`)).toEqual(newer);
+    expect(await ids(`after=${items.at(-1)?.date}&before=${items[0].date}`)).toEqual(
+      items.slice(1, -1).map((i) => i.id),
+    );
+  });
+
+  it('reads a date-time with a zone at its instant, one without in the site’s zone', async () => {
+    const items = await all();
+    const middle = items[Math.floor(items.length / 2)];
+    // The same instant written in UTC: the item's GMT date with a Z.
+    const gmt = (middle as Item & { date_gmt: string }).date_gmt;
+    expect(await ids(`before=${gmt}Z`)).toEqual(await ids(`before=${middle.date}`));
+    // The wall time read as UTC lies an hour or two later than in Berlin: the item itself is before it.
+    expect(await ids(`before=${encodeURIComponent(`${middle.date}+00:00`)}`)).toContain(middle.id);
+    expect(await ids(`before=${middle.date}`)).not.toContain(middle.id);
+  });
+
+  it('answers an empty page when nothing lies within them', async () => {
+    const res = await site.fetch('/wp-json/wp/v2/posts?after=2999-01-01T00:00:00');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('X-WP-Total')).toBe('0');
+    expect(await res.json()).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 // GET routes of /wp-json/wp/v2: the collections and single items of every post type, and pictures.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { TYPE_BY_REST } from '../content/model.ts';
+import { type MediaItem, type SiteItem, TYPE_BY_REST } from '../content/model.ts';
+import { picturesOf } from '../content/pictures.ts';
 import type { SiteContext } from '../context.ts';
 import { pageOf, selectItems } from './collection.ts';
 import { invalidPageNumber, invalidPostId, noRoute, sendWpError, wpError } from './errors.ts';
@@ -12,7 +13,7 @@ import {
   type Query,
   readCollectionParams,
 } from './params.ts';
-import { REST_BASE, serializeItem, serializeMedia } from './serialize.ts';
+import { type FileSize, REST_BASE, serializeItem, serializeMedia } from './serialize.ts';
 import { allowFor, pagingLinks, sendRestCors } from './wpHeaders.ts';
 import { registerRestWrites } from './writes.ts';
 
@@ -33,6 +34,15 @@ function pagingHeaders(
   if (links.length) reply.header('Link', links.join(', '));
 }
 
+/** An item of a post type, not a picture (which has none). */
+const isItem = (i: SiteItem | MediaItem): i is SiteItem => 'type' in i;
+
+/** The file sizes of these pictures at every size, drawn first where they are not yet. */
+async function pictureSizes(site: SiteContext, media: MediaItem | MediaItem[]): Promise<FileSize> {
+  await site.pictures.prepare([media].flat().flatMap(picturesOf));
+  return (picture) => site.pictures.byteLength(picture);
+}
+
 const isRestPath = (url: string) =>
   url === '/wp-json' || url.startsWith('/wp-json/') || url.startsWith('/wp-json?');
 
@@ -44,6 +54,7 @@ export function registerRestRoutes(app: FastifyInstance, site: SiteContext) {
   registerRestWrites(app, site);
   app.get('/wp-json', async (_req, reply) => {
     const origin = site.origin();
+    allowFor(reply, 'GET');
     return sendJson(reply, {
       name: 'KORVANO',
       description: 'Webradio, Livestreams und Clubnächte aus Berlin',
@@ -73,18 +84,20 @@ export function registerRestRoutes(app: FastifyInstance, site: SiteContext) {
     const fields = fieldsRequested(req.query);
     const links = linksWanted(fields);
     const embed = (rel: string) => embedRequested(req.query, rel);
-    const rows: Record<string, unknown>[] = type
-      ? selectItems(site.catalog.ofType(type), params).map((item) =>
-          serializeItem(item, { origin, links, embed }),
-        )
-      : [...site.catalog.media.values()]
-          .sort((a, b) => b.date.getTime() - a.date.getTime() || b.id - a.id)
-          .map((m) => serializeMedia(m, origin));
-    const page = pageOf(rows, params.page, params.perPage);
+    const selected = type
+      ? selectItems(site.catalog.ofType(type), params)
+      : [...site.catalog.media.values()].sort((a, b) => b.date.getTime() - a.date.getTime() || b.id - a.id);
+    const page = pageOf<SiteItem | MediaItem>(selected, params.page, params.perPage);
     // WordPress refuses a page past the last, except for an empty collection.
     if (params.page > page.totalPages && page.total > 0) return sendWpError(reply, invalidPageNumber());
+    // Only the page is serialized: the pictures it shows are drawn first, for their file sizes.
+    const shown = (i: SiteItem | MediaItem) => (isItem(i) ? (embed('wp:featuredmedia') && i.media) || [] : i);
+    const fileSize = await pictureSizes(site, page.items.flatMap(shown));
+    const rows = page.items.map((i) =>
+      isItem(i) ? serializeItem(i, { origin, links, embed, fileSize }) : serializeMedia(i, origin, fileSize),
+    );
     pagingHeaders(req, reply, `${origin}${REST_BASE}/${base}`, params.page, page.total, page.totalPages);
-    return sendJson(reply, fields ? page.items.map((d) => filterFields(d, fields)) : page.items);
+    return sendJson(reply, fields ? rows.map((d) => filterFields(d, fields)) : rows);
   });
 
   app.get<{ Params: { base: string; id: string }; Querystring: Query }>(
@@ -100,7 +113,7 @@ export function registerRestRoutes(app: FastifyInstance, site: SiteContext) {
         const media = [...site.catalog.media.values()].find((m) => m.id === id);
         if (!media) return sendWpError(reply, wpError(404, 'rest_post_invalid_id', 'Ungültige Beitrags-ID.'));
         allowFor(reply, 'GET');
-        const data = serializeMedia(media, origin);
+        const data = serializeMedia(media, origin, await pictureSizes(site, [media]));
         return sendJson(reply, fields ? filterFields(data, fields) : data);
       }
       const type = TYPE_BY_REST.get(req.params.base);
@@ -108,10 +121,12 @@ export function registerRestRoutes(app: FastifyInstance, site: SiteContext) {
       const item = site.catalog.ofType(type).find((i) => i.id === id);
       if (!item) return sendWpError(reply, invalidPostId());
       allowFor(reply, 'GET');
+      const embed = (rel: string) => embedRequested(req.query, rel);
       const data = serializeItem(item, {
         origin,
         links: linksWanted(fields),
-        embed: (rel) => embedRequested(req.query, rel),
+        embed,
+        fileSize: await pictureSizes(site, (embed('wp:featuredmedia') && item.media) || []),
       });
       return sendJson(reply, fields ? filterFields(data, fields) : data);
     },

@@ -2,6 +2,7 @@
 import { wpGmt, wpLocal } from '../content/berlinTime.ts';
 import { derivedSizes, mediaFile, uploadFolder } from '../content/media.ts';
 import { CATEGORIES, type MediaItem, type SiteItem, TYPES } from '../content/model.ts';
+import type { PictureSpec } from '../content/pictures.ts';
 import { SITE } from '../content/samples/context.ts';
 
 type Json = Record<string, unknown>;
@@ -34,8 +35,14 @@ const IMAGE_META = {
   keywords: [],
 };
 
-/** A picture as WordPress answers it; `embed` gives the shorter form inlined in `_embedded`. */
-export function serializeMedia(media: MediaItem, origin: string, embed = false): Json {
+/** A picture's file size in bytes, as WordPress notes it in the picture's metadata. */
+export type FileSize = (picture: PictureSpec) => number;
+
+/**
+ * A picture as WordPress answers it; `embed` gives the shorter form inlined in `_embedded`. The
+ * sizes WordPress made carry their file's size, the full one (which it adds for the answer) none.
+ */
+export function serializeMedia(media: MediaItem, origin: string, fileSize: FileSize, embed = false): Json {
   const folder = uploadFolder(media).replace('/wp-content/uploads/', '');
   const sizes: Json = {};
   for (const s of derivedSizes(media)) {
@@ -43,6 +50,7 @@ export function serializeMedia(media: MediaItem, origin: string, embed = false):
       file: s.file,
       width: s.width,
       height: s.height,
+      filesize: fileSize({ media, width: s.width, height: s.height }),
       mime_type: 'image/png',
       source_url: mediaUrl(media, origin, s.file),
     };
@@ -72,6 +80,7 @@ export function serializeMedia(media: MediaItem, origin: string, embed = false):
       width: media.width,
       height: media.height,
       file: `${folder}${mediaFile(media)}`,
+      filesize: fileSize({ media, width: media.width, height: media.height }),
       sizes,
       image_meta: IMAGE_META,
     },
@@ -129,6 +138,7 @@ export interface SerializeOptions {
   links: boolean;
   /** whether `_embed` asks to inline this relation */
   embed: (rel: string) => boolean;
+  fileSize: FileSize;
 }
 
 export function serializeItem(item: SiteItem, o: SerializeOptions): Json {
@@ -198,7 +208,7 @@ export function serializeItem(item: SiteItem, o: SerializeOptions): Json {
     const embedded: Json = {};
     if (core && o.embed('author')) embedded.author = [authorRecord(o.origin)];
     if (item.media && o.embed('wp:featuredmedia'))
-      embedded['wp:featuredmedia'] = [serializeMedia(item.media, o.origin, true)];
+      embedded['wp:featuredmedia'] = [serializeMedia(item.media, o.origin, o.fileSize, true)];
     if (isPost && o.embed('wp:term'))
       embedded['wp:term'] = [categoryTerms(item.categories ?? [], o.origin), []];
     if (Object.keys(embedded).length) data._embedded = embedded;

@@ -88,6 +88,9 @@ export function openDb(dataDir: string, busyTimeoutMs = SITE_BUSY_TIMEOUT_MS): D
   const db = new Database(file);
   db.pragma(`busy_timeout = ${busyTimeoutMs}`);
   db.pragma('journal_mode = WAL');
+  // Each commit reaches the disk before it returns, so what the site acknowledged survives a power
+  // loss (in WAL mode SQLite would otherwise only sync at checkpoints).
+  db.pragma('synchronous = FULL');
   db.exec(SCHEMA);
   return db;
 }

@@ -14,6 +14,30 @@ export const DEFAULT_LIVE_STATUS: Readonly<LiveStatus> = Object.freeze({
   text: 'Nächste Livesession: Freitag ab 18:00 Uhr im Studio.',
 });
 
+/** The channels a record names, each "online" or "offline". */
+export const LIVE_CHANNELS = ['twitch', 'webradio', 'mixcloud'] as const;
+const TEXTS = ['webradio_track', 'text'];
+
+/**
+ * What is wrong with a record set from outside, in German, or undefined: every member it has is one
+ * the app reads, of its type (a channel "online" or "offline", any_live true or false, the track
+ * and the notice texts); a member may be left out.
+ */
+export function liveStatusProblem(record: Record<string, unknown>): string | undefined {
+  for (const [key, value] of Object.entries(record)) {
+    if ((LIVE_CHANNELS as readonly string[]).includes(key)) {
+      if (value !== 'online' && value !== 'offline') return `${key} muss online oder offline sein.`;
+    } else if (key === 'any_live') {
+      if (typeof value !== 'boolean') return 'any_live muss true oder false sein.';
+    } else if (TEXTS.includes(key)) {
+      if (typeof value !== 'string') return `${key} muss ein Text sein.`;
+    } else {
+      return `Unbekannter Schlüssel: ${key}`;
+    }
+  }
+  return undefined;
+}
+
 const KEY = 'live_status';
 
 export function currentLiveStatus(db: Db): LiveStatus {

@@ -40,8 +40,9 @@ describe('a database another connection holds', () => {
   let other: Database.Database;
   beforeAll(async () => {
     site = await startTestSite();
+    await site.drawPictures('post');
     other = new Database(join(site.dataDir, 'site.sqlite'));
-  });
+  }, 60_000);
   afterEach(() => {
     if (other.inTransaction) other.exec('ROLLBACK');
   });

@@ -2,6 +2,8 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { PostType } from '../content/model.ts';
+import { picturesOf } from '../content/pictures.ts';
 import { type BuildOptions, type BuiltSite, buildSite, listenSite } from '../server.ts';
 
 /** The REST collections of the item types the app lists (pages are read by slug). */
@@ -25,6 +27,12 @@ export interface TestSite {
   fetch(path: string, init?: RequestInit & { json?: unknown }): Promise<Response>;
   /** what lies in the uploads folder */
   uploadFiles(): string[];
+  /**
+   * Draws every picture now (or those of one post type's items), as the served site does after it
+   * starts, so that a test timing its reads does not time the drawing the first answers naming
+   * pictures wait for.
+   */
+  drawPictures(type?: PostType): Promise<void>;
 }
 
 export async function startTestSite(opts: BuildOptions = {}): Promise<TestSite> {
@@ -54,6 +62,11 @@ export async function startTestSite(opts: BuildOptions = {}): Promise<TestSite> 
         headers: { 'Content-Type': 'application/json', ...(rest.headers ?? {}) },
         body: JSON.stringify(json),
       });
+    },
+    drawPictures(type) {
+      const { catalog, pictures } = built.site;
+      const media = type ? catalog.ofType(type).flatMap((i) => i.media ?? []) : [...catalog.media.values()];
+      return pictures.prepare(media.flatMap(picturesOf));
     },
     uploadFiles() {
       try {

@@ -11,16 +11,44 @@ export function rssMib(pid: number): number {
   return kb / 1024;
 }
 
-export async function startSiteProcess(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+export interface SiteProcessOptions {
+  /** the process's open-file limit (soft and hard), set by the shell before the site starts */
+  openFiles?: number;
+  /** settings beside the inherited environment */
+  env?: Record<string, string>;
+  host?: string;
+  /** a command the site runs under (e.g. a tracer and its options) */
+  under?: string[];
+}
+
+export async function startSiteProcess(
+  dataDir: string,
+  o: SiteProcessOptions = {},
+): Promise<{ child: ChildProcess; url: string }> {
   const root = resolve(import.meta.dirname, '..', '..');
-  const child = spawn(
+  const site = [
+    ...(o.under ?? []),
     process.execPath,
-    ['--import', 'tsx', 'site/cli.ts', 'serve', '--port', '0', '--data', dataDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+    '--import',
+    'tsx',
+    'site/cli.ts',
+    'serve',
+    '--port',
+    '0',
+    '--data',
+    dataDir,
+  ];
+  if (o.host) site.push('--host', o.host);
+  // `exec` keeps the process id, so the child is the site itself once it runs.
+  const [command, args] =
+    o.openFiles === undefined
+      ? [site[0], site.slice(1)]
+      : ['sh', ['-c', 'ulimit -n "$0" && exec "$@"', String(o.openFiles), ...site]];
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...o.env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const url = await new Promise<string>((ok, fail) => {
     let out = '';
     child.stdout?.on('data', (d: Buffer) => {

@@ -21,6 +21,8 @@ export interface StreamedReply {
   body: string;
   /** file bytes written before the answer came */
   sentBytes: number;
+  /** when the whole request had been handed to the socket (performance.now()), if it was */
+  sentAllAt?: number;
 }
 
 export function streamUpload(url: string, o: StreamedUpload): Promise<StreamedReply> {
@@ -45,7 +47,11 @@ export function streamUpload(url: string, o: StreamedUpload): Promise<StreamedRe
   return new Promise((resolve, reject) => {
     let answered = false;
     let sentBytes = 0;
+    let sentAllAt: number | undefined;
     const req = request(url, { method: 'POST', headers });
+    req.once('finish', () => {
+      sentAllAt = performance.now();
+    });
     req.on('response', (res) => {
       answered = true;
       let body = '';
@@ -53,7 +59,9 @@ export function streamUpload(url: string, o: StreamedUpload): Promise<StreamedRe
       res.on('data', (d: string) => {
         body += d;
       });
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body, sentBytes }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, sentBytes, sentAllAt }),
+      );
       res.on('error', reject);
     });
     // Once the site has answered and closed, further writes fail; that is the expected end.

@@ -14,7 +14,8 @@ import {
 } from '../features/radio';
 import { BottomNav } from '../kit/chrome/BottomNav';
 import { ErrorBoundary } from '../kit/chrome/ErrorBoundary';
-import { CardBoundary, type ErrorTexts, LayerBoundary, ScreenErrorView } from '../kit/chrome/ScreenErrorView';
+import { errorTexts } from '../kit/chrome/faults';
+import { CardBoundary, LayerBoundary, ScreenErrorView } from '../kit/chrome/ScreenErrorView';
 import { StatusBarSpacer } from '../kit/chrome/StatusBarSpacer';
 import { useCommitAfter } from '../kit/chrome/useCommitAfter';
 import { useIdleAfter } from '../kit/chrome/whenIdle';
@@ -73,12 +74,8 @@ function startState(state: RootState): RootState {
   return BROWSER_HISTORY ? openAddress(started, location.pathname) : started;
 }
 
-const HOME_ERRORS: ErrorTexts = { icon: House, message: 'Startseite konnte nicht geladen werden' };
-const WEB_VIEW_ERRORS: ErrorTexts = {
-  icon: Globe,
-  message: 'Seite konnte nicht geladen werden',
-  hint: 'Bitte Internetverbindung prüfen',
-};
+const HOME_ERRORS = errorTexts(House, 'Startseite konnte nicht geladen werden');
+const WEB_VIEW_ERRORS = errorTexts(Globe, 'Seite konnte nicht geladen werden');
 
 const seasonLogo = <SeasonLogo alt="KORVANO Logo" />;
 
@@ -196,12 +193,15 @@ export function RootScreen() {
           // Under the open menu the home screen is out of reach: no tap, Tab or screen reader gets to it.
           <div className={styles.homeLayer} inert={tab === 'menu' || undefined}>
             <ErrorBoundary
-              fallback={(retry) => <ScreenErrorView title="Home" texts={HOME_ERRORS} onRetry={retry} />}
+              fallback={(retry, error) => (
+                <ScreenErrorView title="Home" texts={HOME_ERRORS} error={error} onRetry={retry} />
+              )}
             >
               <HomeScreen
                 goToTab={goTo}
                 pollLiveStatus={pollLiveStatus}
                 unlockVip={ctx.unlockVip}
+                onLogoTap={VipDialog.preload}
                 logo={seasonLogo}
                 embedsReady={afterSplash}
                 statusCard={homeCards.statusCard}
@@ -235,11 +235,12 @@ export function RootScreen() {
       {state.webView && (
         <ErrorBoundary
           key={state.webView.url}
-          fallback={(retry) => (
+          fallback={(retry, error) => (
             <div className={styles.webFault}>
               <ScreenErrorView
                 title={state.webView?.title ?? ''}
                 texts={WEB_VIEW_ERRORS}
+                error={error}
                 onRetry={retry}
                 onClose={() => update(closeWebView)}
               />

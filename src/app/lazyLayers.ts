@@ -21,10 +21,13 @@ const afterStart = <T>(load: () => Promise<T>) => {
 const radioSheets = afterStart(loadRadioSheets);
 export const SleepTimerSheet = deferred(() => radioSheets().then((m) => m.SleepTimerSheet));
 export const BatteryExemptionSheet = deferred(() => radioSheets().then((m) => m.BatteryExemptionSheet));
-export const AppChoiceSheet = deferred(
-  afterStart(() => import('../kit/links/AppChoiceSheet').then((m) => m.AppChoiceSheet)),
-);
-export const VipDialog = deferred(afterStart(loadVipDialog));
 
-// The web view opens on a tap and loads then.
+// The web view opens on a tap and loads then. Two layers few starts ever see load only when they
+// are about to open: the app choice when it is offered (only inside the shell, which has the app's
+// files on the device), the VIP dialog from the first tap on the logo (seven open it).
 export const InAppWebView = deferred(() => import('../kit/links/InAppWebView').then((m) => m.InAppWebView));
+export const AppChoiceSheet = deferred(
+  () => import('../kit/links/AppChoiceSheet').then((m) => m.AppChoiceSheet),
+  { loadWhen: ({ choice }) => choice !== null },
+);
+export const VipDialog = deferred(loadVipDialog, { loadWhen: ({ open }) => open });

@@ -5,7 +5,10 @@ import { MENU_SECTIONS, SCREENS, type ScreenTab } from './registry';
 import { ScreenSlot } from './screens';
 
 // Every code file fails to load, as on a flaky first visit: each screen falls to its error view.
-vi.mock('../kit/chrome/loadCode', () => ({ loadCode: () => Promise.reject(new Error('offline')) }));
+vi.mock('../kit/chrome/loadCode', async () => {
+  const { CodeFileError } = await import('../kit/chrome/faults');
+  return { loadCode: () => Promise.reject(new CodeFileError(new TypeError('Failed to fetch'))) };
+});
 
 const ctx: ScreenContext = {
   goToTab: () => undefined,
@@ -23,11 +26,12 @@ const ctx: ScreenContext = {
 
 describe('the screen registry', () => {
   it.each(Object.keys(SCREENS) as ScreenTab[])(
-    '%s shows its own error texts when its code fails',
+    '%s shows its own error texts, naming the network, when its code fails',
     async (tab) => {
       render(<ScreenSlot tab={tab} ctx={ctx} />);
       const alert = await screen.findByRole('alert');
-      expect(alert).toHaveTextContent(SCREENS[tab].errors.message);
+      expect(alert).toHaveTextContent(SCREENS[tab].errors.network.message);
+      expect(alert).toHaveTextContent('Bitte Internetverbindung prüfen');
       if (tab !== 'news') expect(alert).not.toHaveTextContent('News konnten nicht geladen werden');
       expect(screen.getByRole('heading', { name: SCREENS[tab].title })).toBeInTheDocument();
     },

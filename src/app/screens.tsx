@@ -13,10 +13,11 @@ export function ScreenSlot({ tab, ctx }: { tab: ScreenTab; ctx: ScreenContext })
   return (
     <ErrorBoundary
       key={tab}
-      fallback={(retry) => (
+      fallback={(retry, error) => (
         <ScreenErrorView
           title={record.title}
           texts={record.errors}
+          error={error}
           onRetry={retry}
           onBack={record.way === 'back' ? leave : undefined}
           onClose={record.way === 'close' ? leave : undefined}

@@ -5,6 +5,7 @@ import {
   useLiveStatus,
   usePlaybackBridge,
   useRadioActions,
+  useShowReminderReplanning,
   useSleepTimer,
 } from '../features/radio';
 import type { LiveStatus } from '../kit/liveStatus';
@@ -25,6 +26,7 @@ export function useRadio(state: RootState, update: (u: RootUpdate) => void) {
   const pollLiveStatus = useLiveStatus(receive, updateRadio);
   useSleepTimer(radio.sleepDeadline, updateRadio);
   useBatteryCheck(!state.splashVisible, radio.streamActive, updateRadio);
+  useShowReminderReplanning();
 
   const own = useRadioActions(updateRadio);
   const actions = useMemo(

@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
-import type { ErrorTexts } from './chrome/ScreenErrorView';
+import type { ErrorTexts } from './chrome/faults';
 import type { LiveStatus } from './liveStatus';
 import type { TabId } from './tabs';
 

@@ -14,6 +14,7 @@ export const ANDROID_MEDIA_OPS = [
   'openKlippo',
   'openNotificationSettings',
   'setNowPlaying',
+  'shareFile',
 ] as const;
 
 export type AndroidMediaOp = (typeof ANDROID_MEDIA_OPS)[number];

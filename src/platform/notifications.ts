@@ -1,9 +1,9 @@
 import { isNativeShell } from './native';
 
-/** The one notification id the app uses: the event reminder. */
+/** The notification id of the event reminder (the show reminders have their own). */
 export const EVENT_REMINDER_ID = 4711;
 
-/** The channel the event reminder is posted on (high importance, full content on the lock screen). */
+/** The channel the reminders are posted on (high importance, full content on the lock screen). */
 export const EVENT_REMINDER_CHANNEL = {
   id: 'kv_show_reminder',
   name: 'Event-Erinnerungen',

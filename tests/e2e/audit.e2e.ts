@@ -4,7 +4,8 @@ import { installFakeShell, waitForApp } from './support/fakeShell';
 import { OFFLINE, routeLiveStatus, stubEmbeds, TWITCH_ONLINE } from './support/liveStatusRoute';
 
 // Every screen reached from the tab bar and the menu, and the app's sheets and layers, in both
-// looks: no serious or critical accessibility violation, no content-security violation.
+// looks: no serious or critical accessibility violation (contrast included, with no exceptions),
+// no content-security violation.
 
 const MENU_ENTRIES = [
   'Live TV',
@@ -39,26 +40,23 @@ async function recordViolations(page: Page) {
   });
 }
 
-/**
- * Colour pairs the brand fixes and that stay as they are although they fall short of 4.5 : 1: white
- * bold text on the filled accent buttons of site content and on the blue "Mixcloud Audio starten"
- * button. Only these elements may carry a contrast finding; any other one fails the audit.
- */
-const KEPT_CONTRAST = [/wp-block-button__link|kv-btn|\.button\b|\.btn\b/, /_mixcloud_/];
-
-const kept = (rule: string, target: string) =>
-  rule === 'color-contrast' && KEPT_CONTRAST.some((pattern) => pattern.test(target));
-
 /** Serious and critical axe findings of what is on screen now (outside frames, which are not ours). */
 async function axeFindings(page: Page, where: string) {
-  // Let entry animations and the first site reads settle so that axe sees the final colours.
-  await page.waitForTimeout(700);
+  // The first site reads and the entry animations end first, so that axe sees the final colours
+  // (the endless pulses of live dots and skeletons never end and are not waited for).
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const result = await new AxeBuilder({ page }).exclude('iframe').analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')).filter((t) => !kept(v.id, t)) }))
-    .filter((v) => v.targets.length > 0)
-    .map((v) => `${where}: ${v.id} (${v.targets.join(', ')})`);
+    .map((v) => `${where}: ${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }
 
 async function tour(page: Page) {
@@ -81,7 +79,12 @@ async function tour(page: Page) {
     .getByRole('button', { name: /^Sleep Timer/ })
     .click();
   findings.push(...(await axeFindings(page, 'Sleep Timer')));
-  await page.getByRole('dialog', { name: 'Sleep Timer' }).getByRole('button', { name: 'Schließen' }).click();
+  // Running, the sheet shows the countdown and "Timer abbrechen".
+  await page.getByRole('dialog', { name: 'Sleep Timer' }).getByRole('button', { name: /^15/ }).click();
+  await page.getByRole('button', { name: 'Sleep Timer aktiv — öffnen' }).click();
+  await expect(page.getByRole('button', { name: 'Timer abbrechen' })).toBeVisible();
+  findings.push(...(await axeFindings(page, 'Sleep Timer läuft')));
+  await page.getByRole('button', { name: 'Timer abbrechen' }).click();
   await page.getByRole('button', { name: /KV \| KLIPPO/ }).click();
   findings.push(...(await axeFindings(page, 'KLIPPO')));
   await page.getByRole('button', { name: 'Verstanden' }).click();

@@ -26,7 +26,7 @@ test('the demo drop with a chosen file and an error passes the accessibility rul
   page,
 }, info) => {
   const path = info.outputPath('set.zip');
-  writeFileSync(path, 'PK');
+  writeFileSync(path, 'PK\x03\x04');
   await openFromMenu(page, 'Demo Drop');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /Datei auswählen/ }).click();

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { UPLOAD_KINDS } from '../../contract/index.ts';
 import { openFromMenu, siteCli, siteDataDir, uniqueName } from './support/community';
 
 const TYPES = 'Erlaubt: mp3, m4a, aac, flac, zip';
@@ -10,6 +11,14 @@ const genreConsent = (page: Page) =>
   page.getByRole('checkbox', { name: /ausschließlich elektronische Musik/ });
 const policyConsent = (page: Page) => page.getByRole('checkbox', { name: /Upload-Richtlinien/ });
 const nameField = (page: Page) => page.getByRole('textbox', { name: 'Name', exact: true });
+
+/** `size` bytes that begin as a file of that extension does (its kind's first mark), then random ones. */
+function fileOf(extension: string, size: number): Buffer {
+  const { offset, hex } = UPLOAD_KINDS.find((kind) => kind.extensions.includes(extension))!.patterns[0];
+  const bytes = randomBytes(size);
+  Buffer.from(hex, 'hex').copy(bytes, offset);
+  return bytes;
+}
 
 /** Chooses a file through the picker button, as a person would. */
 async function choose(page: Page, path: string) {
@@ -49,9 +58,9 @@ test('the picker offers the allowed types and names the limits', async ({ page }
 test('refuses a .wav and a file one byte over 1 GiB with their messages', async ({ page }, info) => {
   const wav = info.outputPath('demo.wav');
   writeFileSync(wav, randomBytes(2048));
-  // A sparse file: its size is real, its bytes are never written or read.
+  // A sparse file after its zip mark: its size is real, the rest is never written or read.
   const huge = info.outputPath('Riesenset.zip');
-  writeFileSync(huge, '');
+  writeFileSync(huge, fileOf('zip', 4));
   truncateSync(huge, 1073741825);
 
   await nameField(page).fill('DJ Kirsche');
@@ -82,6 +91,23 @@ test('refuses a .wav and a file one byte over 1 GiB with their messages', async 
   await expect(page.getByText('1 GB', { exact: true })).toBeVisible();
 });
 
+test('a file whose bytes do not match its extension is refused at the picker with its own message', async ({
+  page,
+}, info) => {
+  const fake = info.outputPath('set.mp3');
+  writeFileSync(fake, '<?php echo "kein Audio"; ?>');
+  await choose(page, fake);
+  await expect(page.getByRole('alert')).toHaveText('Der Inhalt der Datei passt nicht zur Endung .mp3.');
+  await expect(page.getByRole('button', { name: 'Datei entfernen' })).toHaveCount(0);
+
+  // A real MP3 (an ID3 tag at its start) is taken.
+  const real = info.outputPath('echt.mp3');
+  writeFileSync(real, Buffer.concat([Buffer.from('ID3'), randomBytes(2045)]));
+  await choose(page, real);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByText('echt.mp3')).toBeVisible();
+});
+
 test('checks the consents, the name and the file before sending', async ({ page }, info) => {
   await expect(submit(page)).toBeDisabled();
   await genreConsent(page).check();
@@ -100,7 +126,7 @@ test('checks the consents, the name and the file before sending', async ({ page 
 
   // Removing a file clears the picker, so the same file can be chosen again.
   const track = info.outputPath('track.flac');
-  writeFileSync(track, randomBytes(4096));
+  writeFileSync(track, fileOf('flac', 4096));
   await choose(page, track);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByText('4 KB', { exact: true })).toBeVisible();
@@ -203,7 +229,7 @@ test('"Abbrechen" stops an upload under way and leaves the file and the form as 
 
 test('an upload that breaks off keeps the file for another try', async ({ page }, info) => {
   const path = info.outputPath('set.m4a');
-  writeFileSync(path, randomBytes(1000));
+  writeFileSync(path, fileOf('m4a', 1000));
   await page.route('**/korvano/v1/upload', (route) => route.abort('connectionreset'));
   await choose(page, path);
   await nameField(page).fill('DJ Kirsche');
@@ -218,7 +244,7 @@ test('an upload that breaks off keeps the file for another try', async ({ page }
 
 test('a long file name is cut on one line and nothing gets wider than the screen', async ({ page }, info) => {
   const path = info.outputPath(`${'Extended Club Mix '.repeat(6)}.aac`);
-  writeFileSync(path, randomBytes(512));
+  writeFileSync(path, fileOf('aac', 512));
   await choose(page, path);
   const fileName = page.getByText(/^Extended Club Mix/);
   await expect(fileName).toBeVisible();

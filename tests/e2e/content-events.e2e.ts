@@ -36,8 +36,9 @@ async function fixEventDates(page: Page, dates: Record<string, unknown>) {
   });
 }
 
-// The fixed dates and how each reads on the device's clock: a date alone is the day written,
-// without a time; a date-time with an offset is that instant, a unix time is that instant.
+// The fixed dates and how each reads: a date alone is the day written, without a time; a date-time
+// with an offset is that instant, a unix time is that instant. On Berlin time they read on the
+// device's clock; away from it on Berlin's, with the device's time beside ("bei dir").
 const FIXED = {
   'vinyl-flohmarkt': '2026-03-06',
   'rave-und-regen-open-air': '2026-07-18T04:30:00+02:00',
@@ -51,8 +52,8 @@ const READINGS: Record<string, { flohmarkt: string[]; rave: string[]; zirkelBloc
   },
   'America/New_York': {
     flohmarkt: ['FR., 06.03.2026'],
-    rave: ['FR., 17.07.2026', '22:30 Uhr'],
-    zirkelBlock: 'MI04MÄRZ',
+    rave: ['SA., 18.07.2026', '04:30 Uhr · bei dir Fr. 22:30'],
+    zirkelBlock: 'DO05MÄRZ',
   },
 };
 
@@ -91,20 +92,27 @@ for (const zone of ['Europe/Berlin', 'America/New_York']) {
       await expect(past.getByText('Upcoming', { exact: true })).toHaveCount(0);
       await expect(past.locator('article').first()).toHaveCSS('opacity', '0.6');
 
-      // A date-time without zone is wall-clock time wherever the device is.
+      // A date-time without zone is wall-clock time wherever the device is: on Berlin time the card's
+      // own time and date, away from it the device's time beside Berlin's.
       const workshop = bySlug(events, 'workshop-auflegen-abend-1').acf?.event_date as string;
-      await expect(card(page, 'Workshop: Auflegen lernen, Abend 1')).toContainText(
-        `${workshop.slice(11, 16)} Uhr`,
-      );
-      await expect(card(page, 'Workshop: Auflegen lernen, Abend 1')).toContainText(
-        workshop.slice(0, 10).split('-').reverse().join('.'),
-      );
+      const workshopCard = card(page, 'Workshop: Auflegen lernen, Abend 1');
+      if (zone === 'Europe/Berlin') {
+        await expect(workshopCard).toContainText(`${workshop.slice(11, 16)} Uhr`);
+        await expect(workshopCard).toContainText(workshop.slice(0, 10).split('-').reverse().join('.'));
+        await expect(workshopCard).not.toContainText('bei dir');
+      } else {
+        await expect(workshopCard).toContainText(
+          new RegExp(`Uhr · bei dir (\\S+ )?${workshop.slice(11, 16)}`),
+        );
+      }
       // The site's own time text and venue stand as given.
       await expect(card(page, 'Zirkelnacht #14')).toContainText('23:00 – 12:00');
       await expect(card(page, 'Zirkelnacht #14')).toContainText('Halle am Kanal');
     });
 
-    test('a date alone and a date-time with offset read on the device clock', async ({ page }) => {
+    test('a date alone and a date-time with offset read on the device clock, or on Berlin\u2019s away from it', async ({
+      page,
+    }) => {
       await fixEventDates(page, FIXED);
       await openEvents(page);
       for (const text of READINGS[zone]!.flohmarkt)
@@ -114,18 +122,30 @@ for (const zone of ['Europe/Berlin', 'America/New_York']) {
         await expect(card(page, 'Rave & Regen Open Air')).toContainText(text);
     });
 
-    test('an unreadable date and a missing one show "Termin folgt" and no time', async ({ page }) => {
+    test('an unreadable date shows "Termin folgt" and no time', async ({ page }) => {
       await openEvents(page);
-      // "Termin folgt" as the site wrote it, and an event without event_date (its publication
-      // time is no event time).
-      for (const title of ['Winter Warm-up', 'Community-Treffen']) {
-        const pill = card(page, title).getByText('TERMIN FOLGT', { exact: true });
-        await expect(pill).toBeVisible();
-        await expect(card(page, title)).not.toContainText('Uhr');
-      }
+      const pill = card(page, 'Winter Warm-up').getByText('TERMIN FOLGT', { exact: true });
+      await expect(pill).toBeVisible();
+      await expect(card(page, 'Winter Warm-up')).not.toContainText('Uhr');
     });
 
-    test('the next-event card shows the soonest event with its date block in the device zone', async ({
+    test('an event without event_date shows its publication date and time, and stands by it', async ({
+      page,
+      request,
+    }) => {
+      const published = bySlug(await siteEvents(request), 'community-treffen').date;
+      await openEvents(page);
+      const meeting = card(page, 'Community-Treffen');
+      await expect(meeting.getByText('TERMIN FOLGT', { exact: true })).toHaveCount(0);
+      // Wall-clock time of the site, shown as written wherever the device is.
+      await expect(meeting).toContainText(published.slice(0, 10).split('-').reverse().join('.'));
+      await expect(meeting).toContainText(`${published.slice(11, 16)} Uhr`);
+      await expect(
+        page.getByRole('region', { name: 'Vergangene Events' }).getByText('Community-Treffen'),
+      ).toBeVisible();
+    });
+
+    test('the next-event card shows the soonest event with its date block, on Berlin\u2019s clock away from it', async ({
       page,
     }) => {
       // Three days and 14 hours before the fixed start; every other sample event lies later.
@@ -140,6 +160,8 @@ for (const zone of ['Europe/Berlin', 'America/New_York']) {
       const blockText = await next.locator('span > span').first().textContent();
       expect(blockText).toBe(READINGS[zone]!.zirkelBlock);
       await expect(next).toContainText('23:00 – 12:00');
+      if (zone === 'Europe/Berlin') await expect(next).not.toContainText('bei dir');
+      else await expect(next).toContainText('23:00 – 12:00 · bei dir Mi. 21:00');
       await expect(next).toContainText('Halle am Kanal');
       await expect(next).toContainText('in 3 Tagen');
       await expect(next).toContainText('Zu den Terminen');

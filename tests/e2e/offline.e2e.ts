@@ -19,6 +19,10 @@ test('after one visit the app and its game pages start without a network; site s
   await page.reload();
   await waitForApp(page);
   await expect(page.getByRole('navigation', { name: 'Hauptnavigation' })).toBeVisible();
+  // The player bar names the phone's connection, not the station.
+  const bar = page.locator('[data-player-bar]');
+  await expect(bar.getByText('Keine Verbindung — bitte Internetverbindung prüfen')).toBeVisible();
+  await expect(bar.getByText('Offline — wir sind bald zurück!')).toHaveCount(0);
   await page
     .getByRole('navigation', { name: 'Hauptnavigation' })
     .getByRole('button', { name: 'News' })
@@ -26,8 +30,7 @@ test('after one visit the app and its game pages start without a network; site s
   await expect(page.getByRole('button', { name: /Erneut versuchen/ })).toBeVisible();
 
   const games = await page.evaluate(async () => {
-    const keys = await caches.keys();
-    const cache = await caches.open(keys.find((k) => k.startsWith('kv-app-')) ?? '');
+    const cache = await caches.open('kv-app');
     return (await cache.keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/games/'));
   });
   expect(games.sort()).toEqual(

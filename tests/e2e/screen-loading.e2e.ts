@@ -1,8 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 import { waitForApp } from './support/fakeShell';
+import { openFromMenu } from './support/navigation';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Hauptnavigation' });
-const NEWS_CODE = /\/assets\/NewsScreen-[\w-]+\.js$/;
+// The file at its own address and at the fresh ones the app asks at after a failure.
+const NEWS_CODE = /\/assets\/NewsScreen-[\w-]+\.js(\?.*)?$/;
 
 test('while a screen’s code is on its way, its header and a skeleton show, then the screen', async ({
   page,
@@ -87,4 +89,54 @@ test('while the game screen’s code is on its way, the black of the game layer 
     page.frameLocator('iframe[title="KORVANO® GAMING"]').getByRole('button', { name: 'SET STARTEN' }),
   ).toBeVisible();
   await expect(wait).toHaveCount(0);
+});
+
+test.describe('"Erneut versuchen" after a screen’s code file failed', () => {
+  const FAQ_CODE = /\/assets\/FaqScreen-[\w-]+\.js(\?.*)?$/;
+
+  // A lost connection, and a file that arrives cut short on a flaky line (which the browser keeps
+  // as broken for its address until the page is loaded anew).
+  for (const [fault, fail] of [
+    ['the network fails', (route: Route) => route.abort('internetdisconnected')],
+    [
+      'the file arrives cut short',
+      (route: Route) =>
+        route.fulfill({ status: 200, contentType: 'text/javascript', body: 'export default "' }),
+    ],
+  ] as const) {
+    test(`${fault}, then comes back: the retry fetches the file and shows the screen`, async ({ page }) => {
+      let failing = true;
+      const asked: string[] = [];
+      await page.route(FAQ_CODE, (route) => {
+        asked.push(route.request().url());
+        return failing ? fail(route) : route.continue();
+      });
+      await openFromMenu(page, 'FAQ');
+      const error = page.getByRole('alert');
+      await expect(error.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+
+      failing = false;
+      asked.length = 0;
+      await error.getByRole('button', { name: 'Erneut versuchen' }).click();
+      await expect(page.getByRole('heading', { name: 'Über Tunora' })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      expect(asked.length).toBeGreaterThan(0);
+    });
+  }
+
+  test('leaving the failed screen and coming back fetches the file again', async ({ page }) => {
+    let failing = true;
+    await page.route(FAQ_CODE, (route) =>
+      failing
+        ? route.fulfill({ status: 200, contentType: 'text/javascript', body: 'export default "' })
+        : route.continue(),
+    );
+    await openFromMenu(page, 'FAQ');
+    await expect(page.getByRole('alert').getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    failing = false;
+    await nav(page).getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('dialog', { name: 'Menü' }).getByRole('button', { name: /^FAQ/ }).click();
+    await expect(page.getByRole('heading', { name: 'Über Tunora' })).toBeVisible();
+  });
 });

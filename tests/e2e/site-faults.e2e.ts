@@ -125,7 +125,10 @@ test.describe('a code file that cannot be loaded', () => {
   ] as const) {
     test(`Menü → ${entry}`, async ({ page }) => {
       const errors = watchPageErrors(page);
-      await page.route(`**/assets/${file}-*.js`, (route) => route.abort('internetdisconnected'));
+      // The file at its own address and at the fresh ones the app asks at after a failure.
+      await page.route(new RegExp(`/assets/${file}-[\\w-]+\\.js(\\?.*)?$`), (route) =>
+        route.abort('internetdisconnected'),
+      );
       await openFromMenu(page, entry);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       const error = page.getByRole('alert');
@@ -253,22 +256,22 @@ test.describe('time limits', () => {
   });
 });
 
-test('back online: the status is polled at once and the player leaves its offline state', async ({
-  page,
-}) => {
+test('back online: the status is polled at once and the player leaves its notice', async ({ page }) => {
   const errors = watchPageErrors(page);
   const status = await routeLiveStatus(page, 'down');
   await page.goto('/');
   await waitForApp(page);
   const card = page.getByRole('region', { name: 'Stream Status' });
   await expect(card.getByText('Getrennt')).toBeVisible();
-  await expect(page.getByText('Offline — wir sind bald zurück!')).toBeVisible();
+  // No answer from the status server names the connection, not the station.
+  const notice = page.getByText('Keine Verbindung — bitte Internetverbindung prüfen');
+  await expect(notice).toBeVisible();
   status.set(OFFLINE);
   const asked = status.requests.length;
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(card.getByText('Verbunden')).toBeVisible();
   expect(status.requests.length).toBe(asked + 1);
-  await expect(page.getByText('Offline — wir sind bald zurück!')).toHaveCount(0);
+  await expect(notice).toHaveCount(0);
   await expectAppAlive(page, errors);
 });
 

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { openFromMenu } from './support/navigation';
 
@@ -64,25 +65,116 @@ test('"Über uns" sets the members grid into the page and its links lead to the 
   await expect(page.getByRole('heading', { name: 'Demo Drop', level: 1 })).toBeVisible();
 });
 
+/** Opens "Impressum" with the site answering this content for it. */
+async function openImpressumWith(page: Page, content: string) {
+  await page.route('**/wp-json/wp/v2/pages*', (route) =>
+    route.fulfill({ json: [{ id: 9, title: { rendered: 'Impressum' }, content: { rendered: content } }] }),
+  );
+  await openFromMenu(page, /^Impressum/);
+}
+
 test('site HTML is shown without its scripts, event handlers or javascript: links', async ({ page }) => {
   const hostile =
     '<p>Hallo</p><script>window.__ran = "script"</script>' +
     '<img src="x" onerror="window.__ran = \'handler\'" alt="kaputt">' +
     '<a id="bad" href="javascript:window.__ran=\'link\'">Klick</a>';
-  await page.route('**/wp-json/wp/v2/pages*', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify([{ id: 9, title: { rendered: 'Impressum' }, content: { rendered: hostile } }]),
-    }),
-  );
-  await openFromMenu(page, /^Impressum/);
+  await openImpressumWith(page, hostile);
   await expect(page.getByText('Hallo')).toBeVisible();
   await page.getByText('Klick').click();
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
   const shown = await page.locator('main').innerHTML();
   expect(shown).not.toMatch(/<script|onerror|javascript:/i);
+});
+
+test('wide tables and code scroll sideways inside the page, and embedded players become link cards', async ({
+  page,
+}) => {
+  const heads = ['Veranstaltung', 'Eintritt', 'Garderobe', 'Getränke', 'Ermäßigung', 'Anmerkungen'];
+  const content =
+    '<p>Preise</p>' +
+    `<table><thead><tr>${heads.map((h) => `<th>${h}</th>`).join('')}</tr></thead>` +
+    `<tbody><tr>${heads.map((h) => `<td>${h} im Vorverkauf</td>`).join('')}</tr></tbody></table>` +
+    `<pre><code>${'0123456789'.repeat(40)}</code></pre>` +
+    '<figure class="wp-block-embed is-provider-youtube"><div class="wp-block-embed__wrapper">' +
+    '<iframe title="Zirkelnacht #13 – Aftermovie" width="560" height="315" src="https://www.youtube.com/embed/abc123?feature=oembed" allowfullscreen></iframe>' +
+    '</div></figure>' +
+    '<figure><iframe src="https://player.vimeo.com/video/42"></iframe></figure>' +
+    '<iframe src="javascript:alert(1)"></iframe>';
+  await openImpressumWith(page, content);
+  await expect(page.getByText('Preise')).toBeVisible();
+
+  const shape = await page.locator('main article').evaluate((article) => {
+    // The box that scrolls the element sideways: itself or the nearest one around it.
+    const scroller = (el: Element) => {
+      let box = el as HTMLElement;
+      while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowX)) box = box.parentElement!;
+      const before = box.scrollLeft;
+      box.scrollLeft = 10_000;
+      const reached = box.scrollLeft;
+      box.scrollLeft = before;
+      return {
+        width: box.getBoundingClientRect().right,
+        scrolls: box.scrollWidth > box.clientWidth,
+        reached,
+      };
+    };
+    // A header cell's words on one line: its text lays out in a single box.
+    const lines = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    };
+    // The screen's scroll area, which cuts off whatever sticks out sideways.
+    let area = article.parentElement!;
+    while (getComputedStyle(area).overflowX !== 'hidden') area = area.parentElement!;
+    return {
+      table: scroller(article.querySelector('table')!),
+      pre: scroller(article.querySelector('pre')!),
+      headerLines: [...article.querySelectorAll('th')].map(lines),
+      frames: article.querySelectorAll('iframe').length,
+      // What is not inside a box that scrolls it sideways stays within the screen.
+      widest: Math.max(
+        ...[...article.querySelectorAll('*')]
+          .filter((el) => {
+            for (let up = el.parentElement; up && up !== article; up = up.parentElement) {
+              if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return false;
+            }
+            return true;
+          })
+          .map((el) => el.getBoundingClientRect().right),
+      ),
+      areaCut: area.scrollWidth > area.clientWidth,
+    };
+  });
+  expect(shape.table).toMatchObject({ scrolls: true });
+  expect(shape.table.width).toBeLessThanOrEqual(390);
+  expect(shape.table.reached).toBeGreaterThan(0);
+  expect(shape.pre).toMatchObject({ scrolls: true });
+  expect(shape.pre.width).toBeLessThanOrEqual(390);
+  expect(shape.pre.reached).toBeGreaterThan(0);
+  expect(shape.headerLines).toEqual(heads.map(() => 1));
+  expect(shape.frames).toBe(0);
+  expect(shape.widest).toBeLessThanOrEqual(390);
+  expect(shape.areaCut).toBe(false);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+
+  // The players are links to their addresses, named by the frame's title or else by its host.
+  await expect(page.getByRole('link', { name: /Zirkelnacht #13 – Aftermovie/ })).toHaveAttribute(
+    'href',
+    'https://www.youtube.com/embed/abc123?feature=oembed',
+  );
+  await expect(page.getByRole('link', { name: /player\.vimeo\.com/ })).toHaveAttribute(
+    'href',
+    'https://player.vimeo.com/video/42',
+  );
+  await expect(page.locator('main article a[href^="javascript:"]')).toHaveCount(0);
+
+  // Whatever scrolls can be reached from the keyboard too.
+  const { violations } = await new AxeBuilder({ page }).include('main article').analyze();
+  expect(
+    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+  ).toEqual([]);
 });
 
 test('FAQ rows open and close on their own and announce their state', async ({ page }) => {

@@ -7,11 +7,11 @@ import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { ensureChromium } from '../../scripts/ensure-chromium.mjs';
+import { WP_PORT as port } from '../../scripts/ports.mjs';
 import { ensurePackages } from './packages.ts';
 import { startWordPress, type WordPressStack } from './stack.ts';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
-const port = Number(process.env.WP_PORT ?? 8821);
 const dir = process.env.WP_SUITE_DIR ?? join(tmpdir(), `kv-wordpress-${port}`);
 
 /** What the tests need to reach the stack. */

@@ -42,7 +42,8 @@ export class SampleContext {
 /** Stands for the site's own origin in rendered content; filled in when served. */
 export const SITE = '%%SITE%%';
 
-export const LANDSCAPE = { width: 1200, height: 800 };
+/** A photo as the collective uploads it: wide enough that WordPress makes its 1536 px size too. */
+export const LANDSCAPE = { width: 1920, height: 1280 };
 export const SQUARE = { width: 900, height: 900 };
 
 /** One paragraph as WordPress renders it. */

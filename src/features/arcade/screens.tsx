@@ -1,5 +1,6 @@
 import { Gamepad2 } from 'lucide-react';
 import { deferred } from '../../kit/chrome/deferred';
+import { errorTexts } from '../../kit/chrome/faults';
 import { backHeader, screenCode } from '../../kit/chrome/screenCode';
 import type { ScreenRecord } from '../../kit/screens';
 import { GameWait } from './GameWait';
@@ -15,7 +16,7 @@ export const gamingScreen: ScreenRecord = {
   title: 'KV | GAMING',
   way: 'back',
   render: (ctx) => <GamingHub onBack={ctx.onBack} onOpenGame={ctx.openGame} />,
-  errors: { icon: Gamepad2, message: 'Spiele konnten nicht geladen werden' },
+  errors: errorTexts(Gamepad2, 'Spiele konnten nicht geladen werden'),
   reach: { buttons: [/KV \| GAMING/] },
 };
 
@@ -24,7 +25,7 @@ export const gameScreen: ScreenRecord = {
   way: 'close',
   leave: (ctx) => ctx.closeGame,
   render: (ctx) => (ctx.gameFile ? <GameScreen file={ctx.gameFile} onClose={ctx.closeGame} /> : null),
-  errors: { icon: Gamepad2, message: 'Spiel konnte nicht geladen werden' },
+  errors: errorTexts(Gamepad2, 'Spiel konnte nicht geladen werden'),
   addressable: false,
   reach: { buttons: [/KV \| GAMING/, /^PEAKTIME/] },
 };

@@ -1,19 +1,19 @@
-import { Mail, MessageSquare, MessagesSquare, Sparkles, Upload } from 'lucide-react';
+import { Mail, MessagesSquare, Sparkles, Upload } from 'lucide-react';
+import { errorTexts } from '../../kit/chrome/faults';
 import { backHeader, closeHeader, screenCode } from '../../kit/chrome/screenCode';
 import type { ScreenRecord } from '../../kit/screens';
+import { FEEDBACK_ERRORS } from './errorTexts';
 
 const FeedbackWall = screenCode(() => import('./feedback/FeedbackWall'), backHeader('Feedback'));
 const ContactScreen = screenCode(() => import('./contact/ContactScreen'), backHeader('Kontakt'));
 const DemoDropScreen = screenCode(() => import('./upload/DemoDropScreen'), backHeader('Demo Drop'));
 const OracleScreen = screenCode(() => import('./oracle/OracleScreen'), closeHeader('Veduvu Vorede'));
 
-const NETWORK_HINT = 'Bitte Internetverbindung prüfen';
-
 export const feedbackScreen: ScreenRecord = {
   title: 'Feedback',
   way: 'back',
   render: (ctx) => <FeedbackWall onBack={ctx.onBack} />,
-  errors: { icon: MessageSquare, message: 'Feedback konnte nicht geladen werden' },
+  errors: FEEDBACK_ERRORS,
   menu: {
     section: 'community',
     rank: 20,
@@ -27,7 +27,7 @@ export const contactScreen: ScreenRecord = {
   title: 'Kontakt',
   way: 'back',
   render: (ctx) => <ContactScreen onBack={ctx.onBack} openWeb={ctx.openWeb} />,
-  errors: { icon: Mail, message: 'Kontakt konnte nicht geladen werden', hint: NETWORK_HINT },
+  errors: errorTexts(Mail, 'Kontakt konnte nicht geladen werden'),
   menu: { section: 'info', rank: 30, icon: Mail, title: 'Kontakt', subtitle: 'Schreib uns direkt' },
 };
 
@@ -35,7 +35,7 @@ export const uploadScreen: ScreenRecord = {
   title: 'Demo Drop',
   way: 'back',
   render: (ctx) => <DemoDropScreen onBack={ctx.onBack} openWeb={ctx.openWeb} />,
-  errors: { icon: Upload, message: 'Demo Drop konnte nicht geladen werden', hint: NETWORK_HINT },
+  errors: errorTexts(Upload, 'Demo Drop konnte nicht geladen werden'),
   menu: {
     section: 'community',
     rank: 10,
@@ -50,6 +50,6 @@ export const oracleScreen: ScreenRecord = {
   title: 'Veduvu Vorede',
   way: 'close',
   render: (ctx) => <OracleScreen onClose={ctx.onBack} />,
-  errors: { icon: Sparkles, message: 'Veduvu Vorede konnte nicht geladen werden', hint: NETWORK_HINT },
+  errors: errorTexts(Sparkles, 'Veduvu Vorede konnte nicht geladen werden'),
   reach: { menu: 'Veduvu Vorede' },
 };

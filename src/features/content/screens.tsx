@@ -1,19 +1,9 @@
-import {
-  CalendarDays,
-  CalendarX,
-  FileText,
-  HeartHandshake,
-  HelpCircle,
-  Info,
-  Newspaper,
-  Scale,
-  ShieldCheck,
-} from 'lucide-react';
-import type { ErrorTexts } from '../../kit/chrome/ScreenErrorView';
+import { CalendarDays, HeartHandshake, HelpCircle, Info, Newspaper, Scale, ShieldCheck } from 'lucide-react';
 import { backHeader, screenCode } from '../../kit/chrome/screenCode';
 import type { MenuEntry, ScreenContext, ScreenRecord } from '../../kit/screens';
 import type { ArchiveTab } from './archives/archives';
-import { ARCHIVE_HEADS, archiveHint } from './archives/archiveTitles';
+import { ARCHIVE_HEADS, archiveErrors } from './archives/archiveTitles';
+import { EVENTS_ERRORS, FAQ_ERRORS, NEWS_ERRORS, NEXT_EVENT_ERRORS, PAGE_ERRORS } from './errorTexts';
 
 const ArchiveGrid = screenCode(
   () => import('./archives/ArchiveGrid'),
@@ -27,14 +17,11 @@ const FaqScreen = screenCode(() => import('./faq/FaqScreen'), backHeader('FAQ'))
 const NewsScreen = screenCode(() => import('./news/NewsScreen'), backHeader('News'));
 const EventsScreen = screenCode(() => import('./events/EventsScreen'), backHeader('Termine'));
 
-const NETWORK_HINT = 'Bitte Internetverbindung prüfen';
-const PAGE_FAULT: ErrorTexts = { icon: FileText, message: 'Seite konnte nicht geladen werden' };
-
 export const newsScreen: ScreenRecord = {
   title: 'News',
   way: 'back',
   render: (ctx) => <NewsScreen onBack={ctx.onBack} openWeb={ctx.openWeb} />,
-  errors: { icon: Newspaper, message: 'News konnten nicht geladen werden', hint: NETWORK_HINT },
+  errors: NEWS_ERRORS,
   menu: { section: 'content', rank: 10, icon: Newspaper, title: 'News', subtitle: 'Updates & Ankündigungen' },
 };
 
@@ -44,7 +31,7 @@ export const eventsScreen: ScreenRecord = {
   render: (ctx) => (
     <EventsScreen onBack={ctx.onBack} openWeb={ctx.openWeb} goToRadio={() => ctx.goToTab('radio')} />
   ),
-  errors: { icon: CalendarX, message: 'Termine noch nicht verfügbar' },
+  errors: EVENTS_ERRORS,
   menu: {
     section: 'live',
     rank: 20,
@@ -58,7 +45,7 @@ export const faqScreen: ScreenRecord = {
   title: 'FAQ',
   way: 'back',
   render: (ctx) => <FaqScreen onBack={ctx.onBack} />,
-  errors: { icon: HelpCircle, message: 'FAQ konnten nicht geladen werden', hint: NETWORK_HINT },
+  errors: FAQ_ERRORS,
   menu: { section: 'info', rank: 10, icon: HelpCircle, title: 'FAQ', subtitle: 'Anleitung & häufige Fragen' },
 };
 
@@ -76,7 +63,7 @@ function sitePage(slug: string, title: string, menu: MenuEntry, about = false): 
         onNavigate={about ? ctx.goToTab : undefined}
       />
     ),
-    errors: PAGE_FAULT,
+    errors: PAGE_ERRORS,
     menu,
   };
 }
@@ -111,12 +98,12 @@ export const supportScreen = sitePage('support-fairplay', 'Support & Fairplay', 
 
 /** An archive grid; its menu entry names it as the menu does (the releases are "KV | REC"). */
 function archive(tab: ArchiveTab, rank: number, subtitle: string): ScreenRecord {
-  const { title, postType, icon } = ARCHIVE_HEADS[tab];
+  const { title, icon } = ARCHIVE_HEADS[tab];
   return {
     title,
     way: 'back',
     render: (ctx) => <ArchiveGrid tab={tab} onBack={ctx.onBack} openWeb={ctx.openWeb} />,
-    errors: { icon, message: `${title} konnten nicht geladen werden`, hint: archiveHint(postType) },
+    errors: archiveErrors(tab),
     menu: { section: 'content', rank, icon, title, subtitle },
   };
 }
@@ -127,8 +114,4 @@ export const photosScreen = archive('photos', 40, 'Visuelles Archiv');
 export const albumsScreen = archive('albums', 50, 'Releases & Label-Bereich');
 
 /** The home screen's next-event card, when it fails. */
-export const nextEventErrors: ErrorTexts = {
-  icon: CalendarX,
-  message: 'Nächstes Event konnte nicht geladen werden',
-  hint: NETWORK_HINT,
-};
+export const nextEventErrors = NEXT_EVENT_ERRORS;

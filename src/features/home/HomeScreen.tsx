@@ -20,6 +20,8 @@ export interface HomeScreenProps {
   /** Pull to refresh: polls the live status once more. */
   pollLiveStatus: () => Promise<void>;
   unlockVip: () => void;
+  /** Each tap on the logo, the first of the seven that unlock VIP mode included. */
+  onLogoTap?: () => void;
   /** The seasonal logo inside the logo button. */
   logo: ReactNode;
   /** The live-status card under the brand row. */
@@ -67,7 +69,10 @@ export const HomeScreen = memo(function HomeScreen(props: HomeScreenProps) {
               type="button"
               className={styles.logoButton}
               aria-label="Geheimes Menü Trigger"
-              onClick={onLogoTap}
+              onClick={() => {
+                props.onLogoTap?.();
+                onLogoTap();
+              }}
             >
               {props.logo}
             </button>

@@ -11,6 +11,7 @@ export { useMediaSession } from './player/useMediaSession';
 export { usePlaybackBridge } from './player/usePlaybackBridge';
 export { useSleepTimer } from './player/useSleepTimer';
 export { initialRadioState, type RadioState, type RadioUpdate } from './radioState';
+export { useShowReminderReplanning } from './schedule/useShowReminderReplanning';
 export { liveScreen, scheduleScreen, statusCardErrors } from './screens';
 export { useRadioActions } from './useRadioActions';
 

@@ -15,6 +15,11 @@ export interface RadioState {
   liveStatus: LiveStatus | null;
   /** The last completed poll failed. */
   liveStatusError: boolean;
+  /**
+   * That poll got no answer at all (no connection, or it hung until aborted twice): the status then
+   * says nothing about the station, only about the network.
+   */
+  liveStatusUnanswered: boolean;
   liveBannerVisible: boolean;
   /** The user wants the radio on; false only after the shell's stop command. */
   streamActive: boolean;
@@ -28,6 +33,7 @@ export interface RadioState {
 export const initialRadioState: RadioState = {
   liveStatus: null,
   liveStatusError: false,
+  liveStatusUnanswered: false,
   liveBannerVisible: false,
   streamActive: true,
   sleepDeadline: null,

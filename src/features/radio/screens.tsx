@@ -1,5 +1,5 @@
 import { CalendarClock, Radio, Tv } from 'lucide-react';
-import type { ErrorTexts } from '../../kit/chrome/ScreenErrorView';
+import { errorTexts } from '../../kit/chrome/faults';
 import { closeHeader, screenCode } from '../../kit/chrome/screenCode';
 import type { ScreenRecord } from '../../kit/screens';
 
@@ -9,13 +9,11 @@ const ScheduleScreen = screenCode(
 );
 const LiveTvScreen = screenCode(() => import('./live/LiveTvScreen'), closeHeader('Live Stream'));
 
-const NETWORK_HINT = 'Bitte Internetverbindung prüfen';
-
 export const scheduleScreen: ScreenRecord = {
   title: 'Sendeplan',
   way: 'none',
   render: (ctx) => <ScheduleScreen webradio={ctx.liveStatus?.webradio} />,
-  errors: { icon: CalendarClock, message: 'Sendeplan konnte nicht geladen werden', hint: NETWORK_HINT },
+  errors: errorTexts(CalendarClock, 'Sendeplan konnte nicht geladen werden'),
   menu: {
     section: 'live',
     rank: 30,
@@ -31,12 +29,9 @@ export const liveScreen: ScreenRecord = {
   render: (ctx) => (
     <LiveTvScreen onClose={ctx.onBack} onOpenExternal={ctx.openExternal} liveStatus={ctx.liveStatus} />
   ),
-  errors: { icon: Tv, message: 'Live Stream konnte nicht geladen werden', hint: NETWORK_HINT },
+  errors: errorTexts(Tv, 'Live Stream konnte nicht geladen werden'),
   menu: { section: 'live', rank: 10, icon: Tv, title: 'Live TV', subtitle: 'Twitch Livestreams' },
 };
 
 /** The home screen's live-status card, when it fails. */
-export const statusCardErrors: ErrorTexts = {
-  icon: Radio,
-  message: 'Live-Status konnte nicht geladen werden',
-};
+export const statusCardErrors = errorTexts(Radio, 'Live-Status konnte nicht geladen werden');

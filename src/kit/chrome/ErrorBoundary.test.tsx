@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Newspaper } from 'lucide-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './ErrorBoundary';
+import { errorTexts } from './faults';
 import { FaultView, LayerBoundary } from './ScreenErrorView';
 
 let failing = true;
@@ -20,17 +21,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const TEXTS = {
-  icon: Newspaper,
-  message: 'News konnten nicht geladen werden',
-  hint: 'Bitte Internetverbindung prüfen',
-};
+const TEXTS = errorTexts(Newspaper, 'News konnten nicht geladen werden');
 
 describe('ErrorBoundary', () => {
   it('shows the fallback beside its untouched neighbours; retry creates the children anew', () => {
     render(
       <>
-        <ErrorBoundary fallback={(retry) => <FaultView texts={TEXTS} onRetry={retry} />}>
+        <ErrorBoundary fallback={(retry) => <FaultView texts={TEXTS} cause="network" onRetry={retry} />}>
           <Fragile label="Inhalt" />
         </ErrorBoundary>
         <p>Nachbar</p>

@@ -2,14 +2,15 @@ import { Component, Fragment, type ReactNode } from 'react';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
-  /** What stands in for the children after a fault; `retry` mounts them anew. */
-  fallback: (retry: () => void) => ReactNode;
+  /** What stands in for the children after a fault (`error`, what was thrown); `retry` mounts them anew. */
+  fallback: (retry: () => void, error: unknown) => ReactNode;
   /** After a fault, a change of this value (another tab, a sheet opened again) mounts anew. */
   resetKey?: unknown;
 }
 
 interface ErrorBoundaryState {
   failed: boolean;
+  error: unknown;
   /** Bumped by every retry, so the children are created afresh (a lazy screen loads again). */
   attempt: number;
   resetKey: unknown;
@@ -21,10 +22,10 @@ interface ErrorBoundaryState {
  * of the app goes on.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  state: ErrorBoundaryState = { failed: false, attempt: 0, resetKey: this.props.resetKey };
+  state: ErrorBoundaryState = { failed: false, error: null, attempt: 0, resetKey: this.props.resetKey };
 
-  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
+    return { failed: true, error };
   }
 
   static getDerivedStateFromProps(
@@ -43,7 +44,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
 
   render() {
-    if (this.state.failed) return this.props.fallback(this.retry);
+    if (this.state.failed) return this.props.fallback(this.retry, this.state.error);
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }

@@ -1,26 +1,32 @@
-import type { LucideIcon } from 'lucide-react';
 import { type ReactNode, useEffect } from 'react';
 import { onReconnect } from '../../platform/pageLifecycle';
 import { ErrorBoundary } from './ErrorBoundary';
+import { type ErrorTexts, type FaultCause, faultCause, faultText } from './faults';
 import screen from './Screen.module.css';
 import { ScreenHeader } from './ScreenHeader';
 import { ErrorView } from './StateViews';
 
-/** A screen's German error texts: every screen, card and layer names its own. */
-export interface ErrorTexts {
-  icon: LucideIcon;
-  message: string;
-  hint?: string;
-}
+export type { ErrorTexts } from './faults';
 
-/** The error view alone, for a card or a layer. */
-export function FaultView({ texts, onRetry }: { texts: ErrorTexts; onRetry: () => void }) {
-  return <ErrorView icon={texts.icon} message={texts.message} hint={texts.hint} onRetry={onRetry} />;
+/** The error view alone, for a card or a layer: the texts for the cause. */
+export function FaultView({
+  texts,
+  cause,
+  onRetry,
+}: {
+  texts: ErrorTexts;
+  cause: FaultCause;
+  onRetry: () => void;
+}) {
+  const { icon, message, hint } = faultText(texts, cause);
+  return <ErrorView icon={icon} message={message} hint={hint} onRetry={onRetry} />;
 }
 
 export interface ScreenErrorViewProps {
   title: string;
   texts: ErrorTexts;
+  /** What failed: a code file, a draw, or the screen's read. */
+  error: unknown;
   onRetry: () => void;
   onBack?: () => void;
   onClose?: () => void;
@@ -30,13 +36,13 @@ export interface ScreenErrorViewProps {
  * What a screen shows after a fault: its header, so the way back stays, and its error view. When
  * the connection comes back it tries again by itself (a code file may have failed to load).
  */
-export function ScreenErrorView({ title, texts, onRetry, onBack, onClose }: ScreenErrorViewProps) {
+export function ScreenErrorView({ title, texts, error, onRetry, onBack, onClose }: ScreenErrorViewProps) {
   useEffect(() => onReconnect(onRetry), [onRetry]);
   return (
     <div className={screen.screen}>
       <ScreenHeader title={title} onBack={onBack} onClose={onClose} />
       <div className={screen.content}>
-        <FaultView texts={texts} onRetry={onRetry} />
+        <FaultView texts={texts} cause={faultCause(error)} onRetry={onRetry} />
       </div>
     </div>
   );
@@ -45,7 +51,9 @@ export function ScreenErrorView({ title, texts, onRetry, onBack, onClose }: Scre
 /** A home card: after a fault, the error view in its place; the other cards stay. */
 export function CardBoundary({ texts, children }: { texts: ErrorTexts; children: ReactNode }) {
   return (
-    <ErrorBoundary fallback={(retry) => <FaultView texts={texts} onRetry={retry} />}>
+    <ErrorBoundary
+      fallback={(retry, error) => <FaultView texts={texts} cause={faultCause(error)} onRetry={retry} />}
+    >
       {children}
     </ErrorBoundary>
   );

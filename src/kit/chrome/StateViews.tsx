@@ -1,5 +1,16 @@
 import { type LucideIcon, RefreshCw } from 'lucide-react';
+import { Fragment } from 'react';
 import styles from './StateViews.module.css';
+
+/** A text whose "\n" start new lines. */
+export function TextLines({ text }: { text: string }) {
+  return text.split('\n').map((line, index) => (
+    <Fragment key={index}>
+      {index > 0 && <br />}
+      {line}
+    </Fragment>
+  ));
+}
 
 export interface ErrorViewProps {
   icon: LucideIcon;
@@ -22,7 +33,11 @@ export function ErrorView({
     <div className={styles.box} role="alert">
       <Icon className={styles.icon} size={40} aria-hidden="true" />
       <p className={styles.message}>{message}</p>
-      {hint && <p className={styles.hint}>{hint}</p>}
+      {hint && (
+        <p className={styles.hint}>
+          <TextLines text={hint} />
+        </p>
+      )}
       <button type="button" className={styles.retry} onClick={onRetry}>
         <RefreshCw size={16} aria-hidden="true" />
         {retryLabel}

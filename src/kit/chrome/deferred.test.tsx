@@ -108,4 +108,45 @@ describe('deferred', () => {
     expect(screen.queryByText('lädt')).toBeNull();
     expect(calls).toBe(3);
   });
+
+  it('with loadWhen, loads nothing until the props first ask for it, and keeps it after', async () => {
+    let calls = 0;
+    const Layer = deferred(
+      async () => {
+        calls++;
+        return ({ open }: { open: boolean }) => <p>{open ? 'offen' : 'zu'}</p>;
+      },
+      { loadWhen: ({ open }) => open, whileLoading: () => <p>lädt</p> },
+    );
+    const view = render(<Layer open={false} />);
+    await act(async () => undefined);
+    expect(view.container.innerHTML).toBe('');
+    expect(calls).toBe(0);
+
+    view.rerender(<Layer open />);
+    expect(screen.getByText('lädt')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByText('offen')).toBeTruthy();
+
+    view.rerender(<Layer open={false} />);
+    expect(screen.getByText('zu')).toBeTruthy();
+    expect(calls).toBe(1);
+  });
+
+  it('preload fetches the code ahead, so that the first draw shows the component at once', async () => {
+    let calls = 0;
+    const Layer = deferred(
+      async () => {
+        calls++;
+        return Greeting;
+      },
+      { loadWhen: () => false },
+    );
+    Layer.preload();
+    Layer.preload();
+    await act(async () => undefined);
+    render(<Layer name="Ada" />);
+    expect(screen.getByText('Hallo Ada')).toBeTruthy();
+    expect(calls).toBe(1);
+  });
 });

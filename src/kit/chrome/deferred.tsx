@@ -9,7 +9,17 @@ export interface DeferredOptions<P> {
    * again. Without it the component draws nothing (a closed sheet stays away).
    */
   throwOnFailure?: boolean;
+  /**
+   * For a layer that few starts ever open: its code loads only once this holds for the drawn
+   * props, and until then it draws nothing. Without it the code loads on the first draw.
+   */
+  loadWhen?: (props: P) => boolean;
 }
+
+export type DeferredComponent<P> = ComponentType<P> & {
+  /** Starts loading the code ahead of its first draw (a failure is tried again at that draw). */
+  preload(): void;
+};
 
 /**
  * A component whose code loads when it is first drawn, after the first paint: until its module
@@ -19,39 +29,47 @@ export interface DeferredOptions<P> {
  */
 export function deferred<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { whileLoading, throwOnFailure = false }: DeferredOptions<P> = {},
-): ComponentType<P> {
+  { whileLoading, throwOnFailure = false, loadWhen }: DeferredOptions<P> = {},
+): DeferredComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (pending ??= loadCode(load).then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen or layer at module level, as React's lazy is
   function Deferred(props: P) {
-    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(null);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const wanted = loadWhen?.(props) ?? true;
+    // Code that arrived since this one mounted (loaded for another, or ahead of time) draws at once.
+    const Shown = Loaded ?? loaded;
     useEffect(() => {
-      if (Loaded) return;
+      if (Shown || !wanted) return;
       let mounted = true;
-      pending ??= loadCode(load).then(
-        (component) => {
-          loaded = component;
-          return component;
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      pending.then(
+      start().then(
         (component) => mounted && setLoaded(() => component),
         (error: unknown) => mounted && throwOnFailure && setFailure({ error }),
       );
       return () => {
         mounted = false;
       };
-    }, [Loaded]);
+    }, [Shown, wanted]);
     if (failure) throw failure.error;
-    if (Loaded) return <Loaded {...props} />;
-    return whileLoading ? whileLoading(props) : null;
+    if (Shown) return <Shown {...props} />;
+    return whileLoading && wanted ? whileLoading(props) : null;
   }
-  return Deferred;
+  return Object.assign(Deferred, {
+    preload: () => {
+      start().catch(() => undefined);
+    },
+  });
 }

@@ -1,6 +1,7 @@
 import { isOnline } from '../../platform/connection';
 import { reloadPage } from '../../platform/pageLifecycle';
 import { readSessionStored, writeSessionStored } from '../../platform/storage';
+import { CodeFileError } from './faults';
 
 /**
  * Set once the app has reloaded itself for a code file it could not load; kept for the session,
@@ -9,11 +10,11 @@ import { readSessionStored, writeSessionStored } from '../../platform/storage';
 export const RELOADED_FOR_CODE = 'kv_reloaded_for_code';
 
 /**
- * Loads a code file, trying once more when the first attempt fails. When the second fails too
- * while the device is online, the file is gone (a deploy replaced it) or the browser keeps its
- * failed load: then the app reloads itself once, from its current start file, and the returned
- * promise stays pending meanwhile. Offline, or when it has already reloaded, the failure is
- * passed on, so that the caller can offer a retry.
+ * Loads a code file, trying once more when the first attempt fails (at a fresh address, see
+ * codeFiles.ts). When the second fails too while the device is online, the file may be gone (a
+ * deploy replaced it): then the app reloads itself once, from its current start file, and the
+ * returned promise stays pending meanwhile. Offline, or when it has already reloaded, the failure
+ * is passed on as a `CodeFileError`, so that the caller can offer a retry that tries again.
  */
 export async function loadCode<T>(load: () => Promise<T>): Promise<T> {
   let failure: unknown;
@@ -29,5 +30,5 @@ export async function loadCode<T>(load: () => Promise<T>): Promise<T> {
     reloadPage();
     return new Promise<T>(() => undefined);
   }
-  throw failure;
+  throw new CodeFileError(failure);
 }

@@ -28,7 +28,7 @@ describe('useSiteRead', () => {
     expect(result.current).toMatchObject({ data: 'eins', loading: false, firstRead: false, failed: false });
     act(() => void result.current.reload());
     await act(async () => site.calls[1]?.fail());
-    expect(result.current).toMatchObject({ data: 'eins', failed: true, loading: false });
+    expect(result.current).toMatchObject({ data: 'eins', failed: true, cause: 'broken', loading: false });
   });
 
   it('a read without answer fails at the time limit, not before; its late answer is dropped', async () => {
@@ -38,7 +38,8 @@ describe('useSiteRead', () => {
     await act(() => vi.advanceTimersByTimeAsync(SITE_READ_TIME_LIMIT_MS - 1));
     expect(result.current.loading).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(result.current).toMatchObject({ loading: false, failed: true, data: undefined });
+    // No answer is the network's fault, which the error view names.
+    expect(result.current).toMatchObject({ loading: false, failed: true, cause: 'network', data: undefined });
     await act(async () => site.calls[0]?.answer('zu spät'));
     expect(result.current).toMatchObject({ failed: true, data: undefined });
   });

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { onReconnect } from '../../platform/pageLifecycle';
+import { SiteError } from '../site/site';
+import { type FaultCause, faultCause } from './faults';
 
 /** A read that has not answered in this time counts as failed. */
 export const SITE_READ_TIME_LIMIT_MS = 15_000;
 
-export class ReadTimeout extends Error {
+export class ReadTimeout extends SiteError {
   constructor() {
     super('TIMEOUT');
     this.name = 'ReadTimeout';
@@ -27,6 +29,8 @@ export interface SiteRead<T, R> {
   loading: boolean;
   /** The last read that ended failed (no answer, a bad status or body, or the time limit). */
   failed: boolean;
+  /** Why it failed, which the error view tells; null while the last read did not fail. */
+  cause: FaultCause | null;
   /** True until the first read has ended: only then do screens show skeletons. */
   firstRead: boolean;
   /** What the last started read asked for. */
@@ -47,6 +51,7 @@ interface ReadState<T, R> {
   data: T | undefined;
   loading: boolean;
   failed: boolean;
+  cause: FaultCause | null;
   firstRead: boolean;
   request: R;
 }
@@ -65,6 +70,7 @@ export function useSiteRead<T, R = undefined>(
     data: undefined,
     loading: true,
     failed: false,
+    cause: null,
     firstRead: true,
     request: options.request,
   });
@@ -78,21 +84,28 @@ export function useSiteRead<T, R = undefined>(
     const asked = request === undefined ? opts.request : request;
     const mine = ++generation.current;
     setState((s) => ({ ...s, loading: true, request: asked }));
-    let outcome: { ok: true; value: T } | { ok: false };
+    let outcome: { ok: true; value: T } | { ok: false; cause: FaultCause };
     try {
       outcome = {
         ok: true,
         value: await withTimeLimit(run(asked), opts.timeLimitMs ?? SITE_READ_TIME_LIMIT_MS),
       };
-    } catch {
-      outcome = { ok: false };
+    } catch (error) {
+      outcome = { ok: false, cause: faultCause(error) };
     }
     if (!mounted.current || mine !== generation.current) return;
     const merge = opts.merge ?? ((_shown: T | undefined, next: T) => next);
     setState((s) =>
       outcome.ok
-        ? { ...s, data: merge(s.data, outcome.value, asked), loading: false, failed: false, firstRead: false }
-        : { ...s, loading: false, failed: true, firstRead: false },
+        ? {
+            ...s,
+            data: merge(s.data, outcome.value, asked),
+            loading: false,
+            failed: false,
+            cause: null,
+            firstRead: false,
+          }
+        : { ...s, loading: false, failed: true, cause: outcome.cause, firstRead: false },
     );
   }, []);
 

@@ -1,7 +1,9 @@
 import { FileText } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { isOnline } from '../../platform/connection';
+import { errorTexts } from '../chrome/faults';
+import { FaultView } from '../chrome/ScreenErrorView';
 import { ScreenHeader } from '../chrome/ScreenHeader';
-import { ErrorView } from '../chrome/StateViews';
 import { StatusBarSpacer } from '../chrome/StatusBarSpacer';
 import { useModalLayer } from '../chrome/useModalLayer';
 import { webAddress, withAppMode } from './address';
@@ -10,6 +12,8 @@ import { type PageProbe, probePage } from './pageProbe';
 
 /** A page that has not finished loading in this time counts as failed. */
 export const PAGE_LOAD_LIMIT_MS = 15_000;
+
+const PAGE_ERRORS = errorTexts(FileText, 'Seite konnte nicht geladen werden');
 
 export interface InAppWebViewProps {
   url: string;
@@ -68,12 +72,7 @@ function PageFrame({ src, title }: { src: string; title: string }) {
       )}
       {load.state === 'failed' && (
         <div className={styles.failed}>
-          <ErrorView
-            icon={FileText}
-            message="Seite konnte nicht geladen werden"
-            hint="Bitte Internetverbindung prüfen"
-            onRetry={() => setAttempt((n) => n + 1)}
-          />
+          <FaultView texts={PAGE_ERRORS} cause={load.cause} onRetry={() => setAttempt((n) => n + 1)} />
         </div>
       )}
     </div>
@@ -103,5 +102,7 @@ function usePageLoad(src: string, attempt: number) {
   }, [src, attempt]);
   const shown = loaded && probe !== null && probe !== 'failed';
   const state = probe === 'failed' || (timedOut && !shown) ? 'failed' : shown ? 'shown' : 'loading';
-  return { state, loaded: () => setLoaded(true) } as const;
+  // The site answering with an error is no fault of the network; no answer in time, or none offline, is.
+  const cause = probe === 'failed' && isOnline() ? 'broken' : 'network';
+  return { state, cause, loaded: () => setLoaded(true) } as const;
 }

@@ -177,11 +177,18 @@ export interface SiteHeaders {
 }
 
 export type SiteReply =
-  { ok: true; status: number; json: unknown; headers: SiteHeaders } | { ok: false; kind: SiteFailureKind };
+  | { ok: true; status: number; json: unknown; headers: SiteHeaders }
+  | { ok: false; kind: SiteFailureKind; status?: number };
 
-/** Thrown by the readers so a screen's read can end any failure in one place. */
+/**
+ * Thrown by the readers so a screen's read can end any failure in one place; `status` is the
+ * site's answer outside 200–299, where there was one (404: the site has no such route).
+ */
 export class SiteError extends Error {
-  constructor(readonly kind: SiteFailureKind) {
+  constructor(
+    readonly kind: SiteFailureKind,
+    readonly status?: number,
+  ) {
     super(kind);
     this.name = 'SiteError';
   }
@@ -199,7 +206,9 @@ export async function siteGet(query: SiteQuery, signal?: AbortSignal): Promise<S
   } catch {
     return { ok: false, kind: 'TRANSPORT' };
   }
-  if (response.status < 200 || response.status > 299) return { ok: false, kind: query.statusKind };
+  if (response.status < 200 || response.status > 299) {
+    return { ok: false, kind: query.statusKind, status: response.status };
+  }
   try {
     const json: unknown = await response.json();
     return { ok: true, status: response.status, json, headers: response.headers };
@@ -211,7 +220,7 @@ export async function siteGet(query: SiteQuery, signal?: AbortSignal): Promise<S
 /** A read of one JSON value turned into a typed record by `check`; null from it is "PARSE". */
 export async function readSiteRecord<T>(query: SiteQuery, check: (json: unknown) => T | null): Promise<T> {
   const reply = await siteGet(query);
-  if (!reply.ok) throw new SiteError(reply.kind);
+  if (!reply.ok) throw new SiteError(reply.kind, reply.status);
   const record = check(reply.json);
   if (record === null) throw new SiteError('PARSE');
   return record;
@@ -227,7 +236,7 @@ export async function readSiteList(
   nonList: 'fail' | 'empty' = 'fail',
 ): Promise<{ items: SitePost[]; headers: SiteHeaders }> {
   const reply = await siteGet(query);
-  if (!reply.ok) throw new SiteError(reply.kind);
+  if (!reply.ok) throw new SiteError(reply.kind, reply.status);
   if (!Array.isArray(reply.json) && nonList === 'fail') throw new SiteError('PARSE');
   // A stray null, number or item without id is skipped rather than breaking the whole screen.
   return { items: checkedList(reply.json, checkSitePost, query.limit), headers: reply.headers };

@@ -37,7 +37,10 @@ test('a site without the events type: the next-event card says so, the events ca
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
-test('a body that is not JSON counts as a failure too', async ({ page, request }) => {
+test('a body that is not JSON counts as a failure too, and is no missing set-up', async ({
+  page,
+  request,
+}) => {
   await setFaults(request, [{ path: '/wp-json/wp/v2/events', malformed: true }]);
   await page.goto('/');
   await waitForApp(page);
@@ -45,5 +48,6 @@ test('a body that is not JSON counts as a failure too', async ({ page, request }
     .getByRole('navigation', { name: 'Hauptnavigation' })
     .getByRole('button', { name: 'Termine' })
     .click();
-  await expect(page.getByRole('alert')).toContainText('Termine noch nicht verfügbar');
+  await expect(page.getByRole('alert')).toContainText('Termine konnten nicht geladen werden');
+  await expect(page.getByRole('alert')).not.toContainText('WordPress-Setup');
 });

@@ -25,7 +25,8 @@ test('a failed page 2 shows the error view; " Erneut versuchen" reloads page 1 i
   await page.getByRole('button', { name: 'Weitere News laden' }).click();
   const error = page.getByRole('alert');
   await expect(error).toContainText('News konnten nicht geladen werden');
-  await expect(error).toContainText('Bitte Internetverbindung prüfen');
+  // The site answered with an error: the reader's connection is not to blame.
+  await expect(error).not.toContainText('Bitte Internetverbindung prüfen');
   await expect(cards).toHaveCount(0);
   await expect(page.getByText('Simulierter Fehler')).toHaveCount(0);
 

@@ -1,16 +1,31 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { APP_PORT, SITE_PORT } from '../../../scripts/ports.mjs';
 
 // `npm start` as a person runs it (here without the build, which the test run has made already):
-// a signal to it stops both servers and the site closes its database.
+// a signal to the npm process itself, as a process manager or `kill` of the shown process sends
+// it, stops both servers and the site closes its database.
 
 const ROOT = resolve(import.meta.dirname, '..', '..', '..');
-const ports = { APP_PORT: APP_PORT + 1000, SITE_PORT: SITE_PORT + 1000 };
+/** A port no server on this machine listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((done) => {
+    const probe = createServer().listen(0, 'localhost', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+// Ports of their own, clear of the servers the test run has started.
+const ports = { APP_PORT: 0, SITE_PORT: 0 };
+test.beforeAll(async () => {
+  ports.APP_PORT = await freePort();
+  ports.SITE_PORT = await freePort();
+});
 
 const answers = (port: number) =>
   fetch(`http://localhost:${port}/`).then(
@@ -19,7 +34,7 @@ const answers = (port: number) =>
   );
 
 function start(dataDir: string): ChildProcess {
-  return spawn(process.execPath, ['scripts/start.mjs', '--no-build'], {
+  return spawn('npm', ['start', '--', '--no-build'], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -29,7 +44,18 @@ function start(dataDir: string): ChildProcess {
       HOST: '',
     },
     stdio: 'pipe',
+    // A process group of its own, so that whatever a failed test leaves running can be ended.
+    detached: true,
   });
+}
+
+/** Ends everything `npm start` started, were it still running. */
+function endGroup(child: ChildProcess) {
+  try {
+    process.kill(-child.pid!, 'SIGKILL');
+  } catch {
+    // already gone
+  }
 }
 
 for (const signal of ['SIGTERM', 'SIGINT'] as const) {
@@ -40,7 +66,11 @@ for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     try {
       await expect.poll(() => answers(ports.APP_PORT), { timeout: 30_000 }).toBe(true);
       await expect.poll(() => answers(ports.SITE_PORT), { timeout: 30_000 }).toBe(true);
-      const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+      const exited = new Promise<number | null | 'running'>((done) => {
+        child.once('exit', (code) => done(code));
+        setTimeout(() => done('running'), 15_000);
+      });
+      // To npm alone, not to its group: as a process manager or `kill <pid>` sends it.
       child.kill(signal);
       expect(await exited).toBe(0);
       expect(await answers(ports.APP_PORT)).toBe(false);
@@ -48,7 +78,7 @@ for (const signal of ['SIGTERM', 'SIGINT'] as const) {
       // A database closed cleanly leaves no write-ahead log behind.
       expect(readdirSync(dataDir).filter((f) => f.endsWith('-wal'))).toEqual([]);
     } finally {
-      if (child.exitCode === null) child.kill('SIGKILL');
+      endGroup(child);
       rmSync(dataDir, { recursive: true, force: true });
     }
   });

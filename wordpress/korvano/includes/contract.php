@@ -61,6 +61,11 @@ function korvano_file_type_message( $extension ) {
 	);
 }
 
+/** "Der Inhalt der Datei passt nicht zur Endung .mp3.": an allowed extension on other bytes. */
+function korvano_content_mismatch_message( $extension ) {
+	return korvano_message( 'contentMismatch', array( 'extension' => $extension ) );
+}
+
 /** The type a file's first bytes show for its extension, or null when they show none. */
 function korvano_detect_upload_type( $head, $extension ) {
 	foreach ( korvano_contract()['upload']['kinds'] as $kind ) {

@@ -83,7 +83,7 @@ function korvano_checked_file() {
 	}
 	$mime = korvano_detect_upload_type( $head, $ext );
 	if ( $size > 0 && null === $mime ) {
-		throw new Korvano_Refusal( 415, korvano_file_type_message( $ext ) );
+		throw new Korvano_Refusal( 415, korvano_content_mismatch_message( $ext ) );
 	}
 	return array(
 		'ext'      => $ext,

@@ -2,10 +2,12 @@ import { ArrowRight, MessageSquare, SquarePen } from 'lucide-react';
 import { useState } from 'react';
 import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
 import screen from '../../../kit/chrome/Screen.module.css';
+import { FaultView } from '../../../kit/chrome/ScreenErrorView';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
 import { ScreenTitle } from '../../../kit/chrome/ScreenTitle';
-import { EmptyView, ErrorView, Skeleton } from '../../../kit/chrome/StateViews';
+import { EmptyView, Skeleton } from '../../../kit/chrome/StateViews';
 import { tapFeedback } from '../../../platform/haptics';
+import { FEEDBACK_ERRORS } from '../errorTexts';
 import { FeedbackSheet } from './FeedbackSheet';
 import styles from './feedback.module.css';
 import { TestimonialCard } from './TestimonialCard';
@@ -13,7 +15,7 @@ import { useTestimonials } from './useTestimonials';
 
 /** Tab "feedback": the published testimonials and the way to write one. */
 export function FeedbackWall({ onBack }: { onBack: () => void }) {
-  const { items, loading, failed, read } = useTestimonials();
+  const { items, loading, cause, read } = useTestimonials();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   return (
@@ -49,8 +51,8 @@ export function FeedbackWall({ onBack }: { onBack: () => void }) {
                 <Skeleton key={i} className={styles.skeletonCard} />
               ))}
             </div>
-          ) : failed ? (
-            <ErrorView icon={MessageSquare} message="Feedback konnte nicht geladen werden" onRetry={read} />
+          ) : cause ? (
+            <FaultView texts={FEEDBACK_ERRORS} cause={cause} onRetry={read} />
           ) : items.length === 0 ? (
             <EmptyView icon={MessageSquare} text="Noch keine Feedbacks veröffentlicht" />
           ) : (

@@ -6,10 +6,10 @@ import { readSiteList, testimonialsQuery } from '../../../kit/site/site';
  * the loading state; a later read keeps the current view until its reply arrives.
  */
 export function useTestimonials() {
-  const { data, firstRead, failed, reload } = useSiteRead(
+  const { data, firstRead, cause, reload } = useSiteRead(
     'testimonials',
     async () => (await readSiteList(testimonialsQuery())).items,
     { request: undefined },
   );
-  return { items: data ?? [], loading: firstRead, failed, read: () => reload() };
+  return { items: data ?? [], loading: firstRead, cause, read: () => reload() };
 }

@@ -3,6 +3,7 @@ import { FORMS } from '../../../../contract';
 import { AccentCard } from '../../../kit/chrome/AccentCard';
 import { ScreenTitle } from '../../../kit/chrome/ScreenTitle';
 import { clearDraft, useDraft } from '../../../kit/chrome/useDraft';
+import { useMountedRef } from '../../../kit/chrome/useMountedRef';
 import { CUSTOM_BASE } from '../../../kit/site/site';
 import { ConsentCheckbox } from '../forms/ConsentCheckbox';
 import { checkName, firstFailure } from '../forms/checks';
@@ -20,7 +21,7 @@ import { sendUpload } from './sendUpload';
 import { GenreNote, LegalNote } from './UploadNotes';
 import { UploadProgressBar } from './UploadProgressBar';
 import styles from './upload.module.css';
-import { fileRejection, PICKER_ACCEPT } from './uploadRules';
+import { contentRejection, fileRejection, PICKER_ACCEPT } from './uploadRules';
 
 /** The limits of the form's fields, from the contract the site and the plugin read too. */
 const LIMITS = {
@@ -58,9 +59,14 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
     if (picker.current) picker.current.value = '';
   };
 
-  const onChosen = (chosen: File | undefined) => {
+  // Only the latest choice counts when its first bytes arrive.
+  const choice = useRef(0);
+  const mounted = useMountedRef();
+  const onChosen = async (chosen: File | undefined) => {
     if (!chosen) return;
-    const rejected = fileRejection(chosen);
+    const mine = ++choice.current;
+    const rejected = fileRejection(chosen) ?? (await contentRejection(chosen));
+    if (mine !== choice.current || !mounted.current) return;
     setFileError(rejected);
     if (!rejected) setError(null);
     setFile(rejected ? null : chosen);
@@ -132,7 +138,7 @@ export function DemoDropScreen({ onBack, openWeb }: DemoDropScreenProps) {
                 className={styles.fileInput}
                 tabIndex={-1}
                 aria-hidden="true"
-                onChange={(e) => onChosen(e.target.files?.[0])}
+                onChange={(e) => void onChosen(e.target.files?.[0])}
               />
               {file ? (
                 <FileCard name={file.name} size={file.size} onRemove={removeFile} locked={sending} />

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fileExtension, fileRejection, formatFileSize, PICKER_LIMITS } from './uploadRules';
+import { contentRejection, fileExtension, fileRejection, formatFileSize, PICKER_LIMITS } from './uploadRules';
 
 describe('fileExtension', () => {
   it.each([
@@ -62,5 +62,37 @@ describe('fileRejection', () => {
 
   it('names the limits under the picker button', () => {
     expect(PICKER_LIMITS).toBe('mp3 · m4a · aac · flac · zip · max. 1\u00a0GB');
+  });
+});
+
+describe('contentRejection', () => {
+  const bytes = (hex: string, rest = 64) =>
+    new Uint8Array([...Buffer.from(hex, 'hex'), ...new Uint8Array(rest)]);
+  it.each([
+    ['an MP3 with an ID3 tag', 'set.mp3', bytes('494433'), null],
+    ['a zip', 'mix.ZIP', bytes('504B0304'), null],
+    ['a FLAC', 'set.flac', bytes('664C6143'), null],
+    [
+      'a script named .mp3',
+      'shell.mp3',
+      new TextEncoder().encode('<?php echo 1; ?>'),
+      'Der Inhalt der Datei passt nicht zur Endung .mp3.',
+    ],
+    [
+      'a zip named .flac',
+      'set.flac',
+      bytes('504B0304'),
+      'Der Inhalt der Datei passt nicht zur Endung .flac.',
+    ],
+  ])('%s (%s) → %j', async (_, name, content, message) => {
+    expect(await contentRejection(new File([content], name))).toBe(message);
+  });
+
+  it('a file that cannot be read here is left to the site', async () => {
+    const unreadable = Object.assign(new Blob(['x']), { name: 'set.mp3' });
+    unreadable.slice = () => {
+      throw new DOMException('gone', 'NotReadableError');
+    };
+    expect(await contentRejection(unreadable)).toBeNull();
   });
 });

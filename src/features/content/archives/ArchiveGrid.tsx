@@ -1,11 +1,13 @@
 import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
 import screen from '../../../kit/chrome/Screen.module.css';
+import { FaultView } from '../../../kit/chrome/ScreenErrorView';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
-import { EmptyView, ErrorView } from '../../../kit/chrome/StateViews';
+import { EmptyView } from '../../../kit/chrome/StateViews';
 import { archiveQuery } from '../../../kit/site/site';
 import styles from './ArchiveGrid.module.css';
 import { ArchiveTile, TileSkeletons } from './ArchiveTile';
 import { ARCHIVES, type ArchiveTab } from './archives';
+import { archiveErrors } from './archiveTitles';
 import { useGridRead } from './useGridRead';
 
 export interface ArchiveGridProps {
@@ -17,7 +19,7 @@ export interface ArchiveGridProps {
 /** One archive of the site as a two-column grid of square tiles. */
 export default function ArchiveGrid({ tab, onBack, openWeb }: ArchiveGridProps) {
   const settings = ARCHIVES[tab];
-  const { items, loading, failed, firstRead, reload } = useGridRead(archiveQuery(settings.postType));
+  const { items, loading, cause, firstRead, reload } = useGridRead(archiveQuery(settings.postType));
   const [plain, accent] = settings.headline;
 
   return (
@@ -31,13 +33,8 @@ export default function ArchiveGrid({ tab, onBack, openWeb }: ArchiveGridProps) 
           <p className={styles.subtitle}>{settings.subtitle}</p>
           {loading && firstRead ? (
             <TileSkeletons />
-          ) : failed && !loading ? (
-            <ErrorView
-              icon={settings.icon}
-              message={`${settings.headerTitle} konnten nicht geladen werden`}
-              hint={settings.hint}
-              onRetry={reload}
-            />
+          ) : cause && !loading ? (
+            <FaultView texts={archiveErrors(tab)} cause={cause} onRetry={reload} />
           ) : items.length === 0 ? (
             <EmptyView icon={settings.icon} text="Noch keine Einträge vorhanden" />
           ) : (

@@ -1,13 +1,12 @@
 import type { LucideIcon } from 'lucide-react';
 import { type ArchiveType, decodeSiteText, type SitePost, siteMeta } from '../../../kit/site/site';
-import { ARCHIVE_HEADS, archiveHint } from './archiveTitles';
+import { ARCHIVE_HEADS } from './archiveTitles';
 
 export interface ArchiveSettings {
   headerTitle: string;
   headline: [plain: string, accent: string];
   subtitle: string;
   postType: ArchiveType;
-  hint: string;
   icon: LucideIcon;
 }
 
@@ -18,7 +17,6 @@ export const ARCHIVES = {
     headline: ['VISUELLES', 'ARCHIV'],
     subtitle: 'Eindrücke aus Studio, Club & Backstage',
     postType: ARCHIVE_HEADS.photos.postType,
-    hint: archiveHint(ARCHIVE_HEADS.photos.postType),
     icon: ARCHIVE_HEADS.photos.icon,
   },
   albums: {
@@ -26,7 +24,6 @@ export const ARCHIVES = {
     headline: ['RELEASES &', 'LABEL'],
     subtitle: 'Unsere Veröffentlichungen, EPs & Alben',
     postType: ARCHIVE_HEADS.albums.postType,
-    hint: archiveHint(ARCHIVE_HEADS.albums.postType),
     icon: ARCHIVE_HEADS.albums.icon,
   },
   replays: {
@@ -34,7 +31,6 @@ export const ARCHIVES = {
     headline: ['STREAM ON', 'DEMAND'],
     subtitle: 'Livesessions, Zirkelnacht-Sets & Specials',
     postType: ARCHIVE_HEADS.replays.postType,
-    hint: archiveHint(ARCHIVE_HEADS.replays.postType),
     icon: ARCHIVE_HEADS.replays.icon,
   },
   playlisten: {
@@ -42,7 +38,6 @@ export const ARCHIVES = {
     headline: ['HANDMADE', 'SELECTIONS'],
     subtitle: 'Kuratierte Listen, Genres & Stimmungen',
     postType: ARCHIVE_HEADS.playlisten.postType,
-    hint: archiveHint(ARCHIVE_HEADS.playlisten.postType),
     icon: ARCHIVE_HEADS.playlisten.icon,
   },
 } as const satisfies Record<string, ArchiveSettings>;

@@ -1,10 +1,12 @@
+import type { FaultCause } from '../../../kit/chrome/faults';
 import { useSiteRead } from '../../../kit/chrome/useSiteRead';
 import { readSiteList, type SitePost, type SiteQuery } from '../../../kit/site/site';
 
 export interface GridRead {
   items: SitePost[];
   loading: boolean;
-  failed: boolean;
+  /** Why the last read failed; null while it did not. */
+  cause: FaultCause | null;
   /** True until the first read has ended: only then are skeletons shown. */
   firstRead: boolean;
   reload: () => Promise<void>;
@@ -21,7 +23,7 @@ export function useGridRead(query: SiteQuery): GridRead {
   return {
     items: read.data ?? [],
     loading: read.loading,
-    failed: read.failed,
+    cause: read.cause,
     firstRead: read.firstRead,
     reload: () => read.reload(),
   };

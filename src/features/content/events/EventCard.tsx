@@ -1,9 +1,11 @@
 import { CalendarDays, ChevronRight } from 'lucide-react';
+import { CalendarButton } from '../../../kit/calendar/CalendarButton';
 import type { SitePost } from '../../../kit/site/site';
 import { tapFeedback } from '../../../platform/haptics';
 import { ShareButton } from '../ShareButton';
 import styles from './EventCard.module.css';
 import { EventLines } from './EventLines';
+import { eventCalendarEntry } from './eventCalendar';
 import { describeEvent, eventShareText } from './eventView';
 
 /** The day pill of an event whose date is missing or cannot be read. */
@@ -14,10 +16,14 @@ export interface EventCardProps {
   openWeb: (url: string, title?: string) => void;
 }
 
-/** One event of the list; tap opens its page, the corner button shares it. */
+/**
+ * One event of the list; tap opens its page, the corner button shares it, and an event with a
+ * date goes into the listener's calendar from its foot.
+ */
 export function EventCard({ event, openWeb }: EventCardProps) {
   const view = describeEvent(event);
   const link = event.link ?? '';
+  const calendar = eventCalendarEntry(event, view);
   return (
     <article
       className={view.upcoming ? `${styles.card} ${styles.upcoming}` : `${styles.card} ${styles.past}`}
@@ -49,6 +55,11 @@ export function EventCard({ event, openWeb }: EventCardProps) {
           Details <ChevronRight size={16} aria-hidden="true" />
         </span>
       </button>
+      {calendar && (
+        <div className={styles.foot}>
+          <CalendarButton entry={() => calendar} />
+        </div>
+      )}
       <ShareButton
         label="Event teilen"
         className={styles.share}

@@ -1,11 +1,14 @@
-import { CalendarDays, CalendarX, RefreshCw } from 'lucide-react';
+import { CalendarDays, RefreshCw } from 'lucide-react';
 import { AccentCard } from '../../../kit/chrome/AccentCard';
+import { type FaultCause, faultText } from '../../../kit/chrome/faults';
 import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
 import screen from '../../../kit/chrome/Screen.module.css';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
 import { ScreenTitle } from '../../../kit/chrome/ScreenTitle';
-import { Skeleton } from '../../../kit/chrome/StateViews';
+import { Skeleton, TextLines } from '../../../kit/chrome/StateViews';
 import type { SitePost } from '../../../kit/site/site';
+import { ZoneLine } from '../../../kit/time/ZoneLine';
+import { EVENTS_ERRORS } from '../errorTexts';
 import { EventCard } from './EventCard';
 import styles from './EventsScreen.module.css';
 import { useEvents } from './eventsQuery';
@@ -18,17 +21,19 @@ export interface EventsScreenProps {
   goToRadio: () => void;
 }
 
-function EventsUnavailable({ onRetry }: { onRetry: () => void }) {
+/** The failed read in the screen's own card, with the texts for its cause. */
+function EventsUnavailable({ cause, onRetry }: { cause: FaultCause; onRetry: () => void }) {
+  const { icon: Icon, message, hint } = faultText(EVENTS_ERRORS, cause);
   return (
     <AccentCard className={styles.unavailable} role="alert">
       <div className={styles.unavailableBody}>
-        <CalendarX size={36} className={styles.yellow} aria-hidden="true" />
-        <p className={styles.unavailableTitle}>Termine noch nicht verfügbar</p>
-        <p className={styles.unavailableText}>
-          Der Termine-Bereich benötigt ein kurzes WordPress-Setup.
-          <br />
-          Bitte den bereitgestellten WP-Snippet aktivieren.
-        </p>
+        <Icon size={36} className={styles.yellow} aria-hidden="true" />
+        <p className={styles.unavailableTitle}>{message}</p>
+        {hint && (
+          <p className={styles.unavailableText}>
+            <TextLines text={hint} />
+          </p>
+        )}
         <button type="button" className={styles.retry} onClick={onRetry}>
           <RefreshCw size={16} aria-hidden="true" /> Nochmal versuchen
         </button>
@@ -72,13 +77,14 @@ function EventList({ events, openWeb }: { events: SitePost[]; openWeb: EventsScr
 
 /** Club nights and live shows: upcoming first, then the past ones. */
 export function EventsScreen({ onBack, openWeb, goToRadio }: EventsScreenProps) {
-  const { events, loading, failed, reload } = useEvents();
+  const { events, loading, cause, reload } = useEvents();
   return (
     <div className={screen.screen}>
       <ScreenHeader title="Termine" onBack={onBack} />
       <PullToRefresh onRefresh={reload} enabled={!loading}>
         <div className={screen.content}>
           <ScreenTitle lead="EVENTS &" accent=" LIVESHOWS" subtitle="Kommende Termine & Ankündigungen" />
+          <ZoneLine />
           {loading && (
             <div className={styles.list} aria-busy="true">
               {[0, 1, 2, 3].map((i) => (
@@ -86,8 +92,8 @@ export function EventsScreen({ onBack, openWeb, goToRadio }: EventsScreenProps) 
               ))}
             </div>
           )}
-          {!loading && failed && <EventsUnavailable onRetry={reload} />}
-          {!loading && !failed && <EventList events={events} openWeb={openWeb} />}
+          {!loading && cause && <EventsUnavailable cause={cause} onRetry={reload} />}
+          {!loading && !cause && <EventList events={events} openWeb={openWeb} />}
           <ScheduleTeaser goToRadio={goToRadio} />
         </div>
       </PullToRefresh>

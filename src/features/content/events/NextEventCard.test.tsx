@@ -69,9 +69,12 @@ describe('NextEventCard', () => {
     expect(fake.refreshed).toEqual([[Date.parse(soonest), 'Clubnacht 3']]);
   });
 
+  const NOT_SET_UP = 'Termine noch nicht verfügbar';
+  const FAILED = 'Termine konnten nicht geladen werden';
+  const NONE = 'Aktuell ist kein Event angekündigt.';
   it.each([
-    ['the site has no events type', () => siteAnswers({ code: 'rest_no_route' }, 404), 'failed'],
-    ['a body that is no list', () => siteAnswers({ items: [] }), 'failed'],
+    ['the site has no events type', () => siteAnswers({ code: 'rest_no_route' }, 404), NOT_SET_UP],
+    ['a body that is no list', () => siteAnswers({ items: [] }), FAILED],
     [
       'no answer',
       () =>
@@ -79,20 +82,18 @@ describe('NextEventCard', () => {
           'fetch',
           vi.fn(async () => Promise.reject(new TypeError('offline'))),
         ),
-      'failed',
+      FAILED,
     ],
-    ['only past events', () => siteAnswers([event(1, inHours(-1))]), 'none'],
-    ['no events at all', () => siteAnswers([]), 'none'],
-  ])('%s: the form without an event', async (_label, arrange, outcome) => {
+    ['only past events', () => siteAnswers([event(1, inHours(-1))]), NONE],
+    ['no events at all', () => siteAnswers([]), NONE],
+  ])('%s: the form without an event says so', async (_label, arrange, shown) => {
     arrange();
     const goToTab = vi.fn();
     render(<NextEventCard liveStatus={null} goToTab={goToTab} />);
-    const [shown, notShown] =
-      outcome === 'failed'
-        ? ['Termine noch nicht verfügbar', 'Aktuell ist kein Event angekündigt.']
-        : ['Aktuell ist kein Event angekündigt.', 'Termine noch nicht verfügbar'];
     await userEvent.click(await screen.findByRole('button', { name: new RegExp(shown) }));
-    expect(screen.queryByText(notShown)).toBeNull();
+    for (const other of [NOT_SET_UP, FAILED, NONE].filter((text) => text !== shown)) {
+      expect(screen.queryByText(other)).toBeNull();
+    }
     expect(goToTab).toHaveBeenCalledWith('termine');
     expect(screen.queryByRole('button', { name: 'An nächstes Event erinnern' })).toBeNull();
     expect(fake.refreshed).toEqual([]);

@@ -1,14 +1,17 @@
 import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AccentCard } from '../../../kit/chrome/AccentCard';
+import { faultText } from '../../../kit/chrome/faults';
 import { Skeleton } from '../../../kit/chrome/StateViews';
 import { useMountedRef } from '../../../kit/chrome/useMountedRef';
 import type { LiveStatus } from '../../../kit/liveStatus';
 import type { SitePost } from '../../../kit/site/site';
 import { isReadableInstant } from '../../../kit/site/siteDate';
 import type { TabId } from '../../../kit/tabs';
+import { ZoneLine } from '../../../kit/time/ZoneLine';
 import { isNativeShell } from '../../../platform/native';
 import { onPageVisible, onShellResume } from '../../../platform/pageLifecycle';
+import { EVENTS_ERRORS } from '../errorTexts';
 import { EventLines } from './EventLines';
 import { countdownLabel, dateBlock } from './eventDates';
 import { useEvents } from './eventsQuery';
@@ -77,7 +80,7 @@ interface EventSummaryProps {
 
 function EventSummary({ event, goToTab, refresh }: EventSummaryProps) {
   const view = describeEvent(event);
-  const block = dateBlock(view.start, view.calendarOnly);
+  const block = dateBlock(view.start, view.calendarOnly, view.clock);
   const countdown = countdownLabel(view.start);
   return (
     <>
@@ -103,6 +106,7 @@ function EventSummary({ event, goToTab, refresh }: EventSummaryProps) {
         </span>
         <ToEvents />
       </button>
+      {view.localLabel && <ZoneLine className={styles.zone} />}
       {REMINDERS_AVAILABLE && <ReminderSwitch start={view.start} title={view.title} refresh={refresh} />}
     </>
   );
@@ -114,8 +118,8 @@ function EventSummary({ event, goToTab, refresh }: EventSummaryProps) {
  * refresh go on.
  */
 export function NextEventCard({ liveStatus, goToTab, whileLive }: NextEventCardProps) {
-  const { events, loading, failed } = useEvents();
-  const event = loading || failed ? undefined : nextEvent(events);
+  const { events, loading, cause } = useEvents();
+  const event = loading || cause ? undefined : nextEvent(events);
   const view = event ? describeEvent(event) : undefined;
   const refresh = useReminderRefresh(view?.start ?? null, view?.title ?? '');
 
@@ -134,9 +138,9 @@ export function NextEventCard({ liveStatus, goToTab, whileLive }: NextEventCardP
         {!loading && event && <EventSummary event={event} goToTab={goToTab} refresh={refresh} />}
         {!loading && !event && (
           <button type="button" className={styles.open} onClick={() => goToTab('termine')}>
-            {/* A failed read is not "nothing planned": the events screen offers the retry. */}
+            {/* A failed read is not "nothing planned": it says why; the events screen offers the retry. */}
             <span className={styles.noneText}>
-              {failed ? 'Termine noch nicht verfügbar' : 'Aktuell ist kein Event angekündigt.'}
+              {cause ? faultText(EVENTS_ERRORS, cause).message : 'Aktuell ist kein Event angekündigt.'}
             </span>
             <ToEvents />
           </button>

@@ -1,5 +1,5 @@
-import { Bell, Settings } from 'lucide-react';
-import { callAndroidMedia } from '../../../platform/androidMedia';
+import { Bell } from 'lucide-react';
+import { PermissionHint, REMINDER_FAILED, ReminderReason } from '../../../kit/reminders/PermissionHint';
 import styles from './ReminderSwitch.module.css';
 import { type RefreshOutcome, type ReminderNotice, useReminderSwitch } from './useReminderSwitch';
 
@@ -13,7 +13,7 @@ export interface ReminderSwitchProps {
 const NOTICES: Record<Exclude<ReminderNotice, 'permission'>, string> = {
   past: 'Keine Erinnerung gesetzt: Das Event beginnt in weniger als 16 Minuten.',
   noDate: 'Keine Erinnerung gesetzt: Für dieses Event steht noch kein Termin fest.',
-  failed: 'Keine Erinnerung gesetzt: Das hat gerade nicht geklappt. Bitte später erneut versuchen.',
+  failed: REMINDER_FAILED,
 };
 
 /** "Remind me of the next event", with the reason when no reminder could be set. */
@@ -34,21 +34,12 @@ export function ReminderSwitch({ start, title, refresh }: ReminderSwitchProps) {
         )}
         {reminderOn ? 'Erinnerung aktiv – 15 Min vorher' : 'An nächstes Event erinnern'}
       </button>
-      <div role="status" className={styles.notice}>
-        {notice === 'permission' && (
-          <div className={styles.hint}>
-            <p>Für Erinnerungen brauchst du aktivierte Benachrichtigungen.</p>
-            <button
-              type="button"
-              className={styles.settings}
-              onClick={() => callAndroidMedia('openNotificationSettings')}
-            >
-              <Settings size={15} aria-hidden="true" /> Einstellungen öffnen
-            </button>
+      {/* The live region stays in place (empty) so a reason that appears is announced. */}
+      <div role="status">
+        {notice && (
+          <div className={styles.notice}>
+            {notice === 'permission' ? <PermissionHint /> : <ReminderReason text={NOTICES[notice]} />}
           </div>
-        )}
-        {notice && notice !== 'permission' && (
-          <p className={`${styles.hint} ${styles.reason}`}>{NOTICES[notice]}</p>
         )}
       </div>
     </div>

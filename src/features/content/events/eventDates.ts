@@ -1,4 +1,6 @@
 import { isReadableInstant, parseSiteDate } from '../../../kit/site/siteDate';
+import { berlinWall } from '../../../kit/time/berlinClock';
+import { WEEKDAY_ABBREVIATIONS } from '../../../kit/time/localTime';
 
 /** The start of an event from its date value; `null` none, `NaN` unreadable. */
 export const parseEventDate: (value: unknown) => number | null = parseSiteDate;
@@ -14,9 +16,11 @@ export function hasClockTime(value: unknown): boolean {
   return !/^\d{4}-\d{2}-\d{2}$/.test(String(value ?? '').trim());
 }
 
-// CLDR's German abbreviations in their format form ("Fr."); ICU builds differ in which form
-// a lone weekday gets, so the table is fixed here.
-const WEEKDAYS = ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'];
+/**
+ * The clock an event's date is read on: the device's (the rule), or Berlin's, for a device away
+ * from Berlin time, which then sees its own time beside.
+ */
+export type EventClock = 'device' | 'berlin';
 const MONTHS = [
   'JANUAR',
   'FEBRUAR',
@@ -33,28 +37,40 @@ const MONTHS = [
 ];
 
 /**
- * The calendar day of an instant in the device's zone; for a date alone (`calendarOnly`, which
+ * The calendar day of an instant on the given clock; for a date alone (`calendarOnly`, which
  * stands at midnight UTC) the day as written, so no zone turns it into the evening before.
  */
-function calendarDay(instant: number, calendarOnly: boolean) {
+function calendarDay(instant: number, calendarOnly: boolean, clock: EventClock) {
   const d = new Date(instant);
-  return calendarOnly
-    ? { weekday: d.getUTCDay(), day: d.getUTCDate(), month: d.getUTCMonth(), year: d.getUTCFullYear() }
-    : { weekday: d.getDay(), day: d.getDate(), month: d.getMonth(), year: d.getFullYear() };
+  if (calendarOnly)
+    return { weekday: d.getUTCDay(), day: d.getUTCDate(), month: d.getUTCMonth(), year: d.getUTCFullYear() };
+  if (clock === 'berlin') {
+    const w = berlinWall(instant);
+    return { weekday: (w.weekday + 1) % 7, day: w.day, month: w.month - 1, year: w.year };
+  }
+  return { weekday: d.getDay(), day: d.getDate(), month: d.getMonth(), year: d.getFullYear() };
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** "Fr., 06.03.2026" in the device's zone (a date alone: as written), or undefined. */
-export function formatEventDay(instant: number | null, calendarOnly = false): string | undefined {
+/** "Fr., 06.03.2026" on the given clock (a date alone: as written), or undefined. */
+export function formatEventDay(
+  instant: number | null,
+  calendarOnly = false,
+  clock: EventClock = 'device',
+): string | undefined {
   if (!isReadableInstant(instant)) return undefined;
-  const { weekday, day, month, year } = calendarDay(instant, calendarOnly);
-  return `${WEEKDAYS[weekday]}, ${twoDigits(day)}.${twoDigits(month + 1)}.${String(year).padStart(4, '0')}`;
+  const { weekday, day, month, year } = calendarDay(instant, calendarOnly, clock);
+  return `${WEEKDAY_ABBREVIATIONS[weekday]}, ${twoDigits(day)}.${twoDigits(month + 1)}.${String(year).padStart(4, '0')}`;
 }
 
-/** "22:00 Uhr" in the device's zone, or undefined. */
-export function formatEventTime(instant: number | null): string | undefined {
+/** "22:00 Uhr" on the given clock, or undefined. */
+export function formatEventTime(instant: number | null, clock: EventClock = 'device'): string | undefined {
   if (!isReadableInstant(instant)) return undefined;
+  if (clock === 'berlin') {
+    const w = berlinWall(instant);
+    return `${twoDigits(w.hour)}:${twoDigits(w.minute)} Uhr`;
+  }
   const time = new Intl.DateTimeFormat('de-DE', {
     hour: '2-digit',
     minute: '2-digit',
@@ -88,12 +104,16 @@ export interface DateBlock {
   month: string;
 }
 
-/** The calendar block of the next-event card, in the device's zone (a date alone: as written). */
-export function dateBlock(instant: number | null, calendarOnly = false): DateBlock | undefined {
+/** The calendar block of the next-event card, on the given clock (a date alone: as written). */
+export function dateBlock(
+  instant: number | null,
+  calendarOnly = false,
+  clock: EventClock = 'device',
+): DateBlock | undefined {
   if (!isReadableInstant(instant)) return undefined;
-  const { weekday, day, month } = calendarDay(instant, calendarOnly);
+  const { weekday, day, month } = calendarDay(instant, calendarOnly, clock);
   return {
-    weekday: (WEEKDAYS[weekday] ?? '').replace('.', '').toLocaleUpperCase('de-DE'),
+    weekday: (WEEKDAY_ABBREVIATIONS[weekday] ?? '').replace('.', '').toLocaleUpperCase('de-DE'),
     day: twoDigits(day),
     month: MONTHS[month] ?? '',
   };

@@ -98,14 +98,21 @@ describe('what a card shows', () => {
     expect([view.timeLine, view.placeLine]).toEqual(['23 – 06 Uhr', 'Halle 4']);
   });
 
-  it.each([
-    ['an unreadable date', { event_date: 'Termin folgt' }],
-    ['no event_date: the publication time is no event time', {}],
-  ])('%s leaves day and time out, and the share text is the title alone', (_label, acf) => {
-    const view = describeEvent(event(1, acf, '2026-03-10T20:00:00'), NOW);
+  it('an unreadable date leaves day and time out, and the share text is the title alone', () => {
+    const view = describeEvent(event(1, { event_date: 'Termin folgt' }, '2026-03-01T20:00:00'), NOW);
     expect(view).toMatchObject({ dayLabel: undefined, timeLine: undefined, upcoming: true });
-    expect(view.start === null || Number.isNaN(view.start)).toBe(true);
+    expect(view.start).toBeNaN();
     expect(eventShareText(view)).toBe('Event 1');
+  });
+
+  it.each([
+    ['no custom fields', undefined],
+    ['an empty event_date', { event_date: '' }],
+  ])('with %s the publication date is shown, and orders and splits the event', (_label, acf) => {
+    const view = describeEvent(event(1, acf, '2026-03-01T20:30:00'), NOW);
+    expect(view).toMatchObject({ dayLabel: 'So., 01.03.2026', timeLine: '20:30 Uhr', upcoming: false });
+    expect(view.start).toBe(Date.UTC(2026, 2, 1, 19, 30));
+    expect(eventShareText(view)).toBe('Event 1 — So., 01.03.2026 · 20:30 Uhr');
   });
 
   it.each([
@@ -121,6 +128,53 @@ describe('what a card shows', () => {
   it('cuts the teaser to 120 with "…" only at full length', () => {
     const e = { ...event(1, {}), excerpt: { rendered: `<p>${'x'.repeat(200)}</p>` } };
     expect(describeEvent(e, NOW)).toMatchObject({ teaser: 'x'.repeat(120), ellipsis: true });
+  });
+});
+
+describe('away from Berlin time', () => {
+  // Friday 6 March 2026, 21:00 in Berlin; a Saturday night event and a Sunday noon one.
+  const SAT_2330 = '2026-03-07T23:30:00+01:00';
+  const SUN_1200 = '2026-03-08T11:00:00Z';
+  it.each([
+    [
+      'Tokyo: Berlin\u2019s day and time, Tokyo\u2019s beside with its own day',
+      'Asia/Tokyo',
+      { event_date: SAT_2330 },
+      { dayLabel: 'Sa., 07.03.2026', timeLine: '23:30 Uhr', localLabel: 'bei dir So. 07:30' },
+    ],
+    [
+      'New York: the site\u2019s own time text, New York\u2019s start beside',
+      'America/New_York',
+      { event_date: SAT_2330, event_time: '23:30 – 06:00' },
+      { dayLabel: 'Sa., 07.03.2026', timeLine: '23:30 – 06:00', localLabel: 'bei dir 17:30' },
+    ],
+    [
+      'Kiritimati, a day ahead of Berlin at noon',
+      'Pacific/Kiritimati',
+      { event_date: SUN_1200 },
+      { dayLabel: 'So., 08.03.2026', timeLine: '12:00 Uhr', localLabel: 'bei dir Mo. 01:00' },
+    ],
+    [
+      'a date alone stays the day written, with no time beside',
+      'America/New_York',
+      { event_date: '2026-03-07', event_time: 'ab 22 Uhr' },
+      { dayLabel: 'Sa., 07.03.2026', timeLine: 'ab 22 Uhr', localLabel: undefined },
+    ],
+    [
+      'Paris reads as Berlin: nothing changes',
+      'Europe/Paris',
+      { event_date: SAT_2330 },
+      { clock: 'device', dayLabel: 'Sa., 07.03.2026', timeLine: '23:30 Uhr', localLabel: undefined },
+    ],
+  ])('%s', (_label, zone, acf, shown) => {
+    process.env.TZ = zone;
+    expect(describeEvent(event(1, acf), NOW)).toMatchObject(shown);
+  });
+
+  it('the share text keeps to Berlin\u2019s time: "bei dir" is the sharer\u2019s own', () => {
+    process.env.TZ = 'Asia/Tokyo';
+    const view = describeEvent(event(1, { event_date: SAT_2330, event_venue: 'Halle 4' }), NOW);
+    expect(eventShareText(view)).toBe('Event 1 — Sa., 07.03.2026 · 23:30 Uhr · Halle 4');
   });
 });
 

@@ -1,7 +1,16 @@
 import { decodeSiteText, type SitePost, siteMetaText } from '../../../kit/site/site';
-
+import { isReadableInstant } from '../../../kit/site/siteDate';
+import { onBerlinTime } from '../../../kit/time/berlinClock';
+import { localTimeLabel } from '../../../kit/time/localTime';
 import { cutTeaser } from '../teaser';
-import { formatEventDay, formatEventTime, hasClockTime, isUpcoming, parseEventDate } from './eventDates';
+import {
+  type EventClock,
+  formatEventDay,
+  formatEventTime,
+  hasClockTime,
+  isUpcoming,
+  parseEventDate,
+} from './eventDates';
 
 const EVENT_TEASER_LIMIT = 120;
 
@@ -19,36 +28,47 @@ export interface EventView {
   title: string;
   teaser: string;
   ellipsis: boolean;
-  /** From `event_date` alone: `null` without one, `NaN` when it cannot be read. */
+  /** From the date value: `null` without one, `NaN` when it cannot be read. */
   start: number | null;
   /** The start is a date alone: shown as the day written, without a time. */
   calendarOnly: boolean;
+  /** The clock the day and time are read on: Berlin's for a device away from Berlin time. */
+  clock: EventClock;
   dayLabel?: string;
   timeLine?: string;
+  /** Away from Berlin time: the start on the device's clock ("bei dir Fr. 22:30"). */
+  localLabel?: string;
   placeLine?: string;
   upcoming: boolean;
 }
 
 /**
- * What a card shows of an event. Only the event's own `event_date` is shown as its date: the
- * publication date that stands in for it in order and split is no event time. A date without a
- * clock time shows no time line of its own.
+ * What a card shows of an event, from its date value: its `event_date`, or else the publication
+ * date, which then stands for it in order, split and display alike. A date without a clock time
+ * shows no time line of its own. Away from Berlin time the day and time are read on the Berlin
+ * clock, as the site's own time texts are, with the device's time of the start beside.
  */
 export function describeEvent(event: SitePost, now: number = Date.now()): EventView {
-  const eventDate = siteMetaText(event, 'event_date');
-  const start = parseEventDate(eventDate);
-  const calendarOnly = !hasClockTime(eventDate);
+  const dateValue = eventDateValue(event);
+  const start = parseEventDate(dateValue);
+  const calendarOnly = !hasClockTime(dateValue);
   const { teaser, ellipsis } = cutTeaser(decodeSiteText(event.excerpt?.rendered), EVENT_TEASER_LIMIT);
+  const clock: EventClock = onBerlinTime(now) ? 'device' : 'berlin';
+  const timeLine =
+    siteMetaText(event, 'event_time') ?? (calendarOnly ? undefined : formatEventTime(start, clock));
+  const timed = timeLine !== undefined && !calendarOnly && isReadableInstant(start);
   return {
     title: decodeSiteText(event.title?.rendered),
     teaser,
     ellipsis,
     start,
     calendarOnly,
-    dayLabel: formatEventDay(start, calendarOnly),
-    timeLine: siteMetaText(event, 'event_time') ?? (calendarOnly ? undefined : formatEventTime(start)),
+    clock,
+    dayLabel: formatEventDay(start, calendarOnly, clock),
+    timeLine,
+    localLabel: clock === 'berlin' && timed ? localTimeLabel(start) : undefined,
     placeLine: siteMetaText(event, 'event_venue') ?? siteMetaText(event, 'event_location'),
-    upcoming: isUpcoming(eventDateValue(event), now),
+    upcoming: isUpcoming(dateValue, now),
   };
 }
 

@@ -1,3 +1,4 @@
+import type { FaultCause } from '../../../kit/chrome/faults';
 import { useSiteRead } from '../../../kit/chrome/useSiteRead';
 import { eventsQuery, readSiteList, type SitePost } from '../../../kit/site/site';
 import { sortEvents } from './eventView';
@@ -14,12 +15,13 @@ export async function fetchEvents(): Promise<SitePost[]> {
 export interface EventsRead {
   events: SitePost[];
   loading: boolean;
-  failed: boolean;
+  /** Why the last read failed; null while it did not. */
+  cause: FaultCause | null;
   reload: () => Promise<void>;
 }
 
 /** The events of one screen or card: read on creation and on `reload`; dropped with it. */
 export function useEvents(): EventsRead {
-  const { data, loading, failed, reload } = useSiteRead('events', fetchEvents, { request: undefined });
-  return { events: data ?? [], loading, failed, reload: () => reload() };
+  const { data, loading, cause, reload } = useSiteRead('events', fetchEvents, { request: undefined });
+  return { events: data ?? [], loading, cause, reload: () => reload() };
 }

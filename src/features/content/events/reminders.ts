@@ -1,25 +1,15 @@
+import { cancelReminder, planReminder, type ReminderResult } from '../../../kit/reminders/planReminder';
 import { isNativeShell } from '../../../platform/native';
-import {
-  cancelNotification,
-  createReminderChannel,
-  EVENT_REMINDER_CHANNEL,
-  EVENT_REMINDER_ID,
-  readNotificationPermission,
-  requestNotificationPermission,
-  scheduleNotification,
-} from '../../../platform/notifications';
+import { EVENT_REMINDER_ID } from '../../../platform/notifications';
 import { readStored, writeStored } from '../../../platform/storage';
 
 /** "1" while the user wants to be reminded of the next event. */
 export const REMINDER_SETTING_KEY = 'kv_show_reminder_enabled';
 /** The reminder fires this long before the start. */
 export const REMINDER_LEAD_MS = 900_000;
-/** A reminder must fall more than this far in the future. */
-export const REMINDER_MARGIN_MS = 60_000;
-
 export const REMINDER_TITLE = 'Gleich geht’s los!';
 
-export type ReminderResult = 'ok' | 'denied' | 'past' | 'error';
+export type { ReminderResult };
 
 export function reminderText(eventTitle: string): string {
   return eventTitle ? `In 15 Minuten live: ${eventTitle}` : 'In 15 Minuten geht das nächste Event live!';
@@ -40,25 +30,15 @@ export async function scheduleEventReminder(
   ask: boolean,
 ): Promise<ReminderResult> {
   if (!isNativeShell() || !start || !Number.isFinite(start)) return 'error';
-  const fireAt = start - REMINDER_LEAD_MS;
-  if (fireAt <= Date.now() + REMINDER_MARGIN_MS) return 'past';
-  let permission = await readNotificationPermission();
-  if (permission !== 'granted' && permission !== 'unavailable' && ask) {
-    permission = await requestNotificationPermission();
-  }
-  if (permission === 'unavailable') return 'error';
-  if (permission !== 'granted') return 'denied';
-  await createReminderChannel();
-  await cancelNotification(EVENT_REMINDER_ID);
-  const planned = await scheduleNotification({
-    id: EVENT_REMINDER_ID,
-    channelId: EVENT_REMINDER_CHANNEL.id,
-    title: REMINDER_TITLE,
-    body: reminderText(eventTitle),
-    at: fireAt,
-    mayOpenSettings: ask,
-  });
-  return planned ? 'ok' : 'error';
+  return planReminder(
+    {
+      id: EVENT_REMINDER_ID,
+      fireAt: start - REMINDER_LEAD_MS,
+      title: REMINDER_TITLE,
+      body: reminderText(eventTitle),
+    },
+    { ask },
+  );
 }
 
 /** The switch: stores the wish first, then plans (on) or removes (off) the reminder. */
@@ -91,5 +71,5 @@ export async function refreshEventReminder(
 }
 
 export async function cancelEventReminder(): Promise<void> {
-  if (isNativeShell()) await cancelNotification(EVENT_REMINDER_ID);
+  await cancelReminder(EVENT_REMINDER_ID);
 }

@@ -86,7 +86,8 @@ describe('NewsScreen paging', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Weitere News laden' }));
     const error = await screen.findByRole('alert');
     expect(error).toHaveTextContent('News konnten nicht geladen werden');
-    expect(error).toHaveTextContent('Bitte Internetverbindung prüfen');
+    // A server error is no fault of the reader's connection.
+    expect(error).not.toHaveTextContent('Bitte Internetverbindung prüfen');
     expect(titles()).toEqual([]);
     fireEvent.click(within(error).getByRole('button', { name: 'Erneut versuchen' }));
     await screen.findByRole('button', { name: 'Weitere News laden' });

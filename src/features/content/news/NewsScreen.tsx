@@ -1,9 +1,10 @@
-import { Newspaper } from 'lucide-react';
 import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
 import screen from '../../../kit/chrome/Screen.module.css';
+import { FaultView } from '../../../kit/chrome/ScreenErrorView';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
 import { ScreenTitle } from '../../../kit/chrome/ScreenTitle';
-import { ErrorView, Skeleton } from '../../../kit/chrome/StateViews';
+import { Skeleton } from '../../../kit/chrome/StateViews';
+import { NEWS_ERRORS } from '../errorTexts';
 import { NewsCard } from './NewsCard';
 import styles from './NewsScreen.module.css';
 import { useNewsFeed } from './newsQuery';
@@ -47,13 +48,8 @@ export function NewsScreen({ onBack, openWeb }: NewsScreenProps) {
               <NewsSkeleton />
             </div>
           )}
-          {!feed.initialLoading && feed.failed && (
-            <ErrorView
-              icon={Newspaper}
-              message="News konnten nicht geladen werden"
-              hint="Bitte Internetverbindung prüfen"
-              onRetry={refresh}
-            />
+          {!feed.initialLoading && feed.cause && (
+            <FaultView texts={NEWS_ERRORS} cause={feed.cause} onRetry={refresh} />
           )}
           {!feed.initialLoading && !feed.failed && (
             <>

@@ -1,3 +1,4 @@
+import type { FaultCause } from '../../../kit/chrome/faults';
 import type { SitePost } from '../../../kit/site/site';
 
 /** The news screen's state while it is shown. */
@@ -7,6 +8,8 @@ export interface NewsFeed {
   initialLoading: boolean;
   loadingMore: boolean;
   failed: boolean;
+  /** Why the last read failed; null while it did not. */
+  cause: FaultCause | null;
   /** The last page asked for. */
   page: number;
   hasMore: boolean;
@@ -32,6 +35,7 @@ export function newsFeedView(read: {
   data: NewsPage | undefined;
   loading: boolean;
   failed: boolean;
+  cause: FaultCause | null;
   firstRead: boolean;
   request: number;
 }): NewsFeed {
@@ -41,6 +45,7 @@ export function newsFeedView(read: {
     initialLoading: read.firstRead,
     loadingMore: read.loading && read.request > 1,
     failed: read.failed,
+    cause: read.cause,
     page: read.request,
     hasMore: refreshing || (read.data?.hasMore ?? true),
   };

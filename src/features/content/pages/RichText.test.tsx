@@ -49,3 +49,57 @@ describe('nothing of the site leaves its content box', () => {
     expect(container).not.toHaveTextContent(/geheim|pw/);
   });
 });
+
+describe('embedded players and wide blocks', () => {
+  it.each([
+    [
+      'a titled frame: its title and host',
+      '<iframe title="Zirkelnacht – Aftermovie" src="https://www.youtube.com/embed/abc"></iframe>',
+      'https://www.youtube.com/embed/abc',
+      'Zirkelnacht – Aftermovie',
+      'www.youtube.com',
+    ],
+    [
+      'a frame without title: its host',
+      '<iframe src="https://player.vimeo.com/video/42"></iframe>',
+      'https://player.vimeo.com/video/42',
+      'player.vimeo.com',
+      null,
+    ],
+    [
+      'a frame without scheme: a web address all the same',
+      '<iframe title="Mix" src="//www.mixcloud.com/widget/iframe/?feed=x"></iframe>',
+      'https://www.mixcloud.com/widget/iframe/?feed=x',
+      'Mix',
+      'www.mixcloud.com',
+    ],
+  ])('%s becomes a link card to its address', (_label, html, href, title, host) => {
+    const { container } = render(<RichText html={html} onClick={vi.fn()} />);
+    expect(container.querySelector('iframe')).toBeNull();
+    const card = container.querySelector('a[data-kv-embed]');
+    expect(card?.getAttribute('href')).toBe(href);
+    expect(card?.querySelector('strong')?.textContent).toBe(title);
+    expect(card?.querySelector('small')?.textContent ?? null).toBe(host);
+  });
+
+  it('a frame without a web address leaves nothing behind', () => {
+    const { container } = render(
+      <RichText
+        html={'<iframe src="javascript:alert(1)"></iframe><iframe></iframe><p>Rest</p>'}
+        onClick={vi.fn()}
+      />,
+    );
+    expect(container.querySelectorAll('iframe, a')).toHaveLength(0);
+    expect(container).toHaveTextContent('Rest');
+  });
+
+  it('a table gets a scroller of its own and a code block can take the focus, both for the keyboard', () => {
+    const { container } = render(
+      <RichText html={'<table><tr><td>A</td></tr></table><pre>code</pre>'} onClick={vi.fn()} />,
+    );
+    const scroller = container.querySelector('[data-kv-scroll]');
+    expect(scroller?.firstElementChild?.tagName).toBe('TABLE');
+    expect(scroller?.getAttribute('tabindex')).toBe('0');
+    expect(container.querySelector('pre')?.getAttribute('tabindex')).toBe('0');
+  });
+});

@@ -1,12 +1,13 @@
-import { FileText } from 'lucide-react';
 import { type MouseEvent, useMemo } from 'react';
 import screen from '../../../kit/chrome/Screen.module.css';
+import { FaultView } from '../../../kit/chrome/ScreenErrorView';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
-import { ErrorView, Skeleton } from '../../../kit/chrome/StateViews';
+import { Skeleton } from '../../../kit/chrome/StateViews';
 import { openLink } from '../../../kit/links/openLink';
 import { decodeSiteText } from '../../../kit/site/site';
 import type { TabId } from '../../../kit/tabs';
 import { MembersGrid } from '../archives/MembersGrid';
+import { PAGE_ERRORS } from '../errorTexts';
 import { handleContentClick } from './handleContentClick';
 import { RichText } from './RichText';
 import styles from './SitePageScreen.module.css';
@@ -30,7 +31,7 @@ export default function SitePageScreen({
   openWeb,
   onNavigate,
 }: SitePageScreenProps) {
-  const { page, loading, failed, read } = usePage(slug);
+  const { page, loading, cause, read } = usePage(slug);
   const about = onNavigate !== undefined;
   const html = page?.content?.rendered ?? '';
   const pieces = useMemo(() => (about ? splitAboutContent(html) : [html]), [about, html]);
@@ -50,8 +51,8 @@ export default function SitePageScreen({
                 <Skeleton key={i} className={styles.textBar} />
               ))}
             </div>
-          ) : failed || !page ? (
-            <ErrorView icon={FileText} message="Seite konnte nicht geladen werden" onRetry={read} />
+          ) : cause || !page ? (
+            <FaultView texts={PAGE_ERRORS} cause={cause ?? 'broken'} onRetry={read} />
           ) : (
             <article>
               <h2 className={styles.heading}>{decodeSiteText(page.title?.rendered) || headerTitle}</h2>

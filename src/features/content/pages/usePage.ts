@@ -10,8 +10,8 @@ export async function fetchPage(slug: string): Promise<SitePost> {
 
 /** A site page by slug; no answer, a failed status or no such page all count as failed. */
 export function usePage(slug: string) {
-  const { data, loading, failed, reload } = useSiteRead(`page:${slug}`, () => fetchPage(slug), {
+  const { data, loading, cause, reload } = useSiteRead(`page:${slug}`, () => fetchPage(slug), {
     request: undefined,
   });
-  return { page: data ?? null, loading, failed, read: () => reload() };
+  return { page: data ?? null, loading, cause, read: () => reload() };
 }

@@ -1,7 +1,8 @@
 import { Video, X } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LiveDot } from '../../../kit/chrome/LiveDot';
 import styles from './LiveBanner.module.css';
+import { useBannerSpace } from './useBannerSpace';
 
 export const BANNER_HIDE_MS = 12000;
 
@@ -13,8 +14,13 @@ export interface LiveBannerProps {
   onClose: () => void;
 }
 
-/** Tells that the Twitch channel went on air; hides itself after 12 s. */
+/**
+ * Tells that the Twitch channel went on air; hides itself after 12 s. While shown, what lies
+ * below moves its top controls clear of it.
+ */
 export function LiveBanner({ visible, onWatch, onClose }: LiveBannerProps) {
+  const banner = useRef<HTMLDivElement>(null);
+  useBannerSpace(banner, visible);
   // Each appearance mounts the message anew, so the status region announces it every time.
   const [appearance, setAppearance] = useState(0);
   useEffect(() => {
@@ -26,6 +32,7 @@ export function LiveBanner({ visible, onWatch, onClose }: LiveBannerProps) {
 
   return (
     <div
+      ref={banner}
       className={visible ? styles.banner : `${styles.banner} ${styles.hidden}`}
       aria-hidden={!visible}
       inert={!visible}

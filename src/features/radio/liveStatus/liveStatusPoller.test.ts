@@ -61,7 +61,7 @@ function harness(answers: Answer[], start: { shownTab?: TabId } = {}) {
     },
     onFailure: (kind) => {
       failures.push(kind);
-      state = liveStatusFailed(state);
+      state = liveStatusFailed(state, kind);
     },
   });
   return {

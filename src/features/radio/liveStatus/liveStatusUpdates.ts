@@ -1,5 +1,6 @@
 import type { LiveStatus } from '../../../kit/liveStatus';
 import type { RadioState } from '../radioState';
+import type { LiveStatusFailure } from './liveStatusPoller';
 
 /** Used only when a poll fails before any record has arrived. */
 export const FALLBACK_LIVE_STATUS: LiveStatus = {
@@ -21,13 +22,19 @@ export function receiveLiveStatus(radio: RadioState, record: LiveStatus, liveSho
     ...radio,
     liveStatus: record,
     liveStatusError: false,
+    liveStatusUnanswered: false,
     liveBannerVisible: radio.liveBannerVisible || (wentOnline && !liveShown),
   };
 }
 
 /** A failed poll keeps the last record, or takes the fallback when there is none yet. */
-export function liveStatusFailed(radio: RadioState): RadioState {
-  return { ...radio, liveStatusError: true, liveStatus: radio.liveStatus ?? FALLBACK_LIVE_STATUS };
+export function liveStatusFailed(radio: RadioState, failure: LiveStatusFailure): RadioState {
+  return {
+    ...radio,
+    liveStatusError: true,
+    liveStatusUnanswered: failure === 'network' || failure === 'timeout',
+    liveStatus: radio.liveStatus ?? FALLBACK_LIVE_STATUS,
+  };
 }
 
 export function hideLiveBanner(radio: RadioState): RadioState {

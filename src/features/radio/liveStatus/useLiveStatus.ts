@@ -27,7 +27,7 @@ export function useLiveStatus(
       fetch: (url, init) => fetch(url, init),
       url: () => liveStatusQuery(Date.now()).url,
       onRecord: receive,
-      onFailure: () => updateRadio(liveStatusFailed),
+      onFailure: (failure) => updateRadio((radio) => liveStatusFailed(radio, failure)),
     });
     poller.current = current;
     void current.poll();

@@ -6,6 +6,7 @@ const base: GlobalPlayerProps = {
   isLive: false,
   streamActive: true,
   webradioOffline: false,
+  statusUnanswered: false,
   nowPlaying: '',
   sleepActive: false,
   player: { generation: 0, autoplay: false },
@@ -16,16 +17,20 @@ const base: GlobalPlayerProps = {
 const player = () => document.getElementById('global_radio_player') as HTMLIFrameElement | null;
 
 describe('GlobalPlayer', () => {
-  it.each<[string, Partial<GlobalPlayerProps>, 'start' | 'offline' | 'player']>([
+  it.each<[string, Partial<GlobalPlayerProps>, 'start' | 'offline' | 'unanswered' | 'player']>([
     ['stopped', { streamActive: false }, 'start'],
     ['stopped while the webradio is off air', { streamActive: false, webradioOffline: true }, 'start'],
     ['webradio off air', { webradioOffline: true }, 'offline'],
+    ['no answer from the status server', { webradioOffline: true, statusUnanswered: true }, 'unanswered'],
     ['status not known', {}, 'player'],
     ['webradio on air', { isLive: true }, 'player'],
   ])('%s shows the %s rule', (_name, props, rule) => {
     render(<GlobalPlayer {...base} {...props} />);
     expect(screen.queryByRole('button', { name: 'Webradio starten' }) !== null).toBe(rule === 'start');
     expect(screen.queryByText('Offline — wir sind bald zurück!') !== null).toBe(rule === 'offline');
+    expect(screen.queryByText('Keine Verbindung — bitte Internetverbindung prüfen') !== null).toBe(
+      rule === 'unanswered',
+    );
     expect(player() !== null).toBe(rule === 'player');
   });
 

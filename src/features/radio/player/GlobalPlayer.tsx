@@ -37,8 +37,13 @@ export function GlobalPlayer(props: GlobalPlayerProps) {
   );
 }
 
+/** The notice in place of the player: the station off air, or no answer from its status server. */
+const OFF_AIR_NOTICE = 'Offline — wir sind bald zurück!';
+const UNANSWERED_NOTICE = 'Keine Verbindung — bitte Internetverbindung prüfen';
+
 /** The first matching rule wins: stopped, webradio off air, otherwise the embedded player. */
-function PlayerArea({ streamActive, webradioOffline, nowPlaying, player, onRestart }: GlobalPlayerProps) {
+function PlayerArea(props: GlobalPlayerProps) {
+  const { streamActive, webradioOffline, statusUnanswered, nowPlaying, player, onRestart } = props;
   if (!streamActive) {
     return (
       <button type="button" className={styles.start} aria-label="Webradio starten" onClick={onRestart}>
@@ -53,7 +58,7 @@ function PlayerArea({ streamActive, webradioOffline, nowPlaying, player, onResta
     return (
       <div className={styles.offline}>
         <span className={styles.offlineDot} aria-hidden="true" />
-        Offline — wir sind bald zurück!
+        {statusUnanswered ? UNANSWERED_NOTICE : OFF_AIR_NOTICE}
       </div>
     );
   }

@@ -4,6 +4,8 @@ export interface PlayerBarInputs {
   isLive: boolean;
   streamActive: boolean;
   webradioOffline: boolean;
+  /** The status server gave no answer: the notice names the connection, not the station. */
+  statusUnanswered: boolean;
   nowPlaying: string;
   sleepActive: boolean;
   player: PlayerIdentity;
@@ -17,6 +19,7 @@ export function playerBarInputs(radio: RadioState): PlayerBarInputs {
     isLive: webradio === 'online',
     streamActive: radio.streamActive,
     webradioOffline: webradio === 'offline',
+    statusUnanswered: radio.liveStatusUnanswered,
     nowPlaying: typeof track === 'string' ? track.trim() : '',
     sleepActive: radio.sleepDeadline !== null,
     player: radio.player,

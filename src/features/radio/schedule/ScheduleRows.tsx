@@ -23,7 +23,14 @@ function Row({ onAir, time, children }: { onAir: boolean; time: ReactNode; child
   );
 }
 
-export function SlotRow({ entry, onAir }: { entry: SlotEntry; onAir: boolean }) {
+interface RowExtras {
+  /** Away from Berlin time: the device's time of the show ("bei dir 04:00"). */
+  local?: string | null;
+  /** The show's bell and calendar button. */
+  actions?: ReactNode;
+}
+
+export function SlotRow({ entry, onAir, local, actions }: { entry: SlotEntry; onAir: boolean } & RowExtras) {
   const { daysText, clockText } = splitSlotTime(entry.time ?? '');
   return (
     <Row
@@ -32,17 +39,24 @@ export function SlotRow({ entry, onAir }: { entry: SlotEntry; onAir: boolean }) 
         <>
           {daysText && <div className={styles.days}>{daysText}</div>}
           {clockText && <div className={styles.clock}>{clockText}</div>}
+          {local && <div className={styles.local}>{local}</div>}
         </>
       }
     >
       {entry.slot && <span className={styles.slotPill}>{entry.slot}</span>}
       {entry.show && <div className={styles.title}>{entry.show}</div>}
       {entry.genre && <div className={styles.genre}>{entry.genre}</div>}
+      {actions}
     </Row>
   );
 }
 
-export function SpecialRow({ entry, onAir }: { entry: SpecialEntry; onAir: boolean }) {
+export function SpecialRow({
+  entry,
+  onAir,
+  local,
+  actions,
+}: { entry: SpecialEntry; onAir: boolean } & RowExtras) {
   const host = artistLine(entry.artist);
   return (
     <Row
@@ -51,12 +65,14 @@ export function SpecialRow({ entry, onAir }: { entry: SpecialEntry; onAir: boole
         <>
           {entry.day && <div className={styles.days}>{entry.day}</div>}
           {entry.time && <div className={styles.clock}>{entry.time}</div>}
+          {local && <div className={styles.local}>{local}</div>}
         </>
       }
     >
       {entry.title && <div className={styles.title}>{entry.title}</div>}
       {host && <div className={styles.artist}>{host}</div>}
       {entry.genre && <div className={styles.genre}>{entry.genre}</div>}
+      {actions}
     </Row>
   );
 }

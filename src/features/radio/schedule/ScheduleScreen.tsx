@@ -4,13 +4,21 @@ import { AccentCard } from '../../../kit/chrome/AccentCard';
 import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
 import screen from '../../../kit/chrome/Screen.module.css';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
+import { onBerlinTime } from '../../../kit/time/berlinClock';
+import { ZoneLine } from '../../../kit/time/ZoneLine';
 import { berlinNow } from './berlinNow';
+import { MyReminders } from './MyReminders';
 import { findOnAir } from './onAir';
 import { SkeletonRows, SlotRow, SpecialRow } from './ScheduleRows';
 import styles from './ScheduleScreen.module.css';
+import { ShowActions } from './ShowActions';
+import type { SlotEntry } from './scheduleData';
+import { slotLocalLabel, specialLocalLabel } from './showLabels';
+import { slotShow, specialShows } from './shows';
 import { groupSpecials } from './specialShows';
 import { useOpenAtOnAir } from './useOpenAtOnAir';
 import { useMinuteTick, useSchedule } from './useSchedule';
+import { type ShowReminders, useShowReminders } from './useShowReminders';
 
 const WEBRADIO_CHIP = {
   online: { className: styles.chipOnline, tooltip: 'Webradio ist online' },
@@ -23,6 +31,34 @@ export interface ScheduleScreenProps {
   webradio: unknown;
 }
 
+interface SlotListProps {
+  entries: SlotEntry[];
+  onAir: unknown;
+  /** Set away from Berlin time: the moment the device's times are read for. */
+  awayAt: number | null;
+  reminders: ShowReminders;
+}
+
+function SlotList({ entries, onAir, awayAt, reminders }: SlotListProps) {
+  return (
+    <ul className={styles.rows}>
+      {entries.map((entry, i) => {
+        const show = slotShow(entry);
+        return (
+          <SlotRow
+            key={i}
+            entry={entry}
+            onAir={entry === onAir}
+            local={show && awayAt !== null ? slotLocalLabel(show, entry.time ?? '', awayAt) : null}
+            actions={show && <ShowActions show={show} reminders={reminders} />}
+          />
+        );
+      })}
+      {entries.length === 0 && <li className={styles.empty}>Keine Einträge.</li>}
+    </ul>
+  );
+}
+
 /** The weekly programme of the webradio with the slot on air on the Berlin clock. */
 export default function ScheduleScreen({ webradio }: ScheduleScreenProps) {
   const { schedule, failed, reload } = useSchedule();
@@ -32,6 +68,10 @@ export default function ScheduleScreen({ webradio }: ScheduleScreenProps) {
   const view = useRef<HTMLDivElement>(null);
   useOpenAtOnAir(view, onAir !== null);
   const specialGroups = useMemo(() => groupSpecials(schedule?.specials ?? []), [schedule]);
+  const specials = useMemo(() => specialShows(schedule?.specials ?? []), [schedule]);
+  const reminders = useShowReminders();
+  const now = Date.now();
+  const awayAt = onBerlinTime(now) ? null : now;
   const chip =
     webradio === 'online'
       ? WEBRADIO_CHIP.online
@@ -63,21 +103,20 @@ export default function ScheduleScreen({ webradio }: ScheduleScreenProps) {
             <span className={styles.infoRight}>Player läuft unten in der App</span>
           </div>
 
+          <ZoneLine />
+
           {failed && schedule && (
             <p className={styles.notice} role="status">
               Sendeplan konnte gerade nicht aktualisiert werden — zeige zuletzt bekannte Version.
             </p>
           )}
 
+          {reminders.native && <MyReminders chosen={reminders.chosen} remove={reminders.remove} />}
+
           <AccentCard className={styles.card}>
             <h3 className={styles.caption}>🗓 Die Woche</h3>
             {schedule ? (
-              <ul className={styles.rows}>
-                {schedule.woche.map((entry, i) => (
-                  <SlotRow key={i} entry={entry} onAir={entry === onAir} />
-                ))}
-                {schedule.woche.length === 0 && <li className={styles.empty}>Keine Einträge.</li>}
-              </ul>
+              <SlotList entries={schedule.woche} onAir={onAir} awayAt={awayAt} reminders={reminders} />
             ) : (
               <SkeletonRows />
             )}
@@ -86,12 +125,7 @@ export default function ScheduleScreen({ webradio }: ScheduleScreenProps) {
           <AccentCard className={styles.card}>
             <h3 className={styles.caption}>🎉 Wochenende</h3>
             {schedule ? (
-              <ul className={styles.rows}>
-                {schedule.wochenende.map((entry, i) => (
-                  <SlotRow key={i} entry={entry} onAir={entry === onAir} />
-                ))}
-                {schedule.wochenende.length === 0 && <li className={styles.empty}>Keine Einträge.</li>}
-              </ul>
+              <SlotList entries={schedule.wochenende} onAir={onAir} awayAt={awayAt} reminders={reminders} />
             ) : (
               <SkeletonRows />
             )}
@@ -110,9 +144,18 @@ export default function ScheduleScreen({ webradio }: ScheduleScreenProps) {
               <section key={group.day}>
                 <h4 className={styles.dayHeading}>{group.day}</h4>
                 <ul className={styles.rows}>
-                  {group.specials.map((entry, i) => (
-                    <SpecialRow key={i} entry={entry} onAir={entry === onAir} />
-                  ))}
+                  {group.specials.map((entry, i) => {
+                    const show = specials.get(entry);
+                    return (
+                      <SpecialRow
+                        key={i}
+                        entry={entry}
+                        onAir={entry === onAir}
+                        local={show && awayAt !== null ? specialLocalLabel(show, awayAt) : null}
+                        actions={show && <ShowActions show={show} reminders={reminders} />}
+                      />
+                    );
+                  })}
                 </ul>
               </section>
             ))}

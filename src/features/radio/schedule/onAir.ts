@@ -16,8 +16,12 @@ interface Candidate {
   window: TimeWindow;
 }
 
-/** Specials as windows: each runs on its weekday until the next special of that day begins. */
-function specialCandidates(specials: SpecialEntry[]): Candidate[] {
+/**
+ * The window of each special: its weekday, from its start until the next special of that day
+ * begins (the last one until midnight). Specials without a known day or time have none, and of two
+ * at the same time the first has none.
+ */
+export function specialWindows(specials: SpecialEntry[]): Map<SpecialEntry, TimeWindow> {
   const byDay = new Map<number, { entry: SpecialEntry; start: number }[]>();
   for (const entry of specials) {
     const day = FULL_DAYS.indexOf(entry.day as (typeof FULL_DAYS)[number]);
@@ -26,16 +30,15 @@ function specialCandidates(specials: SpecialEntry[]): Candidate[] {
     if (!byDay.has(day)) byDay.set(day, []);
     byDay.get(day)!.push({ entry, start });
   }
-  const candidates: Candidate[] = [];
+  const windows = new Map<SpecialEntry, TimeWindow>();
   for (const [day, list] of byDay) {
     list.sort((a, b) => a.start - b.start);
     list.forEach(({ entry, start }, i) => {
       const end = i + 1 < list.length ? list[i + 1].start : DAY_MINUTES;
-      if (end <= start) return;
-      candidates.push({ entry, priority: 3, window: { days: new Set([day]), start, end } });
+      if (end > start) windows.set(entry, { days: new Set([day]), start, end });
     });
   }
-  return candidates;
+  return windows;
 }
 
 /** The one entry on air at the given Berlin time, by priority, then the shorter window, then list order. */
@@ -51,7 +54,9 @@ export function findOnAir(schedule: ScheduleData, now: BerlinClock | null): Slot
       if (window) candidates.push({ entry, priority, window });
     }
   }
-  candidates.push(...specialCandidates(schedule.specials));
+  for (const [entry, window] of specialWindows(schedule.specials)) {
+    candidates.push({ entry, priority: 3, window });
+  }
   let best: Candidate | null = null;
   for (const c of candidates) {
     if (!windowContains(c.window, now.weekday, now.minutes)) continue;

@@ -50,6 +50,14 @@ export function parseDays(text: string): Set<number> {
   return new Set(found);
 }
 
+/** A days text with every short day name moved by `shift` days: "Mo – Do" by -1 is "So – Mi". */
+export function shiftDaysText(text: string, shift: number): string {
+  return text.replace(SHORT_DAY_WORD, (name) => {
+    const day = SHORT_DAYS.indexOf(name as (typeof SHORT_DAYS)[number]);
+    return SHORT_DAYS[(day + shift + 7) % 7]!;
+  });
+}
+
 /**
  * The days text and clock text of a slot's `time`, split at the last comma before the clock
  * range, so a list of days ("Mo, Mi, Fr, 10:00 – 12:00") stays whole; without a time in the
