@@ -262,7 +262,7 @@ export function search(levels: LevelDef[], i: number, opts: SearchOptions): Reac
       if (r.reachedGoal) {
         good[id] = true;
         goalAt[id] = true;
-        (goalMoves[id] ??= []).push(mi);
+        goalMoves[id] = [...(goalMoves[id] ?? []), mi];
       }
       if (r.kind === 'hurt') hurtAt[id] = true;
     }

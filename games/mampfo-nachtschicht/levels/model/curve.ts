@@ -77,7 +77,7 @@ export function rises(rows: CurveRow[]): boolean {
   const of = (a: number, b: number) => rows.filter((r) => r.no >= a && r.no <= b).map((r) => r.lost);
   const first = of(1, 3);
   const last = of(5, 7);
-  return first.length === 3 && last.length === 3 && mean(last) >= mean(first) + RISE;
+  return first.length === 3 && last.length === 3 && mean(last) - mean(first) >= RISE - 1e-9;
 }
 
 /** The world's cost lies in its band. */
@@ -95,5 +95,6 @@ export function curveTable(rows: CurveRow[], profile: Profile): string {
       `${`${r.world}-${r.no}`.padEnd(5)} ${r.name.padEnd(20)}${`${r.wins}/${r.tries}`.padStart(7)}${r.lost.toFixed(2).padStart(9)}${`${r.time.toFixed(1)} s`.padStart(9)}`,
   );
   const head = `model player "${profile.name}": reaction ${profile.react} s, press jitter 0–${profile.press} s`;
-  return [head, 'level name                    wins  needles     time', ...lines].join('\n');
+  const cols = `${'level'.padEnd(6)}${'name'.padEnd(20)}${'wins'.padStart(7)}${'needles'.padStart(9)}${'time'.padStart(9)}`;
+  return [head, cols, ...lines].join('\n');
 }
