@@ -18,7 +18,11 @@ describe('the difficulty curve', () => {
   it.each([
     ['rising', [0.1, 0.2, 0.2, 0.3, 0.4, 0.5, 0.6], true],
     ['rising by just enough', [0.2, 0.2, 0.2, 0.9, 0.2 + RISE, 0.2 + RISE, 0.2 + RISE], true],
-    ['rising by too little', [0.2, 0.2, 0.2, 0.2, 0.2 + RISE - 0.05, 0.2 + RISE - 0.05, 0.2 + RISE - 0.05], false],
+    [
+      'rising by too little',
+      [0.2, 0.2, 0.2, 0.2, 0.2 + RISE - 0.05, 0.2 + RISE - 0.05, 0.2 + RISE - 0.05],
+      false,
+    ],
     ['flat', [0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5], false],
     ['falling', [1.3, 0.7, 0.7, 0.7, 0.7, 0.7, 0.7], false],
   ])('%s levels 1–7 rise: %s', (_what, lost, ok) => {

@@ -45,12 +45,19 @@ export interface Hand {
 export function hand(profile: Profile, rnd: Rng): Hand {
   const jitter = profile.press / STEP;
   const meant: Record<Flag, boolean> = { left: false, right: false, jump: false, act: false };
-  const last: Record<Flag, number> = { left: 0, right: 0, jump: 0, act: 0 };
+  const last: Record<Flag, number> = { left: -1, right: -1, jump: -1, act: -1 };
   let queue: Change[] = [];
+  /** A change of one key, late by a random part of the jitter, never before its earlier change. */
   const schedule = (flag: Flag, on: boolean, step: number) => {
     const at = Math.max(step + Math.floor(rnd() * (jitter + 1)), last[flag] + 1);
     last[flag] = at;
     queue.push({ at, flag, on });
+  };
+  /** A key already down pressed anew: up and down in the same step. */
+  const again = (flag: Flag, step: number) => {
+    const at = Math.max(step + Math.floor(rnd() * (jitter + 1)), last[flag] + 1);
+    last[flag] = at;
+    queue.push({ at, flag, on: false }, { at, flag, on: true });
   };
   return {
     lag: Math.round(profile.react / STEP),
@@ -59,9 +66,8 @@ export function hand(profile: Profile, rnd: Rng): Hand {
       for (const f of FLAGS) {
         const fresh = (f === 'jump' && want.jumpNew) || (f === 'act' && want.actNew);
         if (fresh) {
-          // A new press of a key already down: up and down again.
-          if (meant[f]) schedule(f, false, step);
-          schedule(f, true, step);
+          if (meant[f]) again(f, step);
+          else schedule(f, true, step);
           meant[f] = true;
         }
         if (want[f] !== meant[f]) {

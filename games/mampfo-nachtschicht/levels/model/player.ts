@@ -27,11 +27,13 @@ import { watch } from './watch';
 /** The phone held sideways, with the HUD band and the touch pads. */
 const SCREEN = { w: 844, h: 390, top: 100, bottom: 104 };
 /** Longest attempt, s of level time. */
-const MAX_TIME = 240;
+const MAX_TIME = 180;
 /** Safe-looking moves thought through with a quick and a slow hand, at most, per look. */
 const SURE_TRIES = 4;
 /** Steps between looks at whether the way of the move is still clear. */
 const RECHECK = 6;
+/** Steps a move may run over the time it was pictured with before it counts as gone wrong. */
+const OVERDUE = 60;
 /** A move that ends further than this from where it was meant to is a surprise, px. */
 const SLIP = 12;
 /** Standing still, as a move: a short and a longer wait. */
@@ -246,8 +248,10 @@ export function playModel(
       plan = null;
       continue;
     }
-    if (g.P.onGround) {
-      if (landingEnds(plan.mac, k, air)) {
+    // A move that runs well over the time it was pictured with did not go as meant.
+    const overdue = k > plan.ghost.moveSteps + OVERDUE;
+    if (g.P.onGround || overdue) {
+      if (overdue || landingEnds(plan.mac, k, air)) {
         const at = plan.ghost.moveSteps - 1;
         const slipped =
           Math.abs(plan.ghost.x[at] - g.P.x) > SLIP || Math.abs(plan.ghost.y[at] - g.P.y) > SLIP;
@@ -263,5 +267,7 @@ export function playModel(
     }
   }
   if (g.nadeln < nadeln) lost += nadeln - g.nadeln;
+  // An attempt that runs out of time is given up: its needles count as lost.
+  if (g.state === 'play' && !g.P.dead && !g.boss?.active) lost += g.nadeln;
   return { won: g.state === 'win', lost, lvTime: g.lvTime, fought: g.boss?.active === true };
 }

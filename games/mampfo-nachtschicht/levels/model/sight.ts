@@ -47,6 +47,16 @@ export interface Sight {
 /** The phase whose box hurts, by kind. */
 export const DANGER: Record<CycleKind, string> = { light: 'red', gate: 'shut', drop: 'fall' };
 
+/**
+ * The order in which the drawn phases follow each other, as the tells show it: the amber light
+ * before the red, the closing gate before the shut one, the shadow before the box comes down.
+ */
+export const TELLS: Record<CycleKind, string[]> = {
+  light: ['off', 'warn', 'red'],
+  gate: ['open', 'closing', 'shut'],
+  drop: ['idle', 'warn', 'fall'],
+};
+
 function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.w && a.x + a.w > b.x && a.y < b.y + b.h && a.y + a.h > b.y;
 }

@@ -1,8 +1,10 @@
 // What the model player remembers of what it saw: where each enemy was over the last moments (so it
 // can tell how fast and where it moves), and for each light, gate and dropper the phases it has seen
-// follow each other and how long each lasted. It is fed the sights a reaction time late.
+// and how long each lasted, for that one and for all of its kind (a light seen once tells how long
+// the amber of the next one lasts). It knows the order of the phases from their tells and is fed the
+// sights a reaction time late.
 import type { Box, CycleKind, SeenCycle, SeenEnemy, Sight } from './sight';
-import { DANGER } from './sight';
+import { DANGER, TELLS } from './sight';
 
 /** Span over which an enemy's speed is judged, s. */
 const SPEED_SPAN = 0.1;
@@ -24,9 +26,9 @@ interface CycleMemory {
   since: number;
   whole: boolean;
   last: number;
-  /** Learned: how long each phase lasts, and which phase follows it. */
+  /** Learned: how long each phase of this one lasts, and of its kind. */
   dur: Map<string, number>;
-  next: Map<string, string>;
+  kin: Map<string, number>;
 }
 
 export interface Moving {
@@ -53,6 +55,11 @@ export interface Watch {
 export function watch(): Watch {
   const tracks = new Map<number, Track>();
   const mem = new Map<string, CycleMemory>();
+  const kinds: Record<CycleKind, Map<string, number>> = {
+    light: new Map(),
+    gate: new Map(),
+    drop: new Map(),
+  };
   const gone = new Set<number>();
   const w: Watch = {
     now: 0,
@@ -76,7 +83,7 @@ export function watch(): Watch {
         while (tr.past.length > 2 && s.t - tr.past[1].t >= SPEED_SPAN) tr.past.shift();
       }
       for (const id of tracks.keys()) if (!seenNow.has(id)) tracks.delete(id);
-      for (const c of s.cycles) learn(mem, c, s.t);
+      for (const c of s.cycles) learn(mem, kinds[c.kind], c, s.t);
     },
     moving() {
       return [...tracks.values()].map((tr) => {
@@ -106,7 +113,13 @@ export function watch(): Watch {
 /** Sights further apart than this leave a gap: what happened in between was not seen, s. */
 const GAP = 0.05;
 
-function learn(mem: Map<string, CycleMemory>, c: SeenCycle, t: number): void {
+/** The worst of two lengths of a phase: the shortest of a safe one, the longest of the dangerous one. */
+function worst(known: number | undefined, d: number, bad: boolean): number {
+  if (known === undefined) return d;
+  return bad ? Math.max(known, d) : Math.min(known, d);
+}
+
+function learn(mem: Map<string, CycleMemory>, kin: Map<string, number>, c: SeenCycle, t: number): void {
   const m = mem.get(c.id);
   if (!m) {
     mem.set(c.id, {
@@ -117,7 +130,7 @@ function learn(mem: Map<string, CycleMemory>, c: SeenCycle, t: number): void {
       whole: false,
       last: t,
       dur: new Map(),
-      next: new Map(),
+      kin,
     });
     return;
   }
@@ -125,15 +138,11 @@ function learn(mem: Map<string, CycleMemory>, c: SeenCycle, t: number): void {
   const gap = t - m.last > GAP;
   m.last = t;
   if (c.phase === m.phase && !gap) return;
-  if (!gap) {
-    // The worst seen so far: the shortest of a safe phase, the longest of the dangerous one.
-    if (m.whole) {
-      const d = t - m.since;
-      const known = m.dur.get(m.phase);
-      const bad = m.phase === DANGER[m.kind];
-      m.dur.set(m.phase, known === undefined ? d : bad ? Math.max(known, d) : Math.min(known, d));
-    }
-    m.next.set(m.phase, c.phase);
+  if (!gap && m.whole) {
+    const d = t - m.since;
+    const bad = m.phase === DANGER[m.kind];
+    m.dur.set(m.phase, worst(m.dur.get(m.phase), d, bad));
+    kin.set(m.phase, worst(kin.get(m.phase), d, bad));
   }
   m.whole = !gap;
   m.phase = c.phase;
@@ -141,14 +150,16 @@ function learn(mem: Map<string, CycleMemory>, c: SeenCycle, t: number): void {
 }
 
 /**
- * Whether the object may be dangerous `dt` seconds after the watch's latest sight, by the phases and
- * durations seen so far; where it has not seen enough it assumes the worst: a phase of unknown length
- * may end at once, and an unknown next phase is the dangerous one.
+ * Whether the object may be dangerous `dt` seconds after the watch's latest sight, by the phases it
+ * has seen: its own lengths, else those of its kind. Where it has not seen enough it assumes the
+ * worst: a phase of unknown length may end at once, and a dangerous one lasts.
  */
 export function mayHurt(m: CycleMemory, now: number, dt: number): boolean {
+  const order = TELLS[m.kind];
   const bad = DANGER[m.kind];
+  const len = (phase: string) => m.dur.get(phase) ?? m.kin.get(phase) ?? Number.NaN;
   let phase = m.phase;
-  let left = m.whole ? (m.dur.get(phase) ?? Number.NaN) - (now - m.since) : Number.NaN;
+  let left = m.whole ? len(phase) - (now - m.since) : Number.NaN;
   let t = dt;
   for (let n = 0; n < 8; n++) {
     if (phase === bad) {
@@ -158,10 +169,8 @@ export function mayHurt(m: CycleMemory, now: number, dt: number): boolean {
     }
     // The phase is over by then, or may be over at once: go on with the one that follows it.
     t -= Number.isNaN(left) ? 0 : Math.max(0, left);
-    const nx = m.next.get(phase);
-    if (nx === undefined) return true;
-    phase = nx;
-    left = m.dur.get(phase) ?? Number.NaN;
+    phase = order[(order.indexOf(phase) + 1) % order.length];
+    left = len(phase);
     if (Number.isNaN(left) && phase !== bad) return true;
   }
   return true;
