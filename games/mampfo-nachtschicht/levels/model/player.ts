@@ -16,7 +16,7 @@ import { ARENA_TILE } from '../check/checkLevel';
 import { landingEnds, type Macro, macrosFor } from '../check/macros';
 import type { ReachGraph } from '../check/reach';
 import { abilityBits, route } from '../check/route';
-import type { Stream } from '../check/stream';
+import { forkStream, type Stream } from '../check/stream';
 import { inputBits, startAttempt } from '../check/tape';
 import { type GhostRun, ghostRun, meanInput, meaning } from './ghost';
 import { hand, type Profile } from './hand';
@@ -57,6 +57,9 @@ function arenaX(g: Game): number {
 
 export interface ModelResult {
   won: boolean;
+  /** The stream as the attempt began, and the input of each step (tape.ts): the whole run. */
+  from: Stream;
+  tape: number[];
   /** Needles lost (a lost attempt loses all it had). */
   lost: number;
   lvTime: number;
@@ -78,7 +81,9 @@ export function playModel(
   handSeed: number,
   log?: (g: Game, what: string) => void,
 ): ModelResult {
+  const from = forkStream(st);
   const g = startAttempt(levels, i, st);
+  const tape: number[] = [];
   setScreen(g, SCREEN);
   const need = levels[i].need;
   const way = route(graph, need);
@@ -233,9 +238,12 @@ export function playModel(
     h.apply(g, step);
     const alive = g.enemies.map((e) => e.alive);
     if (log) wasAt = `${g.P.x.toFixed(0)},${g.P.y.toFixed(0)} v ${g.P.vx.toFixed(0)},${g.P.vy.toFixed(0)}`;
+    tape.push(inputBits(g.K));
     update(g, STEP);
-    // What the player's own feet just did it knows at once.
-    eyes.stomped(alive.flatMap((a, id) => (a && !g.enemies[id].alive ? [id] : [])));
+    // What the player's own feet just did it knows at once, and it goes on from the bounce.
+    const stomped = alive.flatMap((a, id) => (a && !g.enemies[id].alive ? [id] : []));
+    eyes.stomped(stomped);
+    if (stomped.length > 0) plan = null;
     if (!plan) continue;
     const k = step - i0;
     // Something new on the way: think again (from what is seen, a reaction time late).
@@ -269,5 +277,5 @@ export function playModel(
   if (g.nadeln < nadeln) lost += nadeln - g.nadeln;
   // An attempt that runs out of time is given up: its needles count as lost.
   if (g.state === 'play' && !g.P.dead && !g.boss?.active) lost += g.nadeln;
-  return { won: g.state === 'win', lost, lvTime: g.lvTime, fought: g.boss?.active === true };
+  return { won: g.state === 'win', from, tape, lost, lvTime: g.lvTime, fought: g.boss?.active === true };
 }

@@ -14,8 +14,8 @@ import { mayHurt, type Watch } from './watch';
 /** Room around an enemy's guessed place: px, and px more per second ahead. */
 const ROOM = 4;
 const ROOM_PER_S = 40;
-/** The phases of lights, gates and droppers are trusted to within this, s. */
-const TIME_SLACK = 0.12;
+/** Star time is trusted to run out this much early, s. */
+const STAR_SLACK = 0.12;
 /** A Mic-Stalker's scream reaches this much further around it, px. */
 const SCREAM = 12;
 /** A Hubwagen charges toward a player within this (px across) whose feet are within 26 px of its own. */
@@ -70,7 +70,7 @@ export function threatSteps(g: Game, run: GhostRun, w: Watch, lag: number, from 
     P.x = run.x[k];
     P.y = run.y[k];
     const vy = run.vy[k];
-    if (w.star - dt < TIME_SLACK) {
+    if (w.star - dt < STAR_SLACK) {
       for (let j = 0; j < enemies.length; j++) {
         const m = enemies[j];
         const e = m.seen;
@@ -107,11 +107,7 @@ export function threatSteps(g: Game, run: GhostRun, w: Watch, lag: number, from 
     }
     for (const c of cycles) {
       if (!hit(P, c.box)) continue;
-      if (
-        mayHurt(c, w.now, dt) ||
-        mayHurt(c, w.now, dt + TIME_SLACK) ||
-        mayHurt(c, w.now, Math.max(0, dt - TIME_SLACK))
-      ) {
+      if (mayHurt(c, w.now, dt)) {
         count++;
         continue steps;
       }

@@ -149,12 +149,20 @@ function learn(mem: Map<string, CycleMemory>, kin: Map<string, number>, c: SeenC
   m.since = t;
 }
 
+/** Phase lengths seen are trusted to within this, s. */
+const TIME_SLACK = 0.12;
+
 /**
- * Whether the object may be dangerous `dt` seconds after the watch's latest sight, by the phases it
- * has seen: its own lengths, else those of its kind. Where it has not seen enough it assumes the
- * worst: a phase of unknown length may end at once, and a dangerous one lasts.
+ * Whether the object may be dangerous `dt` seconds after the watch's latest sight (give or take
+ * TIME_SLACK), by the phases it has seen: its own lengths, else those of its kind. Where it has not
+ * seen enough it assumes the worst: a phase of unknown length may end at once, and a dangerous one
+ * lasts.
  */
 export function mayHurt(m: CycleMemory, now: number, dt: number): boolean {
+  return [dt - TIME_SLACK, dt, dt + TIME_SLACK].some((t) => hurtsAt(m, now, Math.max(0, t)));
+}
+
+function hurtsAt(m: CycleMemory, now: number, dt: number): boolean {
   const order = TELLS[m.kind];
   const bad = DANGER[m.kind];
   const len = (phase: string) => m.dur.get(phase) ?? m.kin.get(phase) ?? Number.NaN;
