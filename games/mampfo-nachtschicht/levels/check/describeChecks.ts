@@ -2,7 +2,7 @@
 // completability proof wins it in the full game with one random stream (autoplay; whether without
 // damage is reported), and the model player, with a person's timing, plays it over a set of seeds.
 // Then the world's difficulty curve: rising within the world and in the world's band (so that the
-// worlds rise one above the other). MODEL_SEEDS sets the attempts per level (8 by default).
+// worlds rise one above the other). MODEL_SEEDS sets the attempts per level (12 by default).
 import { afterAll, expect, it } from 'vitest';
 import type { WorldDef } from '../../sim/types';
 import {
@@ -20,7 +20,7 @@ import { PLAYER } from '../model/hand';
 import { type Autoplay, autoplay } from './autoplay';
 import { checkLevel } from './checkLevel';
 
-const SEEDS = seedsOf(Number(process.env.MODEL_SEEDS ?? 8));
+const SEEDS = seedsOf(Number(process.env.MODEL_SEEDS ?? 12));
 
 interface ProofRow {
   no: number;

@@ -33,15 +33,18 @@ describe('the difficulty curve', () => {
     expect(rises(rows(1, [0.1, 0.2, 0.3, 0.9, 1.0]))).toBe(false);
   });
 
+  const [[, b1], [, b2]] = WORLD_BANDS;
+  const mid = (b1 + b2) / 2;
   it.each([
-    [1, [0.2, 0.2, 0.2, 0.2, 0.2, 0.2, 0.2], true],
-    [1, [0.9, 0.9, 0.9, 0.9, 0.9, 0.9, 0.9], false],
-    [2, [0.9, 0.9, 0.9, 0.9, 0.9, 0.9, 0.9], true],
-    [2, [0.2, 0.2, 0.2, 0.2, 0.2, 0.2, 0.2], false],
-    [3, [2, 2, 2, 2, 2, 2, 2], true],
-    [3, [0.9, 0.9, 0.9, 0.9, 0.9, 0.9, 0.9], false],
-  ])('world %i at %o lies in its band: %s', (w, lost, ok) => {
-    expect(inBand(rows(w, lost), w)).toBe(ok);
+    [1, b1 / 2, true],
+    [1, mid, false],
+    [2, mid, true],
+    [2, b1 / 2, false],
+    [2, b2 + 0.01, false],
+    [3, b2 * 2, true],
+    [3, mid, false],
+  ])('world %i at %f needles per attempt lies in its band: %s', (w, lost, ok) => {
+    expect(inBand(rows(w, Array(7).fill(lost)), w)).toBe(ok);
   });
 
   it('a world costs the mean of its levels 1–7, the boss level aside', () => {

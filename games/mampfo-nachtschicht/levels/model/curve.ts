@@ -21,9 +21,9 @@ export interface CurveRow {
 
 /** Needles lost per attempt over levels 1–7, by world: at least the first, below the second. */
 export const WORLD_BANDS: readonly [number, number][] = [
-  [0, 0.7],
-  [0.7, 1.2],
-  [1.2, Number.POSITIVE_INFINITY],
+  [0, 0.52],
+  [0.52, 0.72],
+  [0.72, Number.POSITIVE_INFINITY],
 ];
 
 /** Within a world, levels 5–7 cost at least this many needles per attempt more than levels 1–3. */

@@ -96,7 +96,12 @@ describe('the picture of a move', () => {
 });
 
 describe('what it sees and remembers', () => {
-  const LIGHT = ['#####################', '#S.........A........#', '#...................#', '#####################'];
+  const LIGHT = [
+    '#####################',
+    '#S.........A........#',
+    '#...................#',
+    '#####################',
+  ];
 
   it('after one cycle of a RECORDING light it never takes a red moment for a safe one', () => {
     const g = sandbox(LIGHT);
