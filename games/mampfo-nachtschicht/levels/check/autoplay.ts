@@ -7,13 +7,15 @@
 // one stream, and the inputs of every step are recorded: the run can be played again in a fresh game
 // from the same stream. It sees the future of its copies, so it proves that a level can be won (and
 // whether without damage), not how hard it is for a person (model/ measures that). In a boss level it
-// goes on like this until the fight starts, then the boss's scripted player (sim/bosses/bots.ts)
-// takes over.
-import { type Bot, prankoBot, pumpBot, stubboBot } from '../../sim/bosses/bots';
+// goes on like this until the fight starts, then the boss's script (model/bosses) takes over, reading
+// only what is drawn, with a hand that is never late.
+import { seeded } from '../../../shared/random';
 import { SILENT_HOST } from '../../sim/game';
 import { update } from '../../sim/step';
 import { STEP, TILE } from '../../sim/tuning';
-import type { BossKey, Game, LevelDef } from '../../sim/types';
+import type { Game, LevelDef } from '../../sim/types';
+import { EXACT, fight } from '../model/bosses/fight';
+import { hand } from '../model/hand';
 import { landingEnds, type Macro, macroInput, macroState, macrosFor } from './macros';
 import type { ReachGraph } from './reach';
 import { route } from './route';
@@ -22,9 +24,6 @@ import { inputBits, startAttempt } from './tape';
 
 const MAX_MOVE = 360;
 const MAX_DECISIONS = 700;
-/** Longest boss fight the scripted player is given, s. */
-const MAX_FIGHT = 150;
-const BOTS: Record<BossKey, () => Bot> = { stubbo: stubboBot, pump: pumpBot, pranko: prankoBot };
 const WAITS: Macro[] = [24, 60, 120].map((minLen) => ({
   jump: 0,
   d1: 0,
@@ -102,22 +101,6 @@ function tryMove(t: Trial, mac: Macro): Trial {
   return t;
 }
 
-/** The boss fight, from its start to the win overlay (or the last needle, or the time limit). */
-function fight(g: Game, tape: number[]): number {
-  const boss = g.boss;
-  if (!boss?.active) return 0;
-  const bot = BOTS[boss.type]();
-  let lost = 0;
-  for (let n = 0; n < MAX_FIGHT / STEP && g.state === 'play' && !g.P.dead; n++) {
-    const before = g.nadeln;
-    bot(g);
-    tape.push(inputBits(g.K));
-    update(g, STEP);
-    lost += Math.max(0, before - g.nadeln);
-  }
-  return lost;
-}
-
 /** One attempt at level i with the given needles, drawing from the stream `st` as it goes on. */
 export function playLevel(
   levels: LevelDef[],
@@ -179,7 +162,7 @@ export function playLevel(
   }
   const g = cur.g;
   const fought = g.boss?.active === true;
-  lost += fight(g, cur.tape);
+  if (fought) lost += fight(g, hand(EXACT, seeded(1)), cur.tape).lost;
   // The stream the caller goes on with is the one the kept copies drew from.
   st.s = cur.st.s;
   return {

@@ -27,7 +27,7 @@ export const WORLD_BANDS: readonly [number, number][] = [
 ];
 
 /** Within a world, levels 5–7 cost at least this many needles per attempt more than levels 1–3. */
-export const RISE = 0.25;
+export const RISE = 0.15;
 
 /** The seeds of the attempts: the game's stream and the hand's generator of attempt n. */
 export function seedsOf(n: number): number[] {

@@ -38,7 +38,7 @@ export interface GhostRun {
 }
 
 /** A copy of the game holding only what the player's own movement depends on. */
-function copyFor(g: Game): Game {
+export function copyFor(g: Game): Game {
   return {
     ...g,
     P: { ...g.P },

@@ -1,25 +1,23 @@
 // The model player: plays one attempt of a level in the real game, through its inputs only, as a
-// person would. It knows the level's layout (the checker's graph of standing spots and moves: where a
-// jump from here lands), sees what is on screen a reaction time late (sight.ts, watch.ts), thinks a
-// move through with its own body alone (ghost.ts) and keeps it when nothing it has seen would meet it
-// (threat.ts); its hand makes each input late by a random part of its press jitter (hand.ts). It
+// person would (actor.ts). It knows the level's layout (the checker's graph of standing spots and
+// moves: where a jump from here lands), sees what is on screen a reaction time late (sight.ts,
+// watch.ts), thinks a move through with its own body alone (ghost.ts) and keeps it when nothing it
+// has seen would meet it (threat.ts) and it goes well however quick or slow its hand is (hand.ts). It
 // never copies the game, never sees a timer or a random draw, and the game draws from one stream.
-// When a move goes as planned the next one follows at once; after a surprise (a hit, a slip) its
-// hands rest a reaction time first.
 import { seeded } from '../../../shared/random';
 import { setScreen } from '../../sim/camera';
-import { blankInput } from '../../sim/game';
-import { update } from '../../sim/step';
 import { STEP, TILE } from '../../sim/tuning';
 import type { Game, LevelDef } from '../../sim/types';
 import { ARENA_TILE } from '../check/checkLevel';
-import { landingEnds, type Macro, macrosFor } from '../check/macros';
+import { type Macro, macrosFor } from '../check/macros';
 import type { ReachGraph } from '../check/reach';
 import { abilityBits, route } from '../check/route';
 import { forkStream, type Stream } from '../check/stream';
 import { inputBits, startAttempt } from '../check/tape';
-import { type GhostRun, ghostRun, meanInput, meaning } from './ghost';
-import { hand, type Profile } from './hand';
+import { act, type Log, type Mind, type Plan } from './actor';
+import { fight } from './bosses/fight';
+import { type GhostRun, ghostRun } from './ghost';
+import { type Hand, hand, type Profile } from './hand';
 import { look, type Sight } from './sight';
 import { threatSteps } from './threat';
 import { watch } from './watch';
@@ -30,12 +28,6 @@ const SCREEN = { w: 844, h: 390, top: 100, bottom: 104 };
 const MAX_TIME = 180;
 /** Safe-looking moves thought through with a quick and a slow hand, at most, per look. */
 const SURE_TRIES = 4;
-/** Steps between looks at whether the way of the move is still clear. */
-const RECHECK = 6;
-/** Steps a move may run over the time it was pictured with before it counts as gone wrong. */
-const OVERDUE = 60;
-/** A move that ends further than this from where it was meant to is a surprise, px. */
-const SLIP = 12;
 /** Standing still, as a move: a short and a longer wait. */
 const WAITS: Macro[] = [12, 36].map((minLen) => ({
   jump: 0,
@@ -67,11 +59,6 @@ export interface ModelResult {
   fought: boolean;
 }
 
-interface Plan {
-  mac: Macro;
-  ghost: GhostRun;
-}
-
 export function playModel(
   levels: LevelDef[],
   i: number,
@@ -79,15 +66,25 @@ export function playModel(
   profile: Profile,
   st: Stream,
   handSeed: number,
-  log?: (g: Game, what: string) => void,
+  log?: Log,
 ): ModelResult {
   const from = forkStream(st);
   const g = startAttempt(levels, i, st);
   const tape: number[] = [];
   setScreen(g, SCREEN);
-  const need = levels[i].need;
-  const way = route(graph, need);
   const h = hand(profile, seeded(handSeed));
+  const playing = (t: Game) => t.state === 'play' && !t.P.dead && !t.boss?.active;
+  let lost = act(g, h, levelMind(g, graph, levels[i].need, h, handSeed), playing, MAX_TIME / STEP, tape, log);
+  // An attempt that runs out of time is given up: its needles count as lost.
+  if (playing(g)) lost += g.nadeln;
+  const fought = g.boss?.active === true;
+  if (fought) lost += fight(g, h, tape, log).lost;
+  return { won: g.state === 'win', from, tape, lost, lvTime: g.lvTime, fought };
+}
+
+/** The model player's mind in a level: the way by the graph, the threats by what it has seen. */
+function levelMind(g: Game, graph: ReachGraph, need: number, h: Hand, handSeed: number): Mind {
+  const way = route(graph, need);
   // The player's own sense of its slack hand: what it pictures when it thinks a move through.
   const fancy = seeded(handSeed ^ 0x5bd1e995);
   const slack = () => Math.floor(fancy() * (h.jitter + 1));
@@ -95,16 +92,6 @@ export function playModel(
   const eyes = watch();
   const sights: Sight[] = [];
   const visits = new Map<string, number>();
-  const want = blankInput();
-  let step = 0;
-  let rest = h.lag;
-  let plan: Plan | null = null;
-  let mst = meaning();
-  let i0 = 0;
-  let air = 0;
-  let nadeln = g.nadeln;
-  let lost = 0;
-  let wasAt = '';
 
   /** How good a move looks from its ghost: lower is better; Infinity when it leads nowhere. */
   const judge = (ghost: GhostRun): number => {
@@ -205,77 +192,18 @@ export function playModel(
     return null;
   };
 
-  for (; step < MAX_TIME / STEP && g.state === 'play' && !g.P.dead && !g.boss?.active; step++) {
-    // The eyes: what was on screen a reaction time ago.
-    sights.push(look(g));
-    if (sights.length > h.lag) eyes.observe(sights.shift() as Sight);
-    if (g.nadeln < nadeln) {
-      log?.(g, `hurt at ${wasAt} during ${plan ? JSON.stringify(plan.mac) : 'rest'}`);
-      lost += nadeln - g.nadeln;
-      plan = null;
-      rest = h.lag;
-    }
-    nadeln = g.nadeln;
-    if (rest > 0) {
-      rest--;
-    } else if (!plan) {
-      plan = decide();
-      log?.(
-        g,
-        `decide ${JSON.stringify(plan.mac)} threat ${threatSteps(g, plan.ghost, eyes, h.lag)} steps ${plan.ghost.moveSteps}/${plan.ghost.steps} end ${plan.ghost.x[plan.ghost.moveSteps - 1].toFixed(0)} seen ${eyes
-          .moving()
-          .map((m) => `${m.seen.kind}@${m.seen.x.toFixed(0)}>${m.vx.toFixed(0)}`)
-          .join(' ')}`,
-      );
-      mst = meaning();
-      i0 = step;
-      air = 0;
-    }
-    if (plan) {
-      meanInput(plan.mac, step - i0, g.P.vy, want, mst);
-      h.mean(want, step);
-    }
-    h.apply(g, step);
-    const alive = g.enemies.map((e) => e.alive);
-    if (log) wasAt = `${g.P.x.toFixed(0)},${g.P.y.toFixed(0)} v ${g.P.vx.toFixed(0)},${g.P.vy.toFixed(0)}`;
-    tape.push(inputBits(g.K));
-    update(g, STEP);
-    // What the player's own feet just did it knows at once, and it goes on from the bounce.
-    const stomped = alive.flatMap((a, id) => (a && !g.enemies[id].alive ? [id] : []));
-    eyes.stomped(stomped);
-    if (stomped.length > 0) plan = null;
-    if (!plan) continue;
-    const k = step - i0;
-    // Something new on the way: think again (from what is seen, a reaction time late).
-    if (
-      k % RECHECK === RECHECK - 1 &&
-      k < plan.ghost.steps &&
-      threatSteps(g, plan.ghost, eyes, h.lag, k + 1) > 0
-    ) {
-      log?.(g, 'think again');
-      plan = null;
-      continue;
-    }
-    // A move that runs well over the time it was pictured with did not go as meant.
-    const overdue = k > plan.ghost.moveSteps + OVERDUE;
-    if (g.P.onGround || overdue) {
-      if (overdue || landingEnds(plan.mac, k, air)) {
-        const at = plan.ghost.moveSteps - 1;
-        const slipped =
-          Math.abs(plan.ghost.x[at] - g.P.x) > SLIP || Math.abs(plan.ghost.y[at] - g.P.y) > SLIP;
-        const vk = way.keyAt(g.P.x, g.P.y, g.lvVinyl);
-        visits.set(vk, (visits.get(vk) ?? 0) + 1);
-        plan = null;
-        // Things did not go as meant: the hands go on as they were until the player has seen it.
-        if (slipped) rest = h.lag;
-      }
-      air = 0;
-    } else {
-      air++;
-    }
-  }
-  if (g.nadeln < nadeln) lost += nadeln - g.nadeln;
-  // An attempt that runs out of time is given up: its needles count as lost.
-  if (g.state === 'play' && !g.P.dead && !g.boss?.active) lost += g.nadeln;
-  return { won: g.state === 'win', from, tape, lost, lvTime: g.lvTime, fought: g.boss?.active === true };
+  return {
+    look(t) {
+      sights.push(look(t));
+      if (sights.length > h.lag) eyes.observe(sights.shift() as Sight);
+    },
+    decide,
+    blocked: (plan, k) => threatSteps(g, plan.ghost, eyes, h.lag, k) > 0,
+    stomped: (ids) => eyes.stomped(ids),
+    ended() {
+      // Coming back to a spot counts against it, so that the player does not go round in circles.
+      const vk = way.keyAt(g.P.x, g.P.y, g.lvVinyl);
+      visits.set(vk, (visits.get(vk) ?? 0) + 1);
+    },
+  };
 }

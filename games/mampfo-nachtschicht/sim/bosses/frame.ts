@@ -49,12 +49,12 @@ export function activate(g: Game, b: Boss, cfg: FrameCfg): boolean {
 }
 
 /** The player's feet are in the upper part of the boss box. */
-function feetOnTop(P: Player, b: Boss): boolean {
+function feetOnTop(P: Player, b: { y: number; h: number }): boolean {
   return P.y + P.h - 18 < b.y + 0.35 * b.h;
 }
 
 /** A falling player whose feet are in the upper part of the boss box. */
-export function stompB(P: Player, b: Boss): boolean {
+export function stompB(P: Player, b: { y: number; h: number }): boolean {
   return P.vy > 60 && feetOnTop(P, b);
 }
 
