@@ -74,15 +74,16 @@ describe('camera: the way ahead', () => {
     expect(g.VH).toBeCloseTo(844 / g.cam.z, 9);
   });
 
-  it("1-1's 8-tile gap shows its far side from the gap's edge in portrait", () => {
+  it("1-1's widest gap (the one for the double jump) shows its far side from the gap's edge in portrait", () => {
     const g = createGame({ rnd: seeded(1), headless: true });
     g.LEVELS = WORLDS[0].levels ?? [];
     loadLevel(g, 0);
     setScreen(g, PORTRAIT);
     const floor = g.level?.rows[14] ?? '';
-    const gap = floor.match(/#(\.{8})#/);
-    expect(gap?.index).toBeDefined();
-    const edge = ((gap?.index ?? 0) + 1) * TILE;
+    const gaps = [...floor.matchAll(/#(\.+)#/g)].sort((a, b) => b[1].length - a[1].length);
+    const gap = gaps[0];
+    expect(gap[1].length, 'wider than a jump without the echo').toBeGreaterThanOrEqual(5);
+    const edge = (gap.index + 1) * TILE;
     g.P.x = edge - g.P.w;
     g.P.face = 1;
     settleCam(g, 3);

@@ -16,6 +16,8 @@ function boothWalkway(): Game {
   loadLevel(g, 2);
   expect(g.level?.name).toBe('VOCAL BOOTH');
   g.state = 'play';
+  // The controls alone: the booth's drones are left out, so none crosses the way down.
+  g.enemies = [];
   g.abil = { echo: true, drop: true, dash: true, glide: false };
   g.P.x = 680;
   g.P.y = 4 * TILE - g.P.h - 0.01;
