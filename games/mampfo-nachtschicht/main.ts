@@ -86,6 +86,7 @@ overlays = buildOverlays(g, TITLE_LOGO, {
   chooseWorld: (i) => flow.chooseWorld(g, i),
   backToTitle: () => flow.backToTitle(g),
   reinDa: () => flow.reinDa(g),
+  startAt: (i) => flow.startAt(g, i),
   resume: () => flow.resumeGame(g),
   pauseToTitle: () => flow.pauseToTitle(g),
   winButton: () => flow.winButton(g),

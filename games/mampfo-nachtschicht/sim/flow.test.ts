@@ -16,6 +16,8 @@ import {
   pauseToTitle,
   reinDa,
   retryLevel,
+  startAt,
+  startChoices,
   togglePause,
   winButton,
 } from './flow';
@@ -420,5 +422,113 @@ describe('presses made on the overlays', () => {
     g.K.right = true;
     reinDa(g);
     expect([g.K.jumpNew, g.K.actNew, g.K.right]).toEqual([false, false, true]);
+  });
+});
+
+describe('in the session', () => {
+  /** Five levels, the second holding the echo, the fourth the dash. */
+  const abilityRows = (ch: string) => [...Array.from({ length: 16 }, () => '.....'), `S.${ch}.X`, '#####'];
+  const FIVE: WorldDef[] = [
+    {
+      key: 'a',
+      name: 'ERSTE',
+      sub: 'eins',
+      dots: '●',
+      levels: ['.', 'E', '.', 'P', '.'].map((ch, i) => ({
+        ...lv(`L${i + 1}`, i + 1),
+        rows: abilityRows(ch),
+      })),
+      endTitle: ['A', 'B'],
+    },
+    { key: 'b', name: 'ZWEITE', sub: 'zwei', dots: '●●', levels: [lv('BA', 1)], endTitle: ['C', 'D'] },
+  ];
+
+  /** Plays the world from its start to level i by winning the levels before, loses it and gives up. */
+  function reachAndLose(g: Game, i: number): void {
+    losLegen(g);
+    chooseWorld(g, 0);
+    for (let k = 0; k < i; k++) {
+      playLevel(g);
+      winLevel(g);
+      winButton(g);
+    }
+    expect([g.state, g.lvIdx]).toEqual(['levelintro', i]);
+    playLevel(g);
+    killPlayer(g);
+    (g.host as ReturnType<typeof recordingHost>).fire();
+    expect(abortRun(g)).toBe(true);
+    expect(g.state).toBe('title');
+  }
+
+  function atLevel(g: Game, i: number) {
+    losLegen(g);
+    chooseWorld(g, 0);
+    for (let k = 0; k < i; k++) {
+      playLevel(g);
+      winLevel(g);
+      winButton(g);
+    }
+    playLevel(g);
+  }
+
+  it('"LEVEL NEU" on the pause overlay plays the level again at once with a full bar; score and run stay', () => {
+    const { g } = game();
+    atLevel(g, 1);
+    g.maxNadeln = 4;
+    g.nadeln = 2;
+    g.score = 500;
+    g.P.x = 123;
+    expect(togglePause(g)).toBe(true);
+    expect(g.state).toBe('pause');
+    expect(retryLevel(g)).toBe(true);
+    expect([g.state, g.lvIdx, g.nadeln, g.score, g.P.x]).toEqual(['play', 1, 4, 500, g.P.spawnX]);
+    // Not from the intro: there it is "REIN DA".
+    const other = game().g;
+    losLegen(other);
+    chooseWorld(other, 0);
+    expect(retryLevel(other)).toBe(false);
+  });
+
+  it('a fresh run of a world may start at any level reached since the page opened, with the abilities before it', () => {
+    const { g } = game(FIVE);
+    reachAndLose(g, 3);
+    losLegen(g);
+    chooseWorld(g, 0);
+    expect([g.state, g.lvIdx]).toEqual(['levelintro', 0]);
+    expect(startChoices(g)).toEqual([0, 1, 2, 3]);
+    expect(startAt(g, 4)).toBe(false);
+    expect(startAt(g, 3)).toBe(true);
+    expect([g.state, g.lvIdx, g.nadeln, g.score]).toEqual(['levelintro', 3, 3, 0]);
+    expect(g.abil).toEqual({ echo: true, drop: false, dash: false, glide: false });
+    expect(levelIntro(g).heading).toBe('L4');
+    playLevel(g);
+    expect(g.level?.name).toBe('L4');
+    // Once a level of the run has been played there is no choice any more.
+    winLevel(g);
+    winButton(g);
+    expect(startChoices(g)).toEqual([]);
+  });
+
+  it('the levels reached count per world and only in this game: a new page starts with none', () => {
+    const { g } = game(FIVE);
+    reachAndLose(g, 2);
+    losLegen(g);
+    chooseWorld(g, 1);
+    expect(startChoices(g)).toEqual([]);
+    const fresh = game(FIVE).g;
+    losLegen(fresh);
+    chooseWorld(fresh, 0);
+    expect(startChoices(fresh)).toEqual([]);
+  });
+
+  it('the action button reads the later of drop and dash of the levels before the start', () => {
+    const { g } = game(FIVE);
+    reachAndLose(g, 4);
+    losLegen(g);
+    chooseWorld(g, 0);
+    startAt(g, 4);
+    expect(g.actLabel).toBe('DASH');
+    startAt(g, 1);
+    expect([g.actLabel, g.abil.echo]).toEqual(['—', false]);
   });
 });

@@ -1,6 +1,6 @@
 // Level flow: starting runs and levels, the buttons of the overlays, pause and help.
 
-import { noAbilities } from './game';
+import { abilitiesBefore, noAbilities } from './game';
 import { loadLevel } from './loadLevel';
 import { can, type FlowEvent, go } from './screens';
 import { composeEnd, nextWorld } from './texts';
@@ -19,11 +19,37 @@ function dropPresses(g: Game): void {
   g.K.actNew = false;
 }
 
-/** Shows the intro of level i; the level itself loads on "REIN DA". */
+/** Shows the intro of level i; the level itself loads on "REIN DA". The level counts as reached. */
 export function startLevel(g: Game, i: number, via: FlowEvent): boolean {
   if (!can(g, via)) return false;
   g.lvIdx = i;
+  const w = g.worlds[g.worldIdx];
+  w.reached = Math.max(w.reached, i);
   return go(g, via);
+}
+
+/**
+ * The levels a fresh run of the world can start at from its first intro: those reached since the page
+ * opened, before any level of the run was played. None when there is no choice.
+ */
+export function startChoices(g: Game): number[] {
+  if (g.state !== 'levelintro' || g.runTime > 0 || g.score > 0) return [];
+  const reached = g.worlds[g.worldIdx].reached;
+  return reached > 0 ? Array.from({ length: reached + 1 }, (_, i) => i) : [];
+}
+
+/**
+ * The fresh run starts at level i instead (one of startChoices), holding the abilities of the
+ * levels before it; its intro is shown anew.
+ */
+export function startAt(g: Game, i: number): boolean {
+  if (!startChoices(g).includes(i)) return false;
+  g.lvIdx = i;
+  g.abil = abilitiesBefore(g.LEVELS, i);
+  g.actLabel = g.abil.dash ? 'DASH' : g.abil.drop ? 'DROP' : '—';
+  g.host.updateActBtn();
+  g.host.onState(g.state);
+  return true;
 }
 
 /** A fresh run of world i (ignored for a world without levels). */
@@ -92,7 +118,7 @@ export function endToWorlds(g: Game): boolean {
   return go(g, 'toWorlds');
 }
 
-/** "LEVEL NEU": the same level at once, needles refilled; score and run stay. */
+/** "LEVEL NEU" (on the death and the pause overlay): the same level at once, needles refilled; score and run stay. */
 export function retryLevel(g: Game): boolean {
   if (!can(g, 'retry')) return false;
   g.nadeln = g.maxNadeln;

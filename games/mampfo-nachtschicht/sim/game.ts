@@ -4,7 +4,7 @@ import { THEMES } from '../levels/themes';
 import { WORLDS } from '../levels/worlds';
 import { newCam } from './camera';
 import { TILE } from './tuning';
-import type { Abil, Game, Host, Input, Player, WorldDef } from './types';
+import type { Abil, AbilityKey, Game, Host, Input, LevelDef, Player, WorldDef } from './types';
 
 export function blankInput(): Input {
   return { left: false, right: false, jump: false, act: false, jumpNew: false, actNew: false };
@@ -12,6 +12,17 @@ export function blankInput(): Input {
 
 export function noAbilities(): Abil {
   return { echo: false, drop: false, dash: false, glide: false };
+}
+
+const ABILITY_CHARS: Record<string, AbilityKey> = { E: 'echo', D: 'drop', P: 'dash', G: 'glide' };
+
+/** Abilities a run holds when it reaches level i: those found in the world's earlier levels. */
+export function abilitiesBefore(levels: LevelDef[], i: number): Abil {
+  const a = noAbilities();
+  for (const lv of levels.slice(0, i)) {
+    for (const row of lv.rows) for (const ch of row) if (ABILITY_CHARS[ch]) a[ABILITY_CHARS[ch]] = true;
+  }
+  return a;
 }
 
 export const SILENT_HOST: Host = {
@@ -61,7 +72,7 @@ export interface GameOptions {
 }
 
 export function createGame(opts: GameOptions): Game {
-  const worlds = (opts.worlds ?? WORLDS).map((w) => ({ ...w, best: null }));
+  const worlds = (opts.worlds ?? WORLDS).map((w) => ({ ...w, best: null, reached: 0 }));
   return {
     rnd: opts.rnd,
     host: opts.host ?? SILENT_HOST,

@@ -33,7 +33,7 @@ export const SCREENS: Record<ScreenState, Screen> = {
   levelintro: { overlay: 'ov-level', on: { reinDa: 'play' } },
   play: { overlay: null, on: { pause: 'pause', help: 'pause', win: 'win', dead: 'dead' } },
   // The death timer keeps running in a pause; when it fires, the death overlay replaces the pause.
-  pause: { overlay: 'ov-pause', on: { resume: 'play', toTitle: 'title', dead: 'dead' } },
+  pause: { overlay: 'ov-pause', on: { resume: 'play', retry: 'play', toTitle: 'title', dead: 'dead' } },
   win: { overlay: 'ov-win', on: { next: 'levelintro', finish: 'end' } },
   dead: { overlay: 'ov-dead', on: { retry: 'play', abort: 'title' } },
   end: { overlay: 'ov-end', on: { again: 'levelintro', toWorlds: 'worlds' } },

@@ -55,6 +55,13 @@ export const DEAD_TEXT = {
   abort: 'ABBRECHEN',
 };
 
+/** The start choice of the first level intro: the levels of the world reached since the page opened. */
+export const START_TEXT = {
+  lead: 'Schon erreicht – hier einsteigen:',
+  /** The button of a level: its number. */
+  level: (no: number) => `LEVEL ${no}`,
+};
+
 /** Needle counts the bar can have, as words. */
 const NEEDLE_WORDS: Record<number, string> = { 3: 'drei', 4: 'vier', 5: 'fünf' };
 

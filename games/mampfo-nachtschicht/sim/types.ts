@@ -32,9 +32,13 @@ export interface WorldDef {
   endTitle: [string, string];
 }
 
-/** A world as a game holds it: the definition plus the best score since the page opened. */
+/**
+ * A world as a game holds it: the definition plus, since the page opened, the best score and the
+ * furthest level reached (its index), which a fresh run of the world may start at.
+ */
 export interface WorldRun extends WorldDef {
   best: number | null;
+  reached: number;
 }
 
 export interface Theme {

@@ -12,6 +12,7 @@ function setup() {
       'chooseWorld',
       'backToTitle',
       'reinDa',
+      'startAt',
       'resume',
       'pauseToTitle',
       'winButton',
@@ -130,5 +131,32 @@ describe('overlays', () => {
     expect(o.els['ov-title'].querySelector('[aria-pressed]')?.textContent).toBe('TON: AUS');
     o.setMuted(false);
     expect(o.els['ov-title'].querySelector('[aria-pressed]')?.textContent).toBe('TON: AN');
+  });
+
+  it('the pause card offers "WEITER", "LEVEL NEU" and "ZUM TITEL"; "LEVEL NEU" restarts the level', () => {
+    const { o, act } = setup();
+    const buttons = [...o.els['ov-pause'].querySelectorAll('button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(['WEITER', 'LEVEL NEU', 'ZUM TITEL']);
+    buttons[1].click();
+    expect(act.retry).toHaveBeenCalledOnce();
+  });
+
+  it("the first intro of a fresh run offers the world's levels reached since the page opened", () => {
+    const { g, o, act } = setup();
+    g.state = 'levelintro';
+    g.worldIdx = 0;
+    g.LEVELS = g.worlds[0].levels ?? [];
+    g.lvIdx = 0;
+    o.fillIntro(g);
+    const pick = o.els['ov-level'].querySelector<HTMLElement>('.nt-start');
+    expect(pick?.hidden).toBe(true);
+    g.worlds[0].reached = 2;
+    o.fillIntro(g);
+    expect(pick?.hidden).toBe(false);
+    const levels = [...(pick?.querySelectorAll('button') ?? [])];
+    expect(levels.map((b) => b.textContent)).toEqual(['LEVEL 1', 'LEVEL 2', 'LEVEL 3']);
+    expect(levels.map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
+    levels[2].click();
+    expect(act.startAt).toHaveBeenCalledWith(2);
   });
 });

@@ -1,6 +1,7 @@
 // The overlays of the game as DOM: the start card, world selection, level intro, pause, win, death,
 // end and the help overlay. Their texts come from sim/texts.ts; this module only builds and fills.
 import { h } from '../../shared/dom';
+import { startChoices } from '../sim/flow';
 import type { OverlayId } from '../sim/screens';
 import {
   CONTROLS,
@@ -10,6 +11,7 @@ import {
   levelIntro,
   pauseLine,
   type Seg,
+  START_TEXT,
   type Stat,
   TITLE_TEXT,
   TOUCH_HELP,
@@ -28,6 +30,8 @@ export interface OverlayActions {
   chooseWorld(i: number): void;
   backToTitle(): void;
   reinDa(): void;
+  /** A fresh run starts at level i (its intro's start choice). */
+  startAt(i: number): void;
   resume(): void;
   pauseToTitle(): void;
   winButton(): void;
@@ -169,11 +173,18 @@ export function buildOverlays(g: Game, logoSrc: string, act: OverlayActions): Ov
   const introHeading = heading('ov-level');
   const introHint = h('p', { class: 'nt-text' });
   const introNeed = h('p', { class: 'nt-text' });
+  const startPick = h('div', {
+    class: 'nt-start',
+    role: 'group',
+    'aria-label': START_TEXT.lead,
+    hidden: true,
+  });
   const level = card('ov-level', 'level', [
     introEyebrow,
     introHeading,
     introHint,
     introNeed,
+    startPick,
     h('div', { class: 'g-card-actions' }, main('REIN DA', act.reinDa)),
   ]);
 
@@ -182,7 +193,13 @@ export function buildOverlays(g: Game, logoSrc: string, act: OverlayActions): Ov
     eyebrow('PAUSE'),
     heading('ov-pause', 'KURZ DURCHATMEN'),
     pauseText,
-    h('div', { class: 'g-card-actions' }, main('WEITER', act.resume), ghost('ZUM TITEL', act.pauseToTitle)),
+    h(
+      'div',
+      { class: 'g-card-actions' },
+      main('WEITER', act.resume),
+      ghost(DEAD_TEXT.retry, act.retry),
+      ghost('ZUM TITEL', act.pauseToTitle),
+    ),
   ]);
 
   const winHeading = heading('ov-win');
@@ -246,6 +263,27 @@ export function buildOverlays(g: Game, logoSrc: string, act: OverlayActions): Ov
       introHeading.textContent = t.heading;
       fill(introHint, t.hint);
       fill(introNeed, t.need);
+      const choices = startChoices(game);
+      startPick.hidden = choices.length === 0;
+      startPick.replaceChildren(
+        ...(choices.length === 0
+          ? []
+          : [
+              h('p', { class: 'g-label' }, START_TEXT.lead),
+              ...choices.map((i) =>
+                h(
+                  'button',
+                  {
+                    type: 'button',
+                    class: 'g-btn g-btn--ghost nt-start-level',
+                    'aria-pressed': String(i === game.lvIdx),
+                    onClick: () => act.startAt(i),
+                  },
+                  START_TEXT.level(game.LEVELS[i].no),
+                ),
+              ),
+            ]),
+      );
     },
     fillPause(game) {
       pauseText.textContent = pauseLine(game);

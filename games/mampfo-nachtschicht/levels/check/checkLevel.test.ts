@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { abilitiesBefore } from '../../sim/game';
 import type { LevelDef } from '../../sim/types';
-import { abilitiesBefore, checkLevel } from './checkLevel';
+import { checkLevel } from './checkLevel';
 
 /** A level of 18 rows: empty rows on top, then the given rows. */
 function level(rows: string[], need = 1, extra: Partial<LevelDef> = {}): LevelDef {

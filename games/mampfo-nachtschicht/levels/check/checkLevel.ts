@@ -3,10 +3,10 @@
 // reachable from the start and from the checkpoint, with no spot from which it cannot be reached.
 
 import { BOSSCFG, PRANKOCFG, PUMPCFG } from '../../sim/bosses/configs';
-import { noAbilities } from '../../sim/game';
+import { abilitiesBefore } from '../../sim/game';
 import { recordValue } from '../../sim/pickups';
 import { TILE } from '../../sim/tuning';
-import type { Abil, AbilityKey, BossKey, LevelDef, PickupKind } from '../../sim/types';
+import type { BossKey, LevelDef, PickupKind } from '../../sim/types';
 import { levelGame, type Reach, search } from './reach';
 
 /** First arena column of each boss level; passing it counts as reaching the goal. */
@@ -15,17 +15,6 @@ export const ARENA_TILE: Record<BossKey, number> = {
   pump: PUMPCFG.arenaTile,
   pranko: PRANKOCFG.arenaTile,
 };
-
-const ABILITY_CHARS: Record<string, AbilityKey> = { E: 'echo', D: 'drop', P: 'dash', G: 'glide' };
-
-/** Abilities a fresh run holds when it reaches level i: those found in the world's earlier levels. */
-export function abilitiesBefore(levels: LevelDef[], i: number): Abil {
-  const a = noAbilities();
-  for (const lv of levels.slice(0, i)) {
-    for (const row of lv.rows) for (const ch of row) if (ABILITY_CHARS[ch]) a[ABILITY_CHARS[ch]] = true;
-  }
-  return a;
-}
 
 export interface LevelCheck {
   /** Records (gold counting three) reachable with the exit still closed. */

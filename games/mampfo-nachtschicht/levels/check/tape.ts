@@ -1,11 +1,10 @@
 // A level attempt as a fresh game would start it, and the input of each of its steps, so that a run
 // found by a headless player can be played again in a fresh game from the same seed.
-import { createGame } from '../../sim/game';
+import { abilitiesBefore, createGame } from '../../sim/game';
 import { loadLevel } from '../../sim/loadLevel';
 import { update } from '../../sim/step';
 import { STEP } from '../../sim/tuning';
 import type { Game, Input, LevelDef } from '../../sim/types';
-import { abilitiesBefore } from './checkLevel';
 import { forkStream, type Stream } from './stream';
 
 const FLAGS = ['left', 'right', 'jump', 'act', 'jumpNew', 'actNew'] as const;
