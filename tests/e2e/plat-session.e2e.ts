@@ -15,7 +15,13 @@ function peek(page: Page): Promise<Peek> {
   return page.evaluate(() => {
     const g = (
       window as unknown as {
-        __nt: { state: string; lvIdx: number; nadeln: number; P: { x: number }; abil: Record<string, boolean> };
+        __nt: {
+          state: string;
+          lvIdx: number;
+          nadeln: number;
+          P: { x: number };
+          abil: Record<string, boolean>;
+        };
       }
     ).__nt;
     return { state: g.state, lvIdx: g.lvIdx, nadeln: g.nadeln, x: g.P.x, abil: { ...g.abil } };
@@ -27,7 +33,9 @@ async function toWorldOne(page: Page) {
   await page.getByRole('button', { name: /WELT 1: DAS HAUS/ }).click();
 }
 
-test('the pause card\'s "LEVEL NEU" plays the level again from its start with a full bar', async ({ page }) => {
+test('the pause card\'s "LEVEL NEU" plays the level again from its start with a full bar', async ({
+  page,
+}) => {
   await page.goto(PAGE);
   await toWorldOne(page);
   await page.getByRole('button', { name: 'REIN DA' }).click();
@@ -66,7 +74,11 @@ test("the world's first intro offers the levels reached in this session, and a r
   await expect(intro).toContainText('LEVEL 3 VON 8');
   await intro.getByRole('button', { name: 'REIN DA' }).click();
   await expect.poll(async () => (await peek(page)).state).toBe('play');
-  expect(await peek(page)).toMatchObject({ lvIdx: 2, nadeln: 3, abil: { echo: true, drop: true, dash: false } });
+  expect(await peek(page)).toMatchObject({
+    lvIdx: 2,
+    nadeln: 3,
+    abil: { echo: true, drop: true, dash: false },
+  });
   // Nothing is stored: after a reload the world starts at its first level with no choice.
   await page.reload();
   await toWorldOne(page);
