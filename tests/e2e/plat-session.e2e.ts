@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { cardFits } from './support/platformer';
 
 const PAGE = '/games/mampfo-nachtschicht.html';
 
@@ -92,13 +93,7 @@ test.describe('on a small phone held sideways', () => {
     page,
   }) => {
     await page.goto(PAGE);
-    const fits = (id: string) =>
-      page
-        .locator(`#${id} .nt-card`)
-        .evaluate(
-          (c) =>
-            c.scrollHeight <= c.clientHeight + 1 && c.getBoundingClientRect().bottom <= window.innerHeight,
-        );
+    const fits = (id: string) => cardFits(page, id);
     await page.evaluate(() => {
       (window as unknown as { __nt: { worlds: { reached: number }[] } }).__nt.worlds[0].reached = 7;
     });

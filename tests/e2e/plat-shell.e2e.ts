@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { cardFits } from './support/platformer';
 
 const PAGE = '/games/mampfo-nachtschicht.html';
 
@@ -215,13 +216,7 @@ test.describe('on a small phone held sideways', () => {
   test.use({ viewport: { width: 568, height: 320 } });
   test('the start card, world selection, intro and help fit without scrolling', async ({ page }) => {
     await page.goto(PAGE);
-    const fits = (id: string) =>
-      page
-        .locator(`#${id} .nt-card`)
-        .evaluate(
-          (c) =>
-            c.scrollHeight <= c.clientHeight + 1 && c.getBoundingClientRect().bottom <= window.innerHeight,
-        );
+    const fits = (id: string) => cardFits(page, id);
     await expect(page.locator('#ov-title')).toBeVisible();
     expect(await fits('ov-title')).toBe(true);
     await expect(page.getByRole('button', { name: 'LOSLEGEN' })).toBeInViewport();

@@ -68,6 +68,18 @@ function playLevel(g: Game): void {
   expect(g.state).toBe('play');
 }
 
+/** Plays world 1 from its start into level i, winning the levels before. */
+function atLevel(g: Game, i: number) {
+  losLegen(g);
+  chooseWorld(g, 0);
+  for (let k = 0; k < i; k++) {
+    playLevel(g);
+    winLevel(g);
+    winButton(g);
+  }
+  playLevel(g);
+}
+
 describe('screens', () => {
   it('walks from the title through the world selection and the intro into play', () => {
     const { g, host } = game();
@@ -180,17 +192,6 @@ describe('score', () => {
 });
 
 describe('winning, dying and the end of a world', () => {
-  function atLevel(g: Game, i: number) {
-    losLegen(g);
-    chooseWorld(g, 0);
-    for (let k = 0; k < i; k++) {
-      playLevel(g);
-      winLevel(g);
-      winButton(g);
-    }
-    playLevel(g);
-  }
-
   it('winLevel adds 300 per needle and fills the win overlay', () => {
     const { g, host } = game();
     atLevel(g, 0);
@@ -445,30 +446,12 @@ describe('in the session', () => {
 
   /** Plays the world from its start to level i by winning the levels before, loses it and gives up. */
   function reachAndLose(g: Game, i: number): void {
-    losLegen(g);
-    chooseWorld(g, 0);
-    for (let k = 0; k < i; k++) {
-      playLevel(g);
-      winLevel(g);
-      winButton(g);
-    }
-    expect([g.state, g.lvIdx]).toEqual(['levelintro', i]);
-    playLevel(g);
+    atLevel(g, i);
+    expect(g.lvIdx).toBe(i);
     killPlayer(g);
     (g.host as ReturnType<typeof recordingHost>).fire();
     expect(abortRun(g)).toBe(true);
     expect(g.state).toBe('title');
-  }
-
-  function atLevel(g: Game, i: number) {
-    losLegen(g);
-    chooseWorld(g, 0);
-    for (let k = 0; k < i; k++) {
-      playLevel(g);
-      winLevel(g);
-      winButton(g);
-    }
-    playLevel(g);
   }
 
   it('"LEVEL NEU" on the pause overlay plays the level again at once with a full bar; score and run stay', () => {

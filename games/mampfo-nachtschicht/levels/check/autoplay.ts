@@ -16,7 +16,7 @@ import { STEP, TILE } from '../../sim/tuning';
 import type { Game, LevelDef } from '../../sim/types';
 import { EXACT, fight } from '../model/bosses/fight';
 import { hand } from '../model/hand';
-import { landingEnds, type Macro, macroInput, macroState, macrosFor } from './macros';
+import { landingEnds, type Macro, macroInput, macroState, macrosFor, waitMove } from './macros';
 import type { ReachGraph } from './reach';
 import { route } from './route';
 import { forkStream, type Stream, stream } from './stream';
@@ -24,17 +24,7 @@ import { inputBits, startAttempt } from './tape';
 
 const MAX_MOVE = 360;
 const MAX_DECISIONS = 700;
-const WAITS: Macro[] = [24, 60, 120].map((minLen) => ({
-  jump: 0,
-  d1: 0,
-  ts: 0,
-  d2: 0,
-  echo: 0,
-  act: 0,
-  actDir: 0,
-  actHold: 1,
-  minLen,
-}));
+const WAITS: Macro[] = [24, 60, 120].map(waitMove);
 
 export interface PlayResult {
   won: boolean;

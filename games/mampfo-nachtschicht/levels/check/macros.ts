@@ -26,6 +26,11 @@ export interface Macro {
 
 const base: Macro = { jump: 0, d1: 0, ts: 0, d2: 0, echo: 0, act: 0, actDir: 0, actHold: 1, minLen: FULL };
 const m = (over: Partial<Macro>): Macro => ({ ...base, ...over });
+
+/** Standing still for minLen steps, as a move. */
+export function waitMove(minLen: number): Macro {
+  return m({ minLen });
+}
 const SIDES = [-1, 1] as const;
 const DIRS = [-1, 0, 1] as const;
 

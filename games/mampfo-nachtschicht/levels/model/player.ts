@@ -9,7 +9,7 @@ import { setScreen } from '../../sim/camera';
 import { STEP, TILE } from '../../sim/tuning';
 import type { Game, LevelDef } from '../../sim/types';
 import { ARENA_TILE } from '../check/checkLevel';
-import { type Macro, macrosFor } from '../check/macros';
+import { type Macro, macrosFor, waitMove } from '../check/macros';
 import type { ReachGraph } from '../check/reach';
 import { abilityBits, route } from '../check/route';
 import { forkStream, type Stream } from '../check/stream';
@@ -29,17 +29,7 @@ const MAX_TIME = 180;
 /** Safe-looking moves thought through with a quick and a slow hand, at most, per look. */
 const SURE_TRIES = 4;
 /** Standing still, as a move: a short and a longer wait. */
-const WAITS: Macro[] = [12, 36].map((minLen) => ({
-  jump: 0,
-  d1: 0,
-  ts: 0,
-  d2: 0,
-  echo: 0,
-  act: 0,
-  actDir: 0,
-  actHold: 1,
-  minLen,
-}));
+const WAITS: Macro[] = [12, 36].map(waitMove);
 const ABIL_KINDS = ['echo', 'drop', 'dash', 'glide'];
 
 /** Past this x the fight of a boss level begins. */
