@@ -12,6 +12,7 @@ import { hudBand } from './render/hud';
 import { SKY_RES } from './render/props';
 import { render } from './render/render';
 import { canvasLayer, sizeBuffer, stillLayer } from './render/still';
+import { type TilePlace, tileLayerSize } from './render/tileLayer';
 import { backRes, type View } from './render/view';
 import { baseZoom, setScreen } from './sim/camera';
 import * as flow from './sim/flow';
@@ -45,6 +46,7 @@ const g = createGame({ rnd: Math.random, host });
 const canvas = h('canvas', { class: 'nt-canvas', 'aria-label': 'Spielfeld', role: 'img' });
 const skyCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
 const backCanvas = h('canvas', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
+const tileCanvas = h('canvas', { class: 'nt-tiles', 'aria-hidden': 'true', hidden: true });
 const darkLayer = h('div', { class: 'nt-dark', 'aria-hidden': 'true', hidden: true });
 const vignette = h('div', { class: 'nt-canvas nt-layer', 'aria-hidden': 'true' });
 const hudCanvas = h('canvas', { class: 'nt-canvas nt-layer nt-hud', 'aria-hidden': 'true' });
@@ -104,6 +106,7 @@ document.body.append(
     { class: 'nt-page' },
     skyCanvas,
     backCanvas,
+    tileCanvas,
     canvas,
     darkLayer,
     vignette,
@@ -178,6 +181,7 @@ const view: View = {
   // The sky is small and repainted about every other frame: handing it over would cost more than its copy.
   sky: canvasLayer(skyCanvas, { alpha: false }),
   back: backCanvas.getContext('2d') as CanvasRenderingContext2D,
+  tiles: { layer: stillLayer(tileCanvas), w: 1, h: 1, ax: 0, ay: 0, z: 0, key: '' },
   hud: stillLayer(hudCanvas),
   g,
   VW: 1,
@@ -214,6 +218,11 @@ function resize(): void {
   hudCanvas.style.height = `${band}px`;
   view.sky.size(Math.ceil(view.VW * SKY_RES), Math.ceil(view.VH * SKY_RES));
   sizeBuffer(backCanvas, Math.floor(view.VW * backRes(dpr)), Math.floor(view.VH * backRes(dpr)));
+  const tiles = tileLayerSize(view.VW, view.VH, dpr);
+  view.tiles.layer.size(tiles.w, tiles.h);
+  Object.assign(view.tiles, { w: tiles.w, h: tiles.h, key: '' });
+  tileCanvas.style.width = `${tiles.w / dpr}px`;
+  tileCanvas.style.height = `${tiles.h / dpr}px`;
   vignette.style.background = vignetteCss(view.VW, view.VH);
   const screen = { w: view.VW, h: view.VH, top: hudBand(view), bottom: PADS_BAND + safeB };
   setScreen(g, screen);
@@ -263,11 +272,23 @@ function showDarkness(d: Darkness | null): void {
   darkLayer.hidden = false;
 }
 
+/** The static tiles' layer, moved by a transform that the compositor applies. */
+let tilesShown = '';
+function showTiles(t: TilePlace | null): void {
+  const at = t ? `translate(${t.x}px,${t.y}px)` : '';
+  if (at === tilesShown) return;
+  tilesShown = at;
+  tileCanvas.hidden = !t;
+  if (t) tileCanvas.style.transform = at;
+}
+
 function tick(now: number): void {
   frame(g, now);
   sound.flush(g.beatT + g.acc);
   view.now = now / 1000;
-  showDarkness(render(view, Math.random));
+  const placed = render(view, Math.random);
+  showTiles(placed.tiles);
+  showDarkness(placed.darkness);
   showFade(g.fadeIn);
   requestAnimationFrame(tick);
 }

@@ -1,7 +1,8 @@
 // The platformer's frames as a player sees them: the interval between animation frames over ten
-// seconds of play in Chromium, phone-sized at device scale 2, in landscape and portrait, at 1× and
-// 4× CPU, on the bench levels (1-1 and the busiest, levels.ts), each beside a trivial full-screen
-// canvas page measured in the same run and the same conditions.
+// seconds of play in Chromium, phone-sized at device scale 2, in landscape and portrait, at 1×, 4×
+// and 6× CPU (6× a slow phone), on the bench levels (1-1 and the busiest, levels.ts), each beside a
+// trivial full-screen canvas page measured in the same run and the same conditions; and the main
+// thread's work: the share of the wall time spent in tasks, from the browser's own task durations.
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
 import type { Figure } from './figure.ts';
@@ -9,6 +10,8 @@ import type { BenchLevel } from './levels.ts';
 import { percentile } from './stats.ts';
 
 const PLAY_MS = 10_000;
+/** CPU slow-downs: a fast phone, a mid-range one, a slow one (measured on a fast machine). */
+const CPU_RATES = [1, 4, 6];
 const VIEWS = [
   { name: '844×390', viewport: { width: 844, height: 390 } },
   { name: '390×844', viewport: { width: 390, height: 844 } },
@@ -60,9 +63,11 @@ export interface FrameStats {
   /** share of intervals over 20 ms, 0 … 1 */
   over20: number;
   frames: number;
+  /** share of the wall time the main thread spent in tasks, 0 … 1 */
+  work: number;
 }
 
-export function intervalStats(stamps: number[]): FrameStats {
+export function intervalStats(stamps: number[], work = 0): FrameStats {
   const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
   if (gaps.length < 10) throw new Error(`only ${gaps.length + 1} frames in the measured span`);
   return {
@@ -70,37 +75,56 @@ export function intervalStats(stamps: number[]): FrameStats {
     mean: gaps.reduce((a, b) => a + b, 0) / gaps.length,
     over20: gaps.filter((g) => g > 20).length / gaps.length,
     frames: stamps.length,
+    work,
   };
 }
 
-async function openPage(context: BrowserContext, cpu: number): Promise<Page> {
+interface Measured {
+  page: Page;
+  /** Seconds the main thread has spent in tasks so far, by the browser's own count. */
+  taskTime(): Promise<number>;
+}
+
+async function openPage(context: BrowserContext, cpu: number): Promise<Measured> {
   const page = await context.newPage();
   await page.addInitScript(frameClock);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  return page;
+  await cdp.send('Performance.enable');
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  return { page, taskTime };
 }
 
-async function resetClock(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/** Starts the measured span: the frame clock from zero, and the task time and the wall clock noted. */
+async function startSpan(m: Measured): Promise<{ task: number; wall: number }> {
+  await m.page.evaluate(() => {
     (window as unknown as { __frameAt: number[] }).__frameAt.length = 0;
   });
+  return { task: await m.taskTime(), wall: Date.now() };
 }
 
-async function readClock(page: Page): Promise<number[]> {
-  return page.evaluate(() => (window as unknown as { __frameAt: number[] }).__frameAt);
+/** Ends the span: its frame intervals and the main thread's share of its wall time in tasks. */
+async function endSpan(m: Measured, from: { task: number; wall: number }): Promise<FrameStats> {
+  const task = await m.taskTime();
+  const wall = (Date.now() - from.wall) / 1000;
+  const stamps = await m.page.evaluate(() => (window as unknown as { __frameAt: number[] }).__frameAt);
+  return intervalStats(stamps, (task - from.task) / wall);
 }
 
 async function trivialFrames(context: BrowserContext, origin: string, cpu: number): Promise<FrameStats> {
-  const page = await openPage(context, cpu);
+  const m = await openPage(context, cpu);
+  const { page } = m;
   await page.route(`${origin}${TRIVIAL_PATH}`, (route) =>
     route.fulfill({ contentType: 'text/html', body: TRIVIAL_PAGE }),
   );
   await page.goto(`${origin}${TRIVIAL_PATH}`);
   await page.waitForTimeout(800);
-  await resetClock(page);
+  const span = await startSpan(m);
   await page.waitForTimeout(PLAY_MS);
-  const stats = intervalStats(await readClock(page));
+  const stats = await endSpan(m, span);
   await page.close();
   return stats;
 }
@@ -116,7 +140,8 @@ async function levelFrames(
   world: number,
   level: number,
 ): Promise<FrameStats> {
-  const page = await openPage(context, cpu);
+  const m = await openPage(context, cpu);
+  const { page } = m;
   page.setDefaultTimeout(30_000);
   await page.goto(`${origin}/games/mampfo-nachtschicht.html`);
   await page.getByRole('button', { name: 'LOSLEGEN' }).click();
@@ -126,7 +151,7 @@ async function levelFrames(
   }, level);
   await page.getByRole('button', { name: 'REIN DA' }).click();
   await page.waitForTimeout(800);
-  await resetClock(page);
+  const span = await startSpan(m);
   await page.keyboard.down('ArrowRight');
   const end = Date.now() + PLAY_MS;
   while (Date.now() < end) {
@@ -140,8 +165,8 @@ async function levelFrames(
     await page.waitForTimeout(Math.max(0, Math.min(350, end - Date.now())));
   }
   await page.keyboard.up('ArrowRight');
+  const stats = await endSpan(m, span);
   const state = await page.evaluate(() => document.documentElement.dataset.state);
-  const stats = intervalStats(await readClock(page));
   await page.close();
   if (state !== 'play' && state !== 'win') throw new Error(`the level left play (state ${state})`);
   return stats;
@@ -161,7 +186,7 @@ export async function measureFrames(origin: string, levels: BenchLevel[]): Promi
   try {
     for (const view of VIEWS) {
       const context = await browser.newContext({ ...PHONE, viewport: view.viewport });
-      for (const cpu of [1, 4]) {
+      for (const cpu of CPU_RATES) {
         rows.push({
           view: view.name,
           cpu,
@@ -185,9 +210,10 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
 
 /**
- * The figures with their budgets: at 4× CPU the 95th-percentile interval at most 1.5 × the trivial
- * canvas's of the same view; at 1× CPU at most 5 % of the intervals over 20 ms. Each figure's name
- * carries the trivial canvas's value beside it.
+ * The figures with their budgets: at 6× CPU the 95th-percentile interval at most 1.2 × the trivial
+ * canvas's of the same view; at 4× CPU that interval at most 1.5 × and the main thread's share of
+ * the time in tasks at most 1.5 × the trivial canvas's; at 1× CPU at most 5 % of the intervals over
+ * 20 ms. Each figure's name carries the trivial canvas's value and the ratio to it.
  */
 export function frameFigures(rows: FrameRow[]): Figure[] {
   const figures: Figure[] = [];
@@ -196,14 +222,25 @@ export function frameFigures(rows: FrameRow[]): Figure[] {
     const base = rows.find((r) => r.view === row.view && r.cpu === row.cpu && r.page === 'trivial canvas');
     if (!base) continue;
     const where = `platformer ${row.page}, ${row.view}, ${row.cpu}× CPU`;
-    if (row.cpu === 4) {
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+    if (row.cpu >= 4) {
+      const k = row.cpu === 6 ? 1.2 : 1.5;
       figures.push({
-        name: `${where}: frame interval p95 (trivial canvas ${ms(base.stats.p95)}; mean ${ms(row.stats.mean)})`,
+        name: `${where}: frame interval p95 (trivial canvas ${ms(base.stats.p95)}, ${ratio(row.stats.p95, base.stats.p95)}; mean ${ms(row.stats.mean)})`,
         value: row.stats.p95,
         unit: 'ms',
-        budget: Math.round(base.stats.p95 * 1.5 * 10) / 10,
+        budget: Math.round(base.stats.p95 * k * 10) / 10,
       });
-    } else {
+    }
+    if (row.cpu === 4) {
+      figures.push({
+        name: `${where}: main thread in tasks (trivial canvas ${pct(base.stats.work)}, ${ratio(row.stats.work, base.stats.work)})`,
+        value: row.stats.work * 100,
+        unit: '%',
+        budget: Math.round(base.stats.work * 1.5 * 1000) / 10,
+      });
+    }
+    if (row.cpu === 1) {
       figures.push({
         name: `${where}: frames over 20 ms (trivial canvas ${pct(base.stats.over20)}; p95 ${ms(row.stats.p95)})`,
         value: row.stats.over20 * 100,
@@ -215,15 +252,21 @@ export function frameFigures(rows: FrameRow[]): Figure[] {
   return figures;
 }
 
-/** For iterating on the drawing: a table of every row's interval figures. */
+/** For iterating on the drawing: a table of every row's figures, with each level's ratios to the trivial canvas. */
 export function frameTable(rows: FrameRow[]) {
-  return rows.map((r) => ({
-    view: r.view,
-    cpu: `${r.cpu}×`,
-    page: r.page,
-    frames: r.stats.frames,
-    mean: ms(r.stats.mean),
-    p95: ms(r.stats.p95),
-    'over 20 ms': pct(r.stats.over20),
-  }));
+  return rows.map((r) => {
+    const base = rows.find((b) => b.view === r.view && b.cpu === r.cpu && b.page === 'trivial canvas');
+    return {
+      view: r.view,
+      cpu: `${r.cpu}×`,
+      page: r.page,
+      frames: r.stats.frames,
+      mean: ms(r.stats.mean),
+      p95: ms(r.stats.p95),
+      'p95 ratio': base ? `${(r.stats.p95 / base.stats.p95).toFixed(2)}×` : '',
+      'over 20 ms': pct(r.stats.over20),
+      work: pct(r.stats.work),
+      'work ratio': base ? `${(r.stats.work / base.stats.work).toFixed(2)}×` : '',
+    };
+  });
 }

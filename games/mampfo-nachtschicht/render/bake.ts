@@ -5,8 +5,8 @@ export type Ctx = CanvasRenderingContext2D;
 export type Sprite = HTMLCanvasElement;
 
 const BAKED = new Map<string, Sprite>();
-/** Reusable gradients of the boss figures and the desk, made once and drawn in a translated frame. */
-export const GRAD = new Map<string, CanvasGradient>();
+/** Reusable gradients (the boss figures, the desk, the sky), made once and drawn in a translated frame. */
+const GRAD = new Map<string, CanvasGradient>();
 /**
  * Device px per logical px of the pictures: world sprites are baked at the pixel ratio times the
  * camera's zoom, so that stamping one is a plain copy; background props at the prop layer's
@@ -63,6 +63,16 @@ export function bake(
   }
   BAKED.set(full, cv);
   return cv;
+}
+
+/** A gradient made once per key and kept: the sky's, the haze's, a prop's glow band. */
+export function gradient(key: string, make: () => CanvasGradient): CanvasGradient {
+  let gr = GRAD.get(key);
+  if (!gr) {
+    gr = make();
+    GRAD.set(key, gr);
+  }
+  return gr;
 }
 
 /** A picture drawn in screen px (HUD, screen layers), baked at the pixel ratio. */

@@ -1,5 +1,5 @@
 // The background: the sky gradient, the glow spots, the prop layers of the theme and the floor haze.
-import { glowSprite, onBackLayer, stamp } from './bake';
+import { glowSprite, gradient, onBackLayer, stamp } from './bake';
 import { pulse } from './props/common';
 import { HOUSE_PROPS } from './props/house';
 import { STUDIO_PROPS } from './props/studio';
@@ -52,11 +52,13 @@ function drawSky(v: View): void {
   if (key === skyShown) return;
   skyShown = key;
   s.setTransform(k, 0, 0, k, 0, 0);
-  const gr = s.createLinearGradient(0, 0, 0, VH);
-  gr.addColorStop(0, t.sky[0]);
-  gr.addColorStop(0.55, t.sky[1]);
-  gr.addColorStop(1, t.sky[2]);
-  s.fillStyle = gr;
+  s.fillStyle = gradient(`sky:${t.sky.join()}:${VH}`, () => {
+    const gr = s.createLinearGradient(0, 0, 0, VH);
+    gr.addColorStop(0, t.sky[0]);
+    gr.addColorStop(0.55, t.sky[1]);
+    gr.addColorStop(1, t.sky[2]);
+    return gr;
+  });
   s.fillRect(0, 0, VW, VH);
   const spot = glowSprite(t.glow, 240);
   s.globalAlpha = 0.15 * p;
@@ -69,10 +71,12 @@ function drawSky(v: View): void {
   s.globalAlpha = 1;
   if (t.haze > 0) {
     const top = VH * 0.34;
-    const hz = s.createLinearGradient(0, top, 0, VH);
-    hz.addColorStop(0, rgba(t.glow, 0));
-    hz.addColorStop(1, rgba(t.glow, t.haze * 0.34));
-    s.fillStyle = hz;
+    s.fillStyle = gradient(`haze:${t.glow}:${t.haze}:${VH}`, () => {
+      const hz = s.createLinearGradient(0, top, 0, VH);
+      hz.addColorStop(0, rgba(t.glow, 0));
+      hz.addColorStop(1, rgba(t.glow, t.haze * 0.34));
+      return hz;
+    });
     s.fillRect(0, top, VW, VH - top);
   }
   v.sky.show();

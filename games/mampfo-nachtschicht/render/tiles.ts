@@ -1,4 +1,5 @@
-// Tiles, the exit door, conveyors and moving platforms, drawn for the visible range only.
+// Tiles, the exit door, conveyors and moving platforms: the static tiles painted for the tile layer,
+// what moves or changes drawn per frame for the visible range only.
 import {
   BELT_L,
   BELT_R,
@@ -10,12 +11,14 @@ import {
   FACE_UP,
   HAZARD,
   PASS,
+  solidAt,
   tileAt,
   tileFace,
 } from '../sim/grid';
 import { TILE } from '../sim/tuning';
+import type { Game } from '../sim/types';
 import { ready } from './art';
-import { bake, glowSprite, type Sprite, stamp } from './bake';
+import { bake, type Ctx, glowSprite, type Sprite, stamp } from './bake';
 import { rgba, type View } from './view';
 
 /**
@@ -152,44 +155,89 @@ function drawDoor(v: View, x: number, y: number): void {
   }
 }
 
-/** Tiles in the visible range plus one on each side, then the moving platforms. */
-export function drawTiles(v: View, ox: number, oy: number): void {
-  const { c, g, VW, VH } = v;
-  const edge = g.THEME.edge;
-  const pass = passSprite(edge);
-  // The block pictures of this frame by their open faces, looked up once each.
+/**
+ * The static tiles of the world rect at (ax, ay), w × h world px: blocks with their open faces (the
+ * belts' bodies too) and walkways, on a context whose transform maps world px from that corner.
+ */
+export function paintStaticTiles(v: View, c: Ctx, ax: number, ay: number, w: number, h: number): void {
+  const { g } = v;
+  const pass = passSprite(g.THEME.edge);
+  // The block pictures by their open faces, looked up once each.
   const blocks: Sprite[] = [];
-  const x0 = Math.max(0, Math.floor(ox / TILE) - 1);
-  const x1 = Math.min(g.GW - 1, Math.floor((ox + VW) / TILE) + 1);
-  const y0 = Math.max(0, Math.floor(oy / TILE) - 1);
-  const y1 = Math.min(g.GH - 1, Math.floor((oy + VH) / TILE) + 1);
-  const hazA = 0.62 + 0.38 * (0.5 + 0.5 * g.beatPulse);
-  const spikes = spikeSprite(g.beatPulse > 0.5);
+  eachTile(g, ax, ay, w, h, (tx, ty, code) => {
+    const x = tx * TILE - ax;
+    const y = ty * TILE - ay;
+    if (code === BLOCK || code === BELT_R || code === BELT_L) {
+      const f = tileFace(g, tx, ty) & (FACE_UP | FACE_LEFT | FACE_RIGHT);
+      blocks[f] ??= blockSprite(v, f);
+      stamp(c, blocks[f], x, y, TILE, TILE);
+    } else if (code === PASS) {
+      stamp(c, pass, x, y, TILE, 11);
+    }
+  });
+}
+
+/**
+ * A hash of what the static tiles of a world rect look like: each tile's code and whether it is
+ * solid (a crate broken or a shelf rebuilt changes the faces of the blocks beside it), with a ring
+ * of tiles around the rect, and the theme's colours.
+ */
+export function staticTilesKey(v: View, ax: number, ay: number, w: number, h: number): string {
+  const { g } = v;
+  let hash = 2166136261;
+  eachTile(g, ax - TILE, ay - TILE, w + 2 * TILE, h + 2 * TILE, (tx, ty, code) => {
+    hash = Math.imul(hash ^ (code * 2 + (solidAt(g, tx, ty) ? 1 : 0)), 16777619);
+  });
+  const t = g.THEME;
+  return `${t.tile.join()}:${t.edge}:${hash >>> 0}`;
+}
+
+/** Calls fn for every tile of the level that is not empty and overlaps the world rect. */
+function eachTile(
+  g: Game,
+  ax: number,
+  ay: number,
+  w: number,
+  h: number,
+  fn: (tx: number, ty: number, code: number) => void,
+): void {
+  const x0 = Math.max(0, Math.floor(ax / TILE));
+  const x1 = Math.min(g.GW - 1, Math.floor((ax + w) / TILE));
+  const y0 = Math.max(0, Math.floor(ay / TILE));
+  const y1 = Math.min(g.GH - 1, Math.floor((ay + h) / TILE));
   for (let ty = y0; ty <= y1; ty++) {
     for (let tx = x0; tx <= x1; tx++) {
       const code = tileAt(g, tx, ty);
-      if (code === 0) continue;
-      const x = tx * TILE - ox;
-      const y = ty * TILE - oy;
-      if (code === BLOCK || code === BELT_R || code === BELT_L) {
-        const f = tileFace(g, tx, ty) & (FACE_UP | FACE_LEFT | FACE_RIGHT);
-        blocks[f] ??= blockSprite(v, f);
-        stamp(c, blocks[f], x, y, TILE, TILE);
-        if (code !== BLOCK) drawBelt(v, x, y, code === BELT_R ? 1 : -1);
-      } else if (code === CRATE) {
-        const b = g.breakAt[ty * g.GW + tx];
-        if (b >= 0 && g.breaks[b].alive) stamp(c, crateSprite(), x, y, TILE, TILE);
-      } else if (code === PASS) {
-        stamp(c, pass, x, y, TILE, 11);
-      } else if (code === HAZARD) {
-        c.globalAlpha = hazA;
-        stamp(c, spikes, x, y + 10, TILE, 30);
-        c.globalAlpha = 1;
-      } else if (code === EXIT) {
-        drawDoor(v, x, y);
-      }
+      if (code !== 0) fn(tx, ty, code);
     }
   }
+}
+
+/**
+ * What of the tiles in view changes on its own, over the static tiles of the tile layer: the belts'
+ * running chevrons, crates until broken, the beat of the hazards, the exit; then the moving platforms.
+ */
+export function drawTiles(v: View, ox: number, oy: number): void {
+  const { c, g, VW } = v;
+  const edge = g.THEME.edge;
+  const hazA = 0.62 + 0.38 * (0.5 + 0.5 * g.beatPulse);
+  const spikes = spikeSprite(g.beatPulse > 0.5);
+  eachTile(g, ox - TILE, oy - TILE, v.VW + 2 * TILE, v.VH + 2 * TILE, (tx, ty, code) => {
+    const x = tx * TILE - ox;
+    const y = ty * TILE - oy;
+    if (code === BELT_R || code === BELT_L) {
+      drawBelt(v, x, y, code === BELT_R ? 1 : -1);
+    } else if (code === CRATE) {
+      const b = g.breakAt[ty * g.GW + tx];
+      if (b >= 0 && g.breaks[b].alive) stamp(c, crateSprite(), x, y, TILE, TILE);
+    } else if (code === HAZARD) {
+      c.globalAlpha = hazA;
+      stamp(c, spikes, x, y + 10, TILE, 30);
+      c.globalAlpha = 1;
+    } else if (code === EXIT) {
+      drawDoor(v, x, y);
+    }
+  });
   for (const m of g.movers) {
     const x = m.x - ox;
     const y = m.y - oy;

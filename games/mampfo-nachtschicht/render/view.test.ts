@@ -11,6 +11,7 @@ function view(sx: number, VW = 800): View {
     c: null as unknown as View['c'],
     sky: null as unknown as View['sky'],
     back: null as unknown as View['back'],
+    tiles: null as unknown as View['tiles'],
     hud: null as unknown as View['hud'],
     g,
     VW,

@@ -4,12 +4,15 @@ import { TILE } from '../sim/tuning';
 import type { Game } from '../sim/types';
 import type { Ctx } from './bake';
 import type { StillLayer } from './still';
+import type { TileLayer } from './tileLayer';
 
 export interface View {
   c: Ctx;
   /** The sky layer and the prop layer under the game's canvas, at lower resolutions (drawBg). */
   sky: StillLayer;
   back: Ctx;
+  /** The static tiles' layer between the prop layer and the game's canvas (tileLayer). */
+  tiles: TileLayer;
   /** The HUD layer over the game's canvas and the vignette. */
   hud: StillLayer;
   g: Game;

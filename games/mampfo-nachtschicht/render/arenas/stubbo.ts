@@ -2,7 +2,7 @@
 import type { StubboBoss } from '../../sim/bosses/types';
 import { TILE } from '../../sim/tuning';
 import { artHeight, ready } from '../art';
-import { GRAD, stamp } from '../bake';
+import { gradient, stamp } from '../bake';
 import type { View } from '../view';
 import {
   ballSprite,
@@ -30,14 +30,12 @@ export function drawVideoWall(v: View, b: StubboBoss, ox: number, oy: number): v
 }
 
 function deskGradient(v: View): CanvasGradient {
-  let gr = GRAD.get('stubbo:desk');
-  if (!gr) {
-    gr = v.c.createLinearGradient(0, 0, 0, DESK.h);
+  return gradient('stubbo:desk', () => {
+    const gr = v.c.createLinearGradient(0, 0, 0, DESK.h);
     gr.addColorStop(0, '#2a1a24');
     gr.addColorStop(1, '#0e090c');
-    GRAD.set('stubbo:desk', gr);
-  }
-  return gr;
+    return gr;
+  });
 }
 
 function drawDesk(v: View, b: StubboBoss, ox: number, oy: number): void {
@@ -93,14 +91,12 @@ function drawFigure(v: View, b: StubboBoss, ox: number, oy: number): void {
     c.stroke();
   }
   // Stout body with a violet collar.
-  let body = GRAD.get('stubbo:body');
-  if (!body) {
-    body = c.createLinearGradient(0, -50, 0, -16);
+  c.fillStyle = gradient('stubbo:body', () => {
+    const body = c.createLinearGradient(0, -50, 0, -16);
     body.addColorStop(0, '#3a2f45');
     body.addColorStop(1, '#1b1622');
-    GRAD.set('stubbo:body', body);
-  }
-  c.fillStyle = body;
+    return body;
+  });
   c.beginPath();
   c.roundRect(-24, -52 + bob, 48, 38, 12);
   c.fill();

@@ -1,5 +1,5 @@
 // Props of the house: walls, pipes, cases, speakers, shelves, pillars, neon, skyline, stars, racks, stage beams and strobe.
-import { bake, stamp } from '../bake';
+import { bake, gradient, stamp } from '../bake';
 import { bgFloor, par, rgba, rnd1, scatter, type View } from '../view';
 import { beatPhase, pulse, W, WALL_F } from './common';
 
@@ -50,13 +50,16 @@ const rohre = (v: View) => {
     c.fillStyle = W(0.05);
     for (let y = ((i * 97) % 140) + 40; y < VH; y += 180) c.fillRect(x - 4, y, 34, 8);
   });
-  par(v, 430, 0.72, (_i, x) => {
+  // The glow bands: one gradient per colour and height, pulsing by opacity.
+  c.fillStyle = gradient(`rohre:${g.THEME.glow}:${VH}`, () => {
     const gr = c.createLinearGradient(0, VH * 0.42, 0, VH);
     gr.addColorStop(0, rgba(g.THEME.glow, 0));
-    gr.addColorStop(1, rgba(g.THEME.glow, 0.06 * pulse(v)));
-    c.fillStyle = gr;
-    c.fillRect(x, VH * 0.42, 60, VH * 0.58);
+    gr.addColorStop(1, rgba(g.THEME.glow, 0.06));
+    return gr;
   });
+  c.globalAlpha = pulse(v);
+  par(v, 430, 0.72, (_i, x) => c.fillRect(x, VH * 0.42, 60, VH * 0.58));
+  c.globalAlpha = 1;
 };
 
 const cases = (v: View) => {
