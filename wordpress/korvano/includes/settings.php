@@ -23,25 +23,6 @@ function korvano_setting( $name, $default = '' ) {
 	return null === $value || '' === $value ? $default : $value;
 }
 
-/** The folder uploads go to: outside the WordPress folder, which the web server serves. */
-function korvano_upload_dir() {
-	return rtrim( korvano_setting( 'upload_dir', dirname( ABSPATH ) . '/korvano-uploads' ), '/' );
-}
-
-/** Creates the upload folder for the site's own user only, with a deny-all for web servers that reach it. */
-function korvano_prepare_upload_dir() {
-	$dir = korvano_upload_dir();
-	if ( ! is_dir( $dir ) && ! mkdir( $dir, 0700, true ) ) {
-		return false;
-	}
-	chmod( $dir, 0700 );
-	if ( ! file_exists( $dir . '/.htaccess' ) ) {
-		file_put_contents( $dir . '/.htaccess', "Require all denied\n" );
-		chmod( $dir . '/.htaccess', 0600 );
-	}
-	return true;
-}
-
 /** The address contact messages are mailed to. */
 function korvano_contact_address() {
 	return korvano_setting( 'contact_email', get_option( 'admin_email' ) );
