@@ -31,7 +31,9 @@ require_once __DIR__ . '/includes/oracle-offline.php';
 require_once __DIR__ . '/includes/oracle.php';
 require_once __DIR__ . '/includes/php-limits.php';
 require_once __DIR__ . '/includes/requirements.php';
+require_once __DIR__ . '/includes/setup.php';
 require_once __DIR__ . '/includes/admin.php';
+require_once __DIR__ . '/includes/meta-boxes.php';
 require_once __DIR__ . '/includes/app-mode.php';
 
 register_activation_hook( __FILE__, 'korvano_activate' );

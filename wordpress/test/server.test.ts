@@ -147,10 +147,11 @@ describe('the submission limit with many clients at once', () => {
   });
   afterAll(() => php("update_option('korvano_submit_limit', '0');"));
 
-  const count = (type: string, search: string) =>
+  /** The entries stored with the stamp, removed again (with their files) so later tests see as few as before. */
+  const takeStored = (type: string, stamp: string) =>
     Number(
       php(
-        `echo count(get_posts(array('post_type' => '${type}', 'post_status' => 'any', 'numberposts' => -1, 'fields' => 'ids', 's' => '${search}')));`,
+        `$ids = get_posts(array('post_type' => '${type}', 'post_status' => 'any', 'numberposts' => -1, 'fields' => 'ids', 's' => '${stamp}')); foreach ($ids as $id) { wp_delete_post($id, true); } echo count($ids);`,
       ),
     );
   const upload = (stamp: string) => {
@@ -179,7 +180,7 @@ describe('the submission limit with many clients at once', () => {
       await Promise.all(replies.map((r) => r.arrayBuffer()));
       expect(statuses.filter((s) => s === 200)).toHaveLength(RATE_LIMIT.limit);
       expect(statuses.filter((s) => s === 429)).toHaveLength(100 - RATE_LIMIT.limit);
-      expect(count(type, stamp)).toBe(RATE_LIMIT.limit);
+      expect(takeStored(type, stamp)).toBe(RATE_LIMIT.limit);
     },
     60_000,
   );

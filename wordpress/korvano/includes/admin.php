@@ -43,6 +43,7 @@ function korvano_settings_page() {
 	if ( isset( $_GET['schedule_invalid'] ) ) {
 		echo '<div class="notice notice-error"><p>Der Sendeplan ist kein gültiges JSON-Objekt mit den Listen woche, wochenende und specials; der bisherige bleibt.</p></div>';
 	}
+	korvano_setup_section();
 	echo '<form method="post" action="' . esc_url( admin_url( 'admin-post.php' ) ) . '">';
 	wp_nonce_field( 'korvano_settings' );
 	echo '<input type="hidden" name="action" value="korvano_settings">';
@@ -78,6 +79,12 @@ function korvano_settings_page() {
 		echo '<tr><th scope="row"></th><td><label><input type="checkbox" name="oracle_key_clear" value="1"> Schlüssel löschen</label></td></tr>';
 	}
 	echo '</table>';
+
+	echo '<h2>Beim Löschen des Plugins</h2><p>Einstellungen und Zähler werden immer entfernt.</p>';
+	printf(
+		'<label><input type="checkbox" name="uninstall_purge" value="1"%s> Auch alle Einsendungen (Feedback, Kontaktnachrichten, Demo-Uploads) und die hochgeladenen Dateien löschen</label>',
+		checked( (bool) get_option( 'korvano_uninstall_purge' ), true, false )
+	);
 	submit_button( 'Einstellungen speichern' );
 	echo '</form></div>';
 }
@@ -119,6 +126,7 @@ add_action(
 				update_option( 'korvano_' . $name, (string) $clean( $in[ $name ] ) );
 			}
 		}
+		update_option( 'korvano_uninstall_purge', empty( $in['uninstall_purge'] ) ? '' : '1', false );
 		if ( ! korvano_fixed( 'oracle_key' ) ) {
 			if ( ! empty( $in['oracle_key_clear'] ) ) {
 				update_option( 'korvano_oracle_key', '', false );
