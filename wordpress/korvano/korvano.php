@@ -35,6 +35,7 @@ require_once __DIR__ . '/includes/setup.php';
 require_once __DIR__ . '/includes/admin.php';
 require_once __DIR__ . '/includes/meta-boxes.php';
 require_once __DIR__ . '/includes/app-mode.php';
+require_once __DIR__ . '/includes/cli.php';
 
 register_activation_hook( __FILE__, 'korvano_activate' );
 register_deactivation_hook( __FILE__, 'korvano_deactivate' );

@@ -98,17 +98,8 @@ add_action(
 		check_admin_referer( 'korvano_settings' );
 		$in   = wp_unslash( $_POST );
 		$live = (array) ( $in['live'] ?? array() );
-		update_option(
-			'korvano_live_status',
-			array(
-				'twitch'         => 'online' === ( $live['twitch'] ?? '' ) ? 'online' : 'offline',
-				'webradio'       => 'online' === ( $live['webradio'] ?? '' ) ? 'online' : 'offline',
-				'mixcloud'       => 'online' === ( $live['mixcloud'] ?? '' ) ? 'online' : 'offline',
-				'any_live'       => ! empty( $live['any_live'] ),
-				'webradio_track' => sanitize_text_field( $live['webradio_track'] ?? '' ),
-				'text'           => sanitize_text_field( $live['text'] ?? '' ),
-			)
-		);
+		$live['any_live'] = ! empty( $live['any_live'] );
+		korvano_save_live_status( $live );
 		$args     = array( 'page' => 'korvano', 'saved' => 1 );
 		$schedule = trim( (string) ( $in['schedule'] ?? '' ) );
 		$data     = '' === $schedule ? null : json_decode( $schedule, true );

@@ -28,6 +28,20 @@ function korvano_contact_address() {
 	return korvano_setting( 'contact_email', get_option( 'admin_email' ) );
 }
 
+/** Stores the live-status record from the values given (the admin page's, the command line's). */
+function korvano_save_live_status( $values ) {
+	$record = array();
+	foreach ( array( 'twitch', 'webradio', 'mixcloud' ) as $channel ) {
+		$record[ $channel ] = 'online' === ( $values[ $channel ] ?? '' ) ? 'online' : 'offline';
+	}
+	$record['any_live'] = (bool) ( $values['any_live'] ?? false );
+	foreach ( array( 'webradio_track', 'text' ) as $optional ) {
+		$record[ $optional ] = sanitize_text_field( (string) ( $values[ $optional ] ?? '' ) );
+	}
+	update_option( 'korvano_live_status', $record );
+	return $record;
+}
+
 /** The live-status record as the collective set it, with the built-in record for what is unset. */
 function korvano_live_status() {
 	$stored = get_option( 'korvano_live_status', array() );
