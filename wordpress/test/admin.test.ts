@@ -22,7 +22,7 @@ const postJson = (path: string, body: unknown) =>
   });
 const decode = (html: string) =>
   html
-    .replace(/&#0?39;/g, "'")
+    .replace(/&#(\d+);/g, (_m, n) => String.fromCharCode(Number(n)))
     .replace(/&quot;/g, '"')
     .replace(/&lt;/g, '<')
     .replace(/&gt;/g, '>')
@@ -338,12 +338,12 @@ describe('deactivating and deleting the plugin', () => {
   });
 
   it('takes the types’ addresses out of the rewrite rules when deactivated, and back in when activated', () => {
-    const rules = () => php("echo wp_json_encode(array_keys(get_option('rewrite_rules')));");
-    expect(rules()).toContain('events/');
+    const rules = () => JSON.parse(php("echo wp_json_encode(array_keys(get_option('rewrite_rules')));"));
+    expect(rules()).toContain('events/?$');
     php("require_once ABSPATH . 'wp-admin/includes/plugin.php'; deactivate_plugins('korvano/korvano.php');");
-    expect(rules()).not.toContain('events/');
+    expect(rules()).not.toContain('events/?$');
     expect(activate()).toBe('ok');
-    expect(rules()).toContain('events/');
+    expect(rules()).toContain('events/?$');
   });
 
   it('removes settings and counters but keeps submissions and files unless told otherwise', async () => {
