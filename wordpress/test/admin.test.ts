@@ -3,7 +3,7 @@
 // `wp korvano` commands (through a thin runner calling them as WP-CLI does), deactivation and
 // uninstalling.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FORMS } from '../../contract/index.ts';
@@ -373,5 +373,26 @@ describe('deactivating and deleting the plugin', () => {
     for (const type of ['kv_testimonial', 'kv_contact', 'kv_upload']) expect(count(type)).toBe(0);
     expect(readdirSync(folder)).toEqual(['notizen.txt']);
     expect(optionNames()).toEqual([]);
+  });
+});
+
+describe('the plugin’s description for the plugin directory', () => {
+  const header = (file: string, name: string) =>
+    new RegExp(`^[ *]*${name}:\\s*(.+)$`, 'm')
+      .exec(readFileSync(join(WP.contentDir, 'plugins', 'korvano', file), 'utf8'))?.[1]
+      .trim();
+
+  it.each([
+    ['Requires at least', 'Requires at least'],
+    ['Requires PHP', 'Requires PHP'],
+    ['Version', 'Stable tag'],
+    ['License', 'License'],
+  ])('readme.txt says the plugin header’s %s', (inPlugin, inReadme) => {
+    expect(header('readme.txt', inReadme)).toBe(header('korvano.php', inPlugin));
+    expect(header('korvano.php', inPlugin)).toBeTruthy();
+  });
+
+  it('is licensed as the WordPress ecosystem expects', () => {
+    expect(header('korvano.php', 'License')).toBe('GPL-2.0-or-later');
   });
 });

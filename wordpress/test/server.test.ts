@@ -110,6 +110,11 @@ describe('bodies over a route’s limit', () => {
       { status: 413, body: tooLarge },
     ],
     [
+      '60 MB of JSON to the upload, which takes forms only',
+      () => streamJson(`${NS}/upload`, 60 * 1000 * 1000, true),
+      { status: 415, body: { success: false, message: MESSAGES.badRequest } },
+    ],
+    [
       'a body to the live status',
       () => streamJson(`${NS}/livestream-status`, 2 * MIB, true),
       {
@@ -118,7 +123,7 @@ describe('bodies over a route’s limit', () => {
       },
     ],
   ])(
-    'refuses %s with 413 in the route’s shape and no PHP fatal error',
+    'refuses %s in the route’s shape, with no PHP fatal error',
     async (_case, send, expected) => {
       let answer: Answer | undefined;
       const log = await loggedDuring(async () => {

@@ -59,6 +59,10 @@ function korvano_refuse_large_bodies( WP $wp ) {
 	if ( ! str_starts_with( $route, '/' . KORVANO_NAMESPACE . '/' ) || ! korvano_body_over( korvano_route_body_limit( $route ) ) ) {
 		return;
 	}
+	if ( '/korvano/v1/upload' === $route && ! korvano_is_multipart() ) {
+		// What the upload answers any body that is no form, whatever its size.
+		korvano_answer_early( 415, korvano_reply( 415, korvano_message( 'badRequest' ) )->get_data() );
+	}
 	if ( '/korvano/v1/upload' === $route ) {
 		$body = korvano_too_large()->reply()->get_data();
 	} elseif ( korvano_is_submission_route( $route ) ) {
