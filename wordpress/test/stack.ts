@@ -1,7 +1,7 @@
 // A real WordPress for the suite, on loopback only, laid out as Debian's packages lay it out:
 // MariaDB with its own data folder and socket, Debian's WordPress copied into the suite's folder
 // (root's, as /usr/share/wordpress is) with wp-content beside it (the web server's, as
-// /var/lib/wordpress/wp-content is), the plugin linked in, Debian's Apache with mod_php in front,
+// /var/lib/wordpress/wp-content is), the plugin copied in, Debian's Apache with mod_php in front,
 // the sample content seeded. Everything started here is stopped by `stop()`, also after a failure
 // half-way.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
@@ -14,7 +14,6 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
-  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -149,7 +148,9 @@ function prepareWordPress(p: StackPaths) {
     const from = join(shipped, sub);
     if (existsSync(from)) cpSync(from, join(p.contentDir, sub), { recursive: true });
   }
-  symlinkSync(PLUGIN_DIR, join(p.contentDir, 'plugins', 'korvano'));
+  // Copied in, as the collective's administrator installs it (and readable by the web server
+  // wherever the checkout lies).
+  cpSync(PLUGIN_DIR, join(p.contentDir, 'plugins', 'korvano'), { recursive: true });
 }
 
 /** The README's step for Debian: the upload folder beside wp-content, the web server's alone. */
