@@ -12,6 +12,9 @@ export const storedUploads = (): string[] => readdirSync(WP.uploadDir).filter((f
 /** Logs a user (the collective's admin unless named) into wp-admin in this page. */
 export async function logIntoAdmin(page: Page, user = WP.user, password = WP.password) {
   await page.goto(`${WP.origin}/wp-login.php`);
+  // The login page moves the focus to its first field a moment after it loads: typing before that
+  // could land in the wrong field.
+  await expect(page.locator('#user_login')).toBeFocused();
   await page.locator('#user_login').fill(user);
   await page.locator('#user_pass').fill(password);
   await page.locator('#wp-submit').click();
