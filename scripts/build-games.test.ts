@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { buildGamePage, gameIds } from './build-games.mjs';
 import { inlineBodies, ownPolicy, sha256Source, withOwnPolicy } from './inlineContent.mjs';
 import { externalReferences } from './self-contained.mjs';
-import { svgToPng } from './svg-png.mjs';
+import { svgToDataUri, svgToPng } from './svg-png.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'kv-games-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -123,5 +123,22 @@ describe('svgToPng', () => {
 
   it('refuses text, which would depend on the fonts of the building machine', () => {
     expect(() => svgToPng('<svg xmlns="http://www.w3.org/2000/svg"><text>KV</text></svg>')).toThrow(/<text>/);
+  });
+});
+
+describe('svgToDataUri', () => {
+  it('keeps the artwork itself, compact, with its own size', () => {
+    const spaced = `<!-- a note -->\n${ART.replace('><', '>\n    <')}`;
+    const { uri, width, height } = svgToDataUri(spaced);
+    expect([width, height]).toEqual([40, 20]);
+    expect(uri.startsWith('data:image/svg+xml,')).toBe(true);
+    expect(decodeURIComponent(uri.slice('data:image/svg+xml,'.length))).toBe(ART);
+    expect(uri).not.toMatch(/[#<>"]/);
+  });
+
+  it('refuses text as the PNG does', () => {
+    expect(() => svgToDataUri('<svg xmlns="http://www.w3.org/2000/svg"><text>KV</text></svg>')).toThrow(
+      /<text>/,
+    );
   });
 });

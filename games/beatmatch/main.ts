@@ -12,7 +12,7 @@ import { frameLoop } from '../shared/loop';
 import { startCard } from '../shared/startcard';
 import { topBar } from '../shared/topbar';
 import { winOverlay } from '../shared/win';
-import logo from './art/logo.svg?png';
+import logo from './art/logo.svg?svg';
 import { initAudio, type Rig } from './audio';
 import { deckBText, lockMeter, phaseMeter, pitchText, tempoMeter, zoneWidths } from './readouts';
 import {

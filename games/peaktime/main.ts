@@ -8,7 +8,7 @@ import { initHostedMode } from '../shared/hosted';
 import { titleLogo } from '../shared/logo';
 import { fitSurface, onLayoutChange } from '../shared/surface';
 import { topBar } from '../shared/topbar';
-import logo from './art/logo.svg?png';
+import logo from './art/logo.svg?svg';
 import { drawKurve, MIN_H, MIN_W } from './curve';
 import { LEVELS, phaseName, TRACKS } from './data';
 import { afterEvaluation, buildChoices, type Choice, createSet, ende, starte, waehle } from './rules';
