@@ -192,7 +192,12 @@ function flip(i: number) {
   kvs.resume();
   kvs.flip();
   paint(i);
-  if (result.kind === 'first') return;
+  if (result.kind === 'first') {
+    // A tap during a wrong pair's showing turned the pair back already.
+    clearTimeout(backTimer);
+    for (const j of result.back ?? []) paint(j);
+    return;
+  }
   controls.setStat('zuege', String(board.moves));
   for (const j of result.pair) paint(j);
   if (result.kind === 'wrong') {
