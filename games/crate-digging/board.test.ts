@@ -45,7 +45,7 @@ describe('a board', () => {
   });
 
   it.each([
-    ['a face-down card', (b: Board, shown: number[]) => b.cards.findIndex((c, i) => !shown.includes(i))],
+    ['a face-down card', (b: Board, shown: number[]) => b.cards.findIndex((_c, i) => !shown.includes(i))],
     ['a card of the wrong pair itself', (_b: Board, shown: number[]) => shown[1]],
   ])('a third tap during a wrong pair turns the pair back at once and turns %s', (_what, choose) => {
     const b = createBoard('digger', rand);
@@ -69,7 +69,11 @@ describe('a board', () => {
     onFlip(b, mate, 1_100);
     const a = b.cards.findIndex((c) => c.face === 'down');
     onFlip(b, a, 1_200);
-    onFlip(b, b.cards.findIndex((c, i) => c.face === 'down' && c.key !== b.cards[a].key && i !== a), 1_300);
+    onFlip(
+      b,
+      b.cards.findIndex((c, i) => c.face === 'down' && c.key !== b.cards[a].key && i !== a),
+      1_300,
+    );
     expect(onFlip(b, 0, 1_400).kind).toBe('ignored');
     expect(b.lock).toBe(true);
   });
