@@ -179,7 +179,7 @@ function refreshStatus() {
 
 function deal() {
   const level = LEVELS[state.level];
-  choices = buildChoices(state.track, state.aktuell, rng);
+  choices = buildChoices(state.track, state.aktuell, rng, LEVELS[state.level].near, LEVELS[state.level].fit);
   cards = choices.map((c, i) => choiceCard(c, i + 1, state.aktuell, level, () => pickCard(i)));
   cardList.replaceChildren(...cards);
 }
