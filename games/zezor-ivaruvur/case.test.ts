@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../shared/random';
 import {
+  COLORS,
   COLS,
   type CoverElement,
   findDifference,
@@ -164,7 +165,12 @@ describe('the harder levels', () => {
           expect(Math.abs(b.rot - a.rot)).toBeGreaterThanOrEqual(0.28);
           expect(Math.abs(b.rot - a.rot)).toBeLessThanOrEqual(0.4);
         }
-        if (d.kind === 'shade') expect(Math.abs(b.shade)).toBe(0.3);
+        if (d.kind === 'shade') {
+          expect(Math.abs(b.shade)).toBe(0.3);
+          // a shade that shows: white only darkens
+          expect(shaded(COLORS[b.color], b.shade)).not.toBe(COLORS[a.color]);
+          if (COLORS[a.color] === '#ffffff') expect(b.shade).toBeLessThan(0);
+        }
         expect([b.type, b.color, b.hidden, b.x, b.y]).toEqual([a.type, a.color, a.hidden, a.x, a.y]);
       }
     }

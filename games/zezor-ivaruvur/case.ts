@@ -113,7 +113,7 @@ export function mutate(el: CoverElement, rand: Rng, fine = false): MutationKind 
     else if (kind === 'rot') {
       const turn = FINE.turn[0] + rand() * (FINE.turn[1] - FINE.turn[0]);
       el.rot += half() ? turn : -turn;
-    } else el.shade = half() ? FINE.shade : -FINE.shade;
+    } else el.shade = COLORS[el.color] === '#ffffff' || half() ? -FINE.shade : FINE.shade; // white can only darken
     return kind;
   }
   switch (kind) {
