@@ -9,13 +9,14 @@ import { readGameTable } from '../../games/read-table';
 import { APP_ORIGIN } from '../../scripts/ports.mjs';
 
 const built = resolve(import.meta.dirname, '..', '..', 'dist', 'games');
-const copies = mkdtempSync(join(tmpdir(), 'kv-game-copies-'));
-test.afterAll(() => rmSync(copies, { recursive: true, force: true }));
 
 for (const { file, title } of readGameTable()) {
   test(`${title}: the standalone copy runs under its own policy and connects nowhere`, async ({ page }) => {
-    const copy = join(copies, `${file}.html`);
+    // Each copy in a folder of its own, gone with the test (tests of this file run in any worker).
+    const folder = mkdtempSync(join(tmpdir(), 'kv-game-copy-'));
+    const copy = join(folder, `${file}.html`);
     copyFileSync(join(built, `${file}.html`), copy);
+    page.on('close', () => rmSync(folder, { recursive: true, force: true }));
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { violations: string[] }).violations = seen;
