@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { busyPortMessage } from '../freePorts.mjs';
 import { APP_PORT, HOST, SITE_ORIGIN, SITE_PORT, WP_PORT } from '../ports.mjs';
 import { startServeProcess } from '../serveProcess.mjs';
-import { BUDGETS, gamePageSizes, startSizes } from '../sizes.mjs';
+import { BUDGETS, GAME_BUDGET, gamePageSizes, startSizes, UNBUDGETED_GAMES } from '../sizes.mjs';
 import { startFetches } from '../startFetch.mjs';
 import type { Figure } from './figure.ts';
 import { measureGames, measurePlatformerFrames } from './games.ts';
@@ -181,7 +181,8 @@ async function main() {
     ])),
   );
   for (const [id, bytes] of Object.entries(gamePageSizes())) {
-    figures.push({ name: `game page ${id} (gzip)`, value: bytes / KB, unit: 'KB' });
+    const budget = UNBUDGETED_GAMES.includes(id) ? undefined : GAME_BUDGET / KB;
+    figures.push({ name: `game page ${id} (gzip)`, value: bytes / KB, unit: 'KB', budget });
   }
   figures.push(...(await siteFigures()));
   figures.push(...(await measureWordPress()));
