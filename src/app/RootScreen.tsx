@@ -1,5 +1,5 @@
 import { Globe, House } from 'lucide-react';
-import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { SeasonLogo, Splash, splashHideDelay } from '../features/branding';
 import { nextEventErrors } from '../features/content';
 import { HomeScreen } from '../features/home';
@@ -183,7 +183,13 @@ export function RootScreen() {
   const tab = state.activeTab;
   const homeShown = tab === 'home' || tab === 'menu';
   // The menu is drawn closed once the start has settled, so that a tap on its tab only opens it.
-  const menuDrawn = useIdleAfter(afterSplash, 2000) || tab === 'menu';
+  const settledStart = useIdleAfter(afterSplash, 2000);
+  const menuDrawn = settledStart || tab === 'menu';
+  // Inside the shell the app's files are on the device: the radio's sheets load once the start has
+  // settled, so that the battery sheet opens without waiting for its code.
+  useEffect(() => {
+    if (settledStart && isNativeShell()) SleepTimerSheet.preload();
+  }, [settledStart]);
 
   return (
     <div ref={rootRef} className={state.vipMode ? `kv-root kv-vip ${styles.root}` : `kv-root ${styles.root}`}>
