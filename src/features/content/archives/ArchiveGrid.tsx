@@ -1,3 +1,4 @@
+import { KeptNotice } from '../../../kit/chrome/KeptNotice';
 import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
 import screen from '../../../kit/chrome/Screen.module.css';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
@@ -17,7 +18,7 @@ export interface ArchiveGridProps {
 /** One archive of the site as a two-column grid of square tiles. */
 export default function ArchiveGrid({ tab, onBack, openWeb }: ArchiveGridProps) {
   const settings = ARCHIVES[tab];
-  const { items, loading, failed, firstRead, reload } = useGridRead(archiveQuery(settings.postType));
+  const { items, loading, failed, firstRead, keptAt, reload } = useGridRead(archiveQuery(settings.postType));
   const [plain, accent] = settings.headline;
 
   return (
@@ -29,6 +30,7 @@ export default function ArchiveGrid({ tab, onBack, openWeb }: ArchiveGridProps) 
             {plain} <span className={styles.accent}>{accent}</span>
           </h2>
           <p className={styles.subtitle}>{settings.subtitle}</p>
+          {keptAt !== undefined && <KeptNotice savedAt={keptAt} onRetry={reload} />}
           {loading && firstRead ? (
             <TileSkeletons />
           ) : failed && !loading ? (

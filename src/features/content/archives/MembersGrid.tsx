@@ -1,13 +1,20 @@
 import { Users } from 'lucide-react';
+import { KeptNotice } from '../../../kit/chrome/KeptNotice';
 import { EmptyView, ErrorView } from '../../../kit/chrome/StateViews';
 import { artistsQuery } from '../../../kit/site/site';
 import styles from './ArchiveGrid.module.css';
 import { MemberTile, TileSkeletons } from './ArchiveTile';
 import { useGridRead } from './useGridRead';
 
+export interface MembersGridProps {
+  openWeb: (url: string, title: string) => void;
+  /** The page around the grid already says that it shows what was kept: the grid says it no more. */
+  keptNoticeAbove?: boolean;
+}
+
 /** The collective's members, A to Z, as tiles with their genre. */
-export function MembersGrid({ openWeb }: { openWeb: (url: string, title: string) => void }) {
-  const { items, loading, failed, firstRead, reload } = useGridRead(artistsQuery());
+export function MembersGrid({ openWeb, keptNoticeAbove = false }: MembersGridProps) {
+  const { items, loading, failed, firstRead, keptAt, reload } = useGridRead(artistsQuery());
   if (loading && firstRead) return <TileSkeletons />;
   if (failed && !loading) {
     return (
@@ -21,10 +28,13 @@ export function MembersGrid({ openWeb }: { openWeb: (url: string, title: string)
   }
   if (items.length === 0) return <EmptyView icon={Users} text="Noch keine Members eingetragen" />;
   return (
-    <div className={styles.grid} data-members-grid="">
-      {items.map((post) => (
-        <MemberTile key={post.id} post={post} onOpen={openWeb} />
-      ))}
-    </div>
+    <>
+      {keptAt !== undefined && !keptNoticeAbove && <KeptNotice savedAt={keptAt} onRetry={reload} />}
+      <div className={styles.grid} data-members-grid="">
+        {items.map((post) => (
+          <MemberTile key={post.id} post={post} onOpen={openWeb} />
+        ))}
+      </div>
+    </>
   );
 }

@@ -1,5 +1,6 @@
 import { CalendarDays, CalendarX, RefreshCw } from 'lucide-react';
 import { AccentCard } from '../../../kit/chrome/AccentCard';
+import { KeptNotice } from '../../../kit/chrome/KeptNotice';
 import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
 import screen from '../../../kit/chrome/Screen.module.css';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
@@ -72,7 +73,7 @@ function EventList({ events, openWeb }: { events: SitePost[]; openWeb: EventsScr
 
 /** Club nights and live shows: upcoming first, then the past ones. */
 export function EventsScreen({ onBack, openWeb, goToRadio }: EventsScreenProps) {
-  const { events, loading, failed, reload } = useEvents();
+  const { events, loading, failed, keptAt, reload } = useEvents();
   return (
     <div className={screen.screen}>
       <ScreenHeader title="Termine" onBack={onBack} />
@@ -87,6 +88,7 @@ export function EventsScreen({ onBack, openWeb, goToRadio }: EventsScreenProps) 
             </div>
           )}
           {!loading && failed && <EventsUnavailable onRetry={reload} />}
+          {!loading && !failed && keptAt !== undefined && <KeptNotice savedAt={keptAt} onRetry={reload} />}
           {!loading && !failed && <EventList events={events} openWeb={openWeb} />}
           <ScheduleTeaser goToRadio={goToRadio} />
         </div>

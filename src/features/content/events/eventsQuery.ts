@@ -1,5 +1,5 @@
 import { useSiteRead } from '../../../kit/chrome/useSiteRead';
-import { eventsQuery, readSiteList, type SitePost } from '../../../kit/site/site';
+import { checkKeptPosts, eventsQuery, readSiteList, type SitePost } from '../../../kit/site/site';
 import { sortEvents } from './eventView';
 
 /**
@@ -15,11 +15,16 @@ export interface EventsRead {
   events: SitePost[];
   loading: boolean;
   failed: boolean;
+  /** When set, the events kept at this time, shown because the last read failed. */
+  keptAt: number | undefined;
   reload: () => Promise<void>;
 }
 
-/** The events of one screen or card: read on creation and on `reload`; dropped with it. */
+/** The events of one screen or card: read on creation and on `reload`; kept for offline. */
 export function useEvents(): EventsRead {
-  const { data, loading, failed, reload } = useSiteRead('events', fetchEvents, { request: undefined });
-  return { events: data ?? [], loading, failed, reload: () => reload() };
+  const { data, loading, failed, keptAt, reload } = useSiteRead('events', fetchEvents, {
+    request: undefined,
+    keep: checkKeptPosts,
+  });
+  return { events: data ?? [], loading, failed, keptAt, reload: () => reload() };
 }

@@ -1,4 +1,5 @@
 import { Newspaper } from 'lucide-react';
+import { KeptNotice } from '../../../kit/chrome/KeptNotice';
 import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
 import screen from '../../../kit/chrome/Screen.module.css';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
@@ -57,6 +58,7 @@ export function NewsScreen({ onBack, openWeb }: NewsScreenProps) {
           )}
           {!feed.initialLoading && !feed.failed && (
             <>
+              {feed.keptAt !== undefined && <KeptNotice savedAt={feed.keptAt} onRetry={refresh} />}
               <div className={styles.list}>
                 {feed.posts.map((post, index) => (
                   <NewsCard key={`${post.id}-${index}`} post={post} openWeb={openWeb} />

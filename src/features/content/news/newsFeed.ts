@@ -1,4 +1,5 @@
-import type { SitePost } from '../../../kit/site/site';
+import { checkKeptPosts, type SitePost } from '../../../kit/site/site';
+import { asRecord } from '../../../kit/site/siteCheck';
 
 /** The news screen's state while it is shown. */
 export interface NewsFeed {
@@ -7,6 +8,8 @@ export interface NewsFeed {
   initialLoading: boolean;
   loadingMore: boolean;
   failed: boolean;
+  /** When set, the rows are the feed kept at this time, shown because the last read failed. */
+  keptAt: number | undefined;
   /** The last page asked for. */
   page: number;
   hasMore: boolean;
@@ -16,6 +19,14 @@ export interface NewsFeed {
 export interface NewsPage {
   posts: SitePost[];
   hasMore: boolean;
+}
+
+/** A kept feed read back: its rows checked as read, and whether a page follows. */
+export function checkKeptNewsPage(value: unknown): NewsPage | null {
+  const record = asRecord(value);
+  const posts = checkKeptPosts(record?.posts);
+  if (!posts || typeof record?.hasMore !== 'boolean') return null;
+  return { posts, hasMore: record.hasMore };
 }
 
 /** Page 1 replaces the rows; a later page is appended as received (no repeats removed). */
@@ -32,6 +43,7 @@ export function newsFeedView(read: {
   data: NewsPage | undefined;
   loading: boolean;
   failed: boolean;
+  keptAt: number | undefined;
   firstRead: boolean;
   request: number;
 }): NewsFeed {
@@ -41,6 +53,7 @@ export function newsFeedView(read: {
     initialLoading: read.firstRead,
     loadingMore: read.loading && read.request > 1,
     failed: read.failed,
+    keptAt: read.keptAt,
     page: read.request,
     hasMore: refreshing || (read.data?.hasMore ?? true),
   };

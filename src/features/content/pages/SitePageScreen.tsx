@@ -1,5 +1,6 @@
 import { FileText } from 'lucide-react';
 import { type MouseEvent, useMemo } from 'react';
+import { KeptNotice } from '../../../kit/chrome/KeptNotice';
 import screen from '../../../kit/chrome/Screen.module.css';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
 import { ErrorView, Skeleton } from '../../../kit/chrome/StateViews';
@@ -30,7 +31,7 @@ export default function SitePageScreen({
   openWeb,
   onNavigate,
 }: SitePageScreenProps) {
-  const { page, loading, failed, read } = usePage(slug);
+  const { page, loading, failed, keptAt, read } = usePage(slug);
   const about = onNavigate !== undefined;
   const html = page?.content?.rendered ?? '';
   const pieces = useMemo(() => (about ? splitAboutContent(html) : [html]), [about, html]);
@@ -54,11 +55,12 @@ export default function SitePageScreen({
             <ErrorView icon={FileText} message="Seite konnte nicht geladen werden" onRetry={read} />
           ) : (
             <article>
+              {keptAt !== undefined && <KeptNotice savedAt={keptAt} onRetry={read} />}
               <h2 className={styles.heading}>{decodeSiteText(page.title?.rendered) || headerTitle}</h2>
               <RichText html={pieces[0]} about={about} onClick={onClick} />
               {pieces.length === 2 && (
                 <>
-                  <MembersGrid openWeb={openMember} />
+                  <MembersGrid openWeb={openMember} keptNoticeAbove={keptAt !== undefined} />
                   <RichText html={pieces[1]} about={about} onClick={onClick} />
                 </>
               )}
