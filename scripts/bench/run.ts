@@ -1,13 +1,15 @@
 // npm run bench: builds the app, measures every figure against its budget, prints a table and
 // writes bench/results.json. A figure over its budget makes the run exit non-zero.
 // `npm run bench -- --frames` measures only the platformer's frames, `--start` only the start-up,
-// `--site` only the local site's figures; `--no-build` uses dist/ as built.
+// `--kept` only what is kept for reading offline, `--site` only the local site's figures;
+// `--no-build` uses dist/ as built.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUDGETS, measureSizes } from '../sizes.mjs';
 import type { Figure } from './figure.ts';
 import { measureGames, measurePlatformerFrames } from './games.ts';
+import { measureKept } from './kept.ts';
 import { BURSTS, measureSite } from './site.ts';
 import { measureStartup } from './startup.ts';
 import { median, spread } from './stats.ts';
@@ -145,6 +147,9 @@ async function main() {
   if (process.argv.includes('--start')) {
     return report(await withServer((origin) => startupFigures(`${origin}/`)), 'results-start.json');
   }
+  if (process.argv.includes('--kept')) {
+    return report(await withServer((origin) => measureKept(origin, RUNS)), 'results-kept.json');
+  }
   const figures: Figure[] = [];
   const sizes = measureSizes();
   figures.push({
@@ -167,6 +172,7 @@ async function main() {
     ...(await withServer(async (origin) => [
       ...(await startupFigures(`${origin}/`)),
       ...(await measureGames(origin)),
+      ...(await measureKept(origin, RUNS)),
     ])),
   );
 

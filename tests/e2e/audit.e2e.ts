@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { installFakeShell, waitForApp } from './support/fakeShell';
 import { OFFLINE, routeLiveStatus, stubEmbeds, TWITCH_ONLINE } from './support/liveStatusRoute';
+import { setTextSize } from './support/textFit';
 
 // Every screen reached from the tab bar and the menu, and the app's sheets and layers, in both
 // looks: no serious or critical accessibility violation, no content-security violation.
@@ -103,6 +104,15 @@ test.describe('audit of every screen', () => {
   test.setTimeout(120_000);
 
   test('default look', async ({ page }) => {
+    await recordViolations(page);
+    await page.goto('/');
+    await waitForApp(page);
+    expect(await tour(page)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
+  });
+
+  test('default look at 200 % text size', async ({ page }) => {
+    await setTextSize(page, 200);
     await recordViolations(page);
     await page.goto('/');
     await waitForApp(page);
