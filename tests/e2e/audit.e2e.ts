@@ -2,30 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { installFakeShell, waitForApp } from './support/fakeShell';
 import { OFFLINE, routeLiveStatus, stubEmbeds, TWITCH_ONLINE } from './support/liveStatusRoute';
+import { MENU_SCREEN_ENTRIES } from './support/navigation';
 import { setTextSize } from './support/textFit';
 
 // Every screen reached from the tab bar and the menu, and the app's sheets and layers, in both
 // looks: no serious or critical accessibility violation, no content-security violation.
-
-const MENU_ENTRIES = [
-  'Live TV',
-  'Live Termine',
-  '24/7 Sendeplan',
-  'News',
-  'Replays',
-  'Playlisten',
-  'Photos',
-  'KV \\| REC',
-  'Veduvu Vorede',
-  'Demo Drop',
-  'Feedback',
-  'Support & Fairplay',
-  'FAQ',
-  'Über uns',
-  'Kontakt',
-  'Impressum',
-  'Datenschutz',
-];
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Hauptnavigation' });
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Menü' });
@@ -67,7 +48,7 @@ async function tour(page: Page) {
   findings.push(...(await axeFindings(page, 'Home')));
   await nav(page).getByRole('button', { name: 'Menü' }).click();
   findings.push(...(await axeFindings(page, 'Menü')));
-  for (const entry of MENU_ENTRIES) {
+  for (const entry of MENU_SCREEN_ENTRIES) {
     if (!(await menu(page).isVisible())) await nav(page).getByRole('button', { name: 'Menü' }).click();
     await menu(page)
       .getByRole('button', { name: new RegExp(`^${entry}`) })

@@ -1,30 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { waitForApp } from './support/fakeShell';
+import { MENU_SCREEN_ENTRIES } from './support/navigation';
 import { clippedTexts, elementsBeyondScreen, setTextSize } from './support/textFit';
 
 // The reader's text size at 200 %, set as the browser's setting sets it (the document's base font
 // size): every screen stays inside the phone's width, and the bars, the home cards and the sheets
 // show all of their text.
-
-const MENU_ENTRIES = [
-  'Live TV',
-  'Live Termine',
-  '24/7 Sendeplan',
-  'News',
-  'Replays',
-  'Playlisten',
-  'Photos',
-  'KV \\| REC',
-  'Veduvu Vorede',
-  'Demo Drop',
-  'Feedback',
-  'Support & Fairplay',
-  'FAQ',
-  'Über uns',
-  'Kontakt',
-  'Impressum',
-  'Datenschutz',
-];
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Hauptnavigation' });
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Menü' });
@@ -70,7 +51,7 @@ test('at 200 % no screen reaches past the edges of the phone', async ({ page }) 
     await nav(page).getByRole('button', { name: tab }).click();
     await look(tab);
   }
-  for (const entry of MENU_ENTRIES) {
+  for (const entry of MENU_SCREEN_ENTRIES) {
     await openMenuEntry(page, entry);
     await look(entry);
   }
@@ -114,4 +95,28 @@ test('at 200 % the tab bar, the player bar, the home cards and the sheets show a
   await expect(page.getByRole('dialog', { name: /Feedback/ })).toBeVisible();
   await check('feedback', '[role="dialog"]:visible');
   expect(found).toEqual([]);
+});
+
+test('at 200 % the schedule keeps its times aligned: each on one line, all from one left edge', async ({
+  page,
+}) => {
+  await openMenuEntry(page, '24/7 Sendeplan');
+  await settled(page);
+  const clocks = await page.locator('main li').evaluateAll((rows) =>
+    rows.flatMap((row) => {
+      const clock = [...row.querySelectorAll('div')].find((el) =>
+        /^\d{2}:\d{2}( – \d{2}:\d{2})?$/.test(el.textContent?.trim() ?? ''),
+      );
+      if (!clock) return [];
+      const box = clock.getBoundingClientRect();
+      const style = getComputedStyle(clock);
+      const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.25;
+      return [{ text: clock.textContent?.trim(), left: box.left, lines: Math.round(box.height / line) }];
+    }),
+  );
+  expect(clocks.length).toBeGreaterThan(4);
+  expect(clocks.filter((c) => c.lines !== 1)).toEqual([]);
+  const lefts = clocks.map((c) => c.left);
+  // The on-air row's border is a pixel wider than the others'.
+  expect(Math.max(...lefts) - Math.min(...lefts)).toBeLessThanOrEqual(2);
 });

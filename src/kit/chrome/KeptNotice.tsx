@@ -13,8 +13,8 @@ export function keptLine(savedAt: number): string {
 export function KeptNotice({ savedAt, onRetry }: { savedAt: number; onRetry: () => void }) {
   return (
     <div className={styles.notice}>
-      <CloudOff className={styles.icon} size={16} aria-hidden="true" />
       <p className={styles.text} role="status">
+        <CloudOff className={styles.icon} size={16} aria-hidden="true" />
         {keptLine(savedAt)}
       </p>
       <button type="button" className={styles.retry} onClick={onRetry}>
