@@ -1,7 +1,7 @@
 // npm run bench: builds the app, measures every figure against its budget, prints a table and
 // writes bench/results.json. A figure over its budget makes the run exit non-zero.
 // `npm run bench -- --frames` measures only the platformer's frames, `--start` only the start-up,
-// `--site` only the local site's figures; `--no-build` uses dist/ as built. It serves on APP_PORT
+// `--kept` only what is kept for reading offline, `--site` only the local site's figures; `--no-build` uses dist/ as built. It serves on APP_PORT
 // and SITE_PORT (WordPress on WP_PORT and the next), and refuses to start when one is taken.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -13,6 +13,7 @@ import { BUDGETS, GAME_BUDGET, gamePageSizes, startSizes, UNBUDGETED_GAMES } fro
 import { startFetches } from '../startFetch.mjs';
 import type { Figure } from './figure.ts';
 import { measureGames, measurePlatformerFrames } from './games.ts';
+import { measureKept } from './kept.ts';
 import { BURSTS, measureSite } from './site.ts';
 import { measureStartup } from './startup.ts';
 import { median, spread } from './stats.ts';
@@ -158,7 +159,7 @@ async function siteFigures(): Promise<Figure[]> {
 }
 
 async function main() {
-  const only = ['--site', '--frames', '--start'].find((flag) => process.argv.includes(flag));
+  const only = ['--site', '--frames', '--start', '--kept'].find((flag) => process.argv.includes(flag));
   if (only !== '--site') await refuseBusyPorts(only === undefined);
   if (only === '--site') return report(await siteFigures(), 'results-site.json');
   if (!process.argv.includes('--no-build')) build();
@@ -172,12 +173,16 @@ async function main() {
       'results-start.json',
     );
   }
+  if (only === '--kept') {
+    return report(await withServer((origin) => measureKept(origin, RUNS)), 'results-kept.json');
+  }
   const figures: Figure[] = [];
   figures.push(
     ...(await withServer(async (origin) => [
       ...(await startBytes(origin)),
       ...(await startupFigures(`${origin}/`)),
       ...(await measureGames(origin)),
+      ...(await measureKept(origin, RUNS)),
     ])),
   );
   for (const [id, bytes] of Object.entries(gamePageSizes())) {

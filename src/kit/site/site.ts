@@ -316,6 +316,16 @@ export function checkSitePost(value: unknown): SitePost | undefined {
   return post;
 }
 
+/** A kept list of items read back: checked as a reply's items are; null when it is no list. */
+export function checkKeptPosts(value: unknown): SitePost[] | null {
+  return Array.isArray(value) ? checkedList(value, checkSitePost) : null;
+}
+
+/** A kept item read back, checked as a reply's item is. */
+export function checkKeptPost(value: unknown): SitePost | null {
+  return checkSitePost(value) ?? null;
+}
+
 // ── Readers of an item ─────────────────────────────────────────────────────────────────────────
 
 export { decodeSiteText } from './siteText';
