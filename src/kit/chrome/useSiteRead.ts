@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { onReconnect } from '../../platform/pageLifecycle';
 import { keepSiteRead, keptSiteRead } from '../site/keptReads';
-import { SiteError } from '../site/site';
+import { SiteError } from '../site/siteFetch';
 import { type FaultCause, faultCause } from './faults';
 
 /** A read that has not answered in this time counts as failed. */
