@@ -5,11 +5,18 @@ import { contentSecurityMeta } from './scripts/contentSecurity.ts';
 import { inlineStart } from './scripts/inlineStart.ts';
 import { launcherIcons } from './scripts/launcherIcons.ts';
 import { PREACT_ALIASES } from './scripts/preactAliases.ts';
+import { streamAddress } from './src/constants/streamAddress.ts';
 
 // The app. Game pages are built separately (scripts/build-games.mjs), one file each, which also
 // adds their inline scripts and styles to this page's policy: the app writes them into its game frame.
 export default defineConfig(({ mode }) => {
-  const siteOrigin = loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ORIGIN || 'https://korvano.de';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const siteOrigin = env.VITE_SITE_ORIGIN || 'https://korvano.de';
+  const streamUrl = env.VITE_STREAM_URL?.trim() ?? '';
+  // A mistyped address would quietly fall back to the embed: the build refuses it instead.
+  if (streamUrl && !streamAddress(streamUrl)) {
+    throw new Error(`VITE_STREAM_URL must be an http or https address, not "${streamUrl}"`);
+  }
   return {
     plugins: [
       // Preact renders the app, so React's fast refresh would swap modules without redrawing them:
@@ -19,7 +26,7 @@ export default defineConfig(({ mode }) => {
       bootPage(),
       inlineStart(),
       // After the inline start, so that it sees the page's final inline content.
-      contentSecurityMeta(siteOrigin),
+      contentSecurityMeta(siteOrigin, streamUrl),
     ],
     resolve: { alias: PREACT_ALIASES },
     build: {

@@ -9,9 +9,9 @@ import { chromium } from 'playwright';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
-import { APP_ORIGIN, SITE_ORIGIN } from './ports.mjs';
+import { APP_ORIGIN, localBuildEnv } from './ports.mjs';
 
-const env = { ...process.env, VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? SITE_ORIGIN };
+const env = localBuildEnv();
 if (!process.argv.includes('--no-build')) {
   const built = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env });
   if (built.status !== 0) process.exit(built.status ?? 1);

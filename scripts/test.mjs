@@ -1,9 +1,9 @@
 // The whole check: types, lint, unit tests, build, browser tests. Stops at the first failure.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './ensure-chromium.mjs';
-import { SITE_ORIGIN } from './ports.mjs';
+import { localBuildEnv } from './ports.mjs';
 
-const env = { ...process.env, VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? SITE_ORIGIN };
+const env = localBuildEnv();
 
 function run(label, cmd, args) {
   console.log(`\n▶ ${label}`);

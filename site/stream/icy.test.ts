@@ -12,7 +12,12 @@ function split(stream: Buffer) {
     at += ICY_METAINT;
     if (at >= stream.length) break;
     const length = stream[at] * 16;
-    blocks.push(stream.subarray(at + 1, at + 1 + length).toString('utf8').replace(/\0+$/, ''));
+    blocks.push(
+      stream
+        .subarray(at + 1, at + 1 + length)
+        .toString('utf8')
+        .replace(/\0+$/, ''),
+    );
     at += 1 + length;
   }
   return { audio: Buffer.concat(audio), blocks };

@@ -47,7 +47,12 @@ export async function encodeLoop(pcm: { left: Int16Array; right: Int16Array }): 
   const keep = (bytes: Uint8Array) => parts.push(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length));
   for (let copy = 0; copy < COPIES; copy++) {
     for (let at = 0; at < LOOP_SAMPLES; at += FRAME_SAMPLES) {
-      keep(encoder.encodeBuffer(pcm.left.subarray(at, at + FRAME_SAMPLES), pcm.right.subarray(at, at + FRAME_SAMPLES)));
+      keep(
+        encoder.encodeBuffer(
+          pcm.left.subarray(at, at + FRAME_SAMPLES),
+          pcm.right.subarray(at, at + FRAME_SAMPLES),
+        ),
+      );
       if ((at / FRAME_SAMPLES) % 32 === 31) await yieldToEvents();
     }
   }

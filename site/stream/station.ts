@@ -4,7 +4,7 @@
 // gets, with everyone else, the frames that fall due on the clock. A listener that cannot take the
 // audio as fast as it plays is dropped, so no one holds more than a few seconds of it in memory.
 import type { ServerResponse } from 'node:http';
-import { IcyInterleaver } from './icy.ts';
+import type { IcyInterleaver } from './icy.ts';
 import { frameOffsets } from './mp3.ts';
 import { FRAME_SAMPLES, LOOP_FRAMES, SAMPLE_RATE } from './synth.ts';
 

@@ -126,7 +126,13 @@ describe('the endless stream', () => {
       const body = stream.received();
       for (let at = ICY_METAINT; at < body.length; ) {
         const length = body[at] * 16;
-        if (length > 0) titles.push(body.subarray(at + 1, at + 1 + length).toString('utf8').replace(/\0+$/, ''));
+        if (length > 0)
+          titles.push(
+            body
+              .subarray(at + 1, at + 1 + length)
+              .toString('utf8')
+              .replace(/\0+$/, ''),
+          );
         at += 1 + length + ICY_METAINT;
       }
       expect(titles).toEqual([

@@ -93,7 +93,8 @@ function mix(): StereoLoop {
     for (const step of [1, 3]) place(loop, at + step * SIXTEENTH, 0.05, hat(beat * 7 + step, 70, 0.1), -0.2);
     // The bass rolls on the three sixteenths after each kick.
     const root = BASS_ROOTS[Math.floor(beat / 4)];
-    for (const step of [1, 2, 3]) place(loop, at + step * SIXTEENTH, 0.12, bass(step === 3 ? root * 2 : root));
+    for (const step of [1, 2, 3])
+      place(loop, at + step * SIXTEENTH, 0.12, bass(step === 3 ? root * 2 : root));
   }
   return loop;
 }

@@ -21,6 +21,7 @@ const afterStart = <T>(load: () => Promise<T>) => {
 const radioSheets = afterStart(loadRadioSheets);
 export const SleepTimerSheet = deferred(() => radioSheets().then((m) => m.SleepTimerSheet));
 export const BatteryExemptionSheet = deferred(() => radioSheets().then((m) => m.BatteryExemptionSheet));
+export const TrackHistorySheet = deferred(() => radioSheets().then((m) => m.TrackHistorySheet));
 export const AppChoiceSheet = deferred(
   afterStart(() => import('../kit/links/AppChoiceSheet').then((m) => m.AppChoiceSheet)),
 );

@@ -5,6 +5,7 @@ import {
   useLiveStatus,
   usePlaybackBridge,
   useRadioActions,
+  useRadioPlayback,
   useSleepTimer,
 } from '../features/radio';
 import type { LiveStatus } from '../kit/liveStatus';
@@ -27,9 +28,10 @@ export function useRadio(state: RootState, update: (u: RootUpdate) => void) {
   useBatteryCheck(!state.splashVisible, radio.streamActive, updateRadio);
 
   const own = useRadioActions(updateRadio);
+  const { bar, history } = useRadioPlayback(radio, updateRadio, own);
   const actions = useMemo(
     () => ({ ...own, openSleep: () => update(openSleepSheet), watchLive: () => update(watchLive) }),
     [own, update],
   );
-  return { actions, pollLiveStatus };
+  return { actions, pollLiveStatus, bar, history };
 }

@@ -1,7 +1,7 @@
 import { CalendarDays, ChevronRight } from 'lucide-react';
+import { ShareButton } from '../../../kit/chrome/ShareButton';
 import type { SitePost } from '../../../kit/site/site';
 import { tapFeedback } from '../../../platform/haptics';
-import { ShareButton } from '../ShareButton';
 import styles from './EventCard.module.css';
 import { EventLines } from './EventLines';
 import { describeEvent, eventShareText } from './eventView';

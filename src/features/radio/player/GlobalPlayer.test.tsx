@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { initialStreamState } from '../stream/streamState';
 import { GlobalPlayer, type GlobalPlayerProps } from './GlobalPlayer';
+
+// The provider's embed: no direct stream address (the own player has tests of its own).
+vi.mock('../../../constants/stream', () => ({ STREAM_URL: '' }));
 
 const base: GlobalPlayerProps = {
   isLive: false,
@@ -9,8 +13,11 @@ const base: GlobalPlayerProps = {
   nowPlaying: '',
   sleepActive: false,
   player: { generation: 0, autoplay: false },
+  stream: initialStreamState,
   onRestart: () => {},
   onOpenSleep: () => {},
+  onPause: () => {},
+  onOpenHistory: () => {},
 };
 
 const player = () => document.getElementById('global_radio_player') as HTMLIFrameElement | null;
