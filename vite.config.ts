@@ -12,11 +12,11 @@ import { streamAddress } from './src/constants/streamAddress.ts';
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const siteOrigin = env.VITE_SITE_ORIGIN || 'https://korvano.de';
-  const streamUrl = env.VITE_STREAM_URL?.trim() ?? '';
+  const given = env.VITE_STREAM_URL?.trim() ?? '';
+  const streamUrl = streamAddress(given);
   // A mistyped address would quietly fall back to the embed: the build refuses it instead.
-  if (streamUrl && !streamAddress(streamUrl)) {
-    throw new Error(`VITE_STREAM_URL must be an http or https address, not "${streamUrl}"`);
-  }
+  if (given && !streamUrl)
+    throw new Error(`VITE_STREAM_URL must be an http or https address, not "${given}"`);
   return {
     plugins: [
       // Preact renders the app, so React's fast refresh would swap modules without redrawing them:
@@ -29,6 +29,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityMeta(siteOrigin, streamUrl),
     ],
     resolve: { alias: PREACT_ALIASES },
+    define: { 'import.meta.env.VITE_STREAM_URL': JSON.stringify(streamUrl) },
     build: {
       outDir: 'dist',
       emptyOutDir: true,

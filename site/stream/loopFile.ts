@@ -3,13 +3,14 @@
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PRIVATE_FILE, privateFolder } from '../store/db.ts';
-import { encodeLoop, frameOffsets } from './mp3.ts';
+import { BITRATE_KBPS, encodeLoop, frameOffsets } from './mp3.ts';
 import { LOOP_FRAMES, synthesiseLoop } from './synth.ts';
 
 /** Raised whenever the music or its encoding changes, so that an older file is not used. */
 const LOOP_VERSION = 1;
 
-export const loopFilePath = (dataDir: string) => join(dataDir, 'stream', `loop-v${LOOP_VERSION}.mp3`);
+export const loopFilePath = (dataDir: string) =>
+  join(dataDir, 'stream', `loop-v${LOOP_VERSION}-${BITRATE_KBPS}k.mp3`);
 
 function readKept(file: string): Buffer | undefined {
   try {

@@ -5,7 +5,7 @@ import { EventEmitter } from 'node:events';
 import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { frameTags, taggedLoop } from '../test/mp3Frames.ts';
-import { FRAME_MS, type Listener, Station } from './station.ts';
+import { BURST_FRAMES, FRAME_MS, type Listener, Station } from './station.ts';
 import { LOOP_FRAMES } from './synth.ts';
 
 /** A response that keeps what is written; `queued` stands for bytes the client has not taken. */
@@ -56,11 +56,11 @@ function startStation() {
 }
 
 describe('the station clock', () => {
-  it('a listener joins at the live edge with the 34 frames before it, however long the station has run', () => {
+  it('a listener joins at the live edge with the burst before it, however long the station has run', () => {
     startStation();
     clock = 10_000;
     const edge = frameAt(10_000);
-    expect(listen().take()).toEqual(frames(edge - 34, edge));
+    expect(listen().take()).toEqual(frames(edge - BURST_FRAMES, edge));
   });
 
   it('the clock runs on while nobody listens', () => {

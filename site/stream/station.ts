@@ -12,11 +12,11 @@ export const FRAME_MS = (FRAME_SAMPLES / SAMPLE_RATE) * 1000;
 /** How often the due frames go out. */
 const TICK_MS = 100;
 /**
- * The burst a new listener gets: 0.9 s of audio, a little over the 32 KiB that Chromium reads
- * before it starts to play. A larger burst would let a player run on longer after the stream
- * stops, and so notice later.
+ * The burst a new listener gets: 1.65 s of audio (66 KB), a little over what Chromium reads of a
+ * 320 kbit/s stream before it starts to play (two of its 32 KiB blocks). Less only delays the
+ * start: the player waits for that much either way.
  */
-const BURST_FRAMES = 34;
+export const BURST_FRAMES = 63;
 /** Audio queued for one listener beyond which it counts as too slow (about 4 s). */
 const MAX_QUEUED_BYTES = 160 * 1024;
 /** How often the title on air is read again while someone wants it. */

@@ -75,8 +75,8 @@ describe('the endless stream', () => {
       expect(stream.headers['content-type']).toBe('audio/mpeg');
       expect(stream.headers['icy-metaint']).toBeUndefined();
       await wait(200);
-      // A browser starts to play once it holds 32 KiB.
-      expect(stream.received().length).toBeGreaterThan(32 * 1024);
+      // Chromium starts to play a 320 kbit/s stream once it holds two 32 KiB blocks.
+      expect(stream.received().length).toBeGreaterThan(64 * 1024);
       const rate = (await growth(stream, 2000)) / 2;
       expect(rate).toBeGreaterThan(35_000);
       expect(rate).toBeLessThan(45_000);
@@ -101,7 +101,7 @@ describe('the endless stream', () => {
       const at = heard.indexOf(burst.subarray(0, 4096));
       expect(at).toBeGreaterThan(0);
       // At most one tick of audio (a tenth of a second) away from the first listener's newest byte.
-      expect(heard.length - (at + burst.length)).toBeLessThan(4200);
+      expect(Math.abs(heard.length - (at + burst.length))).toBeLessThan(4200);
       second.stop();
     } finally {
       first.stop();

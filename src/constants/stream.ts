@@ -1,7 +1,6 @@
-import { streamAddress } from './streamAddress';
-
 /**
- * The webradio's direct stream address (`VITE_STREAM_URL`): with one the app plays the stream in
- * its own player; empty, the provider's embed plays.
+ * The webradio's direct stream address (`VITE_STREAM_URL`, checked and written in by the build):
+ * with one the app plays the stream in its own player; empty, the provider's embed plays. A build
+ * constant, so that the build leaves out the player it does not use.
  */
-export const STREAM_URL: string = streamAddress(import.meta.env.VITE_STREAM_URL as string | undefined);
+export const STREAM_URL: string = import.meta.env.VITE_STREAM_URL ?? '';

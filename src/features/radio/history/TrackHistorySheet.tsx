@@ -2,8 +2,9 @@ import { History } from 'lucide-react';
 import { LINKS } from '../../../constants/links';
 import { IconSheet } from '../../../kit/chrome/IconSheet';
 import { ShareButton } from '../../../kit/chrome/ShareButton';
+import { berlinTime } from './berlinTime';
 import styles from './TrackHistorySheet.module.css';
-import { berlinTime, type TrackEntry } from './trackHistory';
+import type { TrackEntry } from './trackHistory';
 
 export interface TrackHistorySheetProps {
   open: boolean;

@@ -20,7 +20,7 @@ import {
 
 /** A position that has not moved for this long, with nothing left to play, is a stalled stream. */
 export const STALL_MS = 8000;
-const WATCH_MS = 500;
+const WATCH_MS = 250;
 
 /**
  * Binds the own player's state to its <audio> element: the element's events move the state, the
