@@ -57,9 +57,9 @@ describe('the pauses between tries', () => {
 
   it('30 s of clean play start the pauses from 1 s again; less does not', () => {
     const failing = { failures: 4 };
-    const after = (ms: number) => streamFailed(playing(failing), T0 + ms, true, middle);
-    expect(after(29_999).retryAt! - (T0 + 29_999)).toBe(16_000);
-    expect(after(30_000).retryAt! - (T0 + 30_000)).toBe(1000);
+    const failAt = (ms: number) => streamFailed(playing(failing), T0 + ms, true, middle);
+    expect(failAt(29_999).retryAt! - (T0 + 29_999)).toBe(16_000);
+    expect(failAt(30_000).retryAt! - (T0 + 30_000)).toBe(1000);
   });
 });
 
