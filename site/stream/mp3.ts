@@ -3,8 +3,12 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { FRAME_SAMPLES, LOOP_FRAMES, LOOP_SAMPLES, SAMPLE_RATE } from './synth.ts';
 
-/** As the collective's own stream: 320 kbit/s, constant. */
-export const BITRATE_KBPS = 320;
+/**
+ * 192 kbit/s, constant: the rate at which Chromium starts soonest (it waits for about 53 frames
+ * and for whole 32 KiB blocks, which at this rate coincide at 1.4 s), so that a player holds as
+ * little as it can and a stream that stops is noticed soon.
+ */
+export const BITRATE_KBPS = 192;
 
 /** Copies of the loop fed to the encoder: its state settles in the first, the third is taken. */
 const COPIES = 4;

@@ -12,13 +12,13 @@ export const FRAME_MS = (FRAME_SAMPLES / SAMPLE_RATE) * 1000;
 /** How often the due frames go out. */
 const TICK_MS = 100;
 /**
- * The burst a new listener gets: 1.65 s of audio (66 KB), a little over what Chromium reads of a
- * 320 kbit/s stream before it starts to play (two of its 32 KiB blocks). Less only delays the
- * start: the player waits for that much either way.
+ * The burst a new listener gets: 1.46 s of audio (35 KB), a little over what Chromium reads of the
+ * stream before it starts to play. Less only delays the start: the player waits for that much
+ * either way.
  */
-export const BURST_FRAMES = 63;
+export const BURST_FRAMES = 56;
 /** Audio queued for one listener beyond which it counts as too slow (about 4 s). */
-const MAX_QUEUED_BYTES = 160 * 1024;
+const MAX_QUEUED_BYTES = 96 * 1024;
 /** How often the title on air is read again while someone wants it. */
 const TITLE_MS = 1000;
 

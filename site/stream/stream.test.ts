@@ -68,22 +68,22 @@ async function growth(stream: OpenStream, ms: number) {
 }
 
 describe('the endless stream', () => {
-  it('answers audio/mpeg made of whole MP3 frames, with a burst to start on and then 320 kbit/s', async () => {
+  it('answers audio/mpeg made of whole MP3 frames, with a burst to start on and then 192 kbit/s', async () => {
     const stream = await openStream();
     try {
       expect(stream.status).toBe(200);
       expect(stream.headers['content-type']).toBe('audio/mpeg');
       expect(stream.headers['icy-metaint']).toBeUndefined();
       await wait(200);
-      // Chromium starts to play a 320 kbit/s stream once it holds two 32 KiB blocks.
-      expect(stream.received().length).toBeGreaterThan(64 * 1024);
+      // Chromium starts to play the stream once it holds a little over one 32 KiB block.
+      expect(stream.received().length).toBeGreaterThan(34 * 1024);
       const rate = (await growth(stream, 2000)) / 2;
-      expect(rate).toBeGreaterThan(35_000);
-      expect(rate).toBeLessThan(45_000);
+      expect(rate).toBeGreaterThan(21_000);
+      expect(rate).toBeLessThan(27_000);
       const body = stream.received();
       const offsets = frameOffsets(body);
       // Every byte belongs to a frame, but for the one still arriving.
-      expect(body.length - offsets.at(-1)!).toBeLessThanOrEqual(1045);
+      expect(body.length - offsets.at(-1)!).toBeLessThanOrEqual(627);
       expect(stream.isClosed()).toBe(false);
     } finally {
       stream.stop();
@@ -101,7 +101,7 @@ describe('the endless stream', () => {
       const at = heard.indexOf(burst.subarray(0, 4096));
       expect(at).toBeGreaterThan(0);
       // At most one tick of audio (a tenth of a second) away from the first listener's newest byte.
-      expect(Math.abs(heard.length - (at + burst.length))).toBeLessThan(4200);
+      expect(Math.abs(heard.length - (at + burst.length))).toBeLessThan(2600);
       second.stop();
     } finally {
       first.stop();

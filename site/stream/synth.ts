@@ -7,7 +7,7 @@ export const SAMPLE_RATE = 44100;
 export const FRAME_SAMPLES = 1152;
 /**
  * Frames in the loop: a multiple of 49, the period after which a frame's padding repeats at
- * 44.1 kHz (for 128 and 320 kbit/s alike), so the encoder's output repeats frame for frame
+ * 44.1 kHz (for 128, 192 and 320 kbit/s alike), so the encoder's output repeats frame for frame
  * (7.68 s, 16 beats of 125 BPM).
  */
 export const LOOP_FRAMES = 294;

@@ -1,12 +1,12 @@
-// A loop of stand-in MP3 frames for the station's tests: valid 320 kbit/s frame headers, each
+// A loop of stand-in MP3 frames for the station's tests: valid 192 kbit/s frame headers, each
 // frame's body holding its number, so a test can tell which frames a listener got.
 import { frameOffsets } from '../stream/mp3.ts';
 import { LOOP_FRAMES } from '../stream/synth.ts';
 
-/** A 320 kbit/s, 44.1 kHz MPEG-1 Layer III frame, padded or not, tagged with `n`. */
+/** A 192 kbit/s, 44.1 kHz MPEG-1 Layer III frame, padded or not, tagged with `n`. */
 function frame(n: number, padded: boolean): Buffer {
-  const bytes = Buffer.alloc(padded ? 1045 : 1044);
-  bytes.set([0xff, 0xfb, 0xe0 | (padded ? 0x02 : 0), 0x44]);
+  const bytes = Buffer.alloc(padded ? 627 : 626);
+  bytes.set([0xff, 0xfb, 0xb0 | (padded ? 0x02 : 0), 0x44]);
   bytes.writeUInt16BE(n, 4);
   return bytes;
 }
