@@ -3,6 +3,7 @@ import { externalReferences } from '../../scripts/self-contained.mjs';
 import { gameFrame, openApp, openAppOnClock, openHub } from './support/arcade';
 import { callHook, installFakeShell } from './support/fakeShell';
 import { TWITCH_ONLINE } from './support/liveStatusRoute';
+import { barPlayer } from './support/radioBuild';
 
 test('the hub lists the six games, the featured card first, and its back returns home', async ({ page }) => {
   await openApp(page);
@@ -71,7 +72,7 @@ for (const [file, title, check] of [
       [nav!.x + nav!.width / 2, nav!.y + nav!.height / 2],
     );
     expect(onTop).toBe('IFRAME');
-    await expect(page.locator('iframe[title="KORVANO Radio"]')).toHaveCount(1);
+    await expect(barPlayer(page)).toHaveCount(1);
 
     const close = page.getByRole('button', { name: 'Spiel schließen' });
     const box = await close.boundingBox();

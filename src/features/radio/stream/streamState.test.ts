@@ -4,6 +4,7 @@ import {
   BACKOFF_SECONDS,
   backoffDelay,
   initialStreamState,
+  pausedElsewhere,
   pauseStream,
   playStream,
   retryStream,
@@ -85,6 +86,12 @@ describe('what the player does', () => {
     ['offline', streamFailed(playing(), T0, false, middle)],
   ])("the listener's pause while %s stops all tries", (_case, s) => {
     expect(pauseStream(s)).toMatchObject({ phase: 'idle', retryAt: null });
+  });
+
+  it('a pause from outside counts only while it plays or loads', () => {
+    expect(pausedElsewhere(playing()).phase).toBe('idle');
+    const retrying = streamFailed(playing(), T0, true, middle);
+    expect(pausedElsewhere(retrying)).toBe(retrying);
   });
 
   it('a fault while paused, or a second fault for the same try, changes nothing', () => {

@@ -68,6 +68,11 @@ export function pauseStream(stream: StreamState): StreamState {
   return stream.phase === 'idle' ? stream : { ...stream, phase: 'idle', retryAt: null, playingSince: null };
 }
 
+/** The element was paused from outside the app while it played: the listener's pause. */
+export function pausedElsewhere(stream: StreamState): StreamState {
+  return isConnected(stream) ? pauseStream(stream) : stream;
+}
+
 /** The element plays. */
 export function streamPlaying(stream: StreamState, now: number): StreamState {
   return stream.phase === 'connecting' ? { ...stream, phase: 'playing', playingSince: now } : stream;

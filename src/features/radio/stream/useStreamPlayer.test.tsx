@@ -46,6 +46,7 @@ beforeEach(() => {
     Object.defineProperty(audio(), key, { configurable: true, get: () => media[key] });
   }
   Object.defineProperty(audio(), 'ended', { configurable: true, get: () => false });
+  Object.defineProperty(audio(), 'error', { configurable: true, get: () => null });
   audio().removeAttribute('src');
   audio().volume = 1;
 });
@@ -130,15 +131,25 @@ describe('the own player and its element', () => {
     expect(radio.stream.phase).toBe('connecting');
   });
 
-  it('a pause from outside the app is the listener’s; the one before an end is not', () => {
+  it('a pause from outside the app is the listener’s; the one beside an end or a failure is not', () => {
     start();
     fire('playing');
     Object.defineProperty(audio(), 'ended', { configurable: true, get: () => true });
     fire('pause');
     fire('ended');
     expect(radio.stream.phase).toBe('retrying');
-    apply(restartStream);
     Object.defineProperty(audio(), 'ended', { configurable: true, get: () => false });
+    // Chromium fails a load, then pauses: the pause comes while the next try is pending.
+    apply(restartStream);
+    Object.defineProperty(audio(), 'error', { configurable: true, get: () => ({ code: 4 }) });
+    act(() => {
+      audio().dispatchEvent(new Event('error'));
+      audio().dispatchEvent(new Event('pause'));
+    });
+    expect(radio.stream.phase).toBe('retrying');
+    Object.defineProperty(audio(), 'error', { configurable: true, get: () => null });
+    apply(restartStream);
+    fire('playing');
     fire('pause');
     expect(radio.stream.phase).toBe('idle');
     expect(audio().hasAttribute('src')).toBe(false);

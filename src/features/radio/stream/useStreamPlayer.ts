@@ -8,6 +8,7 @@ import { startVolume } from './sleepFade';
 import { loadStream, streamAudio, unloadStream } from './streamAudio';
 import {
   isConnected,
+  pausedElsewhere,
   pauseStream,
   retryStream,
   type StreamState,
@@ -52,11 +53,12 @@ export function useStreamPlayer(
       // A live stream never ends: an end is a fault.
       ['ended', fail],
       // Paused from outside the app (the system, another control): the listener's pause. The
-      // app's own stops fire none; an ending stream fires one just before its "ended".
+      // app's own stops fire none; a stream that ends or fails fires one beside its "ended" or
+      // "error", which are faults, not pauses.
       [
         'pause',
         () => {
-          if (!audio.ended && audio.hasAttribute('src')) update(pauseStream);
+          if (!audio.ended && !audio.error && audio.hasAttribute('src')) update(pausedElsewhere);
         },
       ],
     ];
