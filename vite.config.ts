@@ -1,4 +1,3 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { bootPage } from './scripts/bootPage.ts';
 import { contentSecurityMeta } from './scripts/contentSecurity.ts';
@@ -19,9 +18,6 @@ export default defineConfig(({ mode }) => {
     throw new Error(`VITE_STREAM_URL must be an http or https address, not "${given}"`);
   return {
     plugins: [
-      // Preact renders the app, so React's fast refresh would swap modules without redrawing them:
-      // the development server reloads the page on a change instead.
-      react({ refreshExclude: /./ }),
       launcherIcons('src/features/branding/logos/standard.svg'),
       bootPage(),
       inlineStart(),

@@ -1,12 +1,10 @@
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { PREACT_ALIASES } from './scripts/preactAliases.ts';
 
 const esBuild = (file: string) => fileURLToPath(new URL(`./node_modules/${file}`, import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
   resolve: {
     alias: [
       // React's act waits a task before it returns; Preact's does not.
