@@ -29,7 +29,12 @@ env.CHROMIUM_PATH = ensureChromium();
 
 const embedEnv = { ...env, VITE_STREAM_URL: '' };
 run('build without a stream address (the embed)', 'npm', ['run', 'build'], embedEnv);
-run('browser tests of the embed', 'npx', ['playwright', 'test', '--project=parallel', ...EMBED_TESTS.parallel]);
+run('browser tests of the embed', 'npx', [
+  'playwright',
+  'test',
+  '--project=parallel',
+  ...EMBED_TESTS.parallel,
+]);
 run('browser tests of the embed on shared site state', 'npx', [
   'playwright',
   'test',

@@ -1,7 +1,8 @@
 // npm run bench: builds the app, measures every figure against its budget, prints a table and
 // writes bench/results.json. A figure over its budget makes the run exit non-zero.
 // `npm run bench -- --frames` measures only the platformer's frames, `--start` only the start-up,
-// `--site` only the local site's figures; `--no-build` uses dist/ as built.
+// `--site` only the local site's figures, `--stream` only the webradio's; `--no-build` uses dist/
+// as built.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +12,7 @@ import { measureGames, measurePlatformerFrames } from './games.ts';
 import { BURSTS, measureSite } from './site.ts';
 import { measureStartup } from './startup.ts';
 import { median, spread } from './stats.ts';
+import { measureFirstAudio, measureStreamListeners } from './stream.ts';
 import { measureWordPress } from './wordpress.ts';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -19,7 +21,11 @@ const SITE_PORT = Number(process.env.BENCH_SITE_PORT ?? 8892);
 const RUNS = 5;
 
 function build() {
-  const env = { ...process.env, VITE_SITE_ORIGIN: `http://localhost:${SITE_PORT}` };
+  const env = {
+    ...process.env,
+    VITE_SITE_ORIGIN: `http://localhost:${SITE_PORT}`,
+    VITE_STREAM_URL: `http://localhost:${SITE_PORT}/stream`,
+  };
   const result = spawnSync('npm', ['run', 'build'], {
     cwd: root,
     env,
@@ -145,6 +151,10 @@ async function main() {
   if (process.argv.includes('--start')) {
     return report(await withServer((origin) => startupFigures(`${origin}/`)), 'results-start.json');
   }
+  if (process.argv.includes('--stream')) {
+    const figures = await withServer(measureFirstAudio);
+    return report([...figures, ...(await measureStreamListeners())], 'results-stream.json');
+  }
   const figures: Figure[] = [];
   const sizes = measureSizes();
   figures.push({
@@ -167,8 +177,10 @@ async function main() {
     ...(await withServer(async (origin) => [
       ...(await startupFigures(`${origin}/`)),
       ...(await measureGames(origin)),
+      ...(await measureFirstAudio(origin)),
     ])),
   );
+  figures.push(...(await measureStreamListeners()));
 
   figures.push(...(await siteFigures()));
   figures.push(...(await measureWordPress()));
