@@ -1,6 +1,7 @@
 // The local stream's music: four bars of techno at 125 BPM (kick, hats, a rolling bass), made from
 // oscillators and seeded noise. Every sound that rings past the end of the loop wraps round to its
 // start, so the loop repeats without a seam.
+import { seededRandom } from '../random.ts';
 
 export const SAMPLE_RATE = 44100;
 /** Samples in one MP3 frame (MPEG-1 Layer III). */
@@ -24,16 +25,10 @@ export interface StereoLoop {
   right: Float32Array;
 }
 
-/** A small seeded generator (mulberry32), so the loop is the same on every machine. */
+/** Seeded white noise in [-1, 1), so the loop is the same on every machine. */
 function noise(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1;
-  };
+  const random = seededRandom(seed);
+  return () => random() * 2 - 1;
 }
 
 type Voice = (seconds: number) => number;

@@ -2,6 +2,7 @@ import { History } from 'lucide-react';
 import { LINKS } from '../../../constants/links';
 import { IconSheet } from '../../../kit/chrome/IconSheet';
 import { ShareButton } from '../../../kit/chrome/ShareButton';
+import sleepSheet from '../player/SleepTimerSheet.module.css';
 import { berlinTime } from './berlinTime';
 import styles from './TrackHistorySheet.module.css';
 import type { TrackEntry } from './trackHistory';
@@ -19,7 +20,8 @@ export function TrackHistorySheet({ open, history, close }: TrackHistorySheetPro
   const now = Date.now();
   return (
     <IconSheet
-      classes={{ layer: styles.layer, backdrop: styles.backdrop }}
+      // On the sleep sheet's layer, with its backdrop: both open from the player bar.
+      classes={{ layer: sleepSheet.layer, backdrop: sleepSheet.backdrop }}
       titleId="kv-history-title"
       icon={<History size={20} />}
       title="Zuletzt gespielt"

@@ -2,23 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { initialStreamState, type StreamState } from '../stream/streamState';
 import { GlobalPlayer, type GlobalPlayerProps } from './GlobalPlayer';
+import { TEST_BAR_PROPS } from './testBarProps';
 
 // The app's own player: a direct stream address is set.
 vi.mock('../../../constants/stream', () => ({ STREAM_URL: 'http://localhost:8787/stream' }));
 
-const base: GlobalPlayerProps = {
-  isLive: true,
-  streamActive: true,
-  webradioOffline: false,
-  nowPlaying: 'Lumen Drift – Kanalufer',
-  sleepActive: false,
-  player: { generation: 0, autoplay: false },
-  stream: initialStreamState,
-  onRestart: () => {},
-  onOpenSleep: () => {},
-  onPause: () => {},
-  onOpenHistory: () => {},
-};
+const base: GlobalPlayerProps = { ...TEST_BAR_PROPS, isLive: true, nowPlaying: 'Lumen Drift – Kanalufer' };
 const withPhase = (phase: StreamState['phase'], extra: Partial<StreamState> = {}) => ({
   stream: { ...initialStreamState, phase, ...extra },
 });
