@@ -203,7 +203,9 @@ test.describe('"Zuletzt gespielt"', () => {
       /^14:00Lumen Drift – Kanalufer/,
     ]);
 
-    await page.reload();
+    // A new start of the app, with the sheet closed as a listener leaves it.
+    await sheet(page).getByRole('button', { name: 'Schließen' }).click();
+    await page.goto('/');
     await page.clock.runFor(1000);
     await waitForApp(page);
     await page.getByRole('button', { name: 'Zuletzt gespielt' }).click();
