@@ -10,7 +10,7 @@ import { chromium } from 'playwright';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
-import { APP_ORIGIN, SITE_ORIGIN } from './ports.mjs';
+import { APP_ORIGIN, localBuildEnv } from './ports.mjs';
 import { setTextSize } from './textSize.mjs';
 
 const textAt = process.argv.indexOf('--text');
@@ -21,7 +21,7 @@ if (!(TEXT_PERCENT >= 50 && TEXT_PERCENT <= 400)) {
 }
 const OUT = TEXT_PERCENT === 100 ? 'shots' : `shots/text-${TEXT_PERCENT}`;
 
-const env = { ...process.env, VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? SITE_ORIGIN };
+const env = localBuildEnv();
 if (!process.argv.includes('--no-build')) {
   const built = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env });
   if (built.status !== 0) process.exit(built.status ?? 1);

@@ -123,6 +123,8 @@ describe('faults', () => {
     ['a status out of range', [{ path: '/x', status: 101 }]],
     ['an unknown field', [{ path: '/x', delay: 5 }]],
     ['a query value that is no text', [{ path: '/x', query: { page: 2 } }]],
+    ['a drop that is no boolean', [{ path: '/stream', drop: 'yes' }]],
+    ['a stall that is no boolean', [{ path: '/stream', stall: 1 }]],
   ])('refuses rules with %s', async (_case, body) => {
     const res = await put('/dev/faults', body);
     expect(res.status).toBe(400);

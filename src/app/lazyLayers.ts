@@ -18,6 +18,9 @@ export const SleepTimerSheet = deferred(() => loadRadioSheets().then((m) => m.Sl
 export const BatteryExemptionSheet = deferred(() => loadRadioSheets().then((m) => m.BatteryExemptionSheet), {
   loadWhen: ({ open }) => open,
 });
+export const TrackHistorySheet = deferred(() => loadRadioSheets().then((m) => m.TrackHistorySheet), {
+  loadWhen: ({ open }) => open,
+});
 
 // The web view opens on a tap and loads then. Two layers few starts ever see load only when they
 // are about to open: the app choice when it is offered (only inside the shell, which has the app's
