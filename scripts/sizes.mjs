@@ -13,8 +13,7 @@ import { startFetches } from './startFetch.mjs';
 
 const dist = resolve(import.meta.dirname, '..', 'dist');
 // The start's JavaScript carries the app's own stream player, the reads kept for offline and the
-// fault texts by cause; 48 KB gzip holds them with a little room, where a slow phone network still
-// brings the start in the page's first second.
+// fault texts by cause; 48 KB gzip holds them with a little room.
 export const BUDGETS = { startJs: 48 * 1024, startCss: 20 * 1024 };
 /** Every game page's budget, but for the platformer's, which is far larger and has none yet. */
 export const GAME_BUDGET = 50 * 1024;
