@@ -133,7 +133,11 @@ describe('faults', () => {
 });
 
 describe('only in development, only from this machine', () => {
-  it('refuses a request that names another host (DNS rebinding)', async () => {
+  it.each([
+    ['another host (DNS rebinding)', 'evil.example'],
+    ['another host after a bracketed loopback address', '[::1]evil.example'],
+    ['a loopback name with more than a port after it', 'localhost:80@evil.example'],
+  ])('refuses a request that names %s', async (_case, host) => {
     const { port } = new URL(site.url);
     const code = await new Promise<number>((resolve, reject) => {
       const req = request(
@@ -142,7 +146,7 @@ describe('only in development, only from this machine', () => {
           port,
           path: '/dev/live-status',
           method: 'PUT',
-          headers: { Host: 'evil.example', 'Content-Type': 'application/json' },
+          headers: { Host: host, 'Content-Type': 'application/json' },
         },
         (res) => {
           res.resume();
