@@ -2,9 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../../shared/random';
 import { WORLDS } from '../levels/worlds';
-import { AHEAD_TILES, baseZoom, setScreen, updateCam } from './camera';
-import { createGame } from './game';
-import { loadLevel } from './loadLevel';
+import { AHEAD_TILES, baseZoom, groundBelow, setScreen, updateCam } from './camera';
+import { blankInput, createGame } from './game';
+import { loadLevel, TILE_CODES } from './loadLevel';
+import { updatePlayer } from './player';
 import { sandbox } from './sandbox';
 import { STEP, T, TILE } from './tuning';
 import type { CamScreen, Game } from './types';
@@ -184,4 +185,143 @@ describe('camera: boss arenas framed from the gate on', () => {
     settleCam(g, 4);
     expect(g.cam.z).toBe(1);
   });
+});
+
+/** A drop this many px or longer is a long one. */
+const LONG_DROP = 4 * TILE;
+/** The ground must be in view for at least this long before the feet touch it, s. */
+const LAND_SEEN = 0.15;
+
+interface Drop {
+  /** Tile the player starts in: its column and row. */
+  tx: number;
+  ty: number;
+  /**
+   * How it falls: walking off a ledge to the left or right, through a walkway with the action held,
+   * or from the top of the level (the top of a high jump), straight down.
+   */
+  how: 'left' | 'right' | 'through' | 'top';
+}
+
+const isFloor = (ch: string | undefined) => ch !== undefined && ch !== '^' && TILE_CODES[ch] !== undefined;
+const isFree = (ch: string | undefined) => ch === undefined || TILE_CODES[ch] === undefined;
+
+/** Every ledge end to walk off, every walkway tile to fall through and every column from the top. */
+function dropsOf(rows: string[]): Drop[] {
+  const out: Drop[] = [];
+  for (let tx = 0; tx < rows[0].length; tx++)
+    if (isFree(rows[0][tx]) && isFree(rows[1][tx])) out.push({ tx, ty: 0, how: 'top' });
+  for (let ty = 1; ty < rows.length - 1; ty++) {
+    for (let tx = 0; tx < rows[ty].length; tx++) {
+      if (!isFloor(rows[ty + 1][tx]) || !isFree(rows[ty][tx]) || !isFree(rows[ty - 1][tx])) continue;
+      if (rows[ty + 1][tx] === '=') out.push({ tx, ty, how: 'through' });
+      for (const [how, x] of [
+        ['left', tx - 1],
+        ['right', tx + 1],
+      ] as const) {
+        if (x < 0 || x >= rows[ty].length) continue;
+        if (isFree(rows[ty][x]) && isFree(rows[ty - 1][x]) && isFree(rows[ty + 1][x]))
+          out.push({ tx, ty, how });
+      }
+    }
+  }
+  return out;
+}
+
+interface Fall {
+  /** Height fallen, px, and whether the feet and the head stayed in view all the way. */
+  height: number;
+  inView: boolean;
+  /** How long before touching down the ground came into view for good, s. */
+  seen: number;
+}
+
+/** Places the player for a drop and settles it and the camera; false when there is no standing there. */
+function place(g: Game, d: Drop): boolean {
+  const P = g.P;
+  g.K = blankInput();
+  P.x = d.tx * TILE + 5;
+  P.y = (d.ty + 1) * TILE - P.h - 0.01;
+  P.face = d.how === 'left' ? -1 : 1;
+  P.vx = P.vy = 0;
+  P.inv = 0;
+  P.onGround = false;
+  if (d.how === 'top') {
+    P.y = 0;
+    settleCam(g, 3);
+    return true;
+  }
+  for (let i = 0; i < 30 && !P.onGround; i++) updatePlayer(g, STEP);
+  settleCam(g, 3);
+  return P.onGround;
+}
+
+/**
+ * Steps a drop with the player and the camera alone, to the landing or to the hazard that sends the
+ * player back; null when it is no long drop onto something (a short one, or out of the level).
+ */
+function fall(g: Game, d: Drop): Fall | null {
+  const P = g.P;
+  if (!place(g, d)) return null;
+  const from = P.y + P.h;
+  const nadeln = g.nadeln;
+  let airborne = 0;
+  let inView = true;
+  let seenAt = -1;
+  for (let i = 0; i < 4 / STEP; i++) {
+    g.K.left = d.how === 'left' && airborne < 6;
+    g.K.right = d.how === 'right' && airborne < 6;
+    g.K.act = d.how === 'through' && airborne < 14;
+    const ground = groundBelow(g);
+    const feet = P.y + P.h + P.vy * STEP;
+    updatePlayer(g, STEP);
+    if (P.y > g.GH * TILE) return null;
+    const hurt = g.nadeln < nadeln;
+    // A hazard met from the side on the way down is no landing.
+    if (hurt && feet < ground) return null;
+    if (P.onGround || hurt) {
+      if (airborne === 0 && !hurt) continue;
+      const height = (hurt ? ground : P.y + P.h) - from;
+      const seen = seenAt < 0 ? 0 : (i - seenAt) * STEP;
+      return height >= LONG_DROP ? { height, inView, seen } : null;
+    }
+    updateCam(g, STEP);
+    airborne++;
+    const v = view(g);
+    if (P.y < v.y0 || P.y + P.h > v.y1 || P.x < v.x0 || P.x + P.w > v.x1) inView = false;
+    if (groundBelow(g) > v.y1 - 4) seenAt = -1;
+    else if (seenAt < 0) seenAt = i;
+  }
+  return null;
+}
+
+const LEVELS = WORLDS.flatMap((w, wi) =>
+  (w.levels ?? []).map((lv, li) => ({ id: `${wi + 1}-${lv.no}`, name: lv.name, wi, li })),
+);
+
+describe('camera: every long drop of the levels shows its landing', () => {
+  it.each(LEVELS)(
+    '$id $name: feet and head stay in view, the ground shows before the landing',
+    ({ name, wi, li }) => {
+      const kinds = new Set<Drop['how']>();
+      for (const screen of [PORTRAIT, LANDSCAPE]) {
+        const g = createGame({ rnd: seeded(1), headless: true });
+        g.LEVELS = WORLDS[wi].levels ?? [];
+        loadLevel(g, li);
+        g.state = 'play';
+        setScreen(g, screen);
+        g.nadeln = 1e6;
+        for (const d of dropsOf(g.level?.rows ?? [])) {
+          const f = fall(g, d);
+          if (!f) continue;
+          kinds.add(d.how);
+          const where = `${screen.w}×${screen.h}, ${d.how} from column ${d.tx}, row ${d.ty}, ${f.height.toFixed(0)} px`;
+          expect(f.inView, `${where}: the player in view`).toBe(true);
+          expect(f.seen, `${where}: the ground seen before the landing`).toBeGreaterThanOrEqual(LAND_SEEN);
+        }
+      }
+      // Every level but the roofs, which have nothing under their top but the pits, has drops from its top.
+      if (name !== 'ÜBER DEN DÄCHERN') expect(kinds).toContain('top');
+    },
+  );
 });

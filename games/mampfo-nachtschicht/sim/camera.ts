@@ -4,6 +4,7 @@
 // the HUD, and a level lower than the view sits between the HUD and the touch pads.
 import { clamp } from '../../shared/random';
 import { BOSSCFG, PRANKOCFG, PUMPCFG } from './bosses/configs';
+import { HAZARD, PASS, solidAt, tileAt } from './grid';
 import { T, TILE } from './tuning';
 import type { BossKey, Cam, CamScreen, Game } from './types';
 
@@ -11,12 +12,23 @@ import type { BossKey, Cam, CamScreen, Game } from './types';
 export const LEAD = 70;
 /** Tiles beyond the player's front that stay in view while running. */
 export const AHEAD_TILES = 9;
-/** How far the smoothed camera trails the target while running at full speed (x eases at 6.5/s). */
-const RUN_LAG = T.maxRun / 6.5;
+/** Rate at which the view eases across, per second. */
+const X_RATE = 6.5;
+/** How far the smoothed camera trails the target while running at full speed. */
+const RUN_LAG = T.maxRun / X_RATE;
 /** Narrowest view, in world px, that still shows AHEAD_TILES ahead of a running player 30 px wide. */
 export const MIN_VIEW_W = 2 * (AHEAD_TILES * TILE - LEAD + 30 / 2 + RUN_LAG);
 /** Rate at which the zoom eases toward its target, per second. */
 const ZOOM_RATE = 3;
+/** Easing rates, per second: up and down, and down while the view leads a fall. */
+const Y_RATE = 5.5;
+const FALL_RATE = 18;
+/** In a fall the view shows this much below the surface the player will land on, px… */
+const GROUND_ROOM = 30;
+/** …but never lets the player's head come closer than this to the HUD band, px. */
+const HEAD_ROOM = 24;
+/** A framed arena keeps at least this much room between the player and the view's edges, px. */
+const EDGE_ROOM = 16;
 
 interface Rect {
   x0: number;
@@ -92,6 +104,44 @@ function clampY(g: Game, ty: number): number {
   return clamp(ty, -topW, Math.max(-topW, lh - g.VH));
 }
 
+/**
+ * Top of the first surface under the player's feet (a block, a walkway, a hazard or a moving
+ * platform), or the level bottom; a walkway the feet have already passed, falling through it, no
+ * longer counts.
+ */
+export function groundBelow(g: Game): number {
+  const P = g.P;
+  const feet = P.y + P.h;
+  let ground = g.GH * TILE;
+  for (const m of g.movers) {
+    if (m.y >= feet - 2 && m.y < ground && P.x + P.w > m.x && P.x < m.x + m.w) ground = m.y;
+  }
+  const c0 = Math.floor((P.x + 4) / TILE);
+  const c1 = Math.floor((P.x + P.w - 4) / TILE);
+  for (let row = Math.max(0, Math.floor(feet / TILE)); row * TILE < ground; row++) {
+    for (let c = c0; c <= c1; c++) {
+      const code = tileAt(g, c, row);
+      if (code === HAZARD || solidAt(g, c, row) || (code === PASS && row * TILE >= feet - 2))
+        return row * TILE;
+    }
+  }
+  return ground;
+}
+
+/**
+ * The vertical target while falling: low enough that the ground below shows at the bottom of the
+ * view, as far as the player's head stays clear of the HUD band. The fall speed is added so that
+ * the eased view does not trail the player.
+ */
+function fallTarget(g: Game, ty: number): number {
+  const P = g.P;
+  if (P.onGround || P.vy <= 0) return ty;
+  const topW = g.cam.screen.top / g.cam.z;
+  const show = groundBelow(g) + GROUND_ROOM - g.VH;
+  const head = P.y - topW - HEAD_ROOM + P.vy / FALL_RATE;
+  return Math.max(ty, Math.min(show, head));
+}
+
 export function updateCam(g: Game, dt: number): void {
   const { P, cam } = g;
   const zt = targetZoom(g);
@@ -101,17 +151,32 @@ export function updateCam(g: Game, dt: number): void {
   let tx: number;
   let ty: number;
   if (f) {
+    // The arena centred, yet never so that the player near its edge leaves the view (the player's
+    // speed is added, as far as the eased view would trail it).
     const topW = cam.screen.top / cam.z;
-    tx = (f.x0 + f.x1) / 2 - g.VW / 2;
-    ty = (f.y0 + f.y1) / 2 - topW - (g.VH - topW) / 2;
+    const lx = P.vx / X_RATE;
+    const ly = P.vy / Y_RATE;
+    const left = P.x - EDGE_ROOM + Math.min(0, lx);
+    tx = clamp(
+      (f.x0 + f.x1) / 2 - g.VW / 2,
+      Math.min(left, P.x + P.w + EDGE_ROOM - g.VW + Math.max(0, lx)),
+      left,
+    );
+    const up = P.y - topW - EDGE_ROOM + Math.min(0, ly);
+    ty = clamp(
+      (f.y0 + f.y1) / 2 - topW - (g.VH - topW) / 2,
+      Math.min(up, P.y + P.h + EDGE_ROOM - g.VH + Math.max(0, ly)),
+      up,
+    );
   } else {
     tx = P.x + P.w / 2 - g.VW / 2 + P.face * LEAD;
     ty = P.y + P.h / 2 - g.VH / 2 - 30;
   }
+  const fall = fallTarget(g, ty);
   cam.x = clamp(tx, 0, Math.max(0, g.GW * TILE - g.VW));
-  cam.y = clampY(g, ty);
-  cam.sx += (cam.x - cam.sx) * Math.min(1, 6.5 * dt);
-  cam.sy += (cam.y - cam.sy) * Math.min(1, 5.5 * dt);
+  cam.y = clampY(g, fall);
+  cam.sx += (cam.x - cam.sx) * Math.min(1, X_RATE * dt);
+  cam.sy += (cam.y - cam.sy) * Math.min(1, (fall > ty ? FALL_RATE : Y_RATE) * dt);
   cam.shake = Math.max(0, cam.shake - 2.2 * dt);
 }
 
