@@ -73,6 +73,22 @@ function cpuSeconds(pid: number): number {
   return (Number(fields[11]) + Number(fields[12])) / 100;
 }
 
+/**
+ * Resolves once the site has settled after its start: a served site draws its pictures in the
+ * background at first, which is no listener's cost. Settled is a second in which it used under a
+ * twentieth of a core; at most two minutes are waited.
+ */
+async function settled(pid: number): Promise<void> {
+  const until = performance.now() + 120_000;
+  let last = cpuSeconds(pid);
+  while (performance.now() < until) {
+    await new Promise((r) => setTimeout(r, 1000));
+    const now = cpuSeconds(pid);
+    if (now - last < 0.05) return;
+    last = now;
+  }
+}
+
 /** A listener from its own address that reads and counts the stream until told to stop. */
 function listen(url: string, localAddress: string) {
   let bytes = 0;
@@ -108,7 +124,7 @@ export async function measureStreamListeners(): Promise<Figure[]> {
     const warm = listen(stream, '127.4.1.1');
     while (warm.bytes() === 0) await new Promise((r) => setTimeout(r, 100));
     warm.stop();
-    await new Promise((r) => setTimeout(r, 500));
+    await settled(pid);
 
     const before = rssMib(pid);
     const cpuBefore = cpuSeconds(pid);
