@@ -1,13 +1,15 @@
 // Builds every game page in games/<id>/ (an index.html with its TypeScript, style and SVG artwork)
 // into one self-contained file dist/games/<id>.html, and fails when a page would load anything
-// from outside itself. The app writes these pages into its game frame itself, where they run under
-// the app's policy: their inline scripts and styles are added to it.
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+// from outside itself. Each page carries its own content security policy (its inline script and
+// style only, no connection), so every copy of the file keeps it. The app writes these pages into
+// its game frame itself, where they run under the app's policy as well: their inline scripts and
+// styles are added to it.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { viteSingleFile } from 'vite-plugin-singlefile';
-import { withFramedPageHashes } from './inlineContent.mjs';
+import { withFramedPageHashes, withOwnPolicy } from './inlineContent.mjs';
 import { externalReferences } from './self-contained.mjs';
 import { svgPng } from './svg-png.mjs';
 
@@ -39,9 +41,10 @@ export async function buildGamePage(gamesDir, id, outDir) {
     },
   });
   const file = join(outDir, `${id}.html`);
-  renameSync(join(tmp, 'index.html'), file);
+  const html = withOwnPolicy(readFileSync(join(tmp, 'index.html'), 'utf8'));
+  writeFileSync(file, html);
   rmSync(join(outDir, '.tmp'), { recursive: true, force: true });
-  const problems = externalReferences(readFileSync(file, 'utf8'));
+  const problems = externalReferences(html);
   if (problems.length > 0) {
     throw new Error(`games/${id} is not self-contained:\n  ${problems.join('\n  ')}`);
   }

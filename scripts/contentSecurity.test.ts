@@ -27,6 +27,28 @@ describe('what the web view frames is what the policy allows', () => {
   });
 });
 
+describe('media comes from the app and the direct stream alone', () => {
+  const mediaSources = (streamUrl?: string) =>
+    contentSecurityPolicy('https://korvano.de', undefined, streamUrl)
+      .split('; ')
+      .find((d) => d.startsWith('media-src '))!
+      .split(' ')
+      .slice(1);
+
+  it.each([
+    ['no stream address (the embed plays)', undefined, ["'self'"]],
+    ['the local stream', 'http://localhost:8787/stream', ["'self'", 'http://localhost:8787']],
+    [
+      'a provider on a port',
+      'https://stream.example.net:8443/korvano.mp3',
+      ["'self'", 'https://stream.example.net:8443'],
+    ],
+    ['an address that is none', 'stream.example.net/live', ["'self'"]],
+  ])('%s', (_case, streamUrl, sources) => {
+    expect(mediaSources(streamUrl)).toEqual(sources);
+  });
+});
+
 describe('pages the app writes into its game frame run under its policy', () => {
   const app = withContentSecurityMeta(
     '<html><head><meta charset="UTF-8"><script>boot()</script></head><body></body></html>',

@@ -2,6 +2,7 @@
 import type { Plugin } from 'vite';
 import { EMBED_ORIGINS } from '../src/constants/embeds.ts';
 import { siteFrameOrigins } from '../src/constants/framing.ts';
+import { streamAddress } from '../src/constants/streamAddress.ts';
 import { inlineHashes } from './inlineContent.mjs';
 
 /** What the start page carries inline: allowed by their hashes, nothing else inline runs. */
@@ -13,13 +14,16 @@ export interface InlineHashes {
 /**
  * Scripts only from the app (its inline start and splash scripts, and the game pages it writes into
  * the game frame, by their hashes), frames only from the embedded players, the game pages and the
- * collective's site, connections only to the site and the app itself. Style attributes stay allowed
- * because React sets computed sizes inline; style sheets come from the app alone.
+ * collective's site, connections only to the site and the app itself, media from the app and the
+ * direct stream's origin (when one is set). Style attributes stay allowed because React sets
+ * computed sizes inline; style sheets come from the app alone.
  */
 export function contentSecurityPolicy(
   siteOrigin: string,
   inline: InlineHashes = { scripts: [], styles: [] },
+  streamUrl = '',
 ): string {
+  const stream = streamAddress(streamUrl);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...inline.scripts],
@@ -30,7 +34,7 @@ export function contentSecurityPolicy(
     // The app reads its own game pages to hand them to the sandboxed game frame.
     ['connect-src', "'self'", siteOrigin],
     ['frame-src', "'self'", ...siteFrameOrigins(siteOrigin), ...EMBED_ORIGINS],
-    ['media-src', "'self'"],
+    ['media-src', "'self'", ...(stream ? [new URL(stream).origin] : [])],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
@@ -41,8 +45,8 @@ export function contentSecurityPolicy(
 }
 
 /** The page with its policy as a meta element right after the charset, before any script or style. */
-export function withContentSecurityMeta(html: string, siteOrigin: string): string {
-  const policy = contentSecurityPolicy(siteOrigin, inlineHashes(html));
+export function withContentSecurityMeta(html: string, siteOrigin: string, streamUrl = ''): string {
+  const policy = contentSecurityPolicy(siteOrigin, inlineHashes(html), streamUrl);
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   const charset = /<meta charset="[^"]*"\s*\/?>/i;
   if (!charset.test(html)) throw new Error('index.html needs a charset meta element');
@@ -50,7 +54,7 @@ export function withContentSecurityMeta(html: string, siteOrigin: string): strin
 }
 
 /** Writes the policy into the built index.html once its inline content is final. */
-export function contentSecurityMeta(siteOrigin: string): Plugin {
+export function contentSecurityMeta(siteOrigin: string, streamUrl = ''): Plugin {
   return {
     name: 'kv-content-security',
     apply: 'build',
@@ -60,7 +64,7 @@ export function contentSecurityMeta(siteOrigin: string): Plugin {
       handler(_options, bundle) {
         const page = bundle['index.html'];
         if (page?.type !== 'asset') throw new Error('the build has no index.html');
-        page.source = withContentSecurityMeta(String(page.source), siteOrigin);
+        page.source = withContentSecurityMeta(String(page.source), siteOrigin, streamUrl);
       },
     },
   };

@@ -3,7 +3,7 @@
 import { createServer } from 'vite';
 import { startSite } from '../site/server.ts';
 import { busyPortMessage } from './freePorts.mjs';
-import { APP_ORIGIN, APP_PORT, HOST, SITE_ORIGIN, SITE_PORT } from './ports.mjs';
+import { APP_ORIGIN, APP_PORT, HOST, localBuildEnv, SITE_ORIGIN, SITE_PORT } from './ports.mjs';
 import { stopOnSignals } from './stopOnSignals.ts';
 
 const busy = await busyPortMessage({ APP_PORT, SITE_PORT }, HOST);
@@ -12,7 +12,7 @@ if (busy) {
   process.exit(1);
 }
 
-process.env.VITE_SITE_ORIGIN ??= SITE_ORIGIN;
+Object.assign(process.env, localBuildEnv());
 const site = await startSite({ port: SITE_PORT, host: HOST, appOrigin: APP_ORIGIN });
 const vite = await createServer({ server: { port: APP_PORT, host: HOST, strictPort: true } });
 await vite.listen();

@@ -48,3 +48,41 @@ export function withFramedPageHashes(html, framedPages) {
     .join('; ');
   return html.replace(meta, (_, start, _policy, end) => `${start}${policy}${end}`);
 }
+
+/**
+ * The policy of a one-file game page: its own inline script and style by their hashes, pictures
+ * and sounds from data inside it, no connection anywhere. The page carries it in a meta element
+ * (so every copy of the file keeps it); the content site sends it as a header as well.
+ */
+export function gamePageDirectives(html) {
+  const inline = inlineHashes(html);
+  return [
+    "default-src 'none'",
+    `script-src ${inline.scripts.join(' ') || "'none'"}`,
+    `style-src ${inline.styles.join(' ') || "'none'"}`,
+    "style-src-attr 'unsafe-inline'",
+    'img-src data: blob:',
+    'media-src data: blob:',
+    'font-src data:',
+    "connect-src 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
+
+/** The policy a page carries in its own meta element, if any. */
+export const ownPolicy = (html) => POLICY_META.exec(html)?.[1];
+
+/** The game page with its policy as the first element of its head (made when missing), before any script or style. */
+export function withOwnPolicy(html) {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${gamePageDirectives(html)}">`;
+  const bare = html.replace(POLICY_META, '');
+  const head = /<head(\s[^>]*)?>/i.exec(bare) ?? /<html(\s[^>]*)?>/i.exec(bare);
+  if (!head) throw new Error('the page has no html element');
+  const at = head.index + head[0].length;
+  const inner = head[0].toLowerCase().startsWith('<head') ? meta : `<head>${meta}</head>`;
+  return `${bare.slice(0, at)}${inner}${bare.slice(at)}`;
+}

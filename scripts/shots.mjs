@@ -2,16 +2,26 @@
 // screenshot of every screen, in the default and the VIP look, to shots/, and every screen in the
 // default look on a sideways phone and on a tablet to shots/sideways/ and shots/tablet/. With --platformer it also
 // writes every level of the platformer (each has a theme of its own) a moment into play, in
-// landscape and portrait, to shots/platformer/.
+// landscape and portrait, to shots/platformer/. With --text 200 the whole set is written at that
+// text size (the browser's default font size at 200 %) to shots/text-200/ instead.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, PHONE } from './chromium.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
-import { APP_ORIGIN, SITE_ORIGIN } from './ports.mjs';
+import { APP_ORIGIN, localBuildEnv } from './ports.mjs';
+import { setTextSize } from './textSize.mjs';
 
-const env = { ...process.env, VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? SITE_ORIGIN };
+const textAt = process.argv.indexOf('--text');
+const TEXT_PERCENT = textAt === -1 ? 100 : Number(process.argv[textAt + 1]);
+if (!(TEXT_PERCENT >= 50 && TEXT_PERCENT <= 400)) {
+  console.error('shots: --text wants a percentage between 50 and 400, e.g. --text 200');
+  process.exit(2);
+}
+const OUT = TEXT_PERCENT === 100 ? 'shots' : `shots/text-${TEXT_PERCENT}`;
+
+const env = localBuildEnv();
 if (!process.argv.includes('--no-build')) {
   const built = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env });
   if (built.status !== 0) process.exit(built.status ?? 1);
@@ -97,7 +107,7 @@ async function platformerShots() {
   }
 }
 
-mkdirSync('shots', { recursive: true });
+mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: CHROMIUM_ARGS,
@@ -123,9 +133,9 @@ async function screenShots(page, dir, looks) {
 }
 
 const SHAPES = [
-  ['shots', PHONE.viewport, ['default', 'vip']],
-  ['shots/sideways', { width: 844, height: 390 }, ['default']],
-  ['shots/tablet', { width: 768, height: 1024 }, ['default']],
+  [OUT, PHONE.viewport, ['default', 'vip']],
+  [`${OUT}/sideways`, { width: 844, height: 390 }, ['default']],
+  [`${OUT}/tablet`, { width: 768, height: 1024 }, ['default']],
 ];
 
 try {
@@ -133,15 +143,16 @@ try {
     const context = await browser.newContext({ ...PHONE, viewport });
     const page = await context.newPage();
     page.setDefaultTimeout(5000);
-    if (dir === 'shots') {
+    if (TEXT_PERCENT !== 100) await setTextSize(page, TEXT_PERCENT);
+    if (dir === OUT) {
       await page.goto(APP_ORIGIN);
-      await page.screenshot({ path: 'shots/splash.png' });
+      await page.screenshot({ path: `${OUT}/splash.png` });
     }
     await screenShots(page, dir, looks);
     await context.close();
   }
   if (process.argv.includes('--platformer')) await platformerShots();
-  console.log('Screenshots in shots/');
+  console.log(`Screenshots in ${OUT}/`);
 } finally {
   await browser.close();
   process.kill(-server.pid);

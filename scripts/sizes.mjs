@@ -12,7 +12,25 @@ import { startServeProcess } from './serveProcess.mjs';
 import { startFetches } from './startFetch.mjs';
 
 const dist = resolve(import.meta.dirname, '..', 'dist');
-export const BUDGETS = { startJs: 45 * 1024, startCss: 20 * 1024 };
+// The start's JavaScript carries the app's own stream player, the reads kept for offline and the
+// fault texts by cause; 48 KB gzip holds them with a little room.
+export const BUDGETS = { startJs: 48 * 1024, startCss: 20 * 1024 };
+/** Every game page's budget, but for the platformer's, which is far larger and has none yet. */
+export const GAME_BUDGET = 50 * 1024;
+export const UNBUDGETED_GAMES = ['mampfo-nachtschicht'];
+
+/** Each measured size with its budget (none for an unbudgeted game page) and whether it keeps it. */
+export function budgetLines(sizes) {
+  const lines = [
+    ...['startJs', 'startCss'].map((key) => ({ name: key, size: sizes[key], budget: BUDGETS[key] })),
+    ...Object.entries(sizes.games).map(([id, size]) => ({
+      name: `game ${id}`,
+      size,
+      budget: UNBUDGETED_GAMES.includes(id) ? undefined : GAME_BUDGET,
+    })),
+  ];
+  return lines.map((l) => ({ ...l, ok: l.budget === undefined || l.size <= l.budget }));
+}
 
 const gzText = (text) => gzipSync(text, { level: 9 }).length;
 const gz = (file) => gzText(readFileSync(file));
@@ -59,13 +77,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   }
   const sizes = startSizes(fetched);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  let over = false;
-  for (const key of /** @type {const} */ (['startJs', 'startCss'])) {
-    const ok = sizes[key] <= BUDGETS[key];
-    over ||= !ok;
-    console.log(`${ok ? '✓' : '✖'} ${key}: ${kb(sizes[key])} gzip (budget ${kb(BUDGETS[key])})`);
+  const lines = budgetLines({ ...sizes, games: gamePageSizes() });
+  for (const { name, size, budget, ok } of lines) {
+    const mark = budget === undefined ? ' ' : ok ? '✓' : '✖';
+    console.log(`${mark} ${name}: ${kb(size)} gzip${budget === undefined ? '' : ` (budget ${kb(budget)})`}`);
   }
   console.log(`  the start fetched ${fetched.length} files: ${fetched.join(', ')}`);
-  for (const [id, size] of Object.entries(gamePageSizes())) console.log(`  game ${id}: ${kb(size)} gzip`);
-  if (over) process.exit(1);
+  if (lines.some((l) => !l.ok)) process.exit(1);
 }

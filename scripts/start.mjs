@@ -5,7 +5,7 @@
 // would leave this process and both servers running.
 import { spawn, spawnSync } from 'node:child_process';
 import { busyPortMessage } from './freePorts.mjs';
-import { APP_PORT, HOST, SITE_ORIGIN, SITE_PORT } from './ports.mjs';
+import { APP_PORT, HOST, localBuildEnv, SITE_PORT } from './ports.mjs';
 
 const busy = await busyPortMessage({ APP_PORT, SITE_PORT }, HOST);
 if (busy) {
@@ -13,7 +13,7 @@ if (busy) {
   process.exit(1);
 }
 
-const env = { ...process.env, VITE_SITE_ORIGIN: process.env.VITE_SITE_ORIGIN ?? SITE_ORIGIN };
+const env = localBuildEnv();
 if (!process.argv.includes('--no-build')) {
   const built = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env });
   if (built.status !== 0) process.exit(built.status ?? 1);

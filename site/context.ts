@@ -5,6 +5,7 @@ import type { FaultStore } from './dev/faults.ts';
 import type { UploadRoom } from './korvano/room.ts';
 import type { OracleConfig } from './oracle/config.ts';
 import type { Db } from './store/db.ts';
+import type { StreamService } from './stream/service.ts';
 
 export interface SiteContext {
   /** the site's own origin (links, picture addresses), known once the server listens */
@@ -23,4 +24,6 @@ export interface SiteContext {
   uploadRoom: UploadRoom;
   oracle: OracleConfig;
   faults: FaultStore;
+  /** the local webradio's endless stream */
+  stream: StreamService;
 }

@@ -43,9 +43,11 @@ import { applyMethodOverride } from './rest/methodOverride.ts';
 import { registerRestRoutes } from './rest/routes.ts';
 import { sendRestCors } from './rest/wpHeaders.ts';
 import { changeCounter, isDbBusy, openDb, privateFolder, resolveDataDir, uploadsDir } from './store/db.ts';
-import { clearLiveOverride } from './store/liveStatus.ts';
+import { clearLiveOverride, trackOnAir } from './store/liveStatus.ts';
 import { publishedTestimonialItems } from './store/testimonials.ts';
 import { sweepPartialUploads } from './store/uploads.ts';
+import { registerStreamRoute } from './stream/route.ts';
+import { StreamService } from './stream/service.ts';
 
 export interface SiteOptions {
   port: number;
@@ -101,6 +103,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   const swept = sweepPartialUploads(dataDir);
   let origin = opts.origin ?? 'http://localhost';
   const art = new ArtRenderer();
+  const faults = new FaultStore();
   const site: SiteContext = {
     origin: () => origin,
     catalog: buildCatalog(contentClock(opts.now), (type) =>
@@ -115,7 +118,8 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
     maxUploadBytes: opts.maxUploadBytes ?? MAX_UPLOAD_BYTES,
     uploadRoom: new UploadRoom(opts.uploadFloorBytes ?? uploadFloorFromEnv().bytes, () => freeBytes(dataDir)),
     oracle: opts.oracle ?? oracleConfigFromEnv(),
-    faults: new FaultStore(),
+    faults,
+    stream: new StreamService({ dataDir, faults, title: () => trackOnAir(db) }),
   };
 
   const notFound = (req: FastifyRequest, reply: FastifyReply) =>
@@ -193,6 +197,7 @@ export async function buildSite(opts: BuildOptions = {}): Promise<BuiltSite> {
   registerFormRoutes(app, site);
   registerUploadRoute(app, site);
   registerOracleRoute(app, site, opts.fetcher);
+  registerStreamRoute(app, site);
   app.register(devRoutes, { prefix: DEV_PREFIX, site });
   registerPageRoutes(app, site);
   // The last hook on every reply: it compresses the body and headers the others have shaped (the
@@ -259,6 +264,8 @@ export async function startSite(opts: SiteOptions): Promise<RunningSite> {
   const built = await buildSite({ dataDir: opts.dataDir, appOrigin: opts.appOrigin, dev });
   // Every start answers the default live status until someone sets another.
   clearLiveOverride(built.site.db);
+  // The stream's loop is read (or, the first time, encoded) while the site starts listening.
+  built.site.stream.ready().catch(() => undefined);
   const { oracle } = built.site;
   const problems: [string, string | undefined][] = [
     ['Einsendungen', rateLimitFromEnv().problem],

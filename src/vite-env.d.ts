@@ -2,4 +2,5 @@
 
 interface ImportMetaEnv {
   readonly VITE_SITE_ORIGIN?: string;
+  readonly VITE_STREAM_URL?: string;
 }

@@ -12,11 +12,12 @@ import { frameLoop } from '../shared/loop';
 import { startCard } from '../shared/startcard';
 import { topBar } from '../shared/topbar';
 import { winOverlay } from '../shared/win';
-import logo from './art/logo.svg?png';
+import logo from './art/logo.svg?svg';
 import { initAudio, type Rig } from './audio';
 import { deckBText, lockMeter, phaseMeter, pitchText, tempoMeter, zoneWidths } from './readouts';
 import {
   createGame,
+  deckBBpm,
   elapsed,
   type Finish,
   frame,
@@ -30,11 +31,13 @@ import {
   SCHED_MS,
   scheduleDeck,
   setPitch,
+  sight,
 } from './rules';
 import { deckView, holdButton, lockView, meterView } from './view';
 
 const NO_AUDIO = 'Dein Browser unterstützt kein Web Audio – Vizozavov braucht das leider.';
 const NUDGE_REPEAT_MS = 90;
+const REDUCED_MOTION = window.matchMedia('(prefers-reduced-motion: reduce)');
 const INTRO =
   'Deck A läuft. Deck B läuft auch – aber in einem anderen Tempo. Zieh den Pitch, bis beide gleich schnell sind, ' +
   'und schieb die Beats übereinander, bis sie wie ein einziger klingen.';
@@ -185,6 +188,7 @@ function tick() {
   const now = audioNow();
   if (!game.running || !rig || now === null) return;
   const r = rig;
+  game.b.bpm = deckBBpm(game, now);
   scheduleDeck(game.a, now, (t, accent) => r.kick(t, false, accent));
   scheduleDeck(game.b, now, (t, accent) => r.kick(t, true, accent));
 }
@@ -234,7 +238,11 @@ function paint() {
   tempo.needle.style.left = `${t.needle}%`;
   tempo.needle.classList.toggle('bm-needle--in', t.inZone);
   const p = phaseMeter(game, now);
-  phase.value.textContent = p.text;
+  // By ear: the needles and the phase readout fade out (at once when the user asks for less motion).
+  const raw = sight(game, wallNow());
+  const seen = REDUCED_MOTION.matches ? Math.round(raw) : raw;
+  for (const el of [tempo.needle, phase.needle, phase.value]) el.style.opacity = String(seen);
+  phase.value.textContent = seen > 0 ? p.text : '– – –';
   phase.needle.style.left = `${p.needle}%`;
   phase.needle.classList.toggle('bm-needle--in', p.inZone);
   const l = lockMeter(game);
@@ -252,6 +260,7 @@ frameLoop((dt) => {
   if (!game.won) {
     const wall = wallNow();
     if (game.startedAt !== 0) controls.setStat('zeit', fmt(elapsed(game, wall)));
+    game.b.bpm = deckBBpm(game, now);
     const result = frame(game, dt, now, wall);
     if (result) finish(result);
   }

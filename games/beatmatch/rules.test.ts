@@ -15,6 +15,9 @@ import {
 import {
   BPM_A,
   createGame,
+  DRIFT_PERIOD,
+  deckBBpm,
+  effBpm,
   elapsed,
   frame,
   type Game,
@@ -35,6 +38,7 @@ import {
   randomBase,
   scheduleDeck,
   setPitch,
+  sight,
   stepLock,
   wrapPhase,
 } from './rules';
@@ -393,5 +397,48 @@ describe('readouts', () => {
     expect(lockMeter(g)).toEqual({ text: '50 %', fill: 50 });
     g.lockHeld = LOCK_NEEDED - 0.01;
     expect(lockMeter(g).text).toBe('99 %');
+  });
+});
+
+describe('by ear', () => {
+  it.each([
+    // level, seconds since the first action (null: no action yet), how much of the needles shows
+    ['easy', null, 1],
+    ['easy', 60, 1],
+    ['digger', null, 1],
+    ['digger', 1.4, 1],
+    ['digger', 2.25, 0.5],
+    ['digger', 3, 0],
+    ['pro', null, 0],
+    ['pro', 0.5, 0],
+  ] as const)('on %s after %s s the needles and the phase show %s', (level, after, shown) => {
+    const g = createGame(level);
+    g.running = true;
+    newRound(g, 0, seeded(3));
+    if (after !== null) g.startedAt = 1_000;
+    expect(sight(g, 1_000 + (after ?? 0) * 1000)).toBeCloseTo(shown, 9);
+  });
+
+  it.each(['easy', 'digger', 'pro'] as const)(
+    'deck B on %s wanders by the level drift around its pitched tempo',
+    (level) => {
+      const g = createGame(level);
+      newRound(g, 2, seeded(5));
+      setPitch(g, 1.5, 0);
+      const offs = Array.from({ length: 120 }, (_, i) => deckBBpm(g, 2 + i * 0.1) - effBpm(g.baseB, 1.5));
+      const { drift } = LEVELS[level];
+      expect(Math.max(...offs.map(Math.abs))).toBeLessThanOrEqual(drift + 1e-9);
+      expect(Math.max(...offs) - Math.min(...offs)).toBeGreaterThan(1.9 * drift - 1e-9);
+    },
+  );
+
+  it('a drifting deck B leaves the tempo window within one wander unless the pitch is ridden', () => {
+    const g = createGame('pro');
+    newRound(g, 0, seeded(9));
+    g.baseB = BPM_A;
+    setPitch(g, 0, 0);
+    const offs = Array.from({ length: 60 }, (_, i) => Math.abs(deckBBpm(g, (i / 60) * DRIFT_PERIOD) - BPM_A));
+    expect(Math.max(...offs)).toBeGreaterThan(LEVELS.pro.tol.bpm);
+    expect(Math.min(...offs)).toBeLessThan(LEVELS.pro.tol.bpm);
   });
 });

@@ -14,6 +14,8 @@ export const PITCH_RANGE = 8;
 export const PITCH_STEP = 0.05;
 export const NUDGE_S = 0.012;
 export const NUDGE_MARGIN_S = 0.005;
+/** One slow wander of deck B's tempo, in seconds. */
+export const DRIFT_PERIOD = 12;
 
 export type LevelId = 'easy' | 'digger' | 'pro';
 
@@ -23,6 +25,10 @@ export interface Level {
   note: string;
   showBpm: boolean;
   tol: Tolerance;
+  /** When the needles and the phase readout fade: seconds after the first action, and over how long; null = always shown. */
+  sight: { after: number; over: number } | null;
+  /** How far deck B's tempo wanders (BPM, either way), so its pitch must be ridden. */
+  drift: number;
 }
 
 export interface Tolerance {
@@ -31,9 +37,33 @@ export interface Tolerance {
 }
 
 export const LEVELS: Record<LevelId, Level> = {
-  easy: { id: 'easy', name: 'Anfänger', note: 'BPM sichtbar', showBpm: true, tol: { bpm: 0.6, ms: 40 } },
-  digger: { id: 'digger', name: 'Digger', note: 'nach Gehör', showBpm: false, tol: { bpm: 0.4, ms: 28 } },
-  pro: { id: 'pro', name: 'Profi', note: 'eng & blind', showBpm: false, tol: { bpm: 0.25, ms: 18 } },
+  easy: {
+    id: 'easy',
+    name: 'Anfänger',
+    note: 'BPM sichtbar',
+    showBpm: true,
+    tol: { bpm: 0.6, ms: 40 },
+    sight: null,
+    drift: 0,
+  },
+  digger: {
+    id: 'digger',
+    name: 'Digger',
+    note: 'nach Gehör',
+    showBpm: false,
+    tol: { bpm: 0.4, ms: 28 },
+    sight: { after: 1.5, over: 1.5 },
+    drift: 0,
+  },
+  pro: {
+    id: 'pro',
+    name: 'Profi',
+    note: 'eng & blind',
+    showBpm: false,
+    tol: { bpm: 0.25, ms: 18 },
+    sight: { after: 0, over: 0 },
+    drift: 0.3,
+  },
 };
 
 export interface Deck {
@@ -56,6 +86,9 @@ export interface Game {
   /** Wall-clock ms of the player's first action in this record; 0 = not yet. */
   startedAt: number;
   won: boolean;
+  /** Audio-clock time the record started at, and where in its wander deck B's drift began. */
+  recordAt: number;
+  driftPhase: number;
   a: Deck;
   b: Deck;
 }
@@ -104,6 +137,8 @@ export function createGame(level: LevelId = 'easy'): Game {
     lockHeld: 0,
     startedAt: 0,
     won: false,
+    recordAt: 0,
+    driftPhase: 0,
     a: { bpm: BPM_A, next: 0, beat: 0 },
     b: { bpm: BPM_A, next: 0, beat: 0 },
   };
@@ -119,12 +154,14 @@ export function newRound(g: Game, audioNow: number | null, rng: Rng): void {
   g.a.bpm = BPM_A;
   g.startedAt = 0;
   g.hasRecord = true;
+  g.recordAt = audioNow ?? 0;
   if (audioNow !== null) {
     g.a.next = audioNow + 0.15;
     g.b.next = g.a.next + periodOf(g.b.bpm) * (0.15 + rng() * 0.55);
     g.a.beat = 0;
     g.b.beat = 0;
   }
+  g.driftPhase = rng() * 2 * Math.PI;
 }
 
 function startClock(g: Game, wallNow: number) {
@@ -135,6 +172,29 @@ export function setPitch(g: Game, v: number, wallNow: number): void {
   g.pitch = Math.round(clamp(v, -PITCH_RANGE, PITCH_RANGE) * 100) / 100;
   g.b.bpm = effBpm(g.baseB, g.pitch);
   startClock(g, wallNow);
+}
+
+/**
+ * Deck B's tempo now: its pitched tempo plus the level's slow wander since the record started. The
+ * page sets it before each scheduling tick and each lock check.
+ */
+export function deckBBpm(g: Game, audioNow: number): number {
+  const { drift } = LEVELS[g.level];
+  const wander = drift * Math.sin((2 * Math.PI * (audioNow - g.recordAt)) / DRIFT_PERIOD + g.driftPhase);
+  return effBpm(g.baseB, g.pitch) + wander;
+}
+
+/**
+ * How much of the needles and the phase readout is shown, 1 … 0: on the levels played by ear
+ * they fade out from `after` seconds past the player's first action.
+ */
+export function sight(g: Game, wallNow: number): number {
+  const s = LEVELS[g.level].sight;
+  if (!s) return 1;
+  const t = elapsed(g, wallNow) / 1000;
+  if (g.startedAt === 0) return s.after === 0 ? 0 : 1;
+  if (s.over === 0) return t >= s.after ? 0 : 1;
+  return 1 - clamp((t - s.after) / s.over, 0, 1);
 }
 
 /** Moves deck B's next beat 12 ms later (+1) or earlier (−1), never closer than 5 ms to now. */

@@ -32,18 +32,50 @@ describe('a board', () => {
     expect(b.bestTimes.easy).toBe(30_000);
   });
 
-  it('locks every card while a wrong pair is shown, then turns both back', () => {
+  it('shows a wrong pair until its time is up, then turns both back', () => {
     const b = createBoard('digger', rand);
     const other = strangerOf(b, 0);
     onFlip(b, 0, 1_000);
     expect(onFlip(b, other, 1_100)).toEqual({ kind: 'wrong', pair: [0, other] });
     expect(b.moves).toBe(1);
-    const third = b.cards.findIndex((c) => c.face === 'down');
-    expect(onFlip(b, third, 1_200).kind).toBe('ignored');
-    expect(b.cards[third].face).toBe('down');
+    expect([b.cards[0].face, b.cards[other].face]).toEqual(['wrong', 'wrong']);
     expect(turnBack(b)).toEqual([0, other]);
     expect([b.cards[0].face, b.cards[other].face]).toEqual(['down', 'down']);
-    expect(onFlip(b, third, 2_000).kind).toBe('first');
+    expect(turnBack(b)).toBeNull();
+  });
+
+  it.each([
+    ['a face-down card', (b: Board, shown: number[]) => b.cards.findIndex((_c, i) => !shown.includes(i))],
+    ['a card of the wrong pair itself', (_b: Board, shown: number[]) => shown[1]],
+  ])('a third tap during a wrong pair turns the pair back at once and turns %s', (_what, choose) => {
+    const b = createBoard('digger', rand);
+    const other = strangerOf(b, 0);
+    onFlip(b, 0, 1_000);
+    onFlip(b, other, 1_100);
+    const third = choose(b, [0, other]);
+    expect(onFlip(b, third, 1_200)).toEqual({ kind: 'first', back: [0, other] });
+    const faces = b.cards.map((c) => c.face);
+    expect(faces[third]).toBe('up');
+    for (const i of [0, other].filter((i) => i !== third)) expect(faces[i]).toBe('down');
+    expect(faces.filter((f) => f !== 'down')).toEqual(['up']);
+    expect([b.first, b.lock, b.moves]).toEqual([third, false, 1]);
+    expect(turnBack(b)).toBeNull();
+  });
+
+  it('keeps a matched card as it is during a wrong pair', () => {
+    const b = createBoard('easy', rand);
+    const mate = partnerOf(b, 0);
+    onFlip(b, 0, 1_000);
+    onFlip(b, mate, 1_100);
+    const a = b.cards.findIndex((c) => c.face === 'down');
+    onFlip(b, a, 1_200);
+    onFlip(
+      b,
+      b.cards.findIndex((c, i) => c.face === 'down' && c.key !== b.cards[a].key && i !== a),
+      1_300,
+    );
+    expect(onFlip(b, 0, 1_400).kind).toBe('ignored');
+    expect(b.lock).toBe(true);
   });
 
   it('ignores a press on a face-up or matched card', () => {

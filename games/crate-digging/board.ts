@@ -1,5 +1,4 @@
-// A board in play: cards, the move in progress, the lock while a wrong pair is shown, the clock
-// and page bests. DOM-free; the page passes the time in and mirrors the faces into its buttons.
+// A board in play: cards, the move in progress, the wrong pair on show, the clock and page bests. DOM-free; the page passes the time in and mirrors the faces into its buttons.
 import { isNewBest } from '../shared/bests';
 import type { Rng } from '../shared/random';
 import { type CoverDesign, deal, LEVELS, type LevelId, pickSpecs, specKey } from './catalog';
@@ -20,6 +19,7 @@ export interface Board {
   cards: Card[];
   /** Index of the card turned first in this move, or -1. */
   first: number;
+  /** A wrong pair is on show (until its time is up or the next card is tapped). */
   lock: boolean;
   moves: number;
   matched: number;
@@ -30,7 +30,7 @@ export interface Board {
 
 export type FlipResult =
   | { kind: 'ignored' }
-  | { kind: 'first' }
+  | { kind: 'first'; back: [number, number] | null }
   | { kind: 'match'; pair: [number, number]; solved: boolean; time: number; newBest: boolean }
   | { kind: 'wrong'; pair: [number, number] };
 
@@ -69,14 +69,19 @@ export const isFaceUp = (c: Card) => c.face !== 'down';
 
 export const cardLabel = (n: number, c: Card) => `Platte ${n}, ${isFaceUp(c) ? 'aufgedeckt' : 'verdeckt'}`;
 
+/**
+ * A tap on card `index`. While a wrong pair is on show, a tap on any card not yet matched turns
+ * the pair back at once and then turns the tapped card as the first of a new move.
+ */
 export function onFlip(b: Board, index: number, now: number): FlipResult {
   const card = b.cards[index];
-  if (b.lock || !card || isFaceUp(card)) return { kind: 'ignored' };
+  if (!card || card.face === 'matched' || (!b.lock && isFaceUp(card))) return { kind: 'ignored' };
+  const back = turnBack(b);
   if (b.startedAt === 0) b.startedAt = now;
   card.face = 'up';
   if (b.first < 0) {
     b.first = index;
-    return { kind: 'first' };
+    return { kind: 'first', back };
   }
   const pair: [number, number] = [b.first, index];
   const other = b.cards[b.first];

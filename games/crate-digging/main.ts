@@ -3,7 +3,7 @@
 // hosted layout get their settings as element properties (the style rules stay as they are).
 import '../shared/look.css';
 import './style.css';
-import noteSrc from '../mampfo-vinyl-rush/art/note.svg?png';
+import noteSrc from '../mampfo-vinyl-rush/art/note.svg?svg';
 import { controlsBar } from '../shared/controls';
 import { h } from '../shared/dom';
 import { fmt, fmtBest } from '../shared/fmt';
@@ -16,7 +16,7 @@ import { startCard } from '../shared/startcard';
 import { onLayoutChange } from '../shared/surface';
 import { topBar } from '../shared/topbar';
 import { winOverlay } from '../shared/win';
-import logoSrc from './art/logo.svg?png';
+import logoSrc from './art/logo.svg?svg';
 import {
   type Board,
   buildBoard,
@@ -192,7 +192,12 @@ function flip(i: number) {
   kvs.resume();
   kvs.flip();
   paint(i);
-  if (result.kind === 'first') return;
+  if (result.kind === 'first') {
+    // A tap during a wrong pair's showing turned the pair back already.
+    clearTimeout(backTimer);
+    for (const j of result.back ?? []) paint(j);
+    return;
+  }
   controls.setStat('zuege', String(board.moves));
   for (const j of result.pair) paint(j);
   if (result.kind === 'wrong') {

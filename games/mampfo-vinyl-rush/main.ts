@@ -9,8 +9,8 @@ import { titleLogo } from '../shared/logo';
 import { frameLoop } from '../shared/loop';
 import { muteButton } from '../shared/mute';
 import { fitSurface, onLayoutChange, type Surface } from '../shared/surface';
-import mampfoSrc from './art/mampfo.svg?png';
-import noteSrc from './art/note.svg?png';
+import mampfoSrc from './art/mampfo.svg?svg';
+import noteSrc from './art/note.svg?svg';
 import {
   act,
   afterMuteToggle,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { rising } from '../shared/human';
 import {
   catches,
   createRun,
@@ -9,6 +10,7 @@ import {
   LIVES,
   MAMPFO_FLOOR,
   MAMPFO_R,
+  overtime,
   type Run,
   type Sounds,
   scaleFor,
@@ -173,5 +175,63 @@ describe('update', () => {
     expect(run.mampfo.r).toBe(2 * MAMPFO_R);
     expect(run.mampfo.y).toBe(880 - 2 * MAMPFO_R - 2 * MAMPFO_FLOOR);
     expect(spawn(run, fixed(0.5)).r).toBe(36);
+  });
+});
+
+describe('after the climb has peaked', () => {
+  it.each([
+    // seconds played (a gust's peak past the climb), extra fall speed, share of sell-outs, wind
+    [0, 0, 0.22, 0],
+    [33, 0, 0.22, 0],
+    [
+      75,
+      150 * (1 - Math.exp(-42 / 90)),
+      0.22 + 0.18 * (1 - Math.exp(-42 / 90)),
+      90 * (1 - Math.exp(-42 / 90)),
+    ],
+    [123, 150 * (1 - Math.exp(-1)), 0.22 + 0.18 * (1 - Math.exp(-1)), 90 * (1 - Math.exp(-1))],
+    [
+      603,
+      150 * (1 - Math.exp(-570 / 90)),
+      0.22 + 0.18 * (1 - Math.exp(-570 / 90)),
+      90 * (1 - Math.exp(-570 / 90)),
+    ],
+  ])('after %i s: +%f px/s, %f sell-outs, wind %f px/s', (t, fall, ads, wind) => {
+    const o = overtime(t);
+    expect(o.fall).toBeCloseTo(fall, 9);
+    expect(o.adShare).toBeCloseTo(ads, 9);
+    expect(o.wind).toBeCloseTo(wind, 9);
+  });
+
+  it('spawns more sell-outs and faster items later in the night', () => {
+    const run = playing();
+    run.elapsed = 603;
+    update(run, 0, fixed(0.5), quietSounds());
+    expect(spawn(run, fixed(0.39)).type).toBe('ad');
+    expect(spawn(run, fixed(0.41)).type).toBe('note');
+    expect(spawn(run, fixed(0.49)).type).toBe('vinyl');
+    expect(spawn(run, fixed(0)).vy).toBeCloseTo(380 + overtime(603).fall, 9);
+  });
+
+  it('keeps rising long after the climb has peaked', () => {
+    const at = [40, 100, 200, 400].map(overtime);
+    expect(rising(at.map((o) => o.fall))).toBe(true);
+    expect(rising(at.map((o) => o.adShare))).toBe(true);
+  });
+
+  it('the wind carries falling items sideways but never out of the play area', () => {
+    const run = playing();
+    run.elapsed = 123;
+    const item = spawn(run, fixed(0.5));
+    item.y = 100;
+    const x0 = item.x;
+    for (let i = 0; i < 30; i++) update(run, 1 / 60, fixed(0.99), quietSounds());
+    expect(Math.abs(item.x - x0)).toBeGreaterThan(10);
+    for (let i = 0; i < 600; i++) {
+      item.y = 100;
+      update(run, 1 / 60, fixed(0.99), quietSounds());
+      expect(item.x - item.r).toBeGreaterThanOrEqual(0);
+      expect(item.x + item.r).toBeLessThanOrEqual(run.W);
+    }
   });
 });

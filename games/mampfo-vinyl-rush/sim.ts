@@ -88,6 +88,24 @@ export function difficulty(elapsed: number) {
   };
 }
 
+/** When the climb above reaches its top, and the time scale (s) of the pressure that follows. */
+export const OVERTIME_AT = 33;
+export const OVERTIME_SCALE = 90;
+
+/**
+ * The pressure that keeps building after the climb has peaked, never quite reaching its limits:
+ * more speed, a larger share of sell-outs and a wind that swings the falling items from side to
+ * side (px/s at scale 1, one swing in 8 s).
+ */
+export function overtime(elapsed: number) {
+  const u = 1 - Math.exp(-Math.max(0, elapsed - OVERTIME_AT) / OVERTIME_SCALE);
+  return {
+    fall: 150 * u,
+    adShare: 0.22 + 0.18 * u,
+    wind: 90 * u * Math.sin((2 * Math.PI * (elapsed - OVERTIME_AT)) / 8),
+  };
+}
+
 export function createRun(W: number, H: number, reducedMotion = false): Run {
   const run = {
     W,
@@ -131,7 +149,8 @@ export function catches(item: Pick<Item, 'x' | 'y' | 'r'>, m: Run['mampfo']): bo
 
 export function spawn(run: Run, rand: Rng): Item {
   const k = rand();
-  const type: ItemType = k < 0.22 ? 'ad' : k < 0.3 ? 'note' : 'vinyl';
+  const ads = overtime(run.elapsed).adShare;
+  const type: ItemType = k < ads ? 'ad' : k < ads + 0.08 ? 'note' : 'vinyl';
   const r = (type === 'ad' ? 20 : 18) * run.scale;
   const item: Item = {
     type,
@@ -196,7 +215,8 @@ export function update(run: Run, dt: number, rand: Rng, sounds: Sounds): 'over' 
   run.scale = scaleFor(run.W, run.H);
   const s = run.scale;
   const d = difficulty(run.elapsed);
-  run.fallBase = d.fallBase;
+  const more = overtime(run.elapsed);
+  run.fallBase = d.fallBase + more.fall;
   run.spawnEvery = d.spawnEvery;
   sounds.setBpm(d.bpm);
 
@@ -216,6 +236,7 @@ export function update(run: Run, dt: number, rand: Rng, sounds: Sounds): 'over' 
   for (let i = run.items.length - 1; i >= 0; i--) {
     const it = run.items[i];
     it.y += it.vy * dt;
+    it.x = Math.min(run.W - it.r, Math.max(it.r, it.x + more.wind * s * dt));
     it.rot += it.vr * dt;
     if (catches(it, m)) {
       run.items.splice(i, 1);

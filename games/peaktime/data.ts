@@ -105,6 +105,10 @@ export interface Level {
   zahlen: boolean;
   /** The BPM difference to the running record is shown on each card. */
   bpmDiff: boolean;
+  /** How many of the two other cards are near-misses (a trade-off) instead of clear faults. */
+  near: number;
+  /** The chance that a cleanly fitting card is dealt; otherwise a third near-miss takes its place. */
+  fit: number;
 }
 
 export const LEVELS: readonly Level[] = [
@@ -116,6 +120,8 @@ export const LEVELS: readonly Level[] = [
     ziel: true,
     zahlen: true,
     bpmDiff: true,
+    near: 1,
+    fit: 1,
   },
   {
     id: 'digger',
@@ -125,8 +131,20 @@ export const LEVELS: readonly Level[] = [
     ziel: true,
     zahlen: true,
     bpmDiff: false,
+    near: 2,
+    fit: 0.35,
   },
-  { id: 'profi', name: 'Profi', note: 'ohne Kurve', malus: 1.25, ziel: false, zahlen: false, bpmDiff: false },
+  {
+    id: 'profi',
+    name: 'Profi',
+    note: 'ohne Kurve',
+    malus: 1.25,
+    ziel: false,
+    zahlen: false,
+    bpmDiff: false,
+    near: 2,
+    fit: 0.3,
+  },
 ];
 
 export const DEFAULT_LEVEL = 1;

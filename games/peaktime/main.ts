@@ -8,7 +8,7 @@ import { initHostedMode } from '../shared/hosted';
 import { titleLogo } from '../shared/logo';
 import { fitSurface, onLayoutChange } from '../shared/surface';
 import { topBar } from '../shared/topbar';
-import logo from './art/logo.svg?png';
+import logo from './art/logo.svg?svg';
 import { drawKurve, MIN_H, MIN_W } from './curve';
 import { LEVELS, phaseName, TRACKS } from './data';
 import { afterEvaluation, buildChoices, type Choice, createSet, ende, starte, waehle } from './rules';
@@ -179,7 +179,7 @@ function refreshStatus() {
 
 function deal() {
   const level = LEVELS[state.level];
-  choices = buildChoices(state.track, state.aktuell, rng);
+  choices = buildChoices(state.track, state.aktuell, rng, LEVELS[state.level].near, LEVELS[state.level].fit);
   cards = choices.map((c, i) => choiceCard(c, i + 1, state.aktuell, level, () => pickCard(i)));
   cardList.replaceChildren(...cards);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../shared/random';
-import { GENRES, phaseName, TRACKS, ZIEL, zielAt } from './data';
+import { GENRES, LEVELS, phaseName, TRACKS, ZIEL, zielAt } from './data';
 import {
   afterEvaluation,
   BPM_MAX,
@@ -392,5 +392,76 @@ describe('tables', () => {
       ...Array(3).fill('PEAKTIME'),
       ...Array(2).fill('AUSKLANG'),
     ]);
+  });
+});
+
+describe('near-misses', () => {
+  const SHAPES: Record<string, (c: Rec, cur: Rec, z: number) => boolean> = {
+    fit: () => true,
+    sprung: (c, cur, z) =>
+      Math.abs(c.en - z) === 1 && [3, 4].includes(Math.abs(c.bpm - cur.bpm)) && Math.abs(c.gi - cur.gi) <= 1,
+    tick: (c, cur, z) =>
+      Math.abs(c.en - z) === 2 && Math.abs(c.bpm - cur.bpm) <= 2 && Math.abs(c.gi - cur.gi) <= 1,
+    nachbar: (c, cur, z) =>
+      c.en === z && [3, 4].includes(Math.abs(c.bpm - cur.bpm)) && Math.abs(c.gi - cur.gi) === 2,
+  };
+
+  it.each([
+    // level, near-misses dealt, clear faults dealt
+    [0, 1, 1],
+    [1, 2, 0],
+    [2, 2, 0],
+  ])('level %i deals %i near-misses and %i clear faults beside the fitting card', (level, near, faults) => {
+    const { near: dealt } = LEVELS[level];
+    expect(dealt).toBe(near);
+    // Deals with a clean fitting card (the level's chance of one aside).
+    for (const [t, cur] of [
+      [1, OPENER],
+      [7, rec(3, 126, 5)],
+      [12, rec(6, 136, 9)],
+      [14, rec(7, 140, 9)],
+    ] as const) {
+      for (let s = 0; s < 200; s++) {
+        const cards = buildChoices(t, cur, seeded(s), dealt, 1);
+        const kinds = cards.map((c) => c.kind);
+        expect(new Set(kinds).size).toBe(3);
+        expect(kinds.filter((k) => k in SHAPES && k !== 'fit')).toHaveLength(near);
+        expect(kinds.filter((k) => !(k in SHAPES))).toHaveLength(faults);
+        for (const c of cards) if (c.kind in SHAPES) expect(SHAPES[c.kind](c, cur, zielAt(t))).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    [0, 1],
+    [1, 0.35],
+    [2, 0.3],
+  ])('on level %i a clean fit comes with the chance %f, else three near-misses', (level, chance) => {
+    const { near, fit } = LEVELS[level];
+    expect(fit).toBe(chance);
+    const cur = rec(3, 126, 5);
+    let clean = 0;
+    for (let s = 0; s < 2000; s++) {
+      const kinds = buildChoices(7, cur, seeded(s), near, fit).map((c) => c.kind);
+      if (kinds.includes('fit')) clean += 1;
+      else expect(kinds.sort()).toEqual(['nachbar', 'sprung', 'tick']);
+    }
+    expect(clean / 2000).toBeCloseTo(chance, 1);
+  });
+
+  it('a near-miss is a real trade-off: on Digger it scores close to the fitting card, a clear fault far below', () => {
+    const cur = rec(3, 126, 5);
+    const gap = (near: number) => {
+      const gaps: number[] = [];
+      for (let s = 0; s < 300; s++) {
+        const cards = buildChoices(7, cur, seeded(s), near);
+        const score = (c: Rec) => bewerte(c, cur, 7, 1, 1).change;
+        const fit = score(cards.find((c) => c.kind === 'fit') as Rec);
+        for (const c of cards) if (c.kind !== 'fit') gaps.push(fit - score(c));
+      }
+      return gaps.reduce((a, b) => a + b, 0) / gaps.length;
+    };
+    expect(gap(2)).toBeLessThan(gap(0) / 1.5);
+    expect(gap(0)).toBeGreaterThan(15);
   });
 });

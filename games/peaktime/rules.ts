@@ -12,7 +12,10 @@ export interface Rec {
   artist: string;
 }
 
-export type Kind = 'fit' | 'bpm' | 'heiss' | 'flau' | 'bruch';
+export type Fault = 'bpm' | 'heiss' | 'flau' | 'bruch';
+/** Near-misses: each right in one way that catches the eye and a little off in the others. */
+export type NearMiss = 'sprung' | 'tick' | 'nachbar';
+export type Kind = 'fit' | Fault | NearMiss;
 export interface Choice extends Rec {
   kind: Kind;
 }
@@ -81,7 +84,13 @@ export function genreForEnergy(en: number, prefer: number): number {
   return best === -1 ? clamp(prefer, 0, GENRES.length - 1) : best;
 }
 
-const DISTRACTORS: Record<Exclude<Kind, 'fit'>, (z: number, cur: Rec, rng: Rng) => Rec> = {
+/** The genre of a fitting card for energy z: the nearest that suits it, at most one step from the running one. */
+function fitGenre(z: number, cur: Rec): number {
+  const g = genreForEnergy(z, cur.gi);
+  return Math.abs(g - cur.gi) > 1 ? cur.gi + Math.sign(g - cur.gi) : g;
+}
+
+const DISTRACTORS: Record<Fault, (z: number, cur: Rec, rng: Rng) => Rec> = {
   bpm: (z, cur, rng) =>
     makeRecord(genreForEnergy(z, cur.gi), cur.bpm + sign(rng) * ri(rng, 5, 9), z + ri(rng, -1, 1), rng),
   heiss: (z, cur, rng) => {
@@ -102,23 +111,54 @@ const DISTRACTORS: Record<Exclude<Kind, 'fit'>, (z: number, cur: Rec, rng: Rng) 
   },
 };
 
+/** An energy d away from z, up or down at random where both fit in 1–10. */
+function offBy(z: number, d: number, rng: Rng): number {
+  return z + d <= 10 && (z - d < 1 || rng() < 0.5) ? z + d : z - d;
+}
+
+const NEAR_MISSES: Record<NearMiss, (z: number, cur: Rec, rng: Rng) => Rec> = {
+  // a fitting genre and an energy one off, but a 3–4 BPM jump
+  sprung: (z, cur, rng) =>
+    makeRecord(fitGenre(z, cur), cur.bpm + sign(rng) * ri(rng, 3, 4), offBy(z, 1, rng), rng),
+  // tempo and genre tight, the energy two off
+  tick: (z, cur, rng) => {
+    const e = offBy(z, 2, rng);
+    return makeRecord(fitGenre(e, cur), cur.bpm + ri(rng, -2, 2), e, rng);
+  },
+  // the exact energy, but the genre two steps away and a 3–4 BPM jump
+  nachbar: (z, cur, rng) => {
+    const last = GENRES.length - 1;
+    const up = cur.gi + 2 <= last && (cur.gi - 2 < 0 || rng() < 0.5);
+    return makeRecord(up ? cur.gi + 2 : cur.gi - 2, cur.bpm + sign(rng) * ri(rng, 3, 4), z, rng);
+  },
+};
+
 /** The kinds of distractor that may be dealt for a target energy z. */
-export function distractorKinds(z: number): Exclude<Kind, 'fit'>[] {
-  const kinds: Exclude<Kind, 'fit'>[] = ['bpm', 'bruch'];
+export function distractorKinds(z: number): Fault[] {
+  const kinds: Fault[] = ['bpm', 'bruch'];
   if (z <= 7) kinds.push('heiss');
   if (z >= 5) kinds.push('flau');
   return kinds;
 }
 
-/** Three cards for position t: one that fits and two distractors of different kinds, titles unique. */
-export function buildChoices(t: number, cur: Rec, rng: Rng): Choice[] {
+/**
+ * Three cards for position t, of three different kinds, titles unique: one that fits and two
+ * others, of which `near` (the level's) are near-misses and the rest clear faults. With the chance
+ * 1 − `fit` there is no clean fit: three near-misses are dealt, each pick a trade-off.
+ */
+export function buildChoices(t: number, cur: Rec, rng: Rng, near = 0, fit = 1): Choice[] {
   const z = zielAt(t);
-  let g = genreForEnergy(z, cur.gi);
-  if (Math.abs(g - cur.gi) > 1) g = cur.gi + Math.sign(g - cur.gi);
-  const cards: Choice[] = [
-    { ...makeRecord(g, cur.bpm + ri(rng, -2, 2), z + ri(rng, -1, 1), rng), kind: 'fit' },
-  ];
-  for (const kind of shuffle(rng, distractorKinds(z)).slice(0, 2)) {
+  const clean = fit >= 1 || rng() < fit;
+  const cards: Choice[] = clean
+    ? [{ ...makeRecord(fitGenre(z, cur), cur.bpm + ri(rng, -2, 2), z + ri(rng, -1, 1), rng), kind: 'fit' }]
+    : [];
+  const nearCount = clean ? near : 3;
+  const nearKinds =
+    nearCount > 0 ? shuffle(rng, ['sprung', 'tick', 'nachbar'] as const).slice(0, nearCount) : [];
+  for (const kind of nearKinds) {
+    cards.push({ ...NEAR_MISSES[kind](z, cur, rng), kind });
+  }
+  for (const kind of shuffle(rng, distractorKinds(z)).slice(0, 3 - cards.length)) {
     cards.push({ ...DISTRACTORS[kind](z, cur, rng), kind });
   }
   const used = new Set<string>();

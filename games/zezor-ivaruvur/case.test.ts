@@ -2,9 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../shared/random';
 import {
+  COLORS,
   COLS,
   type CoverElement,
   findDifference,
+  GRADES,
   HIT,
   JITTER,
   LEVELS,
@@ -16,6 +18,7 @@ import {
   SIZE,
   toCoverUnits,
 } from './case';
+import { shaded } from './cover';
 
 const same = (a: CoverElement, b: CoverElement) =>
   a.type === b.type && a.size === b.size && a.rot === b.rot && a.color === b.color && a.hidden === b.hidden;
@@ -123,5 +126,62 @@ describe('a tap', () => {
     const c = makeCase(6, seeded(5));
     const d = c.diffs[0];
     expect(findDifference(c, d.x + HIT + 0.5, d.y)).toBeNull();
+  });
+});
+
+describe('the harder levels', () => {
+  it.each([
+    // level, elements, kinds of difference
+    ['easy', 9, ['color', 'remove', 'rot', 'size', 'type']],
+    ['detective', 9, ['rot', 'shade', 'size']],
+    ['pro', 16, ['rot', 'shade', 'size']],
+  ] as const)('%s: %i elements, differences of the kinds %j', (level, count, kinds) => {
+    const seen = new Set<string>();
+    for (let n = 0; n < 300; n++) {
+      const c = makeCase(LEVELS[level], seeded(n + 1), GRADES[level]);
+      expect(c.first).toHaveLength(count);
+      expect(c.diffs).toHaveLength(LEVELS[level]);
+      for (const d of c.diffs) seen.add(d.kind);
+      for (let i = 0; i < count; i++) {
+        for (let j = i + 1; j < count; j++) {
+          expect(Math.hypot(c.first[i].x - c.first[j].x, c.first[i].y - c.first[j].y)).toBeGreaterThan(
+            2 * HIT,
+          );
+        }
+      }
+    }
+    expect([...seen].sort()).toEqual([...kinds]);
+  });
+
+  it('a fine difference is small: 84 % or 119 % of the size, a turn of 0.28–0.40 rad, a shade of ±0.30', () => {
+    for (let n = 0; n < 300; n++) {
+      const c = makeCase(6, seeded(n + 7), GRADES.pro);
+      for (const d of c.diffs) {
+        const [a, b] = [c.first[d.i], c.reprint[d.i]];
+        if (d.kind === 'size')
+          expect([Math.round(a.size * 0.84), Math.round(a.size * 1.19)]).toContain(b.size);
+        if (d.kind === 'rot') {
+          expect(ROTATABLE.has(a.type)).toBe(true);
+          expect(Math.abs(b.rot - a.rot)).toBeGreaterThanOrEqual(0.28);
+          expect(Math.abs(b.rot - a.rot)).toBeLessThanOrEqual(0.4);
+        }
+        if (d.kind === 'shade') {
+          expect(Math.abs(b.shade)).toBe(0.3);
+          // a shade that shows: white only darkens
+          expect(shaded(COLORS[b.color], b.shade)).not.toBe(COLORS[a.color]);
+          if (COLORS[a.color] === '#ffffff') expect(b.shade).toBeLessThan(0);
+        }
+        expect([b.type, b.color, b.hidden, b.x, b.y]).toEqual([a.type, a.color, a.hidden, a.x, a.y]);
+      }
+    }
+  });
+
+  it.each([
+    ['#f96708', 0, '#f96708'],
+    ['#f96708', 0.3, 'rgb(251,149,82)'],
+    ['#f96708', -0.3, 'rgb(174,72,6)'],
+    ['#ffffff', -0.3, 'rgb(179,179,179)'],
+  ])('the colour %s shaded by %f is %s', (hex, shade, want) => {
+    expect(shaded(hex, shade)).toBe(want);
   });
 });

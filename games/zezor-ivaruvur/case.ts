@@ -1,5 +1,5 @@
-// Generation of a case: the first pressing's nine elements, the reprint with k changed
-// elements, and the tap test. DOM-free; randomness comes in as an `Rng`.
+// Generation of a case: the first pressing's elements (nine, or sixteen on the hardest level), the
+// reprint with k changed elements, and the tap test. DOM-free; randomness comes in as an `Rng`.
 import { pick, type Rng, ri, shuffle } from '../shared/random';
 
 export const SIZE = 420;
@@ -14,6 +14,23 @@ export const ROTATABLE: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 8, 9]);
 
 export type LevelId = 'easy' | 'detective' | 'pro';
 export const LEVELS: Record<LevelId, number> = { easy: 4, detective: 5, pro: 6 };
+
+/**
+ * How a level's covers are made: `grid` elements a side (3: the nine-element layout above; 4:
+ * sixteen smaller ones, closer together), and whether the differences are fine (a small change
+ * of size, a slight turn, a shifted shade) instead of blunt (removed, swapped, recoloured …).
+ */
+export interface Grade {
+  grid: 3 | 4;
+  fine: boolean;
+}
+export const BLUNT: Grade = { grid: 3, fine: false };
+export const GRADES: Record<LevelId, Grade> = {
+  easy: BLUNT,
+  detective: { grid: 3, fine: true },
+  pro: { grid: 4, fine: true },
+};
+const GRID4 = { cols: [0.14, 0.38, 0.62, 0.86], rows: [0.12, 0.35, 0.58, 0.81], jitter: 4, scale: 0.8 };
 export const DEFAULT_LEVEL: LevelId = 'detective';
 
 export interface CoverElement {
@@ -23,10 +40,12 @@ export interface CoverElement {
   size: number;
   rot: number;
   color: number;
+  /** A shift of the colour towards white (+) or black (−), 0 … ±1; 0 = the palette colour itself. */
+  shade: number;
   hidden: boolean;
 }
 
-export type MutationKind = 'remove' | 'color' | 'size' | 'rot' | 'type';
+export type MutationKind = 'remove' | 'color' | 'size' | 'rot' | 'type' | 'shade';
 
 export interface Difference {
   i: number;
@@ -44,21 +63,29 @@ export interface Case {
 
 const jitter = (rand: Rng) => (rand() * 2 - 1) * JITTER;
 
-export function makeElements(rand: Rng): CoverElement[] {
+export function makeElements(rand: Rng, grid: Grade['grid'] = 3): CoverElement[] {
+  const n = grid;
   const motifs = shuffle(
     rand,
     Array.from({ length: MOTIF_COUNT }, (_, i) => i),
   );
+  // Sixteen elements repeat six motifs, from a second shuffle.
+  if (n === 4) motifs.push(...shuffle(rand, motifs).slice(0, n * n - MOTIF_COUNT));
+  const cols = n === 3 ? COLS : GRID4.cols;
+  const rows = n === 3 ? ROWS : GRID4.rows;
+  const wobble = (r: Rng) => (n === 3 ? jitter(r) : (r() * 2 - 1) * GRID4.jitter);
+  const scale = n === 3 ? 1 : GRID4.scale;
   const els: CoverElement[] = [];
-  for (let r = 0; r < 3; r++) {
-    for (let c = 0; c < 3; c++) {
+  for (let r = 0; r < n; r++) {
+    for (let c = 0; c < n; c++) {
       els.push({
-        type: motifs[3 * r + c],
-        x: COLS[c] * SIZE + jitter(rand),
-        y: ROWS[r] * SIZE + jitter(rand),
-        size: 52 + 6 * ri(rand, 0, 3),
+        type: motifs[n * r + c],
+        x: cols[c] * SIZE + wobble(rand),
+        y: rows[r] * SIZE + wobble(rand),
+        size: Math.round((52 + 6 * ri(rand, 0, 3)) * scale),
         rot: (ri(rand, 0, 3) - 1.5) * 0.12,
         color: ri(rand, 0, 2),
+        shade: 0,
         hidden: false,
       });
     }
@@ -66,17 +93,29 @@ export function makeElements(rand: Rng): CoverElement[] {
   return els;
 }
 
-export function mutationKinds(type: number): MutationKind[] {
+export function mutationKinds(type: number, fine = false): MutationKind[] {
+  if (fine) return ROTATABLE.has(type) ? ['size', 'rot', 'shade'] : ['size', 'shade'];
   return ROTATABLE.has(type)
     ? ['remove', 'color', 'size', 'rot', 'type']
     : ['remove', 'color', 'size', 'type'];
 }
 
+/** The fine changes: a size of 84 % or 119 %, a turn of 0.28 … 0.40 rad, a shade of ±0.30. */
+export const FINE = { smaller: 0.84, larger: 1.19, turn: [0.28, 0.4], shade: 0.3 } as const;
+
 /** Changes `el` in place by one randomly chosen kind and returns that kind. */
-export function mutate(el: CoverElement, rand: Rng): MutationKind {
-  const kinds = mutationKinds(el.type);
+export function mutate(el: CoverElement, rand: Rng, fine = false): MutationKind {
+  const kinds = mutationKinds(el.type, fine);
   const kind = pick(rand, kinds);
   const half = () => rand() < 0.5;
+  if (fine) {
+    if (kind === 'size') el.size = Math.round(el.size * (half() ? FINE.smaller : FINE.larger));
+    else if (kind === 'rot') {
+      const turn = FINE.turn[0] + rand() * (FINE.turn[1] - FINE.turn[0]);
+      el.rot += half() ? turn : -turn;
+    } else el.shade = COLORS[el.color] === '#ffffff' || half() ? -FINE.shade : FINE.shade; // white can only darken
+    return kind;
+  }
   switch (kind) {
     case 'remove':
       el.hidden = true;
@@ -99,15 +138,15 @@ export function mutate(el: CoverElement, rand: Rng): MutationKind {
   return kind;
 }
 
-export function makeCase(k: number, rand: Rng): Case {
-  const first = makeElements(rand);
+export function makeCase(k: number, rand: Rng, grade: Grade = BLUNT): Case {
+  const first = makeElements(rand, grade.grid);
   const reprint = first.map((el) => ({ ...el }));
   const picked = shuffle(
     rand,
     first.map((_, i) => i),
   ).slice(0, k);
   const diffs = picked.map((i): Difference => {
-    const kind = mutate(reprint[i], rand);
+    const kind = mutate(reprint[i], rand, grade.fine);
     return { i, x: first[i].x, y: first[i].y, kind, found: false };
   });
   return { first, reprint, diffs };

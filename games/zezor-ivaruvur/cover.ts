@@ -2,6 +2,17 @@
 import { COLORS, type CoverElement, SIZE } from './case';
 import { ELS } from './motifs';
 
+/** A palette colour ("#rrggbb") moved towards white (shade > 0) or black (shade < 0). */
+export function shaded(hex: string, shade: number): string {
+  if (shade === 0) return hex;
+  const target = shade > 0 ? 255 : 0;
+  const channel = (at: number) => {
+    const v = Number.parseInt(hex.slice(at, at + 2), 16);
+    return Math.round(v + (target - v) * Math.abs(shade));
+  };
+  return `rgb(${channel(1)},${channel(3)},${channel(5)})`;
+}
+
 /** `scale` = backing-store pixels per cover unit (the surface stays 420 units wide). */
 export function drawCover(
   ctx: CanvasRenderingContext2D,
@@ -30,8 +41,9 @@ export function drawCover(
     ctx.save();
     ctx.translate(el.x, el.y);
     ctx.rotate(el.rot);
-    ctx.fillStyle = COLORS[el.color];
-    ctx.strokeStyle = COLORS[el.color];
+    const colour = shaded(COLORS[el.color], el.shade);
+    ctx.fillStyle = colour;
+    ctx.strokeStyle = colour;
     ELS[el.type](ctx, el.size);
     ctx.restore();
   }

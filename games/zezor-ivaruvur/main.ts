@@ -14,7 +14,7 @@ import { startCard } from '../shared/startcard';
 import { onLayoutChange } from '../shared/surface';
 import { topBar } from '../shared/topbar';
 import { winOverlay } from '../shared/win';
-import logoSrc from './art/logo.svg?png';
+import logoSrc from './art/logo.svg?svg';
 import { DEFAULT_LEVEL, type Difference, LEVELS, type LevelId, SIZE, toCoverUnits } from './case';
 import { drawCover } from './cover';
 import { fitPanels } from './layout';

@@ -46,7 +46,7 @@ describe('a session', () => {
 
   it('a removed element is found where it stood', () => {
     for (let n = 0; n < 200; n++) {
-      const s = createSession('pro', rand);
+      const s = createSession('easy', rand);
       const removed = s.kase.diffs.find((d) => d.kind === 'remove');
       if (!removed) continue;
       expect(tap(s, removed.x, removed.y, 1).kind).toBe('found');

@@ -2,7 +2,7 @@
 // DOM-free; the page passes the wall-clock time in and draws from what comes back.
 import { isNewBest } from '../shared/bests';
 import type { Rng } from '../shared/random';
-import { type Case, type Difference, findDifference, LEVELS, type LevelId, makeCase } from './case';
+import { type Case, type Difference, findDifference, GRADES, LEVELS, type LevelId, makeCase } from './case';
 
 export const MISS_PENALTY_MS = 5000;
 
@@ -28,7 +28,7 @@ export function createSession(level: LevelId, rand: Rng): Session {
   return {
     level,
     bestTimes: {},
-    kase: makeCase(LEVELS[level], rand),
+    kase: makeCase(LEVELS[level], rand, GRADES[level]),
     found: 0,
     misses: 0,
     penalty: 0,
@@ -40,7 +40,7 @@ export function createSession(level: LevelId, rand: Rng): Session {
 
 /** Deals a new case on the session's level; the clock stops and reads 0 again. */
 export function resetCase(s: Session, rand: Rng): void {
-  s.kase = makeCase(LEVELS[s.level], rand);
+  s.kase = makeCase(LEVELS[s.level], rand, GRADES[s.level]);
   s.found = 0;
   s.misses = 0;
   s.penalty = 0;

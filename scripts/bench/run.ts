@@ -1,7 +1,8 @@
 // npm run bench: builds the app, measures every figure against its budget, prints a table and
 // writes bench/results.json. A figure over its budget makes the run exit non-zero.
 // `npm run bench -- --frames` measures only the platformer's frames, `--start` only the start-up,
-// `--site` only the local site's figures; `--no-build` uses dist/ as built. It serves on APP_PORT
+// `--kept` only what is kept for reading offline, `--site` only the local site's figures, `--stream`
+// only the webradio's; `--no-build` uses dist/ as built. It serves on APP_PORT
 // and SITE_PORT (WordPress on WP_PORT and the next), and refuses to start when one is taken.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -9,20 +10,22 @@ import { join } from 'node:path';
 import { busyPortMessage } from '../freePorts.mjs';
 import { APP_PORT, HOST, SITE_ORIGIN, SITE_PORT, WP_PORT } from '../ports.mjs';
 import { startServeProcess } from '../serveProcess.mjs';
-import { BUDGETS, gamePageSizes, startSizes } from '../sizes.mjs';
+import { BUDGETS, GAME_BUDGET, gamePageSizes, startSizes, UNBUDGETED_GAMES } from '../sizes.mjs';
 import { startFetches } from '../startFetch.mjs';
 import type { Figure } from './figure.ts';
 import { measureGames, measurePlatformerFrames } from './games.ts';
+import { measureKept } from './kept.ts';
 import { BURSTS, measureSite } from './site.ts';
 import { measureStartup } from './startup.ts';
 import { median, spread } from './stats.ts';
+import { measureFirstAudio, measureStreamListeners } from './stream.ts';
 import { measureWordPress } from './wordpress.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 const RUNS = 5;
 
 function build() {
-  const env = { ...process.env, VITE_SITE_ORIGIN: SITE_ORIGIN };
+  const env = { ...process.env, VITE_SITE_ORIGIN: SITE_ORIGIN, VITE_STREAM_URL: `${SITE_ORIGIN}/stream` };
   const result = spawnSync('npm', ['run', 'build'], {
     cwd: root,
     env,
@@ -158,7 +161,9 @@ async function siteFigures(): Promise<Figure[]> {
 }
 
 async function main() {
-  const only = ['--site', '--frames', '--start'].find((flag) => process.argv.includes(flag));
+  const only = ['--site', '--frames', '--start', '--kept', '--stream'].find((flag) =>
+    process.argv.includes(flag),
+  );
   if (only !== '--site') await refuseBusyPorts(only === undefined);
   if (only === '--site') return report(await siteFigures(), 'results-site.json');
   if (!process.argv.includes('--no-build')) build();
@@ -172,16 +177,27 @@ async function main() {
       'results-start.json',
     );
   }
+  if (only === '--stream') {
+    const figures = await withServer(measureFirstAudio);
+    return report([...figures, ...(await measureStreamListeners())], 'results-stream.json');
+  }
+  if (only === '--kept') {
+    return report(await withServer((origin) => measureKept(origin, RUNS)), 'results-kept.json');
+  }
   const figures: Figure[] = [];
   figures.push(
     ...(await withServer(async (origin) => [
       ...(await startBytes(origin)),
       ...(await startupFigures(`${origin}/`)),
       ...(await measureGames(origin)),
+      ...(await measureKept(origin, RUNS)),
+      ...(await measureFirstAudio(origin)),
     ])),
   );
+  figures.push(...(await measureStreamListeners()));
   for (const [id, bytes] of Object.entries(gamePageSizes())) {
-    figures.push({ name: `game page ${id} (gzip)`, value: bytes / KB, unit: 'KB' });
+    const budget = UNBUDGETED_GAMES.includes(id) ? undefined : GAME_BUDGET / KB;
+    figures.push({ name: `game page ${id} (gzip)`, value: bytes / KB, unit: 'KB', budget });
   }
   figures.push(...(await siteFigures()));
   figures.push(...(await measureWordPress()));

@@ -1,6 +1,7 @@
 // The app's service worker: keeps the app shell and the game pages on the device so that they start
-// and play without a network. Site requests are never answered from here, so screens that need the
-// site show their own error views offline. A new version installs in the background and waits: it
+// and play without a network. The site's reads are never answered from here (the app keeps its last
+// good reads itself); only a picture of another origin that the network cannot bring is answered
+// from the pictures the app kept when it showed them. A new version installs in the background and waits: it
 // takes over when every window of the old one is closed, or at once when the app asks for it (the
 // user tapped "Neu laden").
 //
@@ -10,6 +11,8 @@
 /** [address, revision] of every built file */
 const FILES = __KV_FILES__;
 const CACHE = 'kv-app';
+/** Filled by the app (src/platform/keptStore.ts); it outlives every version of the worker. */
+const KEPT_PICTURES = 'kv-kept-pictures';
 const REVISION_OF = new Map(FILES);
 const keyOf = (path, revision) => new URL(`${path}?kv-rev=${revision}`, self.location.origin).href;
 
@@ -68,7 +71,10 @@ self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
-  if (url.origin !== self.location.origin) return;
+  if (url.origin !== self.location.origin) {
+    if (request.destination === 'image') event.respondWith(pictureOrKept(request));
+    return;
+  }
   event.respondWith(
     caches.open(CACHE).then(async (cache) => {
       const kept = await stored(cache, url.pathname);
@@ -82,3 +88,13 @@ self.addEventListener('fetch', (event) => {
     }),
   );
 });
+
+/** The network's answer, or the kept picture when there is no answer at all. */
+function pictureOrKept(request) {
+  return fetch(request).catch(async (failure) => {
+    const cache = await caches.open(KEPT_PICTURES);
+    const kept = await cache.match(request.url, { ignoreVary: true });
+    if (kept) return kept;
+    throw failure;
+  });
+}

@@ -1,6 +1,7 @@
 // Pictures of our own for the sample content: seeded gradients and shapes, drawn as SVG and
 // rasterised to PNG in worker threads (content/pictures.ts keeps each once it is drawn).
 import { Worker } from 'node:worker_threads';
+import { seededRandom } from '../random.ts';
 import type { MediaItem } from './model.ts';
 
 const PALETTES: [string, string, string][] = [
@@ -12,17 +13,6 @@ const PALETTES: [string, string, string][] = [
   ['#0a0a0a', '#f59e0b', '#fde68a'],
   ['#040b10', '#06b6d4', '#a5f3fc'],
 ];
-
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const f = (n: number) => n.toFixed(1);
 
@@ -79,7 +69,7 @@ const MOTIFS = [vinyl, bars, waves, beams];
 
 /** The SVG of a sample picture at its original size; smaller sizes are cut from it (cover). */
 export function artSvg(media: MediaItem, width: number, height: number): string {
-  const rnd = random(media.seed * 7919 + 17);
+  const rnd = seededRandom(media.seed * 7919 + 17);
   const [bg, c, light] = PALETTES[media.seed % PALETTES.length];
   const { width: w, height: h } = media;
   const motif = MOTIFS[Math.floor(media.seed / PALETTES.length) % MOTIFS.length];

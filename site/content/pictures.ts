@@ -32,11 +32,11 @@ export class PictureStore {
   ) {}
 
   /** The PNG of a served picture; requests that arrive while it is drawn share the one drawing. */
-  png(spec: PictureSpec): Promise<Buffer> {
-    const key = keyOf(spec);
+  png(picture: PictureSpec): Promise<Buffer> {
+    const key = keyOf(picture);
     let png = this.pngs.get(key);
     if (!png) {
-      png = this.render(spec.media, spec.width, spec.height);
+      png = this.render(picture.media, picture.width, picture.height);
       this.pngs.set(key, png);
       png.then(
         (drawn) => this.bytes.set(key, drawn.length),
@@ -48,22 +48,22 @@ export class PictureStore {
   }
 
   /** Draws these pictures, so that their sizes in bytes are known. */
-  async prepare(specs: PictureSpec[]): Promise<void> {
-    await Promise.all(specs.map((spec) => this.png(spec)));
+  async prepare(wanted: PictureSpec[]): Promise<void> {
+    await Promise.all(wanted.map((picture) => this.png(picture)));
   }
 
   /**
    * Draws these pictures one after another, so that a request that needs others meanwhile finds a
    * thread free for them. A drawing that fails is left to the next request that needs it.
    */
-  async drawInTurn(specs: PictureSpec[]): Promise<void> {
-    for (const spec of specs) await this.png(spec).catch(() => undefined);
+  async drawInTurn(wanted: PictureSpec[]): Promise<void> {
+    for (const picture of wanted) await this.png(picture).catch(() => undefined);
   }
 
   /** A picture's size in bytes, once it is drawn (see `prepare`). */
-  byteLength(spec: PictureSpec): number {
-    const n = this.bytes.get(keyOf(spec));
-    if (n === undefined) throw new Error(`Bild ${keyOf(spec)} ist noch nicht gezeichnet.`);
+  byteLength(picture: PictureSpec): number {
+    const n = this.bytes.get(keyOf(picture));
+    if (n === undefined) throw new Error(`Bild ${keyOf(picture)} ist noch nicht gezeichnet.`);
     return n;
   }
 

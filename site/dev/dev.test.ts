@@ -123,6 +123,8 @@ describe('faults', () => {
     ['a status out of range', [{ path: '/x', status: 101 }]],
     ['an unknown field', [{ path: '/x', delay: 5 }]],
     ['a query value that is no text', [{ path: '/x', query: { page: 2 } }]],
+    ['a drop that is no boolean', [{ path: '/stream', drop: 'yes' }]],
+    ['a stall that is no boolean', [{ path: '/stream', stall: 1 }]],
   ])('refuses rules with %s', async (_case, body) => {
     const res = await put('/dev/faults', body);
     expect(res.status).toBe(400);
@@ -131,7 +133,11 @@ describe('faults', () => {
 });
 
 describe('only in development, only from this machine', () => {
-  it('refuses a request that names another host (DNS rebinding)', async () => {
+  it.each([
+    ['another host (DNS rebinding)', 'evil.example'],
+    ['another host after a bracketed loopback address', '[::1]evil.example'],
+    ['a loopback name with more than a port after it', 'localhost:80@evil.example'],
+  ])('refuses a request that names %s', async (_case, host) => {
     const { port } = new URL(site.url);
     const code = await new Promise<number>((resolve, reject) => {
       const req = request(
@@ -140,7 +146,7 @@ describe('only in development, only from this machine', () => {
           port,
           path: '/dev/live-status',
           method: 'PUT',
-          headers: { Host: 'evil.example', 'Content-Type': 'application/json' },
+          headers: { Host: host, 'Content-Type': 'application/json' },
         },
         (res) => {
           res.resume();

@@ -1,6 +1,7 @@
 // Simulated faults for tests and people: a request whose path equals a rule's path and whose query
-// holds all of the rule's pairs is answered with an error status, a body that is not JSON, or not
-// at all, until the rules are cleared.
+// holds all of the rule's pairs is answered with an error status, a body that is not JSON, not at
+// all, or its connection closed, until the rules are cleared. The stream's open connections follow
+// the rules too: a new rule can drop them or hold them silent.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 declare module 'fastify' {
@@ -16,7 +17,13 @@ export interface FaultRule {
   status?: number;
   malformed?: boolean;
   hang?: boolean;
+  /** close the connection at once, without an answer (and the stream's open ones) */
+  drop?: boolean;
+  /** keep the connection open and send nothing (the stream's open ones fall silent) */
+  stall?: boolean;
 }
+
+const FLAGS = ['malformed', 'hang', 'drop', 'stall'] as const;
 
 const trimSlash = (p: string) => (p.length > 1 ? p.replace(/\/+$/, '') : p);
 
@@ -27,7 +34,7 @@ export function parseFaultRules(body: unknown): FaultRule[] | string {
   for (const [i, r] of body.entries()) {
     const at = `Regel ${i + 1}`;
     if (!r || typeof r !== 'object' || Array.isArray(r)) return `${at}: kein Objekt.`;
-    const { path, query, status, malformed, hang, ...rest } = r as Record<string, unknown>;
+    const { path, query, status, malformed, hang, drop, stall, ...rest } = r as Record<string, unknown>;
     if (Object.keys(rest).length > 0) return `${at}: unbekanntes Feld ${Object.keys(rest)[0]}.`;
     if (typeof path !== 'string' || !path.startsWith('/')) return `${at}: "path" muss mit / beginnen.`;
     if (query !== undefined) {
@@ -42,15 +49,17 @@ export function parseFaultRules(body: unknown): FaultRule[] | string {
     ) {
       return `${at}: "status" muss eine Zahl von 200 bis 599 sein.`;
     }
-    if (malformed !== undefined && typeof malformed !== 'boolean')
-      return `${at}: "malformed" muss true oder false sein.`;
-    if (hang !== undefined && typeof hang !== 'boolean') return `${at}: "hang" muss true oder false sein.`;
+    const flags = { malformed, hang, drop, stall };
+    const notBoolean = FLAGS.find((flag) => flags[flag] !== undefined && typeof flags[flag] !== 'boolean');
+    if (notBoolean) return `${at}: "${notBoolean}" muss true oder false sein.`;
     rules.push({
       path,
       query: query as Record<string, string> | undefined,
       status: status as number | undefined,
       malformed: malformed as boolean | undefined,
       hang: hang as boolean | undefined,
+      drop: drop as boolean | undefined,
+      stall: stall as boolean | undefined,
     });
   }
   return rules;
@@ -59,6 +68,7 @@ export function parseFaultRules(body: unknown): FaultRule[] | string {
 export class FaultStore {
   private rules: FaultRule[] = [];
   private readonly hanging = new Set<FastifyReply>();
+  private readonly watchers = new Set<() => void>();
 
   list(): FaultRule[] {
     return this.rules;
@@ -66,15 +76,33 @@ export class FaultStore {
 
   set(rules: FaultRule[]) {
     this.rules = rules;
+    this.changed();
   }
 
   clear() {
     this.rules = [];
+    this.changed();
+  }
+
+  /** Calls `watcher` after every change of the rules; returns the removal. */
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  private changed() {
+    for (const watcher of this.watchers) watcher();
   }
 
   match(req: FastifyRequest): FaultRule | undefined {
     if (this.rules.length === 0 || req.routeOptions.config.noFaults) return undefined;
-    const url = new URL(req.url, 'http://site.invalid');
+    return this.matchUrl(req.url);
+  }
+
+  /** The first rule for an address (path and query), as a request to it would meet it. */
+  matchUrl(address: string): FaultRule | undefined {
+    if (this.rules.length === 0) return undefined;
+    const url = new URL(address, 'http://site.invalid');
     const path = trimSlash(url.pathname);
     return this.rules.find(
       (r) =>
@@ -85,7 +113,12 @@ export class FaultStore {
 
   /** Answers the request as the rule says. */
   apply(rule: FaultRule, reply: FastifyReply): void {
-    if (rule.hang) {
+    if (rule.drop) {
+      reply.hijack();
+      reply.raw.socket?.destroy();
+      return;
+    }
+    if (rule.hang || rule.stall) {
       // Never answered; the connection is dropped when the site closes.
       this.hanging.add(reply);
       // Held past the idle limit too, until the site closes.

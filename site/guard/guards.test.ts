@@ -251,6 +251,7 @@ describe('a multipart body without a boundary', () => {
     ['no boundary at all', 'multipart/form-data'],
     ['an empty boundary', 'multipart/form-data; boundary='],
     ['another parameter only', 'multipart/form-data; charset=utf-8'],
+    ['a boundary longer than 70 characters', `multipart/form-data; boundary=${'B'.repeat(2000)}`],
   ])('%s: refused 400 unread, logged without a stack', async (_case, type) => {
     lines.length = 0;
     const reply = await rawRequest(`${site.url}/wp-json/korvano/v1/upload`, {

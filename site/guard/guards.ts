@@ -13,10 +13,13 @@ function refuse(req: FastifyRequest, reply: FastifyReply, status: number, messag
   return (config.refuse ?? refuseAsWordPress)(reply.header('Connection', 'close'), status, message);
 }
 
-/** A multipart body that names no boundary between its parts: nobody can read it. */
+/**
+ * A multipart body that names no boundary between its parts, or one longer than the 70 characters
+ * a boundary may have: nobody can read it.
+ */
 function multipartWithoutBoundary(req: FastifyRequest): boolean {
   const type = req.headers['content-type'] ?? '';
-  return /^\s*multipart\//i.test(type) && !/;\s*boundary=("[^"]+"|[^;\s"]+)/i.test(type);
+  return /^\s*multipart\//i.test(type) && !/;\s*boundary=("[^"]{1,70}"|[^;\s"]{1,70})(?=[;\s]|$)/i.test(type);
 }
 
 /** The declared body length, or undefined when the request declares none (or sends chunked). */

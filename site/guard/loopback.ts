@@ -22,7 +22,7 @@ export function isLoopbackHost(name: string): boolean {
 
 /** The Host header names the machine itself (a guard against DNS rebinding). */
 export function isLoopbackHostHeader(host: string | undefined): boolean {
-  if (!host) return false;
-  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
-  return isLoopbackName(name);
+  // A name (or a bracketed IPv6 address) and at most a port: nothing may follow the name.
+  const m = /^(\[[^\]]*\]|[^:[\]]+)(?::\d+)?$/.exec(host ?? '');
+  return m !== null && isLoopbackName(m[1]);
 }

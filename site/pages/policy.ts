@@ -1,6 +1,6 @@
 // Content security policies of the site's HTML: its own pages and the standalone game pages. Only
 // the app may frame them (its in-app web view shows the site's pages), nobody else.
-import { inlineHashes } from '../../scripts/inlineContent.mjs';
+import { gamePageDirectives } from '../../scripts/inlineContent.mjs';
 
 /** Who may frame the pages: the app's origin alone, or nobody when none is set. */
 export function frameAncestors(appOrigin: string | undefined): string {
@@ -18,24 +18,7 @@ export function pagePolicy(appOrigin: string | undefined): string {
   return `default-src 'none'; img-src 'self' data:; style-src 'self'; base-uri 'none'; form-action 'self'; ${frameAncestors(appOrigin)}`;
 }
 
-/**
- * A one-file game page: its own inline script and style by their hashes, pictures and sounds from
- * data inside it, no connection anywhere.
- */
+/** A one-file game page: the policy it carries itself, and who may frame it. */
 export function gamePagePolicy(html: string, appOrigin: string | undefined): string {
-  const inline = inlineHashes(html);
-  return [
-    "default-src 'none'",
-    `script-src ${inline.scripts.join(' ') || "'none'"}`,
-    `style-src ${inline.styles.join(' ') || "'none'"}`,
-    "style-src-attr 'unsafe-inline'",
-    'img-src data: blob:',
-    'media-src data: blob:',
-    'font-src data:',
-    "connect-src 'none'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-    frameAncestors(appOrigin),
-  ].join('; ');
+  return `${gamePageDirectives(html)}; ${frameAncestors(appOrigin)}`;
 }

@@ -65,3 +65,9 @@ export function setLiveOverride(db: Db, status: LiveStatus): void {
 export function clearLiveOverride(db: Db): void {
   db.prepare('DELETE FROM settings WHERE key = ?').run(KEY);
 }
+
+/** The webradio's track in the current record, trimmed; empty when it names none. */
+export function trackOnAir(db: Db): string {
+  const track = currentLiveStatus(db).webradio_track;
+  return typeof track === 'string' ? track.trim() : '';
+}

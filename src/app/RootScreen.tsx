@@ -1,17 +1,10 @@
 import { Globe, House } from 'lucide-react';
-import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { SeasonLogo, Splash, splashHideDelay } from '../features/branding';
 import { nextEventErrors } from '../features/content';
 import { HomeScreen } from '../features/home';
 import { MenuSheet } from '../features/menu';
-import {
-  GlobalPlayer,
-  LiveBanner,
-  playerBarInputs,
-  StreamStatusCard,
-  statusCardErrors,
-  useMediaSession,
-} from '../features/radio';
+import { GlobalPlayer, LiveBanner, StreamStatusCard, statusCardErrors } from '../features/radio';
 import { BottomNav } from '../kit/chrome/BottomNav';
 import { ErrorBoundary } from '../kit/chrome/ErrorBoundary';
 import { errorTexts } from '../kit/chrome/faults';
@@ -33,6 +26,7 @@ import {
   InAppWebView,
   NextEventCard,
   SleepTimerSheet,
+  TrackHistorySheet,
   TrackIdCard,
   VipDialog,
 } from './lazyLayers';
@@ -119,9 +113,7 @@ export function RootScreen() {
   });
 
   // Start-up order: page hooks, then the radio (the shell's start call, the first status poll).
-  const { actions: radio, pollLiveStatus } = useRadio(state, update);
-  const player = playerBarInputs(state.radio);
-  useMediaSession(player.nowPlaying, radio.restart, radio.stop);
+  const { actions: radio, pollLiveStatus, bar: player, history } = useRadio(state, update);
 
   const goTo = useCallback((tab: TabId) => update((s) => goToTab(s, tab)), []);
 
@@ -183,7 +175,13 @@ export function RootScreen() {
   const tab = state.activeTab;
   const homeShown = tab === 'home' || tab === 'menu';
   // The menu is drawn closed once the start has settled, so that a tap on its tab only opens it.
-  const menuDrawn = useIdleAfter(afterSplash, 2000) || tab === 'menu';
+  const settledStart = useIdleAfter(afterSplash, 2000);
+  const menuDrawn = settledStart || tab === 'menu';
+  // Inside the shell the app's files are on the device: the radio's sheets load once the start has
+  // settled, so that the battery sheet opens without waiting for its code.
+  useEffect(() => {
+    if (settledStart && isNativeShell()) SleepTimerSheet.preload();
+  }, [settledStart]);
 
   return (
     <div ref={rootRef} className={state.vipMode ? `kv-root kv-vip ${styles.root}` : `kv-root ${styles.root}`}>
@@ -256,7 +254,13 @@ export function RootScreen() {
       )}
       {afterSplash && (
         <LayerBoundary resetKey={state.radio.player}>
-          <GlobalPlayer {...player} onRestart={radio.restart} onOpenSleep={radio.openSleep} />
+          <GlobalPlayer
+            {...player}
+            onRestart={radio.restart}
+            onOpenSleep={radio.openSleep}
+            onPause={radio.pause}
+            onOpenHistory={radio.openHistory}
+          />
         </LayerBoundary>
       )}
       <UpdateNotice />
@@ -275,6 +279,9 @@ export function RootScreen() {
           cancel={radio.cancelSleep}
           close={radio.closeSleep}
         />
+      </LayerBoundary>
+      <LayerBoundary resetKey={state.radio.historySheetOpen}>
+        <TrackHistorySheet open={state.radio.historySheetOpen} history={history} close={radio.closeHistory} />
       </LayerBoundary>
       <LayerBoundary resetKey={state.radio.batterySheetOpen}>
         <BatteryExemptionSheet

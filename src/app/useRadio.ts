@@ -5,6 +5,7 @@ import {
   useLiveStatus,
   usePlaybackBridge,
   useRadioActions,
+  useRadioPlayback,
   useShowReminderReplanning,
   useSleepTimer,
 } from '../features/radio';
@@ -29,9 +30,10 @@ export function useRadio(state: RootState, update: (u: RootUpdate) => void) {
   useShowReminderReplanning();
 
   const own = useRadioActions(updateRadio);
+  const { bar, history } = useRadioPlayback(radio, updateRadio, own);
   const actions = useMemo(
     () => ({ ...own, openSleep: () => update(openSleepSheet), watchLive: () => update(watchLive) }),
     [own, update],
   );
-  return { actions, pollLiveStatus };
+  return { actions, pollLiveStatus, bar, history };
 }

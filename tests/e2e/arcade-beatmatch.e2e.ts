@@ -67,7 +67,7 @@ test('a record is matched by pitch and nudges and locks in; nothing goes over th
   expect(requests).toEqual([]);
 });
 
-test('the pitch stops at ±8.00 %; Profi hides deck B tempo and reads "passt" or "daneben"', async ({
+test('the pitch stops at ±8.00 %; Profi hides deck B tempo, needles and phase and reads "passt" or "daneben"', async ({
   page,
 }) => {
   await start(page);
@@ -79,9 +79,20 @@ test('the pitch stops at ±8.00 %; Profi hides deck B tempo and reads "passt" or
   await expect(pitch).toHaveText('+0.00 %');
   await expect(page.locator('.bm-deck').nth(1)).toContainText('– – –');
   await expect(meterValue(page, 'Tempo-Abweichung')).toHaveText('daneben');
-  await expect(meterValue(page, 'Phase (Versatz)')).toHaveText(/^[+-]\d+ ms$/);
+  await expect(meterValue(page, 'Phase (Versatz)')).toHaveText('– – –');
+  for (const needle of await page.locator('.bm-needle').all()) await expect(needle).toHaveCSS('opacity', '0');
   for (let i = 0; i < 170; i++) await page.keyboard.press('ArrowDown');
   await expect(pitch).toHaveText('-8.00 %');
+});
+
+test('on Digger the needles and the phase fade out soon after the first action', async ({ page }) => {
+  await start(page);
+  await page.getByRole('button', { name: /Digger/ }).click();
+  await expect(meterValue(page, 'Phase (Versatz)')).toHaveText(/^[+-]\d+ ms$/);
+  await expect(page.locator('.bm-needle').first()).toHaveCSS('opacity', '1');
+  await page.keyboard.press('ArrowUp');
+  await expect(meterValue(page, 'Phase (Versatz)')).toHaveText('– – –', { timeout: 6_000 });
+  for (const needle of await page.locator('.bm-needle').all()) await expect(needle).toHaveCSS('opacity', '0');
 });
 
 test('the help overlay opens from "?" and closes with "ALLES KLAR"', async ({ page }) => {

@@ -6,6 +6,7 @@ import { LIVE_STATUS_POLL_MS } from '../../src/constants/liveStatus.ts';
 import { gameFrame, openApp, openAppOnClock, openHub } from './support/arcade';
 import { callHook, installFakeShell } from './support/fakeShell';
 import { TWITCH_ONLINE } from './support/liveStatusRoute';
+import { barPlayer } from './support/radioBuild';
 
 const TABLE = readGameTable();
 /** The games of the grid below the featured card. */
@@ -85,7 +86,7 @@ for (const [file, title, check] of [
       [nav!.x + nav!.width / 2, nav!.y + nav!.height / 2],
     );
     expect(onTop).toBe('IFRAME');
-    await expect(page.locator('iframe[title="KORVANO Radio"]')).toHaveCount(1);
+    await expect(barPlayer(page)).toHaveCount(1);
 
     const close = page.getByRole('button', { name: 'Spiel schließen' });
     const box = await close.boundingBox();

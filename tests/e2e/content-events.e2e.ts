@@ -92,19 +92,14 @@ for (const zone of ['Europe/Berlin', 'America/New_York']) {
       await expect(past.getByText('Upcoming', { exact: true })).toHaveCount(0);
       await expect(past.locator('article').first()).toHaveCSS('opacity', '0.6');
 
-      // A date-time without zone is wall-clock time wherever the device is: on Berlin time the card's
-      // own time and date, away from it the device's time beside Berlin's.
+      // A date-time without zone is the site's Berlin clock: its time and date show as written
+      // wherever the device is, and away from Berlin time the device's own time stands beside.
       const workshop = bySlug(events, 'workshop-auflegen-abend-1').acf?.event_date as string;
       const workshopCard = card(page, 'Workshop: Auflegen lernen, Abend 1');
-      if (zone === 'Europe/Berlin') {
-        await expect(workshopCard).toContainText(`${workshop.slice(11, 16)} Uhr`);
-        await expect(workshopCard).toContainText(workshop.slice(0, 10).split('-').reverse().join('.'));
-        await expect(workshopCard).not.toContainText('bei dir');
-      } else {
-        await expect(workshopCard).toContainText(
-          new RegExp(`Uhr · bei dir (\\S+ )?${workshop.slice(11, 16)}`),
-        );
-      }
+      await expect(workshopCard).toContainText(`${workshop.slice(11, 16)} Uhr`);
+      await expect(workshopCard).toContainText(workshop.slice(0, 10).split('-').reverse().join('.'));
+      if (zone === 'Europe/Berlin') await expect(workshopCard).not.toContainText('bei dir');
+      else await expect(workshopCard).toContainText(/Uhr · bei dir (\S+ )?\d\d:\d\d/);
       // The site's own time text and venue stand as given.
       await expect(card(page, 'Zirkelnacht #14')).toContainText('23:00 – 12:00');
       await expect(card(page, 'Zirkelnacht #14')).toContainText('Halle am Kanal');

@@ -27,10 +27,13 @@ test.describe('Termine', () => {
     context,
   }) => {
     const errors = watchPageErrors(page);
+    // No read of the events gets through, so that none is kept to stand in offline.
+    await page.route(EVENTS, (route) => route.abort('internetdisconnected'));
     await start(page);
     await tapTab(page, 'Termine');
     await expect(page.getByText('Kommende Termine & Ankündigungen')).toBeVisible();
     await tapTab(page, 'Home');
+    await page.unroute(EVENTS);
     await context.setOffline(true);
     await tapTab(page, 'Termine');
     const error = page.getByRole('alert');

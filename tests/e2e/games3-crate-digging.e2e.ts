@@ -45,7 +45,8 @@ test('starts from its start card, which later opens again as the help', async ({
   await expect(start).toBeHidden();
 });
 
-test('a wrong pair blocks every further turn for 800 ms, then both turn back', async ({ page }) => {
+/** Turns a wrong pair (the first cards of two different covers) and returns a, b and a third card c. */
+async function showWrongPair(page: Page) {
   await page.getByRole('button', { name: 'LOSLEGEN' }).click();
   const groups = await pairsByCover(page);
   const [a] = groups[0];
@@ -56,17 +57,31 @@ test('a wrong pair blocks every further turn for 800 ms, then both turn back', a
   await expect(card(page, a + 1)).toHaveAccessibleName(`Platte ${a + 1}, aufgedeckt`);
   await expect(card(page, b + 1)).toHaveAccessibleName(`Platte ${b + 1}, aufgedeckt`);
   await expect(stat(page, 'Züge')).toHaveText('1');
+  return { a, b, c };
+}
 
+test('a wrong pair shows for 800 ms, then both turn back', async ({ page }) => {
+  const { a, b } = await showWrongPair(page);
   await page.clock.runFor(790);
-  await card(page, c + 1).click();
-  await expect(card(page, c + 1)).toHaveAccessibleName(`Platte ${c + 1}, verdeckt`);
   await expect(card(page, a + 1)).toHaveAccessibleName(`Platte ${a + 1}, aufgedeckt`);
-
   await page.clock.runFor(20);
   await expect(card(page, a + 1)).toHaveAccessibleName(`Platte ${a + 1}, verdeckt`);
   await expect(card(page, b + 1)).toHaveAccessibleName(`Platte ${b + 1}, verdeckt`);
+});
+
+test('a third tap during a wrong pair turns the pair back at once and turns the tapped card', async ({
+  page,
+}) => {
+  const { a, b, c } = await showWrongPair(page);
+  await page.clock.runFor(300);
   await card(page, c + 1).click();
   await expect(card(page, c + 1)).toHaveAccessibleName(`Platte ${c + 1}, aufgedeckt`);
+  await expect(card(page, a + 1)).toHaveAccessibleName(`Platte ${a + 1}, verdeckt`);
+  await expect(card(page, b + 1)).toHaveAccessibleName(`Platte ${b + 1}, verdeckt`);
+  // The pair's own timer is gone: the new first card stays up past the old pair's 800 ms.
+  await page.clock.runFor(1_000);
+  await expect(card(page, c + 1)).toHaveAccessibleName(`Platte ${c + 1}, aufgedeckt`);
+  await expect(stat(page, 'Züge')).toHaveText('1');
 });
 
 test('a perfect game of 8 pairs takes 8 moves and ends with the win card', async ({ page }) => {

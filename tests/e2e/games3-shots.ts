@@ -10,17 +10,25 @@ const SIZES = [
 
 /** Loads the page into a full-screen frame under a 40 px close button at the top left, as the app does. */
 export async function openHosted(page: Page, baseURL: string | undefined, url: string): Promise<Frame> {
-  await page.setContent(`<!doctype html>
-<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<body style="margin:0;background:#000">
-<iframe title="KORVANO® GAMING" src="${baseURL}${url}" style="position:fixed;inset:0;width:100%;height:100%;border:0"></iframe>
-<button aria-label="Spiel schließen" style="position:fixed;left:12px;top:10px;width:40px;height:40px;border-radius:50%;border:0;background:rgba(20,20,20,.6);color:#fff;font-size:20px">←</button>
-</body>`);
+  // A document of its own on the app's origin: written over a game page, the stand-in would keep
+  // that page's own policy, which allows no frame.
+  const host = `${baseURL}/frame-stand-in.html`;
+  await page.route(host, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: STAND_IN(`${baseURL}${url}`) }),
+  );
+  await page.goto(host);
   const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
   if (!frame) throw new Error(`no frame for ${url}`);
   await frame.waitForLoadState();
   return frame;
 }
+
+const STAND_IN = (src: string) => `<!doctype html>
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<body style="margin:0;background:#000">
+<iframe title="KORVANO® GAMING" src="${src}" style="position:fixed;inset:0;width:100%;height:100%;border:0"></iframe>
+<button aria-label="Spiel schließen" style="position:fixed;left:12px;top:10px;width:40px;height:40px;border-radius:50%;border:0;background:rgba(20,20,20,.6);color:#fff;font-size:20px">←</button>
+</body>`;
 
 /** The hosted page shows its start button and starts muted (the app's webradio may be playing). */
 export async function expectMutedStart(game: FrameLocator, startButton: string) {

@@ -2,29 +2,41 @@ import { expect, type Page, test } from '@playwright/test';
 import { closeButtonBox, expectMutedStart, openHosted, saveShots } from './games3-shots';
 
 const URL = '/games/zezor-ivaruvur.html';
-const CELLS = [84, 210, 336].flatMap((x) => [75.6, 193.2, 310.8].map((y) => [x, y] as const));
+const grid = (cols: number[], rows: number[]) =>
+  cols.flatMap((x) => rows.map((y) => [x * 420, y * 420] as const));
+/** The element cells of the nine-element covers and of Profi's sixteen, with their half widths. */
+const CELLS = {
+  3: grid([0.2, 0.5, 0.8], [0.18, 0.46, 0.74]),
+  4: grid([0.14, 0.38, 0.62, 0.86], [0.12, 0.35, 0.58, 0.81]),
+};
+const HALF = { 3: 45, 4: 40 };
 
 /** Cells (in cover units) where the two covers' pixels differ: where the differences lie. */
-async function differingCells(page: Page): Promise<(readonly [number, number])[]> {
-  const flags = await page.evaluate((cells) => {
-    const [a, b] = [...document.querySelectorAll('canvas')];
-    const k = a.width / 420;
-    const pa = a.getContext('2d')!.getImageData(0, 0, a.width, a.height).data;
-    const pb = b.getContext('2d')!.getImageData(0, 0, b.width, b.height).data;
-    return cells.map(([cx, cy]) => {
-      for (let y = Math.round((cy - 45) * k); y < (cy + 45) * k; y++)
-        for (let x = Math.round((cx - 45) * k); x < (cx + 45) * k; x++) {
-          const i = (y * a.width + x) * 4;
-          if (
-            Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]) >
-            30
-          )
-            return true;
-        }
-      return false;
-    });
-  }, CELLS);
-  return CELLS.filter((_, i) => flags[i]);
+async function differingCells(page: Page, n: 3 | 4 = 3): Promise<(readonly [number, number])[]> {
+  const cells = CELLS[n];
+  const half = HALF[n];
+  const flags = await page.evaluate(
+    ([cells, half]) => {
+      const [a, b] = [...document.querySelectorAll('canvas')];
+      const k = a.width / 420;
+      const pa = a.getContext('2d')!.getImageData(0, 0, a.width, a.height).data;
+      const pb = b.getContext('2d')!.getImageData(0, 0, b.width, b.height).data;
+      return cells.map(([cx, cy]) => {
+        for (let y = Math.round((cy - half) * k); y < (cy + half) * k; y++)
+          for (let x = Math.round((cx - half) * k); x < (cx + half) * k; x++) {
+            const i = (y * a.width + x) * 4;
+            if (
+              Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]) >
+              30
+            )
+              return true;
+          }
+        return false;
+      });
+    },
+    [cells, half] as const,
+  );
+  return cells.filter((_, i) => flags[i]);
 }
 
 /** The value of a statistic in the controls bar, by its exact label. */
@@ -100,7 +112,7 @@ test('a miss costs five seconds at once; the help keeps reading time out; solvin
 test('a second tap on a found difference is a miss', async ({ page }) => {
   await page.getByRole('button', { name: "LOS GEHT'S" }).click();
   await page.getByRole('button', { name: /Profi/ }).click();
-  const [[x, y]] = await differingCells(page);
+  const [[x, y]] = await differingCells(page, 4);
   await tapCover(page, 'Erstpressung', x, y);
   await expect(page.getByText('1 von 6 gefunden')).toBeVisible();
   await tapCover(page, 'Nachdruck', x + 10, y);

@@ -1,6 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { gameFrame, openHub } from './support/arcade';
 import { androidCallArgs, installFakeShell, waitForApp } from './support/fakeShell';
 import { routeLiveStatus, stubEmbeds } from './support/liveStatusRoute';
+import { STREAM_BUILD } from './support/radioBuild';
+import { expectAudible } from './support/stream';
 
 const ON_AIR = {
   twitch: 'offline',
@@ -46,4 +49,29 @@ test('inside the shell the now-playing text also goes to the shell, where it off
   await page.goto('/');
   await waitForApp(page);
   await expect.poll(() => androidCallArgs(page, 'setNowPlaying')).toContainEqual(['Nachtschicht – Tiefgang']);
+});
+
+test('while a game plays sound, the lock screen artwork is fetched at most once', async ({ page }) => {
+  await stubEmbeds(page);
+  await routeLiveStatus(page, ON_AIR);
+  await page.goto('/');
+  await waitForApp(page);
+  // With the own player, the webradio plays on under the game.
+  if (STREAM_BUILD) {
+    await page.getByRole('button', { name: 'Webradio abspielen' }).click();
+    await expectAudible(page);
+  }
+  await openHub(page);
+  await page.getByRole('button', { name: /BEATMATCH/ }).click();
+  const artwork: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/icons/icon-512.png') artwork.push(request.url());
+  });
+  await gameFrame(page).getByRole('button', { name: 'AUFLEGEN' }).click();
+  for (let i = 0; i < 16; i++) {
+    await page.keyboard.press(i % 2 ? 'ArrowLeft' : 'ArrowRight');
+    await page.waitForTimeout(500);
+  }
+  if (STREAM_BUILD) await expectAudible(page);
+  expect(artwork.length).toBeLessThanOrEqual(1);
 });

@@ -1,6 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { androidCalls, callHook, installFakeShell } from './support/fakeShell';
 import { OFFLINE, routeLiveStatus, stubEmbeds } from './support/liveStatusRoute';
+import { STREAM_BUILD } from './support/radioBuild';
+
+// The provider's embed plays only in a build without a direct stream address; the own player's
+// counterparts of these tests are in radio-stream.e2e.ts.
+const EMBED_ONLY = 'the embed plays only without a direct stream address';
 
 const radioPlayer = (page: Page) => page.locator('#global_radio_player');
 const splashGone = (page: Page) =>
@@ -12,6 +17,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the player bar comes after the splash and loads the webradio paused', async ({ page }) => {
+  test.skip(STREAM_BUILD, EMBED_ONLY);
   await page.clock.install();
   await page.goto('/');
   await expect(page.locator('[data-splash]')).toHaveAttribute('aria-hidden', 'false');
@@ -43,6 +49,7 @@ test('choosing 2 hours shows 120:00, then 119:59', async ({ page }) => {
 test('expiry with the sheet closed reloads the player silent and keeps the stream wanted', async ({
   page,
 }) => {
+  test.skip(STREAM_BUILD, EMBED_ONLY);
   await installFakeShell(page);
   await page.clock.install();
   await page.goto('/');
@@ -68,6 +75,7 @@ test('expiry with the sheet closed reloads the player silent and keeps the strea
 test('"stop" from the shell shows "Webradio starten"; a tap plays with autoplay and starts the shell', async ({
   page,
 }) => {
+  test.skip(STREAM_BUILD, EMBED_ONLY);
   await installFakeShell(page);
   await page.goto('/');
   await expect(radioPlayer(page)).toHaveAttribute('src', /autoplay=0/);
@@ -83,6 +91,7 @@ test('"stop" from the shell shows "Webradio starten"; a tap plays with autoplay 
 });
 
 test("an interruption reported on the shell's resume reloads the player with autoplay", async ({ page }) => {
+  test.skip(STREAM_BUILD, EMBED_ONLY);
   await installFakeShell(page, { answers: { consumeMediaInterrupted: true } });
   await page.goto('/');
   await expect(radioPlayer(page)).toHaveAttribute('src', /autoplay=0/);

@@ -279,9 +279,11 @@ test('back online: a screen that shows its error view reads again', async ({ pag
   const errors = watchPageErrors(page);
   await page.goto('/');
   await waitForApp(page);
-  // The screen's code is there already; only its read fails.
+  // The screen's code is there already; its read failed, so no copy of it is kept.
+  await page.route('**/wp-json/wp/v2/posts?*', (route) => route.abort());
   await tapTab(page, 'News');
-  await expect(page.getByRole('article')).toHaveCount(8);
+  await expect(page.getByRole('alert')).toContainText('News konnten nicht geladen werden');
+  await page.unroute('**/wp-json/wp/v2/posts?*');
   await tapTab(page, 'Home');
   await context.setOffline(true);
   await tapTab(page, 'News');

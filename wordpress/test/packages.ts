@@ -1,10 +1,13 @@
 // The Debian packages the WordPress suite runs on, installed when missing and running as root.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { apacheAvailable } from './apache.ts';
 
 export const PACKAGES = [
   'wordpress',
   'mariadb-server',
+  'apache2',
+  'libapache2-mod-php',
   'php-cli',
   'php-mysql',
   'php-gd',
@@ -25,6 +28,7 @@ export function missingParts(): string[] {
   const missing: string[] = [];
   if (!existsSync(`${WORDPRESS_SOURCE}/wp-settings.php`)) missing.push('wordpress');
   if (!found('mariadbd') || !found('mariadb-install-db')) missing.push('mariadb-server');
+  if (!apacheAvailable()) missing.push('apache2, libapache2-mod-php');
   if (!found('php')) missing.push('php-cli');
   else {
     const modules = execFileSync('php', ['-m'], { encoding: 'utf8' }).toLowerCase().split('\n');

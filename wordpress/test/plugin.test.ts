@@ -1,7 +1,6 @@
 // The plugin's own behaviour beyond the shared endpoint contract, against the suite's WordPress:
 // the submission limit, cleaned text, headers, a mail failure that loses nothing, file modes, the
 // oracle's upstream with its key kept secret and its reply capped, and the activation check.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { join } from 'node:path';
@@ -9,15 +8,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../../contract/index.ts';
 import { audioBytes } from '../../site/test/audioBytes.ts';
 import { CONTACT, TESTIMONIAL } from '../../site/test/submissions.ts';
+import { wpPhp as php, WP } from './env.ts';
 
-const origin = process.env.KV_CONTRACT_ORIGIN ?? '';
-const wpRoot = process.env.KV_CONTRACT_WP_ROOT ?? '';
-const uploadDir = process.env.KV_CONTRACT_UPLOAD_DIR ?? '';
-const evalScript = process.env.KV_CONTRACT_WP_EVAL ?? '';
-if (!origin) throw new Error('KV_CONTRACT_ORIGIN fehlt: die Tests laufen über npm run test:wordpress');
-
-const php = (code: string, phpArgs: string[] = []) =>
-  execFileSync('php', [...phpArgs, evalScript, wpRoot, code], { encoding: 'utf8' });
+const { origin, root: wpRoot, uploadDir } = WP;
 const setOption = (name: string, value: string) => php(`update_option('${name}', '${value}');`);
 
 const NS = `${origin}/wp-json/korvano/v1`;
@@ -33,7 +26,7 @@ describe('submission limit', () => {
 
   it('refuses the fourth submission of a client within the window with 429, German, and a wait', async () => {
     // A fresh window: earlier runs' submissions are forgotten.
-    php(`global $wpdb; $wpdb->query("DELETE FROM $wpdb->options WHERE option_name LIKE '%korvano_rl_%'");`);
+    php('global $wpdb; $wpdb->query("DELETE FROM " . korvano_counter_table());');
     setOption('korvano_submit_limit', '3');
     setOption('korvano_submit_window', '600');
     const honeypot = { ...TESTIMONIAL, website: 'bot' };
@@ -112,7 +105,9 @@ describe('stored uploads', () => {
     const stored = php(
       `$p = get_posts(array('post_type' => 'kv_upload', 'post_status' => 'any', 'numberposts' => 1, 'orderby' => 'ID', 'order' => 'DESC')); echo get_post_meta($p[0]->ID, '_kv_stored_name', true);`,
     );
-    expect(uploadDir.startsWith(`${wpRoot}/`)).toBe(false);
+    // The plugin's default folder on Debian's layout: beside wp-content, outside all it serves.
+    expect(php('echo korvano_upload_dir();')).toBe(uploadDir);
+    for (const served of [wpRoot, WP.contentDir]) expect(uploadDir.startsWith(`${served}/`)).toBe(false);
     expect(statSync(uploadDir).mode & 0o777).toBe(0o700);
     expect(statSync(join(uploadDir, stored)).mode & 0o777).toBe(0o600);
     // Nothing under the web root answers with it.
@@ -121,7 +116,7 @@ describe('stored uploads', () => {
 });
 
 describe('uploads that fail', () => {
-  const muPlugins = join(wpRoot, 'wp-content', 'mu-plugins');
+  const muPlugins = join(WP.contentDir, 'mu-plugins');
   const failing = join(muPlugins, 'kv-test-fail-insert.php');
   afterAll(() => rmSync(failing, { force: true }));
 
@@ -149,7 +144,7 @@ describe('uploads that fail', () => {
   it("leave nothing in PHP's temporary folder once refused", async () => {
     expect((await send('demo.wav')).status).toBe(415);
     // PHP removes its temporary file when the request ends, just after the answer went out.
-    await expect.poll(() => readdirSync(join(wpRoot, '..', 'tmp')), { timeout: 5000 }).toEqual([]);
+    await expect.poll(() => readdirSync(WP.tmpDir), { timeout: 5000 }).toEqual([]);
   });
 });
 
@@ -219,7 +214,7 @@ describe('oracle upstream', () => {
     });
     let log = '';
     try {
-      log = readFileSync(join(wpRoot, '..', 'php.log'), 'utf8');
+      log = readFileSync(WP.errorLog, 'utf8');
     } catch {
       // no log written at all
     }

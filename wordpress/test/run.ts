@@ -2,7 +2,8 @@
 // brings the stack up on loopback, runs the endpoint contract, the plugin's own checks and the
 // side-by-side comparison, builds the app against the WordPress and runs its site-driven browser
 // tests, and stops everything it started, also when a step fails.
-// WP_PORT (default 8821) is PHP's port; WP_SUITE_DIR the suite's folder; APP_PORT the app's.
+// WP_PORT (default 8821) is Apache's port, WP_PORT + 1 a second Apache's for one test; WP_SUITE_DIR
+// the suite's folder; APP_PORT the app's.
 import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,6 +22,9 @@ export function stackEnv(stack: WordPressStack): Record<string, string> {
     KV_CONTRACT_WP_ROOT: stack.wpRoot,
     KV_CONTRACT_UPLOAD_DIR: stack.uploadDir,
     KV_CONTRACT_WP_EVAL: join(import.meta.dirname, 'php', 'eval.php'),
+    KV_WP_SUITE_DIR: stack.dir,
+    KV_WP_ERROR_LOG: stack.apache.errorLog,
+    KV_WP_SPARE_PORT: String(port + 1),
     KV_WP_ADMIN_USER: stack.admin.user,
     KV_WP_ADMIN_PASSWORD: stack.admin.password,
   };

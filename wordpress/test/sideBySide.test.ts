@@ -92,10 +92,6 @@ const READS: [string, string, RequestInit?][] = [
 // route description is WordPress's own schema.
 const OPAQUE = ['*.acf', '*.meta', '*._links', 'routes', 'endpoints', 'schema', '*.content', '*.title'];
 
-// The one known difference: WordPress stores each picture's byte size; the local site renders its
-// pictures on request and does not know their size without rendering every one of them.
-const KNOWN = /\.filesize: nur wordpress \(number\)$/;
-
 describe('local site and WordPress answer alike', () => {
   it.each(READS)('%s', async (_name, path, init) => {
     const [a, b] = await Promise.all([ask(local.url, path, init), ask(wordpress, path, init)]);
@@ -109,6 +105,6 @@ describe('local site and WordPress answer alike', () => {
       return;
     }
     const diff = shapeDiff(shapeOf(a.body, { opaque: OPAQUE }), shapeOf(b.body, { opaque: OPAQUE }));
-    expect(diff.filter((line) => !KNOWN.test(line))).toEqual([]);
+    expect(diff).toEqual([]);
   });
 });

@@ -1,62 +1,51 @@
-// A real WordPress for the suite, on loopback only: MariaDB with its own data folder and socket,
-// Debian's WordPress copied into the suite's folder with its own wp-config.php, the plugin linked
-// in, PHP's built-in server with a router for pretty permalinks, the sample content seeded.
-// Everything started here is stopped by `stop()`, also after a failure half-way.
+// A real WordPress for the suite, on loopback only, laid out as Debian's packages lay it out:
+// MariaDB with its own data folder and socket, Debian's WordPress copied into the suite's folder
+// (root's, as /usr/share/wordpress is) with wp-content beside it (the web server's, as
+// /var/lib/wordpress/wp-content is), the plugin copied in, Debian's Apache with mod_php in front,
+// the sample content seeded. Everything started here is stopped by `stop()`, also after a failure
+// half-way.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
+  chownSync,
   cpSync,
   existsSync,
   mkdirSync,
-  openSync,
   readdirSync,
+  readFileSync,
   rmSync,
-  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { type ApacheServer, PHP_SETTINGS, startApache } from './apache.ts';
 import { exportSamples } from './exportSamples.ts';
 import { WORDPRESS_SOURCE } from './packages.ts';
+import { type StackPaths, stackPaths } from './paths.ts';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const PHP_DIR = join(import.meta.dirname, 'php');
 export const PLUGIN_DIR = join(ROOT, 'wordpress', 'korvano');
 
 export interface StackOptions {
-  /** PHP's server port (loopback) */
+  /** Apache's port (loopback) */
   port: number;
-  /** the suite's own folder: database, WordPress copy, uploads, logs */
+  /** the suite's own folder: database, WordPress, uploads, logs */
   dir: string;
-  /** the app's origin, which the browser tests run on */
-  appOrigin?: string;
+  /** Apache's worker processes (default 24: the suite sends many requests at once) */
+  workers?: number;
   /** the content clock of the samples */
   now?: Date;
   log?: (line: string) => void;
 }
 
-export interface WordPressStack {
+export interface WordPressStack extends StackPaths {
   origin: string;
-  dir: string;
-  wpRoot: string;
-  uploadDir: string;
+  apache: ApacheServer;
   admin: { user: string; password: string };
-  /** the PHP server's process id, for memory readings */
-  phpPid: number;
   /** runs PHP code with WordPress loaded; gives what it prints */
   php(code: string): string;
   stop(): Promise<void>;
 }
-
-/** The PHP settings a 1 GiB upload needs, given to the server (and documented in the README). */
-export const PHP_SETTINGS: Record<string, string> = {
-  upload_max_filesize: '1024M',
-  post_max_size: '1025M',
-  max_input_time: '-1',
-  max_execution_time: '0',
-  memory_limit: '256M',
-  display_errors: '0',
-  log_errors: '1',
-};
 
 function waitFor(check: () => boolean, what: string, ms: number): Promise<void> {
   const until = Date.now() + ms;
@@ -70,22 +59,7 @@ function waitFor(check: () => boolean, what: string, ms: number): Promise<void> 
   });
 }
 
-async function waitForHttp(url: string, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      const res = await fetch(url);
-      await res.arrayBuffer();
-      if (res.status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > until) throw new Error(`${url}: keine Antwort nach ${ms / 1000} s`);
-    await new Promise((r) => setTimeout(r, 150));
-  }
-}
-
-/** Stops a process started in a group of its own, with everything it forked (PHP's workers). */
+/** Stops a process started in a group of its own. */
 function stopProcess(child: ChildProcess | undefined): Promise<void> {
   if (!child?.pid || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   const group = (signal: NodeJS.Signals) => {
@@ -99,8 +73,6 @@ function stopProcess(child: ChildProcess | undefined): Promise<void> {
     const hard = setTimeout(() => group('SIGKILL'), 10_000);
     child.once('exit', () => {
       clearTimeout(hard);
-      // Workers that outlive their parent go with the group.
-      group('SIGKILL');
       done();
     });
     group('SIGTERM');
@@ -109,13 +81,30 @@ function stopProcess(child: ChildProcess | undefined): Promise<void> {
 
 const asRoot = () => process.getuid?.() === 0;
 
-function wpConfig(o: { origin: string; socket: string; uploadDir: string; appOrigin?: string }): string {
+/** The web server's user and group ids (Apache's workers run as www-data when started as root). */
+function wwwData(): [number, number] {
+  const m = /^www-data:x:(\d+):(\d+):/m.exec(readFileSync('/etc/passwd', 'utf8'));
+  return m ? [Number(m[1]), Number(m[2])] : [33, 33];
+}
+
+/** Gives a folder and everything in it to the web server's user, as Debian's wp-content is. */
+export function giveToWebServer(path: string) {
+  if (!asRoot()) return;
+  const [uid, gid] = wwwData();
+  chownSync(path, uid, gid);
+  for (const entry of readdirSync(path, { withFileTypes: true, recursive: true })) {
+    if (!entry.isSymbolicLink()) chownSync(join(entry.parentPath, entry.name), uid, gid);
+  }
+}
+
+function wpConfig(o: { origin: string; socket: string; contentDir: string }): string {
   const salts = ['AUTH', 'SECURE_AUTH', 'LOGGED_IN', 'NONCE']
     .flatMap((k) => [`${k}_KEY`, `${k}_SALT`])
     .map((k) => `define( '${k}', '${randomBytes(32).toString('hex')}' );`)
     .join('\n');
   return `<?php
-// The suite's own configuration: its database on a socket, its origin, the plugin's upload folder.
+// The suite's own configuration: its database on a socket, its origin, wp-content outside
+// WordPress's folder as Debian has it. The plugin's upload folder is its default.
 define( 'DB_NAME', 'wordpress' );
 define( 'DB_USER', 'root' );
 define( 'DB_PASSWORD', '' );
@@ -123,13 +112,12 @@ define( 'DB_HOST', 'localhost:${o.socket}' );
 define( 'DB_CHARSET', 'utf8mb4' );
 define( 'WP_HOME', '${o.origin}' );
 define( 'WP_SITEURL', '${o.origin}' );
-define( 'WP_CONTENT_DIR', __DIR__ . '/wp-content' );
+define( 'WP_CONTENT_DIR', '${o.contentDir}' );
 define( 'WP_AUTO_UPDATE_CORE', false );
 define( 'AUTOMATIC_UPDATER_DISABLED', true );
 define( 'WP_HTTP_BLOCK_EXTERNAL', true );
 define( 'DISABLE_WP_CRON', true );
 define( 'WP_DEBUG', false );
-define( 'KORVANO_UPLOAD_DIR', '${o.uploadDir}' );
 ${salts}
 $table_prefix = 'wp_';
 if ( ! defined( 'ABSPATH' ) ) {
@@ -139,9 +127,9 @@ require_once ABSPATH . 'wp-settings.php';
 `;
 }
 
-/** Copies WordPress (only the German language files) and links the plugin in. */
-function prepareWordPress(wpRoot: string) {
-  cpSync(WORDPRESS_SOURCE, wpRoot, {
+/** Copies WordPress (only the German language files) and lays out wp-content with the plugin in it. */
+function prepareWordPress(p: StackPaths) {
+  cpSync(WORDPRESS_SOURCE, p.wpRoot, {
     recursive: true,
     dereference: false,
     filter: (src) => {
@@ -153,8 +141,22 @@ function prepareWordPress(wpRoot: string) {
       return true;
     },
   });
-  mkdirSync(join(wpRoot, 'wp-content', 'uploads'), { recursive: true });
-  symlinkSync(PLUGIN_DIR, join(wpRoot, 'wp-content', 'plugins', 'korvano'));
+  for (const sub of ['plugins', 'themes', 'uploads', 'languages'])
+    mkdirSync(join(p.contentDir, sub), { recursive: true });
+  const shipped = join(p.wpRoot, 'wp-content');
+  for (const sub of ['themes', 'languages']) {
+    const from = join(shipped, sub);
+    if (existsSync(from)) cpSync(from, join(p.contentDir, sub), { recursive: true });
+  }
+  // Copied in, as the collective's administrator installs it (and readable by the web server
+  // wherever the checkout lies).
+  cpSync(PLUGIN_DIR, join(p.contentDir, 'plugins', 'korvano'), { recursive: true });
+}
+
+/** The README's step for Debian: the upload folder beside wp-content, the web server's alone. */
+export function makeUploadDir(p: StackPaths) {
+  mkdirSync(p.uploadDir, { recursive: true, mode: 0o700 });
+  giveToWebServer(p.uploadDir);
 }
 
 export async function startWordPress(o: StackOptions): Promise<WordPressStack> {
@@ -163,15 +165,16 @@ export async function startWordPress(o: StackOptions): Promise<WordPressStack> {
   const dir = resolve(o.dir);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
+  const paths = stackPaths(dir);
   const dbDir = join(dir, 'db');
   const socket = join(dir, 'mysqld.sock');
-  const wpRoot = join(dir, 'www');
-  const uploadDir = join(dir, 'korvano-uploads');
-  const tmpDir = join(dir, 'tmp');
-  mkdirSync(tmpDir);
+  mkdirSync(paths.tmpDir);
+  mkdirSync(paths.mediaDir);
   const admin = { user: 'korvano', password: randomBytes(12).toString('hex') };
   const children: ChildProcess[] = [];
+  let apache: ApacheServer | undefined;
   const stop = async () => {
+    await apache?.stop();
     for (const child of children.reverse()) await stopProcess(child);
   };
 
@@ -199,6 +202,7 @@ export async function startWordPress(o: StackOptions): Promise<WordPressStack> {
         '--skip-networking',
         '--skip-log-bin',
         '--innodb-buffer-pool-size=64M',
+        '--max-connections=200',
         ...(asRoot() ? ['--user=root'] : []),
       ],
       { stdio: 'ignore', detached: true },
@@ -216,18 +220,17 @@ export async function startWordPress(o: StackOptions): Promise<WordPressStack> {
     ]);
 
     log('WordPress …');
-    prepareWordPress(wpRoot);
+    prepareWordPress(paths);
     writeFileSync(
-      join(wpRoot, 'wp-config.php'),
-      wpConfig({ origin, socket, uploadDir, appOrigin: o.appOrigin }),
+      join(paths.wpRoot, 'wp-config.php'),
+      wpConfig({ origin, socket, contentDir: paths.contentDir }),
     );
-    const phpArgs = Object.entries({
-      ...PHP_SETTINGS,
-      upload_tmp_dir: tmpDir,
-      error_log: join(dir, 'php.log'),
-    }).flatMap(([k, v]) => ['-d', `${k}=${v}`]);
+    const phpArgs = Object.entries({ ...PHP_SETTINGS, upload_tmp_dir: paths.tmpDir }).flatMap(([k, v]) => [
+      '-d',
+      `${k}=${v}`,
+    ]);
     const runPhp = (script: string, args: string[], env: Record<string, string> = {}) =>
-      execFileSync('php', [...phpArgs, join(PHP_DIR, script), wpRoot, ...args], {
+      execFileSync('php', [...phpArgs, join(PHP_DIR, script), paths.wpRoot, ...args], {
         encoding: 'utf8',
         env: { ...process.env, ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -236,33 +239,29 @@ export async function startWordPress(o: StackOptions): Promise<WordPressStack> {
     const samples = await exportSamples(join(dir, 'samples'), o.now ?? new Date());
     log(`Beispielinhalte (${samples.count}) …`);
     runPhp('seed.php', [samples.file, origin]);
+    // What the web server writes is its own: wp-content, PHP's upload folder, the plugin's folder.
+    giveToWebServer(paths.contentDir);
+    giveToWebServer(paths.tmpDir);
+    makeUploadDir(paths);
 
-    // The server logs every request: into a file, which never fills up as an unread pipe would
-    // while the suite's steps run.
-    const serverLogFile = join(dir, 'php-server.log');
-    const server = spawn(
-      'php',
-      [...phpArgs, '-S', `127.0.0.1:${o.port}`, '-t', wpRoot, join(PHP_DIR, 'router.php')],
-      {
-        cwd: wpRoot,
-        stdio: ['ignore', 'ignore', openSync(serverLogFile, 'a')],
-        env: { ...process.env, PHP_CLI_SERVER_WORKERS: '6' },
-        // A group of its own, so stopping it stops its workers too.
-        detached: true,
-      },
-    );
-    children.push(server);
-    server.once('exit', (code) => {
-      if (code) log(`PHP-Server beendet (${code}), siehe ${serverLogFile}`);
-    });
-    await waitForHttp(`${origin}/wp-json/`, 30_000);
-    return {
-      origin,
+    log('Apache …');
+    apache = await startApache({
+      port: o.port,
       dir,
-      wpRoot,
-      uploadDir,
+      wpRoot: paths.wpRoot,
+      contentDir: paths.contentDir,
+      tmpDir: paths.tmpDir,
+      // A folder served by an Alias of Apache's own that WordPress knows nothing of, as admins
+      // add them: the upload folder check has to find it in Apache's configuration.
+      aliases: { '/kv-media': paths.mediaDir },
+      workers: o.workers ?? 24,
+      asWwwData: asRoot(),
+    });
+    return {
+      ...paths,
+      origin,
+      apache,
       admin,
-      phpPid: server.pid ?? 0,
       php: (code) => runPhp('eval.php', [code]),
       stop,
     };
@@ -273,6 +272,6 @@ export async function startWordPress(o: StackOptions): Promise<WordPressStack> {
 }
 
 /** The files in the plugin's upload folder. */
-export function storedUploads(stack: WordPressStack): string[] {
+export function storedUploads(stack: { uploadDir: string }): string[] {
   return existsSync(stack.uploadDir) ? readdirSync(stack.uploadDir).filter((f) => !f.startsWith('.')) : [];
 }

@@ -22,7 +22,8 @@ export function useStretchedSlogan(
       if (chars < 2) return;
       const carried = Number.parseFloat(s.style.letterSpacing) || 0;
       const natural = s.getBoundingClientRect().width - chars * carried;
-      setSpacing((t.getBoundingClientRect().width - natural) / (chars - 1));
+      // Never narrower than its natural width: letters drawn over each other are no slogan.
+      setSpacing(Math.max(0, (t.getBoundingClientRect().width - natural) / (chars - 1)));
     };
     if (typeof ResizeObserver !== 'function') {
       measure();

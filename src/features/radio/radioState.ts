@@ -1,4 +1,5 @@
 import type { LiveStatus } from '../../kit/liveStatus';
+import { initialStreamState, type StreamState } from './stream/streamState';
 
 /**
  * Which embedded player is shown: a new generation discards the old player and loads a new one,
@@ -9,7 +10,10 @@ export interface PlayerIdentity {
   autoplay: boolean;
 }
 
-/** The radio's part of the root state: live status, banner, stream, sleep timer, battery sheet. */
+/**
+ * The radio's part of the root state: live status, banner, stream, sleep timer, the sheets. The
+ * embed path reads `player`, the app's own player `stream`; the shared operations set both.
+ */
 export interface RadioState {
   /** The last status record, or null before the first. */
   liveStatus: LiveStatus | null;
@@ -27,7 +31,10 @@ export interface RadioState {
   sleepDeadline: number | null;
   sleepSheetOpen: boolean;
   player: PlayerIdentity;
+  /** The app's own player, when a direct stream address is set. */
+  stream: StreamState;
   batterySheetOpen: boolean;
+  historySheetOpen: boolean;
 }
 
 export const initialRadioState: RadioState = {
@@ -39,7 +46,9 @@ export const initialRadioState: RadioState = {
   sleepDeadline: null,
   sleepSheetOpen: false,
   player: { generation: 0, autoplay: false },
+  stream: initialStreamState,
   batterySheetOpen: false,
+  historySheetOpen: false,
 };
 
 /** A pure update of the radio's slice; it returns the same object when nothing changes. */

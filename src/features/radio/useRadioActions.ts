@@ -4,12 +4,16 @@ import { hideLiveBanner } from './liveStatus/liveStatusUpdates';
 import {
   cancelSleep,
   closeBatterySheet,
+  closeHistorySheet,
   closeSleepSheet,
+  onStream,
+  openHistorySheet,
   restartStream,
   selectSleep,
   stopStream,
 } from './player/playerUpdates';
 import type { UpdateRadio } from './radioState';
+import { pauseStream } from './stream/streamState';
 
 /**
  * The callbacks of the player bar, the radio's sheets and the live banner that touch only the
@@ -21,6 +25,9 @@ export function useRadioActions(updateRadio: UpdateRadio) {
     () => ({
       restart: () => updateRadio(restartStream),
       stop: () => updateRadio(stopStream),
+      pause: () => updateRadio(onStream(pauseStream)),
+      openHistory: () => updateRadio(openHistorySheet),
+      closeHistory: () => updateRadio(closeHistorySheet),
       selectSleep: (minutes: number) => updateRadio((radio) => selectSleep(radio, minutes, Date.now())),
       cancelSleep: () => updateRadio(cancelSleep),
       closeSleep: () => updateRadio(closeSleepSheet),

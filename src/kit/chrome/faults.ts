@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import { isOnline } from '../../platform/connection';
-import { SiteError } from '../site/site';
+import { SiteError } from '../site/siteFetch';
 
 /**
  * Why something failed, as far as the app can tell: the network (the device is offline, or nothing

@@ -2,6 +2,18 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SITE_READ_TIME_LIMIT_MS, useSiteRead } from './useSiteRead';
 
+// The device's store of kept reads, in memory: each entry as kept, read back through the check.
+const kept = vi.hoisted(() => new Map<string, { value: unknown; request: unknown; savedAt: number }>());
+vi.mock('../site/keptReads', () => ({
+  keepSiteRead: (key: string, value: unknown, request: unknown) =>
+    kept.set(key, { value: structuredClone(value), request, savedAt: 1_000 }),
+  keptSiteRead: async (key: string, check: (value: unknown) => unknown) => {
+    const entry = kept.get(key);
+    const value = entry ? check(entry.value) : null;
+    return entry && value !== null ? { ...entry, value } : undefined;
+  },
+}));
+
 /** A read whose every call waits until the test answers it. */
 function scripted<T>() {
   const calls: { request: unknown; answer: (value: T) => void; fail: () => void }[] = [];
@@ -78,5 +90,63 @@ describe('useSiteRead', () => {
     unmount();
     await act(async () => site.calls[0]?.answer('spät'));
     expect(result.current.data).toBeUndefined();
+  });
+});
+
+describe('useSiteRead with a kept read', () => {
+  const asText = (value: unknown) => (typeof value === 'string' ? value : null);
+  afterEach(() => kept.clear());
+
+  it('keeps each good read and shows it, with its time, when a later read fails', async () => {
+    const site = scripted<string>();
+    const { result } = renderHook(() => useSiteRead('k', site.read, { request: undefined, keep: asText }));
+    await act(async () => site.calls[0]?.answer('eins'));
+    expect(kept.get('k')?.value).toBe('eins');
+    expect(result.current.keptAt).toBeUndefined();
+    act(() => void result.current.reload());
+    await act(async () => site.calls[1]?.fail());
+    expect(result.current).toMatchObject({ data: 'eins', failed: false, keptAt: 1_000, loading: false });
+  });
+
+  it('a first read that fails shows the copy of an earlier visit, and reads again once back online', async () => {
+    kept.set('k', { value: 'von gestern', request: undefined, savedAt: 500 });
+    const site = scripted<string>();
+    const { result } = renderHook(() => useSiteRead('k', site.read, { request: undefined, keep: asText }));
+    await act(async () => site.calls[0]?.fail());
+    expect(result.current).toMatchObject({
+      data: 'von gestern',
+      keptAt: 500,
+      failed: false,
+      firstRead: false,
+    });
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(site.read).toHaveBeenCalledTimes(2);
+    await act(async () => site.calls[1]?.answer('heute'));
+    expect(result.current).toMatchObject({ data: 'heute', keptAt: undefined });
+  });
+
+  it.each([
+    { name: 'a copy that fails the check', stored: 42, keep: asText },
+    { name: 'a read that keeps nothing', stored: 'alt', keep: undefined },
+  ])('$name leaves the failure as it is', async ({ stored, keep }) => {
+    kept.set('k', { value: stored, request: undefined, savedAt: 500 });
+    const site = scripted<string>();
+    const { result } = renderHook(() => useSiteRead('k', site.read, { request: undefined, keep }));
+    await act(async () => site.calls[0]?.fail());
+    expect(result.current).toMatchObject({ data: undefined, failed: true, keptAt: undefined });
+  });
+
+  it('a kept feed of several pages goes on after its last page', async () => {
+    kept.set('feed', { value: 'S1S2S3', request: 3, savedAt: 500 });
+    const site = scripted<string>();
+    const { result } = renderHook(() =>
+      useSiteRead('feed', site.read, {
+        request: 1,
+        merge: (shown, next, page) => (page === 1 ? next : `${shown}${next}`),
+        keep: asText,
+      }),
+    );
+    await act(async () => site.calls[0]?.fail());
+    expect(result.current).toMatchObject({ data: 'S1S2S3', request: 3 });
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { onReconnect } from '../../platform/pageLifecycle';
-import { SiteError } from '../site/site';
+import { keepSiteRead, keptSiteRead } from '../site/keptReads';
+import { SiteError } from '../site/siteFetch';
 import { type FaultCause, faultCause } from './faults';
 
 /** A read that has not answered in this time counts as failed. */
@@ -27,10 +28,15 @@ export interface SiteRead<T, R> {
   data: T | undefined;
   /** A read is running. */
   loading: boolean;
-  /** The last read that ended failed (no answer, a bad status or body, or the time limit). */
+  /**
+   * The last read that ended failed (no answer, a bad status or body, or the time limit), and no
+   * kept read stands in for it.
+   */
   failed: boolean;
-  /** Why it failed, which the error view tells; null while the last read did not fail. */
+  /** Why it failed, which the error view tells; null while it did not, or a kept read stands in. */
   cause: FaultCause | null;
+  /** When set, `data` is the read kept on the device at this time, shown because the last read failed. */
+  keptAt: number | undefined;
   /** True until the first read has ended: only then do screens show skeletons. */
   firstRead: boolean;
   /** What the last started read asked for. */
@@ -45,6 +51,11 @@ export interface SiteReadOptions<T, R> {
   /** How a new result joins the shown one (default: it replaces it). */
   merge?: (shown: T | undefined, next: T, request: R) => T;
   timeLimitMs?: number;
+  /**
+   * Keeps every good result (merged) on the device under the read's key; when a read fails, the
+   * kept one is shown instead of the failure if it passes this check.
+   */
+  keep?: (kept: unknown) => T | null;
 }
 
 interface ReadState<T, R> {
@@ -52,14 +63,16 @@ interface ReadState<T, R> {
   loading: boolean;
   failed: boolean;
   cause: FaultCause | null;
+  keptAt: number | undefined;
   firstRead: boolean;
   request: R;
 }
 
 /**
  * A screen's read of the site: started when the screen is shown (and again when `key` changes),
- * by `reload`, and by itself when the connection comes back while the last read had failed. Only
- * the newest read is applied; a reply after the screen has gone is dropped.
+ * by `reload`, and by itself when the connection comes back while the last read had failed (or a
+ * kept read stands in for it). Only the newest read is applied; a reply after the screen has gone
+ * is dropped.
  */
 export function useSiteRead<T, R = undefined>(
   key: string,
@@ -71,42 +84,62 @@ export function useSiteRead<T, R = undefined>(
     loading: true,
     failed: false,
     cause: null,
+    keptAt: undefined,
     firstRead: true,
     request: options.request,
   });
-  const latest = useRef({ read, options });
-  latest.current = { read, options };
+  const latest = useRef({ key, read, options });
+  latest.current = { key, read, options };
+  const shown = useRef<T | undefined>(undefined);
   const generation = useRef(0);
   const mounted = useRef(true);
 
   const reload = useCallback(async (request?: R) => {
-    const { read: run, options: opts } = latest.current;
+    const { key: readKey, read: run, options: opts } = latest.current;
     const asked = request === undefined ? opts.request : request;
     const mine = ++generation.current;
+    const current = () => mounted.current && mine === generation.current;
     setState((s) => ({ ...s, loading: true, request: asked }));
-    let outcome: { ok: true; value: T } | { ok: false; cause: FaultCause };
+    let value: T;
     try {
-      outcome = {
-        ok: true,
-        value: await withTimeLimit(run(asked), opts.timeLimitMs ?? SITE_READ_TIME_LIMIT_MS),
-      };
+      value = await withTimeLimit(run(asked), opts.timeLimitMs ?? SITE_READ_TIME_LIMIT_MS);
     } catch (error) {
-      outcome = { ok: false, cause: faultCause(error) };
+      const cause = faultCause(error);
+      const kept = opts.keep ? await keptSiteRead(readKey, opts.keep) : undefined;
+      if (!current()) return;
+      if (kept) {
+        shown.current = kept.value;
+        // A kept feed of several pages goes on after its last page.
+        const keptRequest = typeof kept.request === typeof asked ? (kept.request as R) : asked;
+        setState((s) => ({
+          ...s,
+          data: kept.value,
+          request: keptRequest,
+          loading: false,
+          failed: false,
+          cause: null,
+          keptAt: kept.savedAt,
+          firstRead: false,
+        }));
+      } else {
+        setState((s) => ({ ...s, loading: false, failed: true, cause, firstRead: false }));
+      }
+      return;
     }
-    if (!mounted.current || mine !== generation.current) return;
+    if (!current()) return;
     const merge = opts.merge ?? ((_shown: T | undefined, next: T) => next);
-    setState((s) =>
-      outcome.ok
-        ? {
-            ...s,
-            data: merge(s.data, outcome.value, asked),
-            loading: false,
-            failed: false,
-            cause: null,
-            firstRead: false,
-          }
-        : { ...s, loading: false, failed: true, cause: outcome.cause, firstRead: false },
-    );
+    const data = merge(shown.current, value, asked);
+    shown.current = data;
+    if (opts.keep) keepSiteRead(readKey, data, asked);
+    setState((s) => ({
+      ...s,
+      data,
+      loading: false,
+      failed: false,
+      cause: null,
+      keptAt: undefined,
+      firstRead: false,
+    }));
   }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key starts a new read
@@ -119,7 +152,7 @@ export function useSiteRead<T, R = undefined>(
   }, [key, reload]);
 
   const failedRef = useRef(state.failed);
-  failedRef.current = state.failed && !state.loading;
+  failedRef.current = (state.failed || state.keptAt !== undefined) && !state.loading;
   useEffect(
     () =>
       onReconnect(() => {

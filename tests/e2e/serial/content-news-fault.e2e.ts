@@ -4,7 +4,7 @@ import { clearFaults, setFaults } from '../support/site';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
-test('a failed page 2 shows the error view; " Erneut versuchen" reloads page 1 in its place', async ({
+test('a failed page 2 keeps the rows read with the offline line; " Erneut versuchen" reloads page 1 in their place', async ({
   page,
   request,
 }) => {
@@ -23,18 +23,18 @@ test('a failed page 2 shows the error view; " Erneut versuchen" reloads page 1 i
   await expect(cards).toHaveCount(8);
 
   await page.getByRole('button', { name: 'Weitere News laden' }).click();
-  const error = page.getByRole('alert');
-  await expect(error).toContainText('News konnten nicht geladen werden');
-  // The site answered with an error: the reader's connection is not to blame.
-  await expect(error).not.toContainText('Bitte Internetverbindung prüfen');
-  await expect(cards).toHaveCount(0);
+  // The rows of page 1 were kept when they were read: they stay, under the quiet line.
+  const line = page.getByRole('status').filter({ hasText: /^Offline – Stand vom \d\d\.\d\d\., \d\d:\d\d$/ });
+  await expect(line).toBeVisible();
+  await expect(cards).toHaveCount(8);
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByText('Simulierter Fehler')).toHaveCount(0);
 
-  const retry = error.getByRole('button', { name: 'Erneut versuchen' });
+  const retry = page.getByRole('button', { name: 'Erneut versuchen' });
   expect(await retry.textContent()).toBe(' Erneut versuchen');
   await retry.click();
   await expect(cards).toHaveCount(8);
-  await expect(error).toHaveCount(0);
+  await expect(line).toHaveCount(0);
   await expect(page.getByTestId('news-skeleton')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Weitere News laden' })).toBeVisible();
   expect(asked).toEqual(['1', '2', '1']);

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { LIVE_STATUS_POLL_MS } from '../../../src/constants/liveStatus.ts';
 import { stubEmbeds } from '../support/liveStatusRoute';
+import { barPlayer, expectPlayerWaiting } from '../support/radioBuild';
 import { clearFaults, resetSite, setSiteLiveStatus, setStatusFault } from '../support/site';
 
 // These tests drive the local site's live-status record and faults, which every page shares.
@@ -18,7 +19,6 @@ const TWITCH_PLAYER =
 
 const statusCard = (page: Page) => page.getByRole('region', { name: 'Stream Status' });
 const onlineChips = (page: Page) => statusCard(page).locator('[data-online]');
-const radioPlayer = (page: Page) => page.locator('#global_radio_player');
 const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'KORVANO ist jetzt on Air' });
 /**
  * One tick of the minute poll. The tests start with 1 s after loading, so each call ends about
@@ -85,14 +85,14 @@ test('status server down at start: "Getrennt", and the player bar waits offline 
   await expect(statusCard(page)).toContainText('OFF AIR');
   await expect(onlineChips(page)).toHaveCount(0);
   await expect(page.getByText('Offline — wir sind bald zurück!')).toBeVisible();
-  await expect(radioPlayer(page)).toHaveCount(0);
+  await expect(barPlayer(page)).toHaveCount(0);
 
   await clearFaults(request);
   await setSiteLiveStatus(request, OFF_AIR);
   await nextPoll(page);
   await expect(statusCard(page)).toContainText('Verbunden');
   await expect(page.getByText('Offline — wir sind bald zurück!')).toHaveCount(0);
-  await expect(radioPlayer(page)).toHaveAttribute('src', /autoplay=0/);
+  await expectPlayerWaiting(page);
 });
 
 test('a hanging reply changes nothing; a malformed one shows "Getrennt" and keeps the last record', async ({
@@ -104,7 +104,7 @@ test('a hanging reply changes nothing; a malformed one shows "Getrennt" and keep
   await page.goto('/');
   await page.clock.runFor(1000);
   await expect(statusCard(page)).toContainText('Verbunden');
-  await radioPlayer(page).evaluate((el) => el.setAttribute('data-first', ''));
+  await barPlayer(page).evaluate((el) => el.setAttribute('data-first', ''));
 
   await setStatusFault(request, { hang: true });
   await nextPoll(page);
@@ -117,7 +117,7 @@ test('a hanging reply changes nothing; a malformed one shows "Getrennt" and keep
   await expect(statusCard(page)).toContainText('Getrennt');
   await expect(onlineChips(page)).toHaveText(['Radio online']);
   // The kept record leaves the player bar as it was: same player, still paused.
-  await expect(radioPlayer(page)).toHaveAttribute('data-first', '');
+  await expect(barPlayer(page)).toHaveAttribute('data-first', '');
 
   await clearFaults(request);
   await nextPoll(page);

@@ -5,6 +5,7 @@ import { listTestimonials } from '../../../site/store/testimonials.ts';
 import { waitForApp } from '../support/fakeShell';
 import { stubEmbeds } from '../support/liveStatusRoute';
 import { openFromMenu } from '../support/navigation';
+import { barPlayer } from '../support/radioBuild';
 import { clearFaults, resetSite, setFaults, setSiteLiveStatus } from '../support/site';
 
 // The local site driven from outside: its live status, its faults and its moderation. They share
@@ -28,7 +29,7 @@ test('a live status put on the site drives the player bar and the live TV screen
   });
   await page.goto('/');
   await waitForApp(page);
-  await expect(page.locator('iframe[title="KORVANO Radio"]')).toBeVisible();
+  await expect(barPlayer(page)).toBeVisible();
   await expect(page.getByText('Offline — wir sind bald zurück!')).toHaveCount(0);
   await page
     .getByRole('navigation', { name: 'Hauptnavigation' })

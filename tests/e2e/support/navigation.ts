@@ -21,3 +21,24 @@ export async function openTab(page: Page, tab: string) {
   await waitForApp(page);
   await page.getByRole('navigation', { name: 'Hauptnavigation' }).getByRole('button', { name: tab }).click();
 }
+
+/** The menu's entries that open a screen of the app, by the start of their names (as patterns). */
+export const MENU_SCREEN_ENTRIES = [
+  'Live TV',
+  'Live Termine',
+  '24/7 Sendeplan',
+  'News',
+  'Replays',
+  'Playlisten',
+  'Photos',
+  'KV \\| REC',
+  'Veduvu Vorede',
+  'Demo Drop',
+  'Feedback',
+  'Support & Fairplay',
+  'FAQ',
+  'Über uns',
+  'Kontakt',
+  'Impressum',
+  'Datenschutz',
+];

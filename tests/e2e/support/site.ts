@@ -10,6 +10,8 @@ export interface FaultRule {
   status?: number;
   malformed?: boolean;
   hang?: boolean;
+  drop?: boolean;
+  stall?: boolean;
 }
 
 /** Makes the local site answer matching requests with a fault until `clearFaults`. */

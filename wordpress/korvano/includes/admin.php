@@ -36,7 +36,6 @@ function korvano_settings_page() {
 	}
 	$live     = array_merge( KORVANO_DEFAULT_LIVE_STATUS, (array) get_option( 'korvano_live_status', array() ) );
 	$schedule = (string) get_option( 'korvano_schedule', '' );
-	$problems = korvano_php_limit_problems();
 	echo '<div class="wrap"><h1>KORVANO</h1>';
 	if ( isset( $_GET['saved'] ) ) {
 		echo '<div class="notice notice-success"><p>Einstellungen gespeichert.</p></div>';
@@ -44,9 +43,7 @@ function korvano_settings_page() {
 	if ( isset( $_GET['schedule_invalid'] ) ) {
 		echo '<div class="notice notice-error"><p>Der Sendeplan ist kein gültiges JSON-Objekt mit den Listen woche, wochenende und specials; der bisherige bleibt.</p></div>';
 	}
-	foreach ( $problems as $problem ) {
-		echo '<div class="notice notice-warning"><p>' . esc_html( 'PHP-Einstellung für Demo-Uploads: ' . $problem ) . '</p></div>';
-	}
+	korvano_setup_section();
 	echo '<form method="post" action="' . esc_url( admin_url( 'admin-post.php' ) ) . '">';
 	wp_nonce_field( 'korvano_settings' );
 	echo '<input type="hidden" name="action" value="korvano_settings">';
@@ -82,6 +79,12 @@ function korvano_settings_page() {
 		echo '<tr><th scope="row"></th><td><label><input type="checkbox" name="oracle_key_clear" value="1"> Schlüssel löschen</label></td></tr>';
 	}
 	echo '</table>';
+
+	echo '<h2>Beim Löschen des Plugins</h2><p>Einstellungen und Zähler werden immer entfernt.</p>';
+	printf(
+		'<label><input type="checkbox" name="uninstall_purge" value="1"%s> Auch alle Einsendungen (Feedback, Kontaktnachrichten, Demo-Uploads) und die hochgeladenen Dateien löschen</label>',
+		checked( (bool) get_option( 'korvano_uninstall_purge' ), true, false )
+	);
 	submit_button( 'Einstellungen speichern' );
 	echo '</form></div>';
 }
@@ -95,17 +98,8 @@ add_action(
 		check_admin_referer( 'korvano_settings' );
 		$in   = wp_unslash( $_POST );
 		$live = (array) ( $in['live'] ?? array() );
-		update_option(
-			'korvano_live_status',
-			array(
-				'twitch'         => 'online' === ( $live['twitch'] ?? '' ) ? 'online' : 'offline',
-				'webradio'       => 'online' === ( $live['webradio'] ?? '' ) ? 'online' : 'offline',
-				'mixcloud'       => 'online' === ( $live['mixcloud'] ?? '' ) ? 'online' : 'offline',
-				'any_live'       => ! empty( $live['any_live'] ),
-				'webradio_track' => sanitize_text_field( $live['webradio_track'] ?? '' ),
-				'text'           => sanitize_text_field( $live['text'] ?? '' ),
-			)
-		);
+		$live['any_live'] = ! empty( $live['any_live'] );
+		korvano_save_live_status( $live );
 		$args     = array( 'page' => 'korvano', 'saved' => 1 );
 		$schedule = trim( (string) ( $in['schedule'] ?? '' ) );
 		$data     = '' === $schedule ? null : json_decode( $schedule, true );
@@ -123,6 +117,7 @@ add_action(
 				update_option( 'korvano_' . $name, (string) $clean( $in[ $name ] ) );
 			}
 		}
+		update_option( 'korvano_uninstall_purge', empty( $in['uninstall_purge'] ) ? '' : '1', false );
 		if ( ! korvano_fixed( 'oracle_key' ) ) {
 			if ( ! empty( $in['oracle_key_clear'] ) ) {
 				update_option( 'korvano_oracle_key', '', false );
@@ -135,12 +130,20 @@ add_action(
 	}
 );
 
+/** Whether the current user may release this feedback: as core's REST API checks a publish, by edit_post on it and the type's publish_posts. */
+function korvano_can_release( $post ) {
+	$post = get_post( $post );
+	return $post && 'kv_testimonial' === $post->post_type
+		&& current_user_can( 'edit_post', $post->ID )
+		&& current_user_can( get_post_type_object( 'kv_testimonial' )->cap->publish_posts );
+}
+
 /** "Freigeben" on a pending feedback: it is published and so shown on the app's wall. */
 add_filter(
 	'post_row_actions',
 	static function ( $actions, $post ) {
-		if ( 'kv_testimonial' === $post->post_type && 'pending' === $post->post_status && current_user_can( 'publish_post', $post->ID ) ) {
-			$url                  = wp_nonce_url( admin_url( 'admin-post.php?action=korvano_publish&post=' . $post->ID ), 'korvano_publish_' . $post->ID );
+		if ( 'pending' === $post->post_status && korvano_can_release( $post ) ) {
+			$url                   = wp_nonce_url( admin_url( 'admin-post.php?action=korvano_publish&post=' . $post->ID ), 'korvano_publish_' . $post->ID );
 			$actions['kv_publish'] = '<a href="' . esc_url( $url ) . '">Freigeben</a>';
 		}
 		return $actions;
@@ -154,7 +157,7 @@ add_action(
 	static function () {
 		$id = absint( $_GET['post'] ?? 0 );
 		check_admin_referer( 'korvano_publish_' . $id );
-		if ( 'kv_testimonial' !== get_post_type( $id ) || ! current_user_can( 'publish_post', $id ) ) {
+		if ( ! korvano_can_release( $id ) ) {
 			wp_die( 'Keine Berechtigung.', 403 );
 		}
 		wp_publish_post( $id );
@@ -166,7 +169,7 @@ add_action(
 /** The columns of the contact and upload lists. */
 function korvano_list_columns() {
 	return array(
-		'kv_contact' => array( '_kv_name' => 'Name', '_kv_email' => 'E-Mail', '_kv_mailed' => 'Gemailt' ),
+		'kv_contact' => array( '_kv_name' => 'Name', '_kv_email' => 'E-Mail', '_kv_subject' => 'Betreff', '_kv_mailed' => 'Gemailt' ),
 		'kv_upload'  => array( '_kv_name' => 'Name', '_kv_email' => 'E-Mail', '_kv_original_name' => 'Datei', '_kv_mime_type' => 'Typ', '_kv_size' => 'Größe', '_kv_stored_name' => 'Gespeichert als' ),
 	);
 }
@@ -182,24 +185,43 @@ foreach ( korvano_list_columns() as $korvano_type => $korvano_columns ) {
 			if ( ! isset( $korvano_columns[ $column ] ) ) {
 				return;
 			}
-			$value = get_post_meta( $post_id, $column, true );
-			echo esc_html( '_kv_size' === $column ? korvano_format_size( (int) $value ) : $value );
+			echo esc_html( korvano_shown_meta( $post_id, $column ) );
 		},
 		10,
 		2
 	);
 }
 
-/** The PHP settings that are too small, on the plugin list too, until they hold. */
+/** A submission's detail as the lists show it (sizes in B, KB, MB, GB). */
+function korvano_shown_meta( $post_id, $key ) {
+	$value = (string) get_post_meta( $post_id, $key, true );
+	return '_kv_size' === $key ? korvano_format_size( (int) $value ) : $value;
+}
+
+/**
+ * A contact message or an upload opens as a read-only box: the sender's details and message as
+ * the text they are. Nothing of it is HTML, so nothing in it loads or links anywhere.
+ */
+function korvano_submission_box( $post ) {
+	echo '<table class="form-table" role="presentation">';
+	foreach ( korvano_list_columns()[ $post->post_type ] as $key => $label ) {
+		printf( '<tr><th scope="row">%s</th><td>%s</td></tr>', esc_html( $label ), esc_html( korvano_shown_meta( $post->ID, $key ) ) );
+	}
+	echo '</table>';
+	// Messages from before they were kept as text are shown as the text they were stored as.
+	$message = metadata_exists( 'post', $post->ID, '_kv_message' ) ? get_post_meta( $post->ID, '_kv_message', true ) : $post->post_content;
+	printf(
+		'<h3>%s</h3><div class="korvano-message" style="white-space: pre-wrap; overflow-wrap: anywhere;">%s</div>',
+		'kv_upload' === $post->post_type ? 'Notiz' : 'Nachricht',
+		esc_html( $message )
+	);
+}
+
 add_action(
-	'admin_notices',
-	static function () {
-		$screen = get_current_screen();
-		if ( ! $screen || 'plugins' !== $screen->id || ! current_user_can( 'manage_options' ) ) {
-			return;
-		}
-		foreach ( korvano_php_limit_problems() as $problem ) {
-			echo '<div class="notice notice-warning"><p>' . esc_html( 'KORVANO, Demo-Uploads: ' . $problem ) . '</p></div>';
+	'add_meta_boxes',
+	static function ( $post_type ) {
+		if ( isset( korvano_list_columns()[ $post_type ] ) ) {
+			add_meta_box( 'korvano-submission', 'Einsendung', 'korvano_submission_box', $post_type, 'normal', 'high' );
 		}
 	}
 );

@@ -63,7 +63,8 @@ function korvano_register_content_types() {
 				'show_ui'         => true,
 				'show_in_rest'    => false,
 				'menu_icon'       => $icon,
-				'supports'        => array( 'title', 'editor' ),
+				// No editor: a submission is the sender's text, shown read-only as text.
+				'supports'        => array( 'title' ),
 				// Submissions come only from the forms: the collective reads and deletes them.
 				'capability_type' => 'post',
 				'capabilities'    => array( 'create_posts' => 'do_not_allow' ),

@@ -93,18 +93,22 @@ function korvano_handle_contact( WP_REST_Request $request ) {
 	korvano_max_length( $t['subject'], $fields['subject'] );
 	korvano_check_message( $t['message'], $fields['message'] );
 
-	// Stored first: whatever happens to the mail, the message is kept.
+	// Stored first: whatever happens to the mail, the message is kept. The sender's texts are kept
+	// as plain text in the entry's fields (WordPress would filter a post body as HTML).
 	$id = wp_insert_post(
-		array(
-			'post_type'    => 'kv_contact',
-			'post_status'  => 'private',
-			'post_title'   => '' === $t['subject'] ? 'Nachricht von ' . $t['name'] : $t['subject'],
-			'post_content' => $t['message'],
-			'meta_input'   => array(
-				'_kv_name'  => $t['name'],
-				'_kv_email' => $t['email'],
-				'_kv_ip'    => $_SERVER['REMOTE_ADDR'] ?? '',
-			),
+		wp_slash(
+			array(
+				'post_type'   => 'kv_contact',
+				'post_status' => 'private',
+				'post_title'  => '' === $t['subject'] ? 'Nachricht von ' . $t['name'] : $t['subject'],
+				'meta_input'  => array(
+					'_kv_name'    => $t['name'],
+					'_kv_email'   => $t['email'],
+					'_kv_subject' => $t['subject'],
+					'_kv_message' => $t['message'],
+					'_kv_ip'      => $_SERVER['REMOTE_ADDR'] ?? '',
+				),
+			)
 		),
 		true
 	);
@@ -117,7 +121,7 @@ function korvano_handle_contact( WP_REST_Request $request ) {
 		$t['message'] . "\n\n— " . $t['name'] . ' <' . $t['email'] . '>',
 		array( 'Reply-To: ' . $t['name'] . ' <' . $t['email'] . '>' )
 	);
-	update_post_meta( $id, '_kv_mailed', $sent ? 'ja' : 'nein' );
+	korvano_note_mail( $id, $sent );
 	return korvano_reply( 200 );
 }
 

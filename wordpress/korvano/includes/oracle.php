@@ -10,6 +10,7 @@ defined( 'ABSPATH' ) || exit;
 const KORVANO_ORACLE_MAX_BODY     = 65536;
 const KORVANO_ORACLE_MAX_REPLY    = 1048576;
 const KORVANO_ORACLE_TIMEOUT      = 25;
+const KORVANO_ORACLE_UNAVAILABLE  = 'Das Orakel ist gerade nicht erreichbar.';
 const KORVANO_ORACLE_INSTRUCTION  = 'Du bist das Veduvu-Vorede von KORVANO, einem Berliner Kollektiv mit 24/7-Webradio, Livestreams und Clubnächten. Antworte kurz, freundlich und auf Deutsch, in höchstens vier Sätzen, als reiner Text ohne Markdown. Sprich über elektronische Musik, Berlin und das Programm von KORVANO.';
 
 function korvano_oracle_answer( $text ) {
@@ -90,6 +91,9 @@ function korvano_ask_upstream( $upstream, $question ) {
 
 /** Answers one proxy request: [status, body]. */
 function korvano_oracle_respond( $raw ) {
+	if ( korvano_missing_extensions() ) {
+		return korvano_oracle_failure( 503, KORVANO_ORACLE_UNAVAILABLE );
+	}
 	$wait = korvano_take_submission( 'oracle' );
 	if ( $wait > 0 ) {
 		header( 'Retry-After: ' . $wait );
@@ -111,7 +115,7 @@ function korvano_oracle_respond( $raw ) {
 	}
 	$text = korvano_ask_upstream( $upstream, $question );
 	return null === $text
-		? korvano_oracle_failure( 502, 'Das Orakel ist gerade nicht erreichbar.' )
+		? korvano_oracle_failure( 502, KORVANO_ORACLE_UNAVAILABLE )
 		: array( 200, korvano_oracle_answer( $text ) );
 }
 

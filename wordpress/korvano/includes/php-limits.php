@@ -31,10 +31,5 @@ function korvano_php_limit_problems() {
 	if ( false !== $free && $free < 2 * $max ) {
 		$problems[] = sprintf( 'Im Upload-Zwischenordner %s sind nur %s frei.', $tmp, korvano_format_size( (int) $free ) );
 	}
-	if ( ! korvano_prepare_upload_dir() ) {
-		$problems[] = sprintf( 'Der Upload-Ordner %s lässt sich nicht anlegen.', korvano_upload_dir() );
-	} elseif ( str_starts_with( realpath( korvano_upload_dir() ) . '/', realpath( ABSPATH ) ) ) {
-		$problems[] = sprintf( 'Der Upload-Ordner %s liegt im WordPress-Ordner; er muss außerhalb dessen liegen, was der Webserver ausliefert.', korvano_upload_dir() );
-	}
 	return $problems;
 }

@@ -23,28 +23,23 @@ function korvano_setting( $name, $default = '' ) {
 	return null === $value || '' === $value ? $default : $value;
 }
 
-/** The folder uploads go to: outside the WordPress folder, which the web server serves. */
-function korvano_upload_dir() {
-	return rtrim( korvano_setting( 'upload_dir', dirname( ABSPATH ) . '/korvano-uploads' ), '/' );
-}
-
-/** Creates the upload folder for the site's own user only, with a deny-all for web servers that reach it. */
-function korvano_prepare_upload_dir() {
-	$dir = korvano_upload_dir();
-	if ( ! is_dir( $dir ) && ! mkdir( $dir, 0700, true ) ) {
-		return false;
-	}
-	chmod( $dir, 0700 );
-	if ( ! file_exists( $dir . '/.htaccess' ) ) {
-		file_put_contents( $dir . '/.htaccess', "Require all denied\n" );
-		chmod( $dir . '/.htaccess', 0600 );
-	}
-	return true;
-}
-
 /** The address contact messages are mailed to. */
 function korvano_contact_address() {
 	return korvano_setting( 'contact_email', get_option( 'admin_email' ) );
+}
+
+/** Stores the live-status record from the values given (the admin page's, the command line's). */
+function korvano_save_live_status( $values ) {
+	$record = array();
+	foreach ( array( 'twitch', 'webradio', 'mixcloud' ) as $channel ) {
+		$record[ $channel ] = 'online' === ( $values[ $channel ] ?? '' ) ? 'online' : 'offline';
+	}
+	$record['any_live'] = (bool) ( $values['any_live'] ?? false );
+	foreach ( array( 'webradio_track', 'text' ) as $optional ) {
+		$record[ $optional ] = sanitize_text_field( (string) ( $values[ $optional ] ?? '' ) );
+	}
+	update_option( 'korvano_live_status', $record );
+	return $record;
 }
 
 /** The live-status record as the collective set it, with the built-in record for what is unset. */

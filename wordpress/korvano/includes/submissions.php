@@ -119,24 +119,6 @@ function korvano_rate_limit() {
 	);
 }
 
-/** Counts one submission; gives 0 when admitted, else the seconds until one would be. */
-function korvano_take_submission( $kind ) {
-	[ $limit, $window ] = korvano_rate_limit();
-	if ( $limit <= 0 ) {
-		return 0;
-	}
-	$key    = 'korvano_rl_' . md5( $kind . ' ' . korvano_client_key() );
-	$now    = microtime( true );
-	$recent = array_values( array_filter( (array) get_transient( $key ), static fn( $t ) => $t > $now - $window ) );
-	if ( count( $recent ) >= $limit ) {
-		set_transient( $key, $recent, $window );
-		return (int) ceil( $recent[ count( $recent ) - $limit ] + $window - $now );
-	}
-	$recent[] = $now;
-	set_transient( $key, $recent, $window );
-	return 0;
-}
-
 /** A 429 in the route's answer shape when the client has sent too much, else null. */
 function korvano_limit_reply( $kind ) {
 	$wait = korvano_take_submission( $kind );
@@ -151,6 +133,9 @@ function korvano_limit_reply( $kind ) {
 /** Runs a submission handler; refusals become SubmitReplies, anything else the server-error reply. */
 function korvano_submission( $kind, callable $handler ) {
 	return static function ( WP_REST_Request $request ) use ( $kind, $handler ) {
+		if ( korvano_missing_extensions() ) {
+			return korvano_reply( 503, korvano_message( 'serverError' ) );
+		}
 		$limited = korvano_limit_reply( $kind );
 		if ( $limited ) {
 			return $limited;
@@ -166,12 +151,17 @@ function korvano_submission( $kind, callable $handler ) {
 	};
 }
 
+/** The form routes, which answer as SubmitReply. */
+function korvano_is_submission_route( $route ) {
+	return 1 === preg_match( '#^/korvano/v1/(testimonial|contact|upload)$#i', $route );
+}
+
 /**
  * Faults WordPress finds before a form's handler runs (a body that is not JSON …) answer as a
  * SubmitReply too, so the app shows a German message.
  */
 function korvano_submission_errors( $result, $server, $request ) {
-	if ( ! preg_match( '#^/korvano/v1/(testimonial|contact|upload)$#', $request->get_route() ) ) {
+	if ( ! korvano_is_submission_route( $request->get_route() ) ) {
 		return $result;
 	}
 	$data = $result->get_data();

@@ -94,6 +94,27 @@ function korvano_checked_file() {
 	);
 }
 
+/** The list entry of a stored upload; the sender's texts are kept as plain text in its fields. */
+function korvano_upload_entry( $t, $file, $stored ) {
+	return wp_slash(
+		array(
+			'post_type'   => 'kv_upload',
+			'post_status' => 'private',
+			'post_title'  => $t['name'] . ' – ' . $file['original'],
+			'meta_input'  => array(
+				'_kv_stored_name'   => $stored,
+				'_kv_original_name' => $file['original'],
+				'_kv_mime_type'     => $file['mime'],
+				'_kv_size'          => $file['size'],
+				'_kv_name'          => $t['name'],
+				'_kv_email'         => $t['email'],
+				'_kv_message'       => $t['message'],
+				'_kv_ip'            => $_SERVER['REMOTE_ADDR'] ?? '',
+			),
+		)
+	);
+}
+
 function korvano_handle_upload( WP_REST_Request $request ) {
 	$type = (string) $request->get_header( 'content-type' );
 	if ( ! preg_match( '#^multipart/form-data\b#i', $type ) ) {
@@ -101,10 +122,6 @@ function korvano_handle_upload( WP_REST_Request $request ) {
 	}
 	if ( ! preg_match( '/;\s*boundary=/i', $type ) ) {
 		throw new Korvano_Refusal( 400, korvano_message( 'badRequest' ) );
-	}
-	// A body over post_max_size reaches PHP as nothing at all.
-	if ( (int) ( $_SERVER['CONTENT_LENGTH'] ?? 0 ) > korvano_ini_bytes( ini_get( 'post_max_size' ) ) ) {
-		throw korvano_too_large();
 	}
 	$fields = korvano_fields( 'upload' );
 	korvano_check_upload_parts( $fields );
@@ -134,24 +151,7 @@ function korvano_handle_upload( WP_REST_Request $request ) {
 		throw new Korvano_Refusal( 503, korvano_message( 'serverError' ) );
 	}
 	chmod( $final, 0600 );
-	$id = wp_insert_post(
-		array(
-			'post_type'    => 'kv_upload',
-			'post_status'  => 'private',
-			'post_title'   => $t['name'] . ' – ' . $file['original'],
-			'post_content' => $t['message'],
-			'meta_input'   => array(
-				'_kv_stored_name'   => $stored,
-				'_kv_original_name' => $file['original'],
-				'_kv_mime_type'     => $file['mime'],
-				'_kv_size'          => $file['size'],
-				'_kv_name'          => $t['name'],
-				'_kv_email'         => $t['email'],
-				'_kv_ip'            => $_SERVER['REMOTE_ADDR'] ?? '',
-			),
-		),
-		true
-	);
+	$id = wp_insert_post( korvano_upload_entry( $t, $file, $stored ), true );
 	if ( is_wp_error( $id ) || 0 === $id ) {
 		// No row, no file: nothing is kept that no list shows.
 		unlink( $final );

@@ -51,7 +51,7 @@ test('a contact message from the app is kept in WordPress', async ({ page }) => 
   // The collective's mail may fail on this machine (no mail server): the message is kept anyway.
   await expect(page.getByRole('heading', { name: 'Nachricht gesendet!' })).toBeVisible();
   const kept = wpPhp(
-    `$p = get_posts(array('post_type' => 'kv_contact', 'post_status' => 'any', 'title' => '${subject}')); echo $p ? get_post_meta($p[0]->ID, '_kv_email', true) . ' ' . $p[0]->post_content : '';`,
+    `$p = get_posts(array('post_type' => 'kv_contact', 'post_status' => 'any', 'title' => '${subject}')); echo $p ? get_post_meta($p[0]->ID, '_kv_email', true) . ' ' . get_post_meta($p[0]->ID, '_kv_message', true) : '';`,
   );
   expect(kept).toBe('cem@example.org Habt ihr im Mai noch einen Termin frei?');
 });
@@ -68,7 +68,7 @@ test("a demo sent from the app lands in the plugin's upload folder with its deta
   expect(readFileSync(join(WP.uploadDir, added[0]))).toEqual(bytes);
   const row = JSON.parse(
     wpPhp(
-      `$p = get_posts(array('post_type' => 'kv_upload', 'post_status' => 'any', 'meta_key' => '_kv_stored_name', 'meta_value' => '${added[0]}')); echo wp_json_encode(array('name' => get_post_meta($p[0]->ID, '_kv_name', true), 'type' => get_post_meta($p[0]->ID, '_kv_mime_type', true), 'note' => $p[0]->post_content));`,
+      `$p = get_posts(array('post_type' => 'kv_upload', 'post_status' => 'any', 'meta_key' => '_kv_stored_name', 'meta_value' => '${added[0]}')); echo wp_json_encode(array('name' => get_post_meta($p[0]->ID, '_kv_name', true), 'type' => get_post_meta($p[0]->ID, '_kv_mime_type', true), 'note' => get_post_meta($p[0]->ID, '_kv_message', true)));`,
     ),
   );
   expect(row).toEqual({ name, type: 'audio/mpeg', note: 'Deep Techno, 124 BPM' });

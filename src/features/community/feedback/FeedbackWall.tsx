@@ -1,5 +1,6 @@
 import { ArrowRight, MessageSquare, SquarePen } from 'lucide-react';
 import { useState } from 'react';
+import { KeptNotice } from '../../../kit/chrome/KeptNotice';
 import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
 import screen from '../../../kit/chrome/Screen.module.css';
 import { FaultView } from '../../../kit/chrome/ScreenErrorView';
@@ -15,7 +16,7 @@ import { useTestimonials } from './useTestimonials';
 
 /** Tab "feedback": the published testimonials and the way to write one. */
 export function FeedbackWall({ onBack }: { onBack: () => void }) {
-  const { items, loading, cause, read } = useTestimonials();
+  const { items, loading, cause, keptAt, read } = useTestimonials();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   return (
@@ -45,6 +46,7 @@ export function FeedbackWall({ onBack }: { onBack: () => void }) {
             </span>
             <ArrowRight size={18} aria-hidden="true" />
           </button>
+          {keptAt !== undefined && <KeptNotice savedAt={keptAt} onRetry={read} />}
           {loading ? (
             <div className={styles.list} aria-busy="true">
               {[0, 1, 2, 3].map((i) => (

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { ORACLE_MAX_QUESTION_LENGTH } from '../../../../contract';
 import { OracleScreen } from './OracleScreen';
 import { GREETING } from './oracleChat';
 
@@ -57,6 +58,16 @@ describe('OracleScreen', () => {
     expect(oracle.ask).not.toHaveBeenCalled();
     expect(input).toHaveValue('   ');
     expect(bubbles()).toEqual([GREETING.text]);
+  });
+
+  it('takes a question only as long as the site answers one', async () => {
+    const user = userEvent.setup();
+    const oracle = slowOracle();
+    render(<OracleScreen onClose={() => undefined} ask={oracle.ask} />);
+    const input = screen.getByPlaceholderText('Frag das Orakel…');
+    await user.click(input);
+    await user.paste('b'.repeat(ORACLE_MAX_QUESTION_LENGTH + 5));
+    expect((input as HTMLInputElement).value).toHaveLength(ORACLE_MAX_QUESTION_LENGTH);
   });
 
   it('shows markup of an answer as plain text', async () => {

@@ -1,5 +1,6 @@
 import { Send, Sparkles } from 'lucide-react';
 import { type FormEvent, useEffect, useRef } from 'react';
+import { ORACLE_MAX_QUESTION_LENGTH } from '../../../../contract';
 import { AccentCard } from '../../../kit/chrome/AccentCard';
 import screen from '../../../kit/chrome/Screen.module.css';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
@@ -68,6 +69,8 @@ export function OracleScreen({ onClose, ask }: OracleScreenProps) {
                 aria-label="Frag das Orakel…"
                 enterKeyHint="send"
                 autoComplete="off"
+                // The site answers a longer question only with a refusal.
+                maxLength={ORACLE_MAX_QUESTION_LENGTH}
               />
               <button type="submit" className={styles.send} aria-label="Senden">
                 <Send size={18} aria-hidden="true" />

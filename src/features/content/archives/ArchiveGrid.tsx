@@ -1,3 +1,4 @@
+import { KeptNotice } from '../../../kit/chrome/KeptNotice';
 import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
 import screen from '../../../kit/chrome/Screen.module.css';
 import { FaultView } from '../../../kit/chrome/ScreenErrorView';
@@ -19,7 +20,7 @@ export interface ArchiveGridProps {
 /** One archive of the site as a two-column grid of square tiles. */
 export default function ArchiveGrid({ tab, onBack, openWeb }: ArchiveGridProps) {
   const settings = ARCHIVES[tab];
-  const { items, loading, cause, firstRead, reload } = useGridRead(archiveQuery(settings.postType));
+  const { items, loading, cause, firstRead, keptAt, reload } = useGridRead(archiveQuery(settings.postType));
   const [plain, accent] = settings.headline;
 
   return (
@@ -31,6 +32,7 @@ export default function ArchiveGrid({ tab, onBack, openWeb }: ArchiveGridProps) 
             {plain} <span className={styles.accent}>{accent}</span>
           </h2>
           <p className={styles.subtitle}>{settings.subtitle}</p>
+          {keptAt !== undefined && <KeptNotice savedAt={keptAt} onRetry={reload} />}
           {loading && firstRead ? (
             <TileSkeletons />
           ) : cause && !loading ? (

@@ -1,6 +1,6 @@
 import type { FaultCause } from '../../../kit/chrome/faults';
 import { useSiteRead } from '../../../kit/chrome/useSiteRead';
-import { readSiteList, type SitePost, type SiteQuery } from '../../../kit/site/site';
+import { checkKeptPosts, readSiteList, type SitePost, type SiteQuery } from '../../../kit/site/site';
 
 export interface GridRead {
   items: SitePost[];
@@ -9,6 +9,8 @@ export interface GridRead {
   cause: FaultCause | null;
   /** True until the first read has ended: only then are skeletons shown. */
   firstRead: boolean;
+  /** When set, the items kept at this time, shown because the last read failed. */
+  keptAt: number | undefined;
   reload: () => Promise<void>;
 }
 
@@ -19,12 +21,14 @@ export interface GridRead {
 export function useGridRead(query: SiteQuery): GridRead {
   const read = useSiteRead(query.url, async () => (await readSiteList(query, 'empty')).items, {
     request: undefined,
+    keep: checkKeptPosts,
   });
   return {
     items: read.data ?? [],
     loading: read.loading,
     cause: read.cause,
     firstRead: read.firstRead,
+    keptAt: read.keptAt,
     reload: () => read.reload(),
   };
 }

@@ -1,8 +1,8 @@
 import { CalendarDays, ChevronRight } from 'lucide-react';
 import { CalendarButton } from '../../../kit/calendar/CalendarButton';
+import { ShareButton } from '../../../kit/chrome/ShareButton';
 import type { SitePost } from '../../../kit/site/site';
 import { tapFeedback } from '../../../platform/haptics';
-import { ShareButton } from '../ShareButton';
 import styles from './EventCard.module.css';
 import { EventLines } from './EventLines';
 import { eventCalendarEntry } from './eventCalendar';

@@ -1,6 +1,7 @@
 import { CalendarDays, RefreshCw } from 'lucide-react';
 import { AccentCard } from '../../../kit/chrome/AccentCard';
 import { type FaultCause, faultText } from '../../../kit/chrome/faults';
+import { KeptNotice } from '../../../kit/chrome/KeptNotice';
 import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
 import screen from '../../../kit/chrome/Screen.module.css';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
@@ -77,7 +78,7 @@ function EventList({ events, openWeb }: { events: SitePost[]; openWeb: EventsScr
 
 /** Club nights and live shows: upcoming first, then the past ones. */
 export function EventsScreen({ onBack, openWeb, goToRadio }: EventsScreenProps) {
-  const { events, loading, cause, reload } = useEvents();
+  const { events, loading, cause, keptAt, reload } = useEvents();
   return (
     <div className={screen.screen}>
       <ScreenHeader title="Termine" onBack={onBack} />
@@ -93,6 +94,7 @@ export function EventsScreen({ onBack, openWeb, goToRadio }: EventsScreenProps) 
             </div>
           )}
           {!loading && cause && <EventsUnavailable cause={cause} onRetry={reload} />}
+          {!loading && !cause && keptAt !== undefined && <KeptNotice savedAt={keptAt} onRetry={reload} />}
           {!loading && !cause && <EventList events={events} openWeb={openWeb} />}
           <ScheduleTeaser goToRadio={goToRadio} />
         </div>

@@ -66,7 +66,8 @@ describe('NextEventCard', () => {
     expect(open).toHaveTextContent('Halle 4');
     await userEvent.click(open);
     expect(goToTab).toHaveBeenCalledWith('termine');
-    expect(fake.refreshed).toEqual([[Date.parse(soonest), 'Clubnacht 3']]);
+    // The reminder's code loads on its own: the re-plan follows once it has arrived.
+    await waitFor(() => expect(fake.refreshed).toEqual([[Date.parse(soonest), 'Clubnacht 3']]));
   });
 
   const NOT_SET_UP = 'Termine noch nicht verfügbar';

@@ -1,6 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AccentCard } from '../../../kit/chrome/AccentCard';
+import { deferred } from '../../../kit/chrome/deferred';
 import { faultText } from '../../../kit/chrome/faults';
 import { Skeleton } from '../../../kit/chrome/StateViews';
 import { useMountedRef } from '../../../kit/chrome/useMountedRef';
@@ -17,12 +18,12 @@ import { countdownLabel, dateBlock } from './eventDates';
 import { useEvents } from './eventsQuery';
 import { describeEvent, nextEvent } from './eventView';
 import styles from './NextEventCard.module.css';
-import { ReminderSwitch } from './ReminderSwitch';
-import { refreshEventReminder } from './reminders';
 import type { RefreshOutcome } from './useReminderSwitch';
 
 // Fixed for the life of the app: the reminder exists only inside the native shell.
 const REMINDERS_AVAILABLE = isNativeShell();
+const reminderCode = () => import('./eventReminder');
+const ReminderSwitch = deferred(() => reminderCode().then((m) => m.ReminderSwitch));
 
 export interface NextEventCardProps {
   liveStatus: LiveStatus | null;
@@ -42,11 +43,16 @@ function useReminderRefresh(start: number | null, title: string): RefreshOutcome
   const mounted = useMountedRef();
 
   useEffect(() => {
-    if (!isReadableInstant(start)) return;
+    if (!REMINDERS_AVAILABLE || !isReadableInstant(start)) return;
     const replan = () => {
-      refreshEventReminder(start, title).then((result) => {
-        if (result && mounted.current) setOutcome({ result });
-      });
+      reminderCode()
+        .then((m) => m.refreshEventReminder(start, title))
+        .then(
+          (result) => {
+            if (result && mounted.current) setOutcome({ result });
+          },
+          () => undefined,
+        );
     };
     const pair = `${start}\u0000${title}`;
     if (lastSeen.current !== pair) {

@@ -39,10 +39,10 @@ it.each([
     { startKind: 'Europe/Berlin', start: '2026-03-05T02:00:00.000Z', location: null },
   ],
   [
-    'a date-time without zone, read on the New York device clock',
+    'a date-time without zone, read on the Berlin clock of the site from New York',
     'America/New_York',
     { event_date: '2026-03-07T22:00:00', event_location: 'Berlin' },
-    { start: '2026-03-08T03:00:00.000Z', location: 'Berlin' },
+    { start: '2026-03-07T21:00:00.000Z', location: 'Berlin' },
   ],
   [
     'a date alone: a whole day, the day written',

@@ -40,10 +40,16 @@ describe('parseEventDate', () => {
       Date.UTC(2026, 2, 6, 21),
     ],
     [
-      'unzoned is New York wall-clock in New York',
+      'unzoned is the Berlin clock of the site in New York too',
       '2026-03-06T22:00',
       'America/New_York',
-      Date.UTC(2026, 2, 7, 3),
+      Date.UTC(2026, 2, 6, 21),
+    ],
+    [
+      'unzoned in the night summer time begins',
+      '2026-03-29T03:30',
+      'Asia/Tokyo',
+      Date.UTC(2026, 2, 29, 1, 30),
     ],
     ['WordPress blank separator', '2026-07-10 23:15:00', 'Europe/Berlin', Date.UTC(2026, 6, 10, 21, 15)],
   ])('%s', (_label, value, zone, expected) => {

@@ -1,9 +1,22 @@
 import { isReadableInstant, parseSiteDate } from '../../../kit/site/siteDate';
-import { berlinWall } from '../../../kit/time/berlinClock';
+import { berlinWall, fromBerlinWall } from '../../../kit/time/berlinClock';
 import { WEEKDAY_ABBREVIATIONS } from '../../../kit/time/localTime';
 
-/** The start of an event from its date value; `null` none, `NaN` unreadable. */
-export const parseEventDate: (value: unknown) => number | null = parseSiteDate;
+const ZONELESS_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?(?:[.,]\d+)?$/;
+
+/**
+ * The start of an event from its date value; `null` none, `NaN` unreadable. A date and time
+ * without a zone is the Berlin clock's, on which the collective's site writes its times (and
+ * on which its time texts are read): the same on a device in Berlin, right on any other.
+ */
+export function parseEventDate(value: unknown): number | null {
+  const instant = parseSiteDate(value);
+  const m = typeof value === 'string' && isReadableInstant(instant) ? ZONELESS_TIME.exec(value.trim()) : null;
+  if (!m) return instant;
+  const [, year, month, day, hour, minute, second = '0'] = m;
+  const start = fromBerlinWall(Number(year), Number(month), Number(day), Number(hour) * 60 + Number(minute));
+  return start + Number(second) * 1000;
+}
 
 /** Upcoming until the start has passed; a missing or unreadable date counts as upcoming. */
 export function isUpcoming(value: unknown, now: number = Date.now()): boolean {

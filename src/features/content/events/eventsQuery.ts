@@ -1,6 +1,6 @@
 import type { FaultCause } from '../../../kit/chrome/faults';
 import { useSiteRead } from '../../../kit/chrome/useSiteRead';
-import { eventsQuery, readSiteList, type SitePost } from '../../../kit/site/site';
+import { checkKeptPosts, eventsQuery, readSiteList, type SitePost } from '../../../kit/site/site';
 import { sortEvents } from './eventView';
 
 /**
@@ -17,11 +17,16 @@ export interface EventsRead {
   loading: boolean;
   /** Why the last read failed; null while it did not. */
   cause: FaultCause | null;
+  /** When set, the events kept at this time, shown because the last read failed. */
+  keptAt: number | undefined;
   reload: () => Promise<void>;
 }
 
-/** The events of one screen or card: read on creation and on `reload`; dropped with it. */
+/** The events of one screen or card: read on creation and on `reload`; kept for offline. */
 export function useEvents(): EventsRead {
-  const { data, loading, cause, reload } = useSiteRead('events', fetchEvents, { request: undefined });
-  return { events: data ?? [], loading, cause, reload: () => reload() };
+  const { data, loading, cause, keptAt, reload } = useSiteRead('events', fetchEvents, {
+    request: undefined,
+    keep: checkKeptPosts,
+  });
+  return { events: data ?? [], loading, cause, keptAt, reload: () => reload() };
 }

@@ -1,8 +1,8 @@
 import { ChevronRight, Newspaper } from 'lucide-react';
 import { useState } from 'react';
+import { ShareButton } from '../../../kit/chrome/ShareButton';
 import type { SitePost } from '../../../kit/site/site';
 import { tapFeedback } from '../../../platform/haptics';
-import { ShareButton } from '../ShareButton';
 import styles from './NewsCard.module.css';
 import { describeNewsPost } from './newsCardView';
 

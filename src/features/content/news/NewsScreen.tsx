@@ -1,3 +1,4 @@
+import { KeptNotice } from '../../../kit/chrome/KeptNotice';
 import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
 import screen from '../../../kit/chrome/Screen.module.css';
 import { FaultView } from '../../../kit/chrome/ScreenErrorView';
@@ -51,8 +52,9 @@ export function NewsScreen({ onBack, openWeb }: NewsScreenProps) {
           {!feed.initialLoading && feed.cause && (
             <FaultView texts={NEWS_ERRORS} cause={feed.cause} onRetry={refresh} />
           )}
-          {!feed.initialLoading && !feed.failed && (
+          {!feed.initialLoading && !feed.cause && (
             <>
+              {feed.keptAt !== undefined && <KeptNotice savedAt={feed.keptAt} onRetry={refresh} />}
               <div className={styles.list}>
                 {feed.posts.map((post, index) => (
                   <NewsCard key={`${post.id}-${index}`} post={post} openWeb={openWeb} />

@@ -1,5 +1,6 @@
 import type { FaultCause } from '../../../kit/chrome/faults';
-import type { SitePost } from '../../../kit/site/site';
+import { checkKeptPosts, type SitePost } from '../../../kit/site/site';
+import { asRecord } from '../../../kit/site/siteCheck';
 
 /** The news screen's state while it is shown. */
 export interface NewsFeed {
@@ -10,6 +11,8 @@ export interface NewsFeed {
   failed: boolean;
   /** Why the last read failed; null while it did not. */
   cause: FaultCause | null;
+  /** When set, the rows are the feed kept at this time, shown because the last read failed. */
+  keptAt: number | undefined;
   /** The last page asked for. */
   page: number;
   hasMore: boolean;
@@ -19,6 +22,14 @@ export interface NewsFeed {
 export interface NewsPage {
   posts: SitePost[];
   hasMore: boolean;
+}
+
+/** A kept feed read back: its rows checked as read, and whether a page follows. */
+export function checkKeptNewsPage(value: unknown): NewsPage | null {
+  const record = asRecord(value);
+  const posts = checkKeptPosts(record?.posts);
+  if (!posts || typeof record?.hasMore !== 'boolean') return null;
+  return { posts, hasMore: record.hasMore };
 }
 
 /** Page 1 replaces the rows; a later page is appended as received (no repeats removed). */
@@ -36,6 +47,7 @@ export function newsFeedView(read: {
   loading: boolean;
   failed: boolean;
   cause: FaultCause | null;
+  keptAt: number | undefined;
   firstRead: boolean;
   request: number;
 }): NewsFeed {
@@ -46,6 +58,7 @@ export function newsFeedView(read: {
     loadingMore: read.loading && read.request > 1,
     failed: read.failed,
     cause: read.cause,
+    keptAt: read.keptAt,
     page: read.request,
     hasMore: refreshing || (read.data?.hasMore ?? true),
   };

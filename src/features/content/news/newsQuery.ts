@@ -1,6 +1,6 @@
 import { useSiteRead } from '../../../kit/chrome/useSiteRead';
 import { hasPageAfter, newsQuery, readSiteList, totalPages } from '../../../kit/site/site';
-import { mergeNewsPage, type NewsFeed, type NewsPage, newsFeedView } from './newsFeed';
+import { checkKeptNewsPage, mergeNewsPage, type NewsFeed, type NewsPage, newsFeedView } from './newsFeed';
 
 /** One page of news and whether the site has a page after it ("HTTP_ERROR" outside 2xx). */
 export async function fetchNewsPage(page: number): Promise<NewsPage> {
@@ -18,7 +18,11 @@ export function useNewsFeed(): {
   refresh: () => Promise<void>;
   loadMore: () => Promise<void>;
 } {
-  const read = useSiteRead('news', fetchNewsPage, { request: 1, merge: mergeNewsPage });
+  const read = useSiteRead('news', fetchNewsPage, {
+    request: 1,
+    merge: mergeNewsPage,
+    keep: checkKeptNewsPage,
+  });
   const feed = newsFeedView(read);
   return {
     feed,

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { SITE_ORIGIN } from '../../../constants/site';
 import { RichText } from './RichText';
 
 it('shows site HTML without scripts, handlers or script links', () => {
@@ -67,9 +68,9 @@ describe('embedded players and wide blocks', () => {
       null,
     ],
     [
-      'a frame without scheme: a web address all the same',
+      "a frame without scheme: a web address on the content site's scheme",
       '<iframe title="Mix" src="//www.mixcloud.com/widget/iframe/?feed=x"></iframe>',
-      'https://www.mixcloud.com/widget/iframe/?feed=x',
+      `${new URL(SITE_ORIGIN).protocol}//www.mixcloud.com/widget/iframe/?feed=x`,
       'Mix',
       'www.mixcloud.com',
     ],

@@ -1,4 +1,5 @@
 import { type MouseEvent, useMemo } from 'react';
+import { KeptNotice } from '../../../kit/chrome/KeptNotice';
 import screen from '../../../kit/chrome/Screen.module.css';
 import { FaultView } from '../../../kit/chrome/ScreenErrorView';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
@@ -31,7 +32,7 @@ export default function SitePageScreen({
   openWeb,
   onNavigate,
 }: SitePageScreenProps) {
-  const { page, loading, cause, read } = usePage(slug);
+  const { page, loading, cause, keptAt, read } = usePage(slug);
   const about = onNavigate !== undefined;
   const html = page?.content?.rendered ?? '';
   const pieces = useMemo(() => (about ? splitAboutContent(html) : [html]), [about, html]);
@@ -55,11 +56,12 @@ export default function SitePageScreen({
             <FaultView texts={PAGE_ERRORS} cause={cause ?? 'broken'} onRetry={read} />
           ) : (
             <article>
+              {keptAt !== undefined && <KeptNotice savedAt={keptAt} onRetry={read} />}
               <h2 className={styles.heading}>{decodeSiteText(page.title?.rendered) || headerTitle}</h2>
               <RichText html={pieces[0]} about={about} onClick={onClick} />
               {pieces.length === 2 && (
                 <>
-                  <MembersGrid openWeb={openMember} />
+                  <MembersGrid openWeb={openMember} keptNoticeAbove={keptAt !== undefined} />
                   <RichText html={pieces[1]} about={about} onClick={onClick} />
                 </>
               )}

@@ -1,5 +1,5 @@
 import { useSiteRead } from '../../../kit/chrome/useSiteRead';
-import { pageQuery, readSiteList, SiteError, type SitePost } from '../../../kit/site/site';
+import { checkKeptPost, pageQuery, readSiteList, SiteError, type SitePost } from '../../../kit/site/site';
 
 /** The first item of a page reply; an empty list means the site has no page of that slug. */
 export async function fetchPage(slug: string): Promise<SitePost> {
@@ -8,10 +8,14 @@ export async function fetchPage(slug: string): Promise<SitePost> {
   return first;
 }
 
-/** A site page by slug; no answer, a failed status or no such page all count as failed. */
+/**
+ * A site page by slug; no answer, a failed status or no such page all count as failed, and the
+ * page kept from an earlier read stands in when there is one.
+ */
 export function usePage(slug: string) {
-  const { data, loading, cause, reload } = useSiteRead(`page:${slug}`, () => fetchPage(slug), {
+  const { data, loading, cause, keptAt, reload } = useSiteRead(`page:${slug}`, () => fetchPage(slug), {
     request: undefined,
+    keep: checkKeptPost,
   });
-  return { page: data ?? null, loading, cause, read: () => reload() };
+  return { page: data ?? null, loading, cause, keptAt, read: () => reload() };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { LIVE_STATUS_POLL_MS } from '../../../constants/liveStatus';
 import type { LiveStatus } from '../../../kit/liveStatus';
-import { liveStatusQuery } from '../../../kit/site/site';
+import { liveStatusQuery } from '../../../kit/site/siteFetch';
 import { onConnectionChange } from '../../../platform/connection';
 import { isPageVisible, onPageVisible, onReconnect } from '../../../platform/pageLifecycle';
 import type { UpdateRadio } from '../radioState';

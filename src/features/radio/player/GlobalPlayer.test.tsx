@@ -1,18 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalPlayer, type GlobalPlayerProps } from './GlobalPlayer';
+import { TEST_BAR_PROPS } from './testBarProps';
 
-const base: GlobalPlayerProps = {
-  isLive: false,
-  streamActive: true,
-  webradioOffline: false,
-  statusUnanswered: false,
-  nowPlaying: '',
-  sleepActive: false,
-  player: { generation: 0, autoplay: false },
-  onRestart: () => {},
-  onOpenSleep: () => {},
-};
+// The provider's embed: no direct stream address (the own player has tests of its own).
+vi.mock('../../../constants/stream', () => ({ STREAM_URL: '' }));
+
+const base = TEST_BAR_PROPS;
 
 const player = () => document.getElementById('global_radio_player') as HTMLIFrameElement | null;
 

@@ -1,8 +1,8 @@
 import { Moon } from 'lucide-react';
 import { IconSheet } from '../../../kit/chrome/IconSheet';
+import { useSecondsLeft } from '../useSecondsLeft';
 import styles from './SleepTimerSheet.module.css';
 import { formatCountdown } from './sleepCountdown';
-import { useSleepRemaining } from './useSleepTimer';
 
 export const SLEEP_CHOICES: { minutes: number; number: string; unit: string }[] = [
   { minutes: 15, number: '15', unit: 'Minuten' },
@@ -72,7 +72,7 @@ export function SleepTimerSheet({ open, deadline, select, cancel, close }: Sleep
 
 /** The only part of the app that the sleep countdown draws again each second. */
 function Countdown({ deadline }: { deadline: number }) {
-  const remaining = useSleepRemaining(deadline);
+  const remaining = useSecondsLeft(deadline);
   return (
     <p className={styles.countdown} data-countdown="">
       {formatCountdown(remaining)}

@@ -1,4 +1,5 @@
 import type { PlayerIdentity, RadioState } from '../radioState';
+import type { StreamState } from '../stream/streamState';
 
 export interface PlayerBarInputs {
   isLive: boolean;
@@ -9,6 +10,7 @@ export interface PlayerBarInputs {
   nowPlaying: string;
   sleepActive: boolean;
   player: PlayerIdentity;
+  stream: StreamState;
 }
 
 /** What the player bar reads from the radio's slice; a missing webradio value is neither on nor off. */
@@ -23,5 +25,6 @@ export function playerBarInputs(radio: RadioState): PlayerBarInputs {
     nowPlaying: typeof track === 'string' ? track.trim() : '',
     sleepActive: radio.sleepDeadline !== null,
     player: radio.player,
+    stream: radio.stream,
   };
 }

@@ -35,6 +35,20 @@ describe('playback', () => {
   });
 });
 
+describe('the own player follows the shared operations', () => {
+  it.each<[string, (r: RadioState) => RadioState, RadioState['stream']['phase']]>([
+    ['"Webradio starten" (and the play button) tries afresh', restartStream, 'connecting'],
+    ['an interruption tries afresh', playbackInterrupted, 'connecting'],
+    ["the shell's stop pauses it", stopStream, 'idle'],
+    ['the sleep timer ending pauses it', (r) => tickSleep(selectSleep(r, 15, T0), T0 + 15 * 60000), 'idle'],
+  ])('%s', (_name, operation, phase) => {
+    const playing = restartStream(initialRadioState);
+    const after = operation(playing);
+    expect(after.stream.phase).toBe(phase);
+    if (phase === 'connecting') expect(after.stream.connection).toBe(playing.stream.connection + 1);
+  });
+});
+
 describe('sleep timer', () => {
   it('choosing 2 hours sets the deadline, shows 120:00 and closes the sheet', () => {
     const s = selectSleep(openSleepSheet(initialRadioState), 120, T0);

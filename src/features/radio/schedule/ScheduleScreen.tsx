@@ -1,6 +1,7 @@
 import { Radio, Sparkles } from 'lucide-react';
 import { useMemo, useRef } from 'react';
 import { AccentCard } from '../../../kit/chrome/AccentCard';
+import { KeptNotice } from '../../../kit/chrome/KeptNotice';
 import { PullToRefresh } from '../../../kit/chrome/PullToRefresh';
 import screen from '../../../kit/chrome/Screen.module.css';
 import { ScreenHeader } from '../../../kit/chrome/ScreenHeader';
@@ -61,7 +62,7 @@ function SlotList({ entries, onAir, awayAt, reminders }: SlotListProps) {
 
 /** The weekly programme of the webradio with the slot on air on the Berlin clock. */
 export default function ScheduleScreen({ webradio }: ScheduleScreenProps) {
-  const { schedule, failed, reload } = useSchedule();
+  const { schedule, failed, keptAt, reload } = useSchedule();
   const tick = useMinuteTick();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the minute tick re-reads the clock
   const onAir = useMemo(() => (schedule ? findOnAir(schedule, berlinNow()) : null), [schedule, tick]);
@@ -105,6 +106,7 @@ export default function ScheduleScreen({ webradio }: ScheduleScreenProps) {
 
           <ZoneLine />
 
+          {keptAt !== undefined && <KeptNotice savedAt={keptAt} onRetry={reload} />}
           {failed && schedule && (
             <p className={styles.notice} role="status">
               Sendeplan konnte gerade nicht aktualisiert werden — zeige zuletzt bekannte Version.

@@ -10,13 +10,17 @@ export function fetchSchedule(): Promise<ScheduleData> {
 
 /**
  * The schedule of the screen: loaded on show and on refresh. A failed load (the time limit
- * included) keeps what is shown, or falls back to the built-in programme when nothing was shown yet.
+ * included) shows the programme kept from the last good load, or the built-in one when none was
+ * kept.
  */
 export function useSchedule() {
-  const { data, failed, loading, reload } = useSiteRead('schedule', fetchSchedule, { request: undefined });
+  const { data, failed, loading, keptAt, reload } = useSiteRead('schedule', fetchSchedule, {
+    request: undefined,
+    keep: acceptScheduleData,
+  });
   const schedule = data ?? (failed ? BUILTIN_SCHEDULE : null);
   // A load clears the notice until its reply is in.
-  return { schedule, failed: failed && !loading, reload: () => reload() };
+  return { schedule, failed: failed && !loading, keptAt, reload: () => reload() };
 }
 
 /** A counter that ticks once a minute while the screen is shown, to re-check what is on air. */

@@ -1,9 +1,9 @@
 import { Share2 } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useMountedRef } from '../../kit/chrome/useMountedRef';
 import { tapFeedback } from '../../platform/haptics';
 import { shareLink } from '../../platform/share';
 import styles from './ShareButton.module.css';
+import { useMountedRef } from './useMountedRef';
 
 export interface ShareButtonProps {
   /** the accessible name, e.g. "Event teilen" */
@@ -19,7 +19,7 @@ export interface ShareButtonProps {
 const COPIED_NOTE_MS = 2000;
 
 /**
- * The corner button of a content card that hands title, text and link to the share sheet; where
+ * The corner button of a card or a row that hands title, text and link to the share sheet; where
  * there is none, the link is copied and the card says so for a moment.
  */
 export function ShareButton({ label, className, title, text, link }: ShareButtonProps) {
