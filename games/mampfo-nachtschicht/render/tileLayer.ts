@@ -3,24 +3,11 @@
 // transform that the compositor applies. It is painted again only when the view leaves the painted
 // rect, the zoom changes or a tile in it changes (a crate broken, a shelf rebuilt, another level).
 import type { Ctx } from './bake';
-import type { StillLayer } from './still';
 import { paintStaticTiles, staticTilesKey } from './tiles';
-import type { View } from './view';
+import type { TileLayer, View } from './view';
 
 /** Screen px painted beyond the view on each side: at a run the layer is painted about twice a second. */
 export const TILE_MARGIN = { x: 160, y: 120 };
-
-export interface TileLayer {
-  layer: StillLayer;
-  /** The layer's size in device px: the screen and the margins (tileLayerSize). */
-  w: number;
-  h: number;
-  /** What it shows: the world px at its top left corner, the zoom and the tiles' key ('' for nothing). */
-  ax: number;
-  ay: number;
-  z: number;
-  key: string;
-}
 
 /** Where the page puts the tile layer: its offset from the screen's top left in CSS px. */
 export interface TilePlace {

@@ -4,7 +4,6 @@ import { TILE } from '../sim/tuning';
 import type { Game } from '../sim/types';
 import type { Ctx } from './bake';
 import type { StillLayer } from './still';
-import type { TileLayer } from './tileLayer';
 
 export interface View {
   c: Ctx;
@@ -84,4 +83,17 @@ export function bgFloor(v: View, factor: number): number {
   const lh = v.g.level ? v.g.GH * TILE : 720;
   const bottom = Math.max(0, lh - v.VH);
   return 560 - bottom + (bottom - v.g.cam.sy) * factor;
+}
+
+/** The static tiles' layer (tileLayer): its canvas, its size in device px and what it shows. */
+export interface TileLayer {
+  layer: StillLayer;
+  /** The layer's size in device px: the screen and the margins (tileLayerSize in tileLayer). */
+  w: number;
+  h: number;
+  /** What it shows: the world px at its top left corner, the zoom and the tiles' key ('' for nothing). */
+  ax: number;
+  ay: number;
+  z: number;
+  key: string;
 }
