@@ -51,11 +51,13 @@ export function withFramedPageHashes(html, framedPages) {
 
 /**
  * The policy of a one-file game page: its own inline script and style by their hashes, pictures
- * and sounds from data inside it, no connection anywhere. The page carries it in a meta element
- * (so every copy of the file keeps it); the content site sends it as a header as well.
+ * and sounds from data inside it, no connection anywhere; a page that starts a worker may start it
+ * from its own blobs only. The page carries it in a meta element (so every copy of the file keeps
+ * it); the content site sends it as a header as well.
  */
 export function gamePageDirectives(html) {
   const inline = inlineHashes(html);
+  const workers = inlineBodies(html, 'script').some((code) => /\bnew\s+Worker\b/.test(code));
   return [
     "default-src 'none'",
     `script-src ${inline.scripts.join(' ') || "'none'"}`,
@@ -65,6 +67,7 @@ export function gamePageDirectives(html) {
     'media-src data: blob:',
     'font-src data:',
     "connect-src 'none'",
+    ...(workers ? ['worker-src blob:'] : []),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

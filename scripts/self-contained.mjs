@@ -1,7 +1,10 @@
 // Finds everything in a built game page that would reach outside the file at run time: resource
 // addresses in markup and style, and the browser APIs for network, storage and messaging in its code.
-// Links a person follows (<a href>) are navigation, not a load, and stay allowed.
+// Links a person follows (<a href>) are navigation, not a load, and stay allowed. A worker is allowed
+// only where the page's own policy lets workers start from nothing but the page's own blobs (the
+// worker's code is then part of the page, and it inherits the page's policy); messages go only to it.
 import { JSDOM, VirtualConsole } from 'jsdom';
+import { ownPolicy } from './inlineContent.mjs';
 
 const RESOURCE_ATTRS = [
   'src',
@@ -25,7 +28,7 @@ const CODE_RULES = [
   [/\bEventSource\b/, 'EventSource'],
   [/\bsendBeacon\b/, 'sendBeacon'],
   [/\bimportScripts\b/, 'importScripts'],
-  [/\bnew\s+(?:Shared)?Worker\b/, 'Worker'],
+  [/\bnew\s+SharedWorker\b/, 'SharedWorker'],
   [/\bserviceWorker\b/, 'serviceWorker'],
   [/\bRTCPeerConnection\b/, 'RTCPeerConnection'],
   [/\bimport\s*\(/, 'dynamic import()'],
@@ -34,8 +37,18 @@ const CODE_RULES = [
   [/\bindexedDB\b/, 'indexedDB'],
   [/\bdocument\.cookie\b/, 'document.cookie'],
   [/\bcaches\.open\b/, 'Cache Storage'],
-  [/\bpostMessage\b/, 'postMessage'],
+  [/\b(?:parent|top|opener|frames|window|globalThis|contentWindow)\s*\.\s*postMessage\b/, 'postMessage'],
+  [/\b(?:BroadcastChannel|MessageChannel)\b/, 'message channel'],
 ];
+
+/** Workers may start only from the page's own blobs: its policy says worker-src blob: and nothing more. */
+function workersOwnOnly(html) {
+  const directive = (ownPolicy(html) ?? '')
+    .split(';')
+    .map((d) => d.trim().split(/\s+/))
+    .find(([name]) => name === 'worker-src');
+  return directive?.length === 2 && directive[1] === 'blob:';
+}
 
 function isInline(value) {
   const v = value.trim();
@@ -51,9 +64,10 @@ function cssProblems(css, where) {
   return found;
 }
 
-function codeProblems(code) {
+function codeProblems(code, ownWorkers) {
   const found = [];
   for (const [re, name] of CODE_RULES) if (re.test(code)) found.push(`script: ${name}`);
+  if (!ownWorkers && /\bnew\s+Worker\b/.test(code)) found.push('script: Worker');
   for (const m of code.matchAll(/\b(?:https?|wss?):\/\/[^\s'"`)]*/g)) {
     if (!W3_NAMESPACE.test(m[0])) found.push(`script: ${m[0]}`);
   }
@@ -79,7 +93,8 @@ export function externalReferences(html) {
   }
   for (const style of document.querySelectorAll('style'))
     found.push(...cssProblems(style.textContent ?? '', '<style>'));
+  const ownWorkers = workersOwnOnly(html);
   for (const script of document.querySelectorAll('script'))
-    found.push(...codeProblems(script.textContent ?? ''));
+    found.push(...codeProblems(script.textContent ?? '', ownWorkers));
   return found;
 }

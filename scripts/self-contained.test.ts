@@ -4,6 +4,9 @@ import { externalReferences } from './self-contained.mjs';
 
 const page = (head: string, body = '') =>
   `<!doctype html><html><head>${head}</head><body>${body}</body></html>`;
+const policy = (p: string) => `<meta http-equiv="Content-Security-Policy" content="${p}">`;
+const WORKER =
+  '<script>const w=new Worker(URL.createObjectURL(new Blob(["self.onmessage=e=>self.postMessage(e.data)"])));w.postMessage(1)</script>';
 
 describe('externalReferences', () => {
   it('accepts a page whose pictures are data URIs and whose only link is navigation', () => {
@@ -36,7 +39,20 @@ describe('externalReferences', () => {
       'script: https://cdn.example/a.png',
     ],
     ['a lazy module', page('', '<script>import("./more.js")</script>'), 'script: dynamic import()'],
+    ['a message to the window', page('', '<script>window.postMessage("x","*")</script>'), 'script: postMessage'],
+    ['a worker the policy does not bound', page('', WORKER), 'script: Worker'],
+    [
+      'a worker that may load from the site',
+      page(policy("default-src 'none'; worker-src blob: 'self'"), WORKER),
+      'script: Worker',
+    ],
+    ['a shared worker', page(policy('worker-src blob:'), '<script>new SharedWorker(u)</script>'), 'script: SharedWorker'],
   ])('finds %s', (_what, html, expected) => {
     expect(externalReferences(html)).toContain(expected);
+  });
+
+  it("accepts a worker from the page's own blobs, and messages to it, under a policy that allows only those", () => {
+    const html = page(policy("default-src 'none'; worker-src blob:; connect-src 'none'"), WORKER);
+    expect(externalReferences(html)).toEqual([]);
   });
 });

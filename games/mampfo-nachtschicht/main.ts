@@ -7,11 +7,12 @@ import { initHostedMode } from '../shared/hosted';
 import { onLayoutChange } from '../shared/surface';
 import { loadArt, TITLE_LOGO } from './render/art';
 import { setBakeScale } from './render/bake';
+import { createDrawing } from './render/drawing';
 import { type Darkness, darkHalf, darknessCss, darkOrigin, vignetteCss } from './render/fx';
 import { hudBand } from './render/hud';
 import { SKY_RES } from './render/props';
-import { render } from './render/render';
-import { canvasLayer, sizeBuffer, stillLayer } from './render/still';
+import { darknessFor, drawHudLayer, frameOffset } from './render/render';
+import { stillLayer } from './render/still';
 import { type TilePlace, tileLayerSize } from './render/tileLayer';
 import { backRes, type View } from './render/view';
 import { baseZoom, setScreen } from './sim/camera';
@@ -176,12 +177,12 @@ window.addEventListener(
 // Drawing surface.
 /** The band the touch pads take at the bottom: the jump pad (78 px, 18 px up) and a gap. */
 const PADS_BAND = 18 + 78 + 8;
+// The drawing's canvases and contexts are set by createDrawing.
 const view: View = {
-  c: canvas.getContext('2d') as CanvasRenderingContext2D,
-  // The sky is small and repainted about every other frame: handing it over would cost more than its copy.
-  sky: canvasLayer(skyCanvas, { alpha: false }),
-  back: backCanvas.getContext('2d') as CanvasRenderingContext2D,
-  tiles: { layer: stillLayer(tileCanvas), w: 1, h: 1, ax: 0, ay: 0, z: 0, key: '' },
+  c: null as unknown as View['c'],
+  sky: null as unknown as View['sky'],
+  back: null as unknown as View['back'],
+  tiles: null as unknown as View['tiles'],
   hud: stillLayer(hudCanvas),
   g,
   VW: 1,
@@ -194,6 +195,7 @@ const view: View = {
   now: 0,
   calm: false,
 };
+const drawing = createDrawing(view, { sky: skyCanvas, back: backCanvas, tiles: tileCanvas, game: canvas });
 const calmQuery = window.matchMedia?.('(prefers-reduced-motion: reduce)');
 view.calm = calmQuery?.matches ?? false;
 calmQuery?.addEventListener?.('change', (e) => {
@@ -203,7 +205,8 @@ calmQuery?.addEventListener?.('change', (e) => {
 function resize(): void {
   const dpr = Math.min(2, window.devicePixelRatio || 1);
   view.DPR = dpr;
-  const r = canvas.getBoundingClientRect();
+  // The vignette fills the screen like the canvases, and stays in place when they are handed to the worker.
+  const r = vignette.getBoundingClientRect();
   view.VW = Math.max(1, r.width);
   view.VH = Math.max(1, r.height);
   const cs = getComputedStyle(probe);
@@ -213,20 +216,26 @@ function resize(): void {
   const safeB = Number.parseFloat(cs.paddingBottom) || 0;
   // The HUD layer covers only the HUD's band at the top.
   const band = Math.ceil(hudBand(view));
-  sizeBuffer(canvas, Math.floor(view.VW * dpr), Math.floor(view.VH * dpr));
-  view.hud.size(canvas.width, Math.ceil(band * dpr));
+  const gameW = Math.floor(view.VW * dpr);
+  view.hud.size(gameW, Math.ceil(band * dpr));
   hudCanvas.style.height = `${band}px`;
-  view.sky.size(Math.ceil(view.VW * SKY_RES), Math.ceil(view.VH * SKY_RES));
-  sizeBuffer(backCanvas, Math.floor(view.VW * backRes(dpr)), Math.floor(view.VH * backRes(dpr)));
-  const tiles = tileLayerSize(view.VW, view.VH, dpr);
-  view.tiles.layer.size(tiles.w, tiles.h);
-  Object.assign(view.tiles, { w: tiles.w, h: tiles.h, key: '' });
-  tileCanvas.style.width = `${tiles.w / dpr}px`;
-  tileCanvas.style.height = `${tiles.h / dpr}px`;
   vignette.style.background = vignetteCss(view.VW, view.VH);
   const screen = { w: view.VW, h: view.VH, top: hudBand(view), bottom: PADS_BAND + safeB };
   setScreen(g, screen);
-  setBakeScale(dpr, backRes(dpr), baseZoom(screen));
+  const tiles = tileLayerSize(view.VW, view.VH, dpr);
+  const bake: [number, number, number] = [dpr, backRes(dpr), baseZoom(screen)];
+  // The HUD's pictures are baked on the page.
+  setBakeScale(...bake);
+  drawing.resize({
+    game: [gameW, Math.floor(view.VH * dpr)],
+    sky: [Math.ceil(view.VW * SKY_RES), Math.ceil(view.VH * SKY_RES)],
+    back: [Math.floor(view.VW * backRes(dpr)), Math.floor(view.VH * backRes(dpr))],
+    tiles: [tiles.w, tiles.h],
+    bake,
+    VW: view.VW,
+    VH: view.VH,
+    DPR: dpr,
+  });
 }
 resize();
 onLayoutChange(resize, { orientation: 250 });
@@ -286,13 +295,15 @@ function tick(now: number): void {
   frame(g, now);
   sound.flush(g.beatT + g.acc);
   view.now = now / 1000;
-  const placed = render(view, Math.random);
-  showTiles(placed.tiles);
-  showDarkness(placed.darkness);
+  const off = frameOffset(view, Math.random);
+  showTiles(drawing.draw(off));
+  showDarkness(darknessFor(view, off));
+  drawHudLayer(view);
   showFade(g.fadeIn);
   requestAnimationFrame(tick);
 }
 requestAnimationFrame(tick);
 
-// For the browser tests: a read-only look at the game record.
+// For the browser tests: a read-only look at the game record, and where the frames are drawn.
 (window as unknown as { __nt: unknown }).__nt = g;
+(window as unknown as { __ntDraw: unknown }).__ntDraw = drawing.stats;

@@ -4,6 +4,7 @@
 // trivial full-screen canvas page measured in the same run and the same conditions; and the main
 // thread's work: the share of the wall time spent in tasks, from the browser's own task durations.
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import type { DrawStats } from '../../games/mampfo-nachtschicht/render/drawing.ts';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../chromium.mjs';
 import type { Figure } from './figure.ts';
 import type { BenchLevel } from './levels.ts';
@@ -65,6 +66,10 @@ export interface FrameStats {
   frames: number;
   /** share of the wall time the main thread spent in tasks, 0 … 1 */
   work: number;
+  /** The platformer's drawing worker: its drawing time per frame (p95, ms); null where the page draws. */
+  drawP95?: number | null;
+  /** Frames the worker drew in the span, a share of the page's frames (0 … 1). */
+  drawnShare?: number;
 }
 
 export function intervalStats(stamps: number[], work = 0): FrameStats {
@@ -151,6 +156,11 @@ async function levelFrames(
   }, level);
   await page.getByRole('button', { name: 'REIN DA' }).click();
   await page.waitForTimeout(800);
+  await page.evaluate(() => {
+    const d = (window as unknown as { __ntDraw: DrawStats }).__ntDraw;
+    d.timed = true;
+    d.ms.length = 0;
+  });
   const span = await startSpan(m);
   await page.keyboard.down('ArrowRight');
   const end = Date.now() + PLAY_MS;
@@ -167,9 +177,18 @@ async function levelFrames(
   await page.keyboard.up('ArrowRight');
   const stats = await endSpan(m, span);
   const state = await page.evaluate(() => document.documentElement.dataset.state);
+  const drawn = await page.evaluate(() => {
+    const d = (window as unknown as { __ntDraw: DrawStats }).__ntDraw;
+    return { mode: d.mode, ms: [...d.ms] };
+  });
   await page.close();
   if (state !== 'play' && state !== 'win') throw new Error(`the level left play (state ${state})`);
-  return stats;
+  const inWorker = drawn.mode === 'worker' && drawn.ms.length > 0;
+  return {
+    ...stats,
+    drawP95: inWorker ? percentile(drawn.ms, 95) : null,
+    drawnShare: inWorker ? drawn.ms.length / stats.frames : 0,
+  };
 }
 
 export interface FrameRow {
@@ -232,6 +251,14 @@ export function frameFigures(rows: FrameRow[]): Figure[] {
         budget: Math.round(base.stats.p95 * k * 10) / 10,
       });
     }
+    if (row.stats.drawnShare !== undefined) {
+      figures.push({
+        name: `${where}: page frames the drawing worker did not draw`,
+        value: Math.round(Math.max(0, 1 - row.stats.drawnShare) * 1000) / 10,
+        unit: '%',
+        budget: 5,
+      });
+    }
     if (row.cpu === 4) {
       figures.push({
         name: `${where}: main thread in tasks (trivial canvas ${pct(base.stats.work)}, ${ratio(row.stats.work, base.stats.work)})`,
@@ -241,6 +268,15 @@ export function frameFigures(rows: FrameRow[]): Figure[] {
       });
     }
     if (row.cpu === 1) {
+      // Emulated CPU slow-downs act on the page's thread only, not on the drawing worker: its own time
+      // per frame, measured unthrottled, times 6 is what a core of the slow phone would take.
+      figures.push({
+        name: `${where}: drawing worker, time per frame p95 × 6 (a slow phone's core; unthrottled ${row.stats.drawP95 == null ? 'not drawn in a worker' : ms(row.stats.drawP95)})`,
+        value:
+          row.stats.drawP95 == null ? Number.POSITIVE_INFINITY : Math.round(row.stats.drawP95 * 6 * 10) / 10,
+        unit: 'ms',
+        budget: 16.7,
+      });
       figures.push({
         name: `${where}: frames over 20 ms (trivial canvas ${pct(base.stats.over20)}; p95 ${ms(row.stats.p95)})`,
         value: row.stats.over20 * 100,
@@ -267,6 +303,7 @@ export function frameTable(rows: FrameRow[]) {
       'over 20 ms': pct(r.stats.over20),
       work: pct(r.stats.work),
       'work ratio': base ? `${(r.stats.work / base.stats.work).toFixed(2)}×` : '',
+      'worker draw p95': r.stats.drawP95 == null ? '' : ms(r.stats.drawP95),
     };
   });
 }

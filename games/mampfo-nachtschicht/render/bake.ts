@@ -2,7 +2,8 @@
 // picture and then only stamped. The cache is emptied when the device pixel ratio changes.
 
 export type Ctx = CanvasRenderingContext2D;
-export type Sprite = HTMLCanvasElement;
+/** A page's canvas, or an offscreen one where the drawing runs in a worker. */
+export type Sprite = HTMLCanvasElement | OffscreenCanvas;
 
 const BAKED = new Map<string, Sprite>();
 /** Reusable gradients (the boss figures, the desk, the sky), made once and drawn in a translated frame. */
@@ -53,15 +54,22 @@ export function bake(
   const hit = BAKED.get(full);
   if (hit) return hit;
   const k = RES[res];
-  const cv = document.createElement('canvas');
-  cv.width = Math.max(1, Math.ceil(w * k));
-  cv.height = Math.max(1, Math.ceil(h * k));
-  const c = cv.getContext('2d');
+  const cv = newCanvas(Math.max(1, Math.ceil(w * k)), Math.max(1, Math.ceil(h * k)));
+  const c = cv.getContext('2d') as Ctx | null;
   if (c) {
     c.scale(k, k);
     paint(c);
   }
   BAKED.set(full, cv);
+  return cv;
+}
+
+/** A canvas of w × h px: the page's own, or an offscreen one in a worker, which has no document. */
+export function newCanvas(w: number, h: number): Sprite {
+  if (typeof document === 'undefined') return new OffscreenCanvas(w, h);
+  const cv = document.createElement('canvas');
+  cv.width = w;
+  cv.height = h;
   return cv;
 }
 

@@ -1,7 +1,7 @@
 // Pickups: baked sprites drawn centred on the pickup, bobbing 4 px with its phase; nothing once
 // collected. Note and heart swell with the beat, the master tape turns.
 import type { Pickup, PickupKind } from '../sim/types';
-import { ready } from './art';
+import { ready } from './artStore';
 import { bake, glowSprite, type Sprite, stamp } from './bake';
 import { ABILITY_LOOK } from './hud';
 import type { View } from './view';

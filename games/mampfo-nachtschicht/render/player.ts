@@ -1,7 +1,7 @@
 // The player figure: built from strokes around the box centre, tilted with the speed, squashed and
 // stretched, turning without mirroring; with the ability effects on top.
 import { T } from '../sim/tuning';
-import { artHeight, ready } from './art';
+import { artHeight, ready } from './artStore';
 import { bake, stamp } from './bake';
 import type { View } from './view';
 

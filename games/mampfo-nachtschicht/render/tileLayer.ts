@@ -22,15 +22,11 @@ export function tileLayerSize(w: number, h: number, dpr: number): { w: number; h
 
 /**
  * The tile layer for a frame whose view starts at the world px (ox, oy), on whole device px: painted
- * anew when needed; returns where it goes, or null when no level is shown.
+ * anew when needed; returns where it goes.
  */
-export function placeTiles(v: View, t: TileLayer, ox: number, oy: number): TilePlace | null {
-  const { g, DPR } = v;
-  if (!g.level) {
-    t.key = '';
-    return null;
-  }
-  const z = g.cam.z;
+export function placeTiles(v: View, t: TileLayer, ox: number, oy: number): TilePlace {
+  const { DPR } = v;
+  const z = v.g.cam.z;
   const px = DPR * z;
   const w = t.w / px;
   const h = t.h / px;

@@ -17,7 +17,7 @@ import {
 } from '../sim/grid';
 import { TILE } from '../sim/tuning';
 import type { Game } from '../sim/types';
-import { ready } from './art';
+import { ready } from './artStore';
 import { bake, type Ctx, glowSprite, type Sprite, stamp } from './bake';
 import { rgba, type View } from './view';
 

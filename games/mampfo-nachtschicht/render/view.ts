@@ -2,7 +2,7 @@
 
 import { TILE } from '../sim/tuning';
 import type { Game } from '../sim/types';
-import type { Ctx } from './bake';
+import type { Ctx, Sprite } from './bake';
 import type { StillLayer } from './still';
 
 export interface View {
@@ -96,4 +96,6 @@ export interface TileLayer {
   ay: number;
   z: number;
   key: string;
+  /** Where the drawing runs in a worker: the layer's canvas, copied onto the game's canvas each frame. */
+  canvas: Sprite | null;
 }

@@ -2,7 +2,6 @@
 // and DER PRANKO with his throw, his daze and his applause.
 import { LEVER_X, PRANKOCFG } from '../../sim/bosses/pranko';
 import type { PrankoBoss } from '../../sim/bosses/types';
-import { burst } from '../../sim/particles';
 import { TILE } from '../../sim/tuning';
 import { bake, stamp } from '../bake';
 import type { View } from '../view';
@@ -11,8 +10,6 @@ import { blinking, GOLD, near } from './common';
 const SIGN = { x: 78 * TILE, y: 11.35 * TILE, w: (85 - 78 + 1) * TILE, h: 46 };
 const BOX_CX = PRANKOCFG.boxX * TILE + 20;
 const PODIUM_TOP = 200;
-/** Whether the hands were together in the last frame, per boss record (for one burst per clap). */
-const clapped = new WeakMap<PrankoBoss, boolean>();
 
 function signSprite(text: string) {
   return bake(`pranko:sign:${text}`, SIGN.w, SIGN.h, (s) => {
@@ -239,12 +236,6 @@ function drawFigure(v: View, b: PrankoBoss, ox: number, oy: number): void {
       const a = b.anim * 4 + (k * Math.PI * 2) / 3;
       c.fillText('★', cx + Math.cos(a) * 22, feet - 104 + Math.sin(a) * 6);
     }
-  }
-  if (applause) {
-    const together = Math.abs(Math.sin(b.anim * 7)) > 0.9;
-    // The clap sparks are the one thing the drawing adds to the game: two per clap.
-    if (together && !clapped.get(b)) burst(g, b.x + b.w / 2, b.y + 48, 2, GOLD, 80, 0.4);
-    clapped.set(b, together);
   }
   // His hp as three small records above him.
   for (let k = 0; k < 3; k++) {

@@ -1,7 +1,7 @@
 // LETZTE RUNDE: the video wall, the DJ desk with its turntables, StubboDJ himself and his orbs.
 import type { StubboBoss } from '../../sim/bosses/types';
 import { TILE } from '../../sim/tuning';
-import { artHeight, ready } from '../art';
+import { artHeight, ready } from '../artStore';
 import { gradient, stamp } from '../bake';
 import type { View } from '../view';
 import {

@@ -78,6 +78,7 @@ export function initPranko(): PrankoBoss {
     phase: 0,
     mode: 'stand',
     mT: 0,
+    clapped: false,
     throwT: 1.4,
     salve: 0,
     discs: [],
@@ -254,6 +255,10 @@ export const PRANKO_MODES: Record<PrankoMode, (g: Game, b: PrankoBoss, dt: numbe
     }
   },
   applaus: (g, b) => {
+    // The hands meet as drawn (the arms swing with sin(anim · 7)): two gold sparks per clap.
+    const together = Math.abs(Math.sin(b.anim * 7)) > 0.9;
+    if (together && !b.clapped) burst(g, b.x + b.w / 2, b.y + 48, 2, GOLD, 80, 0.4);
+    b.clapped = together;
     if (g.rnd() < 0.35) {
       const x = b.x + b.w / 2 + (g.rnd() - 0.5) * 160;
       spark(g, x, b.y - 40 - g.rnd() * 80, 0, 60, GOLD, 1.0);

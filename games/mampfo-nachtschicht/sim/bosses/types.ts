@@ -57,6 +57,8 @@ export interface PrankoBoss extends Boss {
   box: { state: BoxState; y: number; vy: number; t: number };
   /** Seconds the throwing arm is still up. */
   throwAnim: number;
+  /** In the applause: the hands were together at the last step (one spark burst per clap). */
+  clapped: boolean;
 }
 
 export type AnyBoss = StubboBoss | PumpBoss | PrankoBoss;

@@ -1,0 +1,79 @@
+// The drawing worker: draws the sky, the props and the game's canvas on the canvases the page handed
+// over, one frame per message from the page's frame loop, and answers each with "drawn". The static
+// tiles are pre-painted on an offscreen canvas here and copied onto the game's canvas.
+import { ART_SIZE, type ArtKey, IMG } from './artStore';
+import { type Ctx, setBakeScale } from './bake';
+import type { DrawSizes, FromWorker, ToWorker } from './drawState';
+import { render } from './render';
+import { type StillLayer, sizeBuffer } from './still';
+import type { View } from './view';
+
+const post = (m: FromWorker) => (self as unknown as Worker).postMessage(m);
+
+/** A layer on an offscreen canvas that shows what is drawn on it without a hand-over. */
+function offscreenLayer(cv: OffscreenCanvas, opts?: CanvasRenderingContext2DSettings): StillLayer {
+  return {
+    // The offscreen context draws like a canvas's own for everything the drawing uses.
+    c: cv.getContext('2d', opts) as unknown as Ctx,
+    size: (w, h) => sizeBuffer(cv, w, h),
+    show: () => {},
+  };
+}
+
+let view: View | null = null;
+let canvases: { game: OffscreenCanvas; back: OffscreenCanvas; tiles: OffscreenCanvas } | null = null;
+
+function setUp(m: Extract<ToWorker, { kind: 'canvases' }>): void {
+  const tiles = new OffscreenCanvas(1, 1);
+  canvases = { game: m.game, back: m.back, tiles };
+  view = {
+    c: m.game.getContext('2d') as unknown as Ctx,
+    sky: offscreenLayer(m.sky, { alpha: false }),
+    back: m.back.getContext('2d') as unknown as Ctx,
+    tiles: { layer: offscreenLayer(tiles), w: 1, h: 1, ax: 0, ay: 0, z: 0, key: '', canvas: tiles },
+    // The HUD is drawn on the page.
+    hud: offscreenLayer(new OffscreenCanvas(1, 1)),
+    g: null as unknown as View['g'],
+    VW: 1,
+    VH: 1,
+    DPR: 1,
+    SAFE_T: 0,
+    SAFE_L: 0,
+    SAFE_R: 0,
+    EMBED: false,
+    now: 0,
+    calm: false,
+  };
+}
+
+function size(s: DrawSizes): void {
+  if (!view || !canvases) return;
+  sizeBuffer(canvases.game, ...s.game);
+  view.sky.size(...s.sky);
+  sizeBuffer(canvases.back, ...s.back);
+  view.tiles.layer.size(...s.tiles);
+  Object.assign(view.tiles, { w: s.tiles[0], h: s.tiles[1], key: '' });
+  Object.assign(view, { VW: s.VW, VH: s.VH, DPR: s.DPR });
+  setBakeScale(...s.bake);
+}
+
+self.onmessage = (e: MessageEvent<ToWorker>) => {
+  const m = e.data;
+  if (m.kind === 'hello') post({ kind: 'hello' });
+  else if (m.kind === 'canvases') setUp(m);
+  else if (m.kind === 'size') size(m.sizes);
+  else if (m.kind === 'art') {
+    IMG[m.key as ArtKey] = m.bitmap;
+    ART_SIZE[m.key as ArtKey] = m.size;
+  } else if (m.kind === 'frame' && view) {
+    // The drawing reads the record's drawn fields only (DRAWN_KEYS).
+    view.g = m.g as View['g'];
+    view.now = m.now;
+    view.calm = m.calm;
+    const t0 = performance.now();
+    render(view, m.off);
+    // Asked to time it: a one-pixel read makes the canvases draw what was recorded within the span.
+    if (m.timed) view.c.getImageData(0, 0, 1, 1);
+    post({ kind: 'drawn', ms: performance.now() - t0 });
+  }
+};

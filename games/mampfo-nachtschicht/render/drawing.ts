@@ -1,0 +1,186 @@
+// Where the frames are drawn. The page starts by drawing on its own canvases. Where the browser can
+// hand canvases to a worker, a drawing worker is started beside it; once it answers, it takes over the
+// sky, the props and the game's canvas (fresh canvases in the same places: a canvas that has been drawn
+// on cannot be handed over, and the page's go only when the worker's first frame is drawn). The page's
+// thread then keeps the game, the input, the HUD and the layers it moves, and posts each frame's part
+// of the game record; while the worker is still drawing one, the next is not posted. Should the
+// worker fail, the page draws on fresh canvases of its own again.
+import { artBitmaps } from './art';
+import { setBakeScale } from './bake';
+import { type DrawSizes, drawnGame, type FromWorker, type ToWorker } from './drawState';
+import DrawWorker from './drawWorker?worker&inline';
+import { type Offset, render } from './render';
+import { sizeBuffer, stillLayer } from './still';
+import type { TilePlace } from './tileLayer';
+import type { View } from './view';
+
+/** The page's canvases that the drawing uses, in the page's order. */
+export interface Layers {
+  sky: HTMLCanvasElement;
+  back: HTMLCanvasElement;
+  tiles: HTMLCanvasElement;
+  game: HTMLCanvasElement;
+}
+
+/** Where the frames are drawn, and for the bench the worker's drawing time of its last frames (ms). */
+export interface DrawStats {
+  mode: 'page' | 'worker';
+  /** Set by the bench: the worker draws each frame to the pixel within its timing. */
+  timed: boolean;
+  ms: number[];
+}
+
+export interface Drawing {
+  stats: DrawStats;
+  /** Sizes the layers for the view as the page measured it. */
+  resize(s: DrawSizes): void;
+  /** Draws the frame at the offset; returns where the page puts the static tiles' layer (null: none). */
+  draw(off: Offset | null): TilePlace | null;
+}
+
+/** The view's canvases and contexts become the page's own layers. */
+function drawOnPage(view: View, layers: Layers): void {
+  view.c = layers.game.getContext('2d') as CanvasRenderingContext2D;
+  view.sky = stillLayer(layers.sky, { alpha: false });
+  view.back = layers.back.getContext('2d') as CanvasRenderingContext2D;
+  view.tiles = { layer: stillLayer(layers.tiles), w: 1, h: 1, ax: 0, ay: 0, z: 0, key: '', canvas: null };
+}
+
+function sizeOnPage(view: View, layers: Layers, s: DrawSizes): void {
+  sizeBuffer(layers.game, ...s.game);
+  view.sky.size(...s.sky);
+  sizeBuffer(layers.back, ...s.back);
+  view.tiles.layer.size(...s.tiles);
+  Object.assign(view.tiles, { w: s.tiles[0], h: s.tiles[1], key: '' });
+  layers.tiles.style.width = `${s.tiles[0] / s.DPR}px`;
+  layers.tiles.style.height = `${s.tiles[1] / s.DPR}px`;
+  setBakeScale(...s.bake);
+}
+
+/** A fresh canvas in the place of one, with its class and accessible name. */
+function freshCanvas(old: HTMLCanvasElement): HTMLCanvasElement {
+  const cv = old.cloneNode(false) as HTMLCanvasElement;
+  cv.width = old.width;
+  cv.height = old.height;
+  return cv;
+}
+
+function canHandOver(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
+}
+
+export function createDrawing(view: View, page: Layers): Drawing {
+  let layers = page;
+  let sizes: DrawSizes | null = null;
+  let worker: Worker | null = null;
+  /** The worker draws: a frame is in flight until it answers. */
+  let handed = false;
+  let inFlight = false;
+  const stats: DrawStats = { mode: 'page', timed: false, ms: [] };
+  drawOnPage(view, layers);
+
+  const send = (m: ToWorker, transfer: Transferable[] = []) => worker?.postMessage(m, transfer);
+
+  function backToPage(): void {
+    worker?.terminate();
+    worker = null;
+    if (!handed) return;
+    handed = false;
+    inFlight = false;
+    stats.mode = 'page';
+    const fresh: Layers = {
+      sky: freshCanvas(layers.sky),
+      back: freshCanvas(layers.back),
+      tiles: layers.tiles,
+      game: freshCanvas(layers.game),
+    };
+    for (const k of ['sky', 'back', 'game'] as const) {
+      fresh[k].style.visibility = '';
+      layers[k].replaceWith(fresh[k]);
+    }
+    layers = fresh;
+    drawOnPage(view, layers);
+    if (sizes) sizeOnPage(view, layers, sizes);
+  }
+
+  function handOver(): void {
+    if (!worker || !sizes) return;
+    const fresh: Layers = {
+      sky: freshCanvas(layers.sky),
+      back: freshCanvas(layers.back),
+      tiles: layers.tiles,
+      game: freshCanvas(layers.game),
+    };
+    const [sky, back, game] = (['sky', 'back', 'game'] as const).map((k) => {
+      fresh[k].style.visibility = 'hidden';
+      layers[k].after(fresh[k]);
+      return fresh[k].transferControlToOffscreen();
+    });
+    send({ kind: 'canvases', sky, back, game }, [sky, back, game]);
+    send({ kind: 'size', sizes });
+    artBitmaps((key, bitmap, size) => send({ kind: 'art', key, bitmap, size }, [bitmap]));
+    const old = layers;
+    layers = fresh;
+    handed = true;
+    stats.mode = 'worker';
+    layers.tiles.hidden = true;
+    // The page's canvases show until the worker's first frame is there.
+    let first = true;
+    (worker as Worker).onmessage = (e: MessageEvent<FromWorker>) => {
+      if (e.data.kind !== 'drawn') return;
+      inFlight = false;
+      stats.ms.push(e.data.ms);
+      if (stats.ms.length > 1200) stats.ms.splice(0, 600);
+      if (!first) return;
+      first = false;
+      for (const k of ['sky', 'back', 'game'] as const) {
+        old[k].remove();
+        layers[k].style.visibility = '';
+      }
+    };
+  }
+
+  if (canHandOver()) {
+    try {
+      worker = new DrawWorker();
+      worker.onmessage = (e: MessageEvent<FromWorker>) => {
+        if (e.data.kind === 'hello') handOver();
+      };
+      worker.onerror = (e) => {
+        e.preventDefault();
+        backToPage();
+      };
+      send({ kind: 'hello' });
+    } catch {
+      worker = null;
+    }
+  }
+
+  return {
+    stats,
+    resize(s) {
+      sizes = s;
+      if (handed) send({ kind: 'size', sizes: s });
+      else sizeOnPage(view, layers, s);
+    },
+    draw(off) {
+      if (!handed) return render(view, off);
+      if (!inFlight) {
+        inFlight = true;
+        send({
+          kind: 'frame',
+          g: drawnGame(view.g),
+          off,
+          now: view.now,
+          calm: view.calm,
+          timed: stats.timed,
+        });
+      }
+      return null;
+    },
+  };
+}
