@@ -39,14 +39,22 @@ describe('externalReferences', () => {
       'script: https://cdn.example/a.png',
     ],
     ['a lazy module', page('', '<script>import("./more.js")</script>'), 'script: dynamic import()'],
-    ['a message to the window', page('', '<script>window.postMessage("x","*")</script>'), 'script: postMessage'],
+    [
+      'a message to the window',
+      page('', '<script>window.postMessage("x","*")</script>'),
+      'script: postMessage',
+    ],
     ['a worker the policy does not bound', page('', WORKER), 'script: Worker'],
     [
       'a worker that may load from the site',
       page(policy("default-src 'none'; worker-src blob: 'self'"), WORKER),
       'script: Worker',
     ],
-    ['a shared worker', page(policy('worker-src blob:'), '<script>new SharedWorker(u)</script>'), 'script: SharedWorker'],
+    [
+      'a shared worker',
+      page(policy('worker-src blob:'), '<script>new SharedWorker(u)</script>'),
+      'script: SharedWorker',
+    ],
   ])('finds %s', (_what, html, expected) => {
     expect(externalReferences(html)).toContain(expected);
   });
