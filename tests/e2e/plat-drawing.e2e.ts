@@ -23,16 +23,13 @@ function noHandOver() {
   delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
 }
 
-/** Mampfo's orange on screen, around the player as the camera shows him (from a screenshot). */
-async function orangeAroundPlayer(page: Page): Promise<number> {
+/** Pixels of Mampfo's orange head on screen, where the camera shows the player (from a screenshot). */
+async function headPixels(page: Page): Promise<number> {
   const shot = (await page.screenshot()).toString('base64');
   return page.evaluate(async (png) => {
     const g = (
       window as unknown as {
-        __nt: {
-          P: { x: number; y: number; w: number; h: number };
-          cam: { sx: number; sy: number; z: number };
-        };
+        __nt: { P: { x: number; y: number; w: number }; cam: { sx: number; sy: number; z: number } };
       }
     ).__nt;
     const img = new Image();
@@ -43,14 +40,16 @@ async function orangeAroundPlayer(page: Page): Promise<number> {
     cv.height = img.height;
     const c = cv.getContext('2d') as CanvasRenderingContext2D;
     c.drawImage(img, 0, 0);
-    const k = img.width / window.innerWidth;
-    const cx = (g.P.x + g.P.w / 2 - g.cam.sx) * g.cam.z * k;
-    const cy = (g.P.y - g.cam.sy) * g.cam.z * k;
-    const r = 40 * g.cam.z * k;
-    const d = c.getImageData(cx - r, cy - r, 2 * r, 2 * r).data;
+    // The head lies over the top of the player's box, well above the floor's orange edge.
+    const k = (img.width / window.innerWidth) * g.cam.z;
+    const x = (g.P.x + g.P.w / 2 - 25 - g.cam.sx) * k;
+    const y = (g.P.y - 20 - g.cam.sy) * k;
+    const d = c.getImageData(x, y, 50 * k, 35 * k).data;
     let n = 0;
-    for (let i = 0; i < d.length; i += 4)
-      if (d[i] > 200 && d[i + 1] > 60 && d[i + 1] < 150 && d[i + 2] < 70) n++;
+    for (let i = 0; i < d.length; i += 4) {
+      const [r, gr, b] = [d[i], d[i + 1], d[i + 2]];
+      if (r > 150 && gr > 60 && gr < r * 0.75 && b < gr * 0.7) n++;
+    }
     return n;
   }, shot);
 }
@@ -75,12 +74,12 @@ for (const [where, setUp, mode] of [
     // One game canvas, the one shown.
     await expect(page.getByRole('img', { name: 'Spielfeld' })).toHaveCount(1);
     await page.waitForTimeout(700);
-    expect(await orangeAroundPlayer(page)).toBeGreaterThan(50);
+    expect(await headPixels(page)).toBeGreaterThan(50);
     await page.keyboard.down('ArrowRight');
     await page.waitForTimeout(900);
     await page.keyboard.up('ArrowRight');
     await page.waitForTimeout(300);
-    expect(await orangeAroundPlayer(page)).toBeGreaterThan(50);
+    expect(await headPixels(page)).toBeGreaterThan(50);
     expect(errors).toEqual([]);
   });
 }

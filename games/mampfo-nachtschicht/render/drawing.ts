@@ -80,6 +80,8 @@ export function createDrawing(view: View, page: Layers): Drawing {
   /** The worker draws: a frame is in flight until it answers. */
   let handed = false;
   let inFlight = false;
+  /** The page's canvases and the view's contexts on them, while they still show (until the worker's first frame). */
+  let pending: { layers: Layers; view: Pick<View, 'c' | 'sky' | 'back' | 'tiles'> } | null = null;
   const stats: DrawStats = { mode: 'page', timed: false, ms: [] };
   drawOnPage(view, layers);
 
@@ -92,6 +94,15 @@ export function createDrawing(view: View, page: Layers): Drawing {
     handed = false;
     inFlight = false;
     stats.mode = 'page';
+    if (pending) {
+      // The worker failed before its first frame: the page's canvases still show; draw on them again.
+      for (const k of ['sky', 'back', 'game'] as const) layers[k].remove();
+      layers = pending.layers;
+      Object.assign(view, pending.view);
+      pending = null;
+      if (sizes) sizeOnPage(view, layers, sizes);
+      return;
+    }
     const fresh: Layers = {
       sky: freshCanvas(layers.sky),
       back: freshCanvas(layers.back),
@@ -123,24 +134,23 @@ export function createDrawing(view: View, page: Layers): Drawing {
     send({ kind: 'canvases', sky, back, game }, [sky, back, game]);
     send({ kind: 'size', sizes });
     artBitmaps((key, bitmap, size) => send({ kind: 'art', key, bitmap, size }, [bitmap]));
-    const old = layers;
+    pending = { layers, view: { c: view.c, sky: view.sky, back: view.back, tiles: view.tiles } };
     layers = fresh;
     handed = true;
     stats.mode = 'worker';
     layers.tiles.hidden = true;
     // The page's canvases show until the worker's first frame is there.
-    let first = true;
     (worker as Worker).onmessage = (e: MessageEvent<FromWorker>) => {
       if (e.data.kind !== 'drawn') return;
       inFlight = false;
       stats.ms.push(e.data.ms);
       if (stats.ms.length > 1200) stats.ms.splice(0, 600);
-      if (!first) return;
-      first = false;
+      if (!pending) return;
       for (const k of ['sky', 'back', 'game'] as const) {
-        old[k].remove();
+        pending.layers[k].remove();
         layers[k].style.visibility = '';
       }
+      pending = null;
     };
   }
 
