@@ -14,7 +14,7 @@ import { SKY_RES } from './render/props';
 import { darknessFor, drawHudLayer, frameOffset } from './render/render';
 import { stillLayer } from './render/still';
 import { type TilePlace, tileLayerSize } from './render/tileLayer';
-import { backRes, type View } from './render/view';
+import { backRes, blankView } from './render/view';
 import { baseZoom, setScreen } from './sim/camera';
 import * as flow from './sim/flow';
 import { createGame } from './sim/game';
@@ -178,23 +178,7 @@ window.addEventListener(
 /** The band the touch pads take at the bottom: the jump pad (78 px, 18 px up) and a gap. */
 const PADS_BAND = 18 + 78 + 8;
 // The drawing's canvases and contexts are set by createDrawing.
-const view: View = {
-  c: null as unknown as View['c'],
-  sky: null as unknown as View['sky'],
-  back: null as unknown as View['back'],
-  tiles: null as unknown as View['tiles'],
-  hud: stillLayer(hudCanvas),
-  g,
-  VW: 1,
-  VH: 1,
-  DPR: 1,
-  SAFE_T: 0,
-  SAFE_L: 0,
-  SAFE_R: 0,
-  EMBED,
-  now: 0,
-  calm: false,
-};
+const view = blankView(g, { hud: stillLayer(hudCanvas), EMBED });
 const drawing = createDrawing(view, { sky: skyCanvas, back: backCanvas, tiles: tileCanvas, game: canvas });
 const calmQuery = window.matchMedia?.('(prefers-reduced-motion: reduce)');
 view.calm = calmQuery?.matches ?? false;

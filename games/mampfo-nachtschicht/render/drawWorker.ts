@@ -6,7 +6,7 @@ import { type Ctx, setBakeScale } from './bake';
 import type { DrawSizes, FromWorker, ToWorker } from './drawState';
 import { render } from './render';
 import { type StillLayer, sizeBuffer } from './still';
-import type { View } from './view';
+import { blankView, type View } from './view';
 
 const post = (m: FromWorker) => (self as unknown as Worker).postMessage(m);
 
@@ -26,24 +26,13 @@ let canvases: { game: OffscreenCanvas; back: OffscreenCanvas; tiles: OffscreenCa
 function setUp(m: Extract<ToWorker, { kind: 'canvases' }>): void {
   const tiles = new OffscreenCanvas(1, 1);
   canvases = { game: m.game, back: m.back, tiles };
-  view = {
+  // The drawing reads the game record of each frame (set on its message); the HUD is drawn on the page.
+  view = blankView(null as unknown as View['g'], {
     c: m.game.getContext('2d') as unknown as Ctx,
     sky: offscreenLayer(m.sky, { alpha: false }),
     back: m.back.getContext('2d') as unknown as Ctx,
     tiles: { layer: offscreenLayer(tiles), w: 1, h: 1, ax: 0, ay: 0, z: 0, key: '', canvas: tiles },
-    // The HUD is drawn on the page.
-    hud: offscreenLayer(new OffscreenCanvas(1, 1)),
-    g: null as unknown as View['g'],
-    VW: 1,
-    VH: 1,
-    DPR: 1,
-    SAFE_T: 0,
-    SAFE_L: 0,
-    SAFE_R: 0,
-    EMBED: false,
-    now: 0,
-    calm: false,
-  };
+  });
 }
 
 function size(s: DrawSizes): void {

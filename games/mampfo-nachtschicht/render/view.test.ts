@@ -2,28 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../../shared/random';
 import { createGame } from '../sim/game';
-import { par, rnd1, scatter, type View } from './view';
+import { blankView, par, rnd1, scatter, type View } from './view';
 
 function view(sx: number, VW = 800): View {
   const g = createGame({ rnd: seeded(1) });
   g.cam.sx = sx;
-  return {
-    c: null as unknown as View['c'],
-    sky: null as unknown as View['sky'],
-    back: null as unknown as View['back'],
-    tiles: null as unknown as View['tiles'],
-    hud: null as unknown as View['hud'],
-    g,
-    VW,
-    VH: 400,
-    DPR: 1,
-    SAFE_T: 0,
-    SAFE_L: 0,
-    SAFE_R: 0,
-    EMBED: false,
-    now: 0,
-    calm: false,
-  };
+  return blankView(g, { VW, VH: 400 });
 }
 
 describe('background placers', () => {

@@ -28,6 +28,35 @@ export interface View {
   calm: boolean;
 }
 
+/** The parts of a view that hold its canvases. */
+type Surfaces = Pick<View, 'c' | 'sky' | 'back' | 'tiles' | 'hud'>;
+
+/**
+ * A view of the game g before the page has measured anything (1 × 1 px, no insets, no motion
+ * preference), with the surfaces given; those not given are set by whoever draws on them.
+ */
+export function blankView(g: Game, parts: Partial<Surfaces> & Partial<View> = {}): View {
+  const unset = null as unknown as Surfaces[keyof Surfaces];
+  return {
+    c: unset as Ctx,
+    sky: unset as StillLayer,
+    back: unset as Ctx,
+    tiles: unset as TileLayer,
+    hud: unset as StillLayer,
+    g,
+    VW: 1,
+    VH: 1,
+    DPR: 1,
+    SAFE_T: 0,
+    SAFE_L: 0,
+    SAFE_R: 0,
+    EMBED: false,
+    now: 0,
+    calm: false,
+    ...parts,
+  };
+}
+
 /** "r,g,b" with an opacity as a CSS colour. */
 export function rgba(rgb: string, a: number): string {
   return `rgba(${rgb},${a})`;
