@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { closeTopLayer, onLayersChange, openLayerCount } from '../kit/chrome/useModalLayer';
 import { addressOf, atAppRoot, browserBack } from './browserHistory';
 import type { RootState, RootUpdate } from './rootState';
@@ -23,38 +23,49 @@ export function useBrowserHistory(state: RootState, update: (u: RootUpdate) => v
   // Whether the app's entry stands above the page's entry right now.
   // A reload keeps the entry it was made on: the app's entry may already be the current one.
   const [guarded, setGuarded] = useState(() => enabled && Boolean(history.state?.[GUARD]));
-  // Set while the app itself steps back over its entry: that step is not the user's back.
+  // The app's own step back over its entry, from the call until the browser has ended it, which it
+  // does some time later: that step is not the user's back, and until it has landed the entry is
+  // left alone. Pushed again meanwhile (a sheet whose code still loads opens just after the menu
+  // has closed), it would be the entry the step lands below, and the app's next own step back would
+  // leave the app. The ref answers the popstate listener at once; the state runs the effect again
+  // once the step has landed.
   const dropping = useRef(false);
+  const [dropPending, setDropPending] = useState(false);
+  const stepBack = useCallback(() => {
+    dropping.current = true;
+    setDropPending(true);
+    history.back();
+  }, []);
 
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || dropPending) return;
     if (root && guarded) {
       // Back at home by the app's own controls: drop the entry without running back again.
       setGuarded(false);
-      dropping.current = true;
-      history.back();
+      stepBack();
     } else if (!root && !guarded) {
       setGuarded(true);
       // The page's own entry is the home screen (also after a start on a screen's address).
       if (location.pathname !== '/') history.replaceState(null, '', '/');
       history.pushState({ [GUARD]: true }, '', address);
-    } else if (!dropping.current && location.pathname !== address) {
+    } else if (location.pathname !== address) {
       history.replaceState(history.state, '', address);
     }
-  }, [enabled, root, guarded, address]);
+  }, [enabled, dropPending, root, guarded, address, stepBack]);
 
   useEffect(() => {
     if (!enabled) return;
     const onPop = () => {
       if (dropping.current) {
+        // Landed on the page's entry: what changed meanwhile is taken up now.
         dropping.current = false;
+        setDropPending(false);
         history.replaceState(history.state, '', '/');
         return;
       }
       if (history.state?.[GUARD]) {
         // Forward into the app's entry again: nothing to redo, step back onto the page's entry.
-        dropping.current = true;
-        history.back();
+        stepBack();
         return;
       }
       setGuarded(false);
@@ -62,5 +73,5 @@ export function useBrowserHistory(state: RootState, update: (u: RootUpdate) => v
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, [enabled, update]);
+  }, [enabled, update, stepBack]);
 }

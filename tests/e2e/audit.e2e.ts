@@ -85,9 +85,6 @@ async function tour(page: Page) {
 }
 
 test.describe('audit of every screen', () => {
-  // After the long tour the player bar sometimes fails to draw once the sleep timer runs (seen in
-  // about one tour of four, never in a short session; still to be found): one retry, shown as flaky.
-  test.describe.configure({ retries: 1 });
   test.setTimeout(120_000);
 
   test('default look', async ({ page }) => {
