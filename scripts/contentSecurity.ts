@@ -35,7 +35,8 @@ export function contentSecurityPolicy(
     ['connect-src', "'self'", siteOrigin],
     ['frame-src', "'self'", ...siteFrameOrigins(siteOrigin), ...EMBED_ORIGINS],
     ['media-src', "'self'", ...(stream ? [new URL(stream).origin] : [])],
-    ['worker-src', "'self'"],
+    // The service worker, and the workers a game in the sandboxed frame starts from its own code.
+    ['worker-src', "'self'", 'blob:'],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

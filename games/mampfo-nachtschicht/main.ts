@@ -152,13 +152,16 @@ window.addEventListener('keydown', (e) => {
   }
   const f = keyFlag(e.key);
   if (!f) return;
+  // On a card's button, Space and Enter press the button, as everywhere; in play they are the game's.
+  if (g.state !== 'play' && e.target instanceof HTMLButtonElement && (e.key === ' ' || e.key === 'Enter'))
+    return;
   e.preventDefault();
   press(g, f);
 });
 window.addEventListener('keyup', (e) => {
   const f = keyFlag(e.key);
   if (!f) return;
-  e.preventDefault();
+  if (!(g.state !== 'play' && e.target instanceof HTMLButtonElement)) e.preventDefault();
   release(g, f);
 });
 window.addEventListener('blur', () => flow.focusLost(g));

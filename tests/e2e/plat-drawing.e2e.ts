@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { gameFrame, openApp, openHub } from './support/arcade';
 
 const PAGE = '/games/mampfo-nachtschicht.html';
 
@@ -83,3 +84,29 @@ for (const [where, setUp, mode] of [
     expect(errors).toEqual([]);
   });
 }
+
+test.describe('in the app', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test("the game in the arcade's frame draws in a worker, and the app's policy lets it start", async ({
+    page,
+  }) => {
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') refused.push(m.text());
+    });
+    await openApp(page);
+    await openHub(page);
+    await page.getByRole('button', { name: /^Hauptspiel MAMPFO: NACHTSCHICHT/ }).click();
+    const game = gameFrame(page);
+    await game.getByRole('button', { name: 'LOSLEGEN' }).click();
+    await game.getByRole('button', { name: /WELT 1: DAS HAUS/ }).click();
+    await game.getByRole('button', { name: 'REIN DA' }).click();
+    await expect(game.getByRole('button', { name: 'Pause' })).toBeVisible();
+    const mode = () =>
+      game
+        .locator('body')
+        .evaluate(() => (window as unknown as { __ntDraw: { mode: string } }).__ntDraw.mode);
+    await expect.poll(mode).toBe('worker');
+    expect(refused).toEqual([]);
+  });
+});

@@ -52,6 +52,39 @@ test('the pause card\'s "LEVEL NEU" plays the level again from its start with a 
   expect(await peek(page)).toMatchObject({ state: 'play', lvIdx: 0, nadeln: 3, x: 80 });
 });
 
+test('on the cards the keyboard presses the focused button with Space, and in play Space jumps', async ({
+  page,
+}) => {
+  await page.goto(PAGE);
+  await toWorldOne(page);
+  const start = page.getByRole('button', { name: 'REIN DA' });
+  await expect(start).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect.poll(async () => (await peek(page)).state).toBe('play');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'WEITER' })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect.poll(async () => (await peek(page)).state).toBe('play');
+  // In play Space is the jump, wherever the focus was left.
+  const jumped = page.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        const g = (window as unknown as { __nt: { P: { vy: number } } }).__nt;
+        const t0 = performance.now();
+        const look = () =>
+          g.P.vy < -100
+            ? done(true)
+            : performance.now() - t0 > 2000
+              ? done(false)
+              : requestAnimationFrame(look);
+        look();
+      }),
+  );
+  await page.keyboard.down('Space');
+  expect(await jumped).toBe(true);
+  await page.keyboard.up('Space');
+});
+
 test("the world's first intro offers the levels reached in this session, and a reload forgets them", async ({
   page,
 }) => {

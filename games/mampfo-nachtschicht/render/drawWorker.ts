@@ -21,6 +21,8 @@ function offscreenLayer(cv: OffscreenCanvas, opts?: CanvasRenderingContext2DSett
 }
 
 let view: View | null = null;
+/** The last frame drawn: drawn again at once on a new size, which clears the canvases. */
+let last: Extract<ToWorker, { kind: 'frame' }> | null = null;
 let canvases: { game: OffscreenCanvas; back: OffscreenCanvas; tiles: OffscreenCanvas } | null = null;
 
 function setUp(m: Extract<ToWorker, { kind: 'canvases' }>): void {
@@ -44,6 +46,21 @@ function size(s: DrawSizes): void {
   Object.assign(view.tiles, { w: s.tiles[0], h: s.tiles[1], key: '' });
   Object.assign(view, { VW: s.VW, VH: s.VH, DPR: s.DPR });
   setBakeScale(...s.bake);
+  if (last) draw(last);
+}
+
+function draw(m: Extract<ToWorker, { kind: 'frame' }>): number {
+  if (!view) return 0;
+  last = m;
+  // The drawing reads the record's drawn fields only (DRAWN_KEYS).
+  view.g = m.g as View['g'];
+  view.now = m.now;
+  view.calm = m.calm;
+  const t0 = performance.now();
+  render(view, m.off);
+  // Asked to time it: a one-pixel read makes the canvases draw what was recorded within the span.
+  if (m.timed) view.c.getImageData(0, 0, 1, 1);
+  return performance.now() - t0;
 }
 
 self.onmessage = (e: MessageEvent<ToWorker>) => {
@@ -54,15 +71,5 @@ self.onmessage = (e: MessageEvent<ToWorker>) => {
   else if (m.kind === 'art') {
     IMG[m.key as ArtKey] = m.bitmap;
     ART_SIZE[m.key as ArtKey] = m.size;
-  } else if (m.kind === 'frame' && view) {
-    // The drawing reads the record's drawn fields only (DRAWN_KEYS).
-    view.g = m.g as View['g'];
-    view.now = m.now;
-    view.calm = m.calm;
-    const t0 = performance.now();
-    render(view, m.off);
-    // Asked to time it: a one-pixel read makes the canvases draw what was recorded within the span.
-    if (m.timed) view.c.getImageData(0, 0, 1, 1);
-    post({ kind: 'drawn', ms: performance.now() - t0 });
-  }
+  } else if (m.kind === 'frame') post({ kind: 'drawn', ms: draw(m) });
 };

@@ -114,6 +114,42 @@ describe('camera: HUD and touch pads apart from the level', () => {
   });
 });
 
+describe('camera: a view that opens where it is headed', () => {
+  /** The view as it is, and where one more second of easing would bring it. */
+  const still = (g: Game) => {
+    const at = { sx: g.cam.sx, sy: g.cam.sy };
+    settleCam(g, 1);
+    return { at, settled: { sx: g.cam.sx, sy: g.cam.sy } };
+  };
+
+  it.each([
+    ['portrait', PORTRAIT],
+    ['landscape', LANDSCAPE],
+  ])('%s: every level opens with the view on the level, not sliding in from beside it', (_o, screen) => {
+    for (const [w, world] of WORLDS.entries()) {
+      for (let i = 0; i < (world.levels ?? []).length; i++) {
+        const g = createGame({ rnd: seeded(5), headless: true });
+        g.worldIdx = w;
+        g.LEVELS = world.levels ?? [];
+        setScreen(g, screen);
+        loadLevel(g, i);
+        const { at, settled } = still(g);
+        expect(at.sx, `${w + 1}-${i + 1}`).toBeGreaterThanOrEqual(0);
+        expect(Math.abs(at.sx - settled.sx) + Math.abs(at.sy - settled.sy), `${w + 1}-${i + 1}`).toBeLessThan(1);
+      }
+    }
+  });
+
+  it('a turn of the phone in play puts the view where it is headed at once', () => {
+    const g = floorWorld(PORTRAIT);
+    g.P.x = 40 * TILE;
+    settleCam(g, 3);
+    setScreen(g, LANDSCAPE);
+    const { at, settled } = still(g);
+    expect(Math.abs(at.sx - settled.sx) + Math.abs(at.sy - settled.sy)).toBeLessThan(1);
+  });
+});
+
 /** What each boss level must show from the gate on: the boss, its telegraphs and props. */
 const ARENAS: [string, number, (g: Game) => { x: number; y: number; w: number; h: number }[]][] = [
   [

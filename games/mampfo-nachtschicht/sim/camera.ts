@@ -84,10 +84,11 @@ function applyZoom(g: Game, z: number): void {
   g.VH = g.cam.screen.h / z;
 }
 
-/** A new screen size or new bands (resize): the zoom is set at once, not eased. */
+/** A new screen size or new bands (resize, a turn of the phone): zoom and view are set at once, not eased. */
 export function setScreen(g: Game, s: CamScreen): void {
   g.cam.screen = { ...s };
-  applyZoom(g, g.level ? targetZoom(g) : baseZoom(s));
+  if (g.level) centreCam(g);
+  else applyZoom(g, baseZoom(s));
 }
 
 /**
@@ -142,11 +143,9 @@ function fallTarget(g: Game, ty: number): number {
   return Math.max(ty, Math.min(show, head));
 }
 
-export function updateCam(g: Game, dt: number): void {
+/** Where the camera is headed: the view's top left in world px (x, y), and the unclamped fall target's lead. */
+function camTarget(g: Game): { x: number; y: number; falling: boolean } {
   const { P, cam } = g;
-  const zt = targetZoom(g);
-  if (zt !== cam.z)
-    applyZoom(g, Math.abs(zt - cam.z) < 1e-4 ? zt : cam.z + (zt - cam.z) * Math.min(1, ZOOM_RATE * dt));
   const f = bossFrame(g);
   let tx: number;
   let ty: number;
@@ -173,18 +172,31 @@ export function updateCam(g: Game, dt: number): void {
     ty = P.y + P.h / 2 - g.VH / 2 - 30;
   }
   const fall = fallTarget(g, ty);
-  cam.x = clamp(tx, 0, Math.max(0, g.GW * TILE - g.VW));
-  cam.y = clampY(g, fall);
+  return { x: clamp(tx, 0, Math.max(0, g.GW * TILE - g.VW)), y: clampY(g, fall), falling: fall > ty };
+}
+
+export function updateCam(g: Game, dt: number): void {
+  const { cam } = g;
+  const zt = targetZoom(g);
+  if (zt !== cam.z)
+    applyZoom(g, Math.abs(zt - cam.z) < 1e-4 ? zt : cam.z + (zt - cam.z) * Math.min(1, ZOOM_RATE * dt));
+  const t = camTarget(g);
+  cam.x = t.x;
+  cam.y = t.y;
   cam.sx += (cam.x - cam.sx) * Math.min(1, X_RATE * dt);
-  cam.sy += (cam.y - cam.sy) * Math.min(1, (fall > ty ? FALL_RATE : Y_RATE) * dt);
+  cam.sy += (cam.y - cam.sy) * Math.min(1, (t.falling ? FALL_RATE : Y_RATE) * dt);
   cam.shake = Math.max(0, cam.shake - 2.2 * dt);
 }
 
-/** Puts the camera on the player at once (level load, respawn) at the zoom of that spot; the next step clamps it. */
+/**
+ * Puts the camera where it is headed at once, at the zoom of that spot (level load, respawn, a new
+ * screen): the view opens on the level, not beside it.
+ */
 export function centreCam(g: Game): void {
   applyZoom(g, targetZoom(g));
-  g.cam.x = g.cam.sx = g.P.x - g.VW / 2;
-  g.cam.y = g.cam.sy = g.P.y - g.VH / 2;
+  const t = camTarget(g);
+  g.cam.x = g.cam.sx = t.x;
+  g.cam.y = g.cam.sy = t.y;
 }
 
 export function setShake(g: Game, v: number): void {

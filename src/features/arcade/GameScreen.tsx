@@ -15,12 +15,13 @@ export interface GameScreenProps {
 
 /**
  * What the game page may do besides running its own inline script and style: show its own
- * pictures, fonts and sounds. Its document is written by the app (srcdoc), so it also runs under
- * the app's policy, which would let it connect to the app and the site; this policy, which the
- * browser enforces on the frame as well, leaves it no network at all.
+ * pictures, fonts and sounds, and start workers from its own code (the platformer draws in one).
+ * Its document is written by the app (srcdoc), so it also runs under the app's policy, which would
+ * let it connect to the app and the site; this policy, which the browser enforces on the frame as
+ * well, leaves it no network at all.
  */
 const GAME_FRAME_POLICY =
-  "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data: blob:; font-src data:; media-src data: blob:";
+  "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data: blob:; font-src data:; media-src data: blob:; worker-src blob:";
 // `csp` is not in React's frame attributes; it is passed through as the attribute of that name.
 const frameRules: Record<string, string> = { csp: GAME_FRAME_POLICY };
 
