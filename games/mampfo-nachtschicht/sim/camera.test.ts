@@ -135,7 +135,9 @@ describe('camera: a view that opens where it is headed', () => {
         loadLevel(g, i);
         const { at, settled } = still(g);
         expect(at.sx, `${w + 1}-${i + 1}`).toBeGreaterThanOrEqual(0);
-        expect(Math.abs(at.sx - settled.sx) + Math.abs(at.sy - settled.sy), `${w + 1}-${i + 1}`).toBeLessThan(1);
+        expect(Math.abs(at.sx - settled.sx) + Math.abs(at.sy - settled.sy), `${w + 1}-${i + 1}`).toBeLessThan(
+          1,
+        );
       }
     }
   });
