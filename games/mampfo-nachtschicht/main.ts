@@ -139,7 +139,10 @@ function syncScreen(s: ScreenState): void {
   helpBtn.hidden = s !== 'play';
   document.documentElement.dataset.state = s;
   const focus = g.helpOpen ? o.els['ov-help'] : shown ? o.els[shown] : null;
-  focus?.querySelector<HTMLButtonElement>('.g-btn--main')?.focus({ preventScroll: true });
+  // The card's main button, or on the world choice the first world: Space and Enter act at once.
+  focus
+    ?.querySelector<HTMLButtonElement>('.g-btn--main, .nt-world:not(:disabled)')
+    ?.focus({ preventScroll: true });
 }
 
 // Keyboard.

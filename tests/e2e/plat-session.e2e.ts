@@ -56,9 +56,11 @@ test('on the cards the keyboard presses the focused button with Space, and in pl
   page,
 }) => {
   await page.goto(PAGE);
-  await toWorldOne(page);
-  const start = page.getByRole('button', { name: 'REIN DA' });
-  await expect(start).toBeFocused();
+  await expect(page.getByRole('button', { name: 'LOSLEGEN' })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('button', { name: /^WELT 1: DAS HAUS/ })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('button', { name: 'REIN DA' })).toBeFocused();
   await page.keyboard.press('Space');
   await expect.poll(async () => (await peek(page)).state).toBe('play');
   await page.keyboard.press('Escape');
