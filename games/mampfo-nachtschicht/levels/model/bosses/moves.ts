@@ -1,10 +1,11 @@
 // What the boss scripts share: the keys they mean to hold (steering, a jump held for a while), where
 // a shot as seen will be, and the dodges a script falls back on when a shot would meet it standing.
-import { meets } from '../../../sim/bosses/frame';
-import { updatePlayer } from '../../../sim/player';
+import { meets, stompB } from '../../../sim/bosses/frame';
+import { hit, updatePlayer } from '../../../sim/player';
 import { STEP, T } from '../../../sim/tuning';
 import type { Game, Input } from '../../../sim/types';
 import { copyFor } from '../ghost';
+import type { Box } from '../sight';
 import type { Eye, Moving } from './eye';
 
 export type Script = (g: Game, eye: Eye, want: Input) => void;
@@ -94,4 +95,47 @@ export function dodge(g: Game, eye: Eye, lag: number, want: Input, pad: Pad): bo
   want.left = dir < 0;
   want.right = false;
   return true;
+}
+
+/** How far inside the part of a boss that takes a stomp a jump onto it is to come down, px. */
+const LANDING_ROOM = 10;
+
+/**
+ * Whether a jump pressed now and held for up to 0.5 s, steering to `to` (the boss's middle), comes
+ * down on top of `box` within `secs`, its feet well inside the part that takes a stomp and its middle
+ * over the boss, with the press and the steering each on time or `late` steps late; touching the box
+ * any other way first fails.
+ */
+export function jumpLands(g: Game, box: Box, to: number, late: number, secs: number): boolean {
+  const tries =
+    late === 0
+      ? [[0, 0]]
+      : [
+          [0, 0],
+          [late, 0],
+          [0, late],
+          [late, late],
+        ];
+  return tries.every(([press, turn]) => {
+    const c = copyFor(g);
+    const P = c.P;
+    const dirs: number[] = [];
+    const k0 = c.K.right === c.K.left ? 0 : c.K.right ? 1 : -1;
+    let held = true;
+    for (let k = 0; k * STEP < secs; k++) {
+      const dx = to - (P.x + P.w / 2);
+      dirs.push(dx > 4 ? 1 : dx < -4 ? -1 : 0);
+      const d = k >= turn ? dirs[k - turn] : k0;
+      c.K.right = d > 0;
+      c.K.left = d < 0;
+      if (k >= press + 1 && (k * STEP >= 0.5 || P.vy > 0)) held = false;
+      c.K.jumpNew = k === press;
+      c.K.jump = k >= press && held;
+      updatePlayer(c, STEP);
+      if (hit(P, box))
+        return stompB({ ...P, y: P.y + LANDING_ROOM }, box) && Math.abs(P.x + P.w / 2 - to) < box.w / 2;
+      if (k > press && P.onGround) return false;
+    }
+    return false;
+  });
 }

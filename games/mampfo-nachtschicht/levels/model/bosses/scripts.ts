@@ -7,21 +7,26 @@ import { PUMP_POST } from '../../../sim/bosses/pump';
 import { PASS, tileAt } from '../../../sim/grid';
 import { STEP, TILE } from '../../../sim/tuning';
 import type { BossKey, Game } from '../../../sim/types';
-import { at, dodge, ground, holdJump, jump, type Pad, type Script, steer } from './moves';
+import { at, dodge, feltHit, ground, holdJump, jump, jumpLands, type Pad, type Script, steer } from './moves';
 import { stubbo } from './stubbo';
 
 export type { Script } from './moves';
 
 /** The middle of the ZUVU-V-EVI's arena: it keeps to the side with more room. */
 const PUMP_MIDDLE = 3420;
+/** Nearer than this to its side, a jump cannot get onto it, px. */
+const PUMP_NEAR = 24;
 
 /** The ZUVU-V-EVI: keep away, run from the marked spot, jump at it when it is stuck. */
-function pump(lag: number, _jitter: number): Script {
+function pump(lag: number, jitter: number): Script {
   const pad: Pad = { hold: 0 };
   let away = 0;
   let attacking = false;
   let leave = 0;
   let hp = -1;
+  /** Where it steers in the air while attacking, and its fall speed a step ago. */
+  let airTo = 0;
+  let fell = 0;
   return (g, eye, want) => {
     const s = eye.s;
     holdJump(g, want, pad);
@@ -33,7 +38,10 @@ function pump(lag: number, _jitter: number): Script {
       steer(g, want, PUMP_POST.x);
       return;
     }
-    if (hp >= 0 && s.hp < hp) {
+    // A hit it feels at once (sent up higher than a mere bounce) or sees on its hp bar.
+    const felt = feltHit(g, fell);
+    fell = g.P.vy;
+    if (felt || (hp >= 0 && s.hp < hp)) {
       attacking = false;
       leave = bcx < PUMP_MIDDLE ? 1 : -1;
     }
@@ -46,17 +54,26 @@ function pump(lag: number, _jitter: number): Script {
     }
     if (eye.openLeft > 0.5) attacking = true;
     if (eye.openLeft <= 0) attacking = false;
+    // A shock wave coming near.
+    const wave = eye.waves.some((w) => {
+      const x = at(w, lag * STEP).x;
+      return Math.sign(w.vx) * (pcx - x) > 0 && Math.abs(pcx - x) < 60;
+    });
     if (attacking) {
-      if (ground(g)) jump(want, pad);
-      steer(g, want, bcx, 4);
+      if (ground(g)) {
+        // Onto it once a jump from here comes down on its top in time; over a wave on the way
+        // where it stands; too near to jump onto it, a step back.
+        const box = { x: s.x, y: s.y, w: s.w, h: s.h };
+        const lands = jumpLands(g, box, bcx, jitter, eye.openLeft - lag * STEP);
+        const near = Math.abs(pcx - bcx) < (s.w + g.P.w) / 2 + PUMP_NEAR;
+        airTo = lands ? bcx : wave ? pcx : airTo;
+        if (lands || wave) jump(want, pad);
+        steer(g, want, lands || wave ? airTo : near ? pcx + Math.sign(pcx - bcx) * 60 : bcx, 4);
+      } else steer(g, want, airTo, 4);
       return;
     }
     // Jump over a shock wave coming near.
-    for (const w of eye.waves) {
-      const x = at(w, lag * STEP).x;
-      const coming = Math.sign(w.vx) * (pcx - x) > 0 && Math.abs(pcx - x) < 60;
-      if (coming && ground(g)) jump(want, pad);
-    }
+    if (wave && ground(g)) jump(want, pad);
     if (s.marker !== null || s.pose === 'slam') {
       const mark = s.marker ?? bcx;
       if (away === 0) away = mark < PUMP_MIDDLE ? 1 : -1;
