@@ -6,9 +6,11 @@ import { STEP } from '../../../sim/tuning';
 import type { Game } from '../../../sim/types';
 import { type BossSight, seeBoss } from './sight';
 
-/** First guesses, s: how long an opening lasts, and the shortest time between two shots. */
+/** First guesses, s: how long an opening lasts, the shortest time between two shots, and how long
+ * the boss blinks after a hit. */
 const OPEN_FIRST = 1.5;
 const GAP_FIRST = 0;
+const BLINK_FIRST = 1.2;
 
 export interface Moving {
   x: number;
@@ -30,6 +32,8 @@ export interface Eye {
   /** Seconds since the last shot left, and the shortest time seen between two. */
   sinceShot: number;
   shotGap: number;
+  /** Seconds until the blink it sees is over, by the blinks it has watched (0 when not blinking). */
+  blinkLeft: number;
   /** His shots have been seen to come two at a time. */
   pairs: boolean;
   /** Takes in what is on screen now. */
@@ -73,6 +77,8 @@ export function eye(g: Game, lag: number): Eye {
   let openedAt = Number.NEGATIVE_INFINITY;
   let openFor = OPEN_FIRST;
   let shotAt = Number.NEGATIVE_INFINITY;
+  let blinkAt = Number.NEGATIVE_INFINITY;
+  let blinkFor = BLINK_FIRST;
   const e: Eye = {
     s: seeBoss(g),
     shots: [],
@@ -80,6 +86,7 @@ export function eye(g: Game, lag: number): Eye {
     openLeft: 0,
     sinceShot: Number.POSITIVE_INFINITY,
     shotGap: GAP_FIRST,
+    blinkLeft: 0,
     pairs: false,
     look(t) {
       queue.push(seeBoss(t));
@@ -98,6 +105,10 @@ export function eye(g: Game, lag: number): Eye {
       if (open && !wasOpen) openedAt = s.t;
       if (!open && wasOpen && Number.isFinite(openedAt) && s.pose !== OPEN_POSE[s.kind])
         openFor = s.t - openedAt;
+      // A blink seen from its start to its end teaches how long the next one lasts.
+      if (s.blink && !before?.blink) blinkAt = s.t;
+      if (!s.blink && before?.blink && Number.isFinite(blinkAt)) blinkFor = s.t - blinkAt;
+      e.blinkLeft = s.blink ? Math.max(0, blinkFor - (s.t - blinkAt)) : 0;
       e.openLeft = open ? (s.kind === 'stubbo' ? Number.POSITIVE_INFINITY : openFor - (s.t - openedAt)) : 0;
       // A shot that was not there before has just left his hand; the last gap tells the next.
       const fresh = e.shots.filter((m) => m.vx === 0 && m.vy === 0).length;

@@ -50,7 +50,10 @@ export function fight(g: Game, h: Hand, tape: number[], log?: Log): FightResult 
     h.mean(want, step);
     h.apply(g, step);
     tape.push(inputBits(g.K));
-    const pre = `${g.P.x.toFixed(1)},${g.P.y.toFixed(1)} vy ${g.P.vy.toFixed(0)} K ${inputBits(g.K)} dash ${g.P.dashT.toFixed(2)} b ${b.hurt.toFixed(2)} orbs ${g.orbs.map((o) => `${o.x.toFixed(0)},${o.y.toFixed(0)}`).join(' ')}`;
+    // What the log tells of the step before a hurt, put together only for a log.
+    const pre =
+      log &&
+      `${g.P.x.toFixed(1)},${g.P.y.toFixed(1)} vy ${g.P.vy.toFixed(0)} K ${inputBits(g.K)} dash ${g.P.dashT.toFixed(2)} b ${b.hurt.toFixed(2)} orbs ${g.orbs.map((o) => `${o.x.toFixed(0)},${o.y.toFixed(0)}`).join(' ')}`;
     update(g, STEP);
     if (g.nadeln < nadeln) {
       log?.(g, `hurt at ${g.P.x.toFixed(0)},${g.P.y.toFixed(0)} before ${pre}`);

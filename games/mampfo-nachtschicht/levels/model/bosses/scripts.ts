@@ -2,230 +2,31 @@
 // keys it means to hold from what its eye has taken in (eye.ts, a reaction time late) and from its
 // own body; its hand carries that out (../hand.ts). Each tries a jump or a step with a copy of its
 // own body against the orbs and records as it has seen them fly, never with a copy of the game.
-import { BOSSCFG } from '../../../sim/bosses/configs';
-import { meets, stompB } from '../../../sim/bosses/frame';
 import { LEVER_X } from '../../../sim/bosses/pranko';
 import { PUMP_POST } from '../../../sim/bosses/pump';
-import { STUBBO_POST } from '../../../sim/bosses/stubbo';
 import { PASS, tileAt } from '../../../sim/grid';
-import { updatePlayer } from '../../../sim/player';
-import { STEP, T, TILE } from '../../../sim/tuning';
-import type { BossKey, Game, Input } from '../../../sim/types';
-import { copyFor } from '../ghost';
-import type { Eye, Moving } from './eye';
+import { STEP, TILE } from '../../../sim/tuning';
+import type { BossKey, Game } from '../../../sim/types';
+import { at, dodge, feltHit, ground, holdJump, jump, jumpLands, type Pad, type Script, steer } from './moves';
+import { stubbo } from './stubbo';
 
-export type Script = (g: Game, eye: Eye, want: Input) => void;
-
-interface Pad {
-  hold: number;
-}
-
-function steer(g: Game, want: Input, x: number, slack = 6): void {
-  const dx = x - (g.P.x + g.P.w / 2);
-  want.right = dx > slack;
-  want.left = dx < -slack;
-}
-
-function jump(want: Input, pad: Pad, hold = 0.5): void {
-  want.jumpNew = true;
-  want.jump = true;
-  pad.hold = hold;
-}
-
-/** Holds the jump input for the pad's time, but never while falling: that would glide. */
-function holdJump(g: Game, want: Input, pad: Pad): void {
-  want.jumpNew = false;
-  if (pad.hold > 0 && g.P.vy <= 0) pad.hold -= STEP;
-  else want.jump = false;
-}
-
-const ground = (g: Game) => g.P.onGround || g.P.coy > 0;
-
-/** Where a shot seen `lag` steps ago is `t` seconds from now. */
-function at(m: Moving, t: number): { x: number; y: number } {
-  return { x: m.x + m.vx * t, y: m.y + m.vy * t + 0.5 * m.ay * t * t };
-}
-
-/** Seconds until a shot as seen would meet the player where it stands, or Infinity. */
-function threat(g: Game, eye: Eye, lag: number, within: number): number {
-  for (let t = 0; t < within; t += STEP) {
-    for (const m of eye.shots) {
-      const p = at(m, t + lag * STEP);
-      if (meets(g.P, p.x, p.y, m.r + 4)) return t;
-    }
-  }
-  return Number.POSITIVE_INFINITY;
-}
-
-/** Whether a copy of its body, jumping with the jump held `hold` s (0: no jump) and steering by `dir`,
- * gets through the next `secs` with no shot as seen meeting it. */
-function clearWith(g: Game, eye: Eye, lag: number, hold: number, dir: -1 | 0 | 1, secs: number): boolean {
-  const c = copyFor(g);
-  c.K.left = dir < 0;
-  c.K.right = dir > 0;
-  c.K.jump = c.K.jumpNew = hold > 0;
-  for (let t = 0; t < secs; t += STEP) {
-    updatePlayer(c, STEP);
-    if (t >= hold || c.P.vy > 0) c.K.jump = false;
-    for (const m of eye.shots) {
-      const p = at(m, t + (lag + 1) * STEP);
-      if (meets(c.P, p.x, p.y, m.r + 4)) return false;
-    }
-  }
-  return true;
-}
-
-/** The dodges it knows, quickest first: a hop, a full jump, each straight up or backing off. */
-const DODGES: [number, -1 | 0 | 1][] = [
-  [0.04, 0],
-  [0.5, 0],
-  [0.04, -1],
-  [0.5, -1],
-];
-
-/**
- * When a shot as seen would meet the player standing within 0.2 s, the first dodge that gets it
- * clear of every shot. True when it dodged.
- */
-function dodge(g: Game, eye: Eye, lag: number, want: Input, pad: Pad): boolean {
-  if (!ground(g) || threat(g, eye, lag, 0.2) === Number.POSITIVE_INFINITY) return false;
-  const [hold, dir] = DODGES.find(([hd, d]) => clearWith(g, eye, lag, hd, d, 0.8)) ?? [0.5, 0];
-  jump(want, pad, hold);
-  want.left = dir < 0;
-  want.right = false;
-  return true;
-}
-
-/** The bounce off a boss's head that is a hit (a mere bounce is T.stompVel). */
-const HIT_BOUNCE = T.stompVel * 1.1;
-/** The leftmost the player backs off to in StubboDJ's arena: a few tiles in from the gate. */
-const STUBBO_LEFT = (BOSSCFG.arenaTile + 3) * TILE;
-/** His next shot is expected this much before the gaps it has seen say, s. */
-const SHOT_SLACK = 0.3;
-
-/**
- * Tries a move with a copy of its own body: steering to x, with a jump (pressed `late` steps on) or
- * without, against the orbs as seen and the next shot aimed at it, fired as a cone over its turn when
- * the gaps seen between shots say it comes. True when it lands on his head (or, with `safe`, just
- * lasts `secs` unhurt).
- */
-function tryMove(
-  g: Game,
-  eye: Eye,
-  lag: number,
-  to: number,
-  doJump: boolean,
-  secs: number,
-  safe: boolean,
-  late = 0,
-): boolean {
-  const s = eye.s;
-  const c = copyFor(g);
-  const shots = eye.shots.map((m) => ({ ...m, ...at(m, lag * STEP) }));
-  let next = eye.shotGap - eye.sinceShot - lag * STEP - SHOT_SLACK;
-  const speed = Math.max(200, ...eye.shots.map((m) => Math.hypot(m.vx, m.vy)));
-  const pairs = eye.pairs;
-  const box = { x: s.x, y: s.y, w: s.w, h: s.h };
-  for (let t = 0, k = 0; t < secs; t += STEP, k++) {
-    if (doJump && k === late) {
-      c.K.jumpNew = true;
-      c.K.jump = true;
-    }
-    if (t >= next) {
-      next = Number.POSITIVE_INFINITY;
-      const ox = s.x + 0.35 * s.w;
-      const oy = s.y + 0.3 * s.h;
-      const aim = Math.atan2(c.P.y + c.P.h / 2 - oy, c.P.x + c.P.w / 2 - ox);
-      for (const turn of pairs ? [-0.25, 0, 0.25, 0.45, 0.65] : [-0.25, 0, 0.25]) {
-        shots.push({
-          x: ox,
-          y: oy,
-          vx: Math.cos(aim + turn) * speed,
-          vy: Math.sin(aim + turn) * speed,
-          ay: 0,
-          r: 9,
-        });
-      }
-    }
-    const dx = to - (c.P.x + c.P.w / 2);
-    c.K.right = dx > 4;
-    c.K.left = dx < -4;
-    updatePlayer(c, STEP);
-    c.K.jumpNew = false;
-    if (c.P.vy > 0) c.K.jump = false;
-    for (const o of shots) {
-      o.x += o.vx * STEP;
-      o.y += o.vy * STEP;
-      if (meets(c.P, o.x, o.y, o.r + 3)) return false;
-    }
-    const on =
-      c.P.x < box.x + box.w && c.P.x + c.P.w > box.x && c.P.y < box.y + box.h && c.P.y + c.P.h > box.y;
-    if (on) return !safe && stompB(c.P, box) && !s.blink;
-  }
-  return safe;
-}
-
-/** StubboDJ: jump onto him when the way is free of orbs, get away after each hit, then the desk. */
-function stubbo(lag: number, jitter: number): Script {
-  const pad: Pad = { hold: 0 };
-  let retreat = false;
-  let air = 0;
-  let fell = 0;
-  return (g, eye, want) => {
-    const s = eye.s;
-    holdJump(g, want, pad);
-    if (s.pose === 'beaten') {
-      steer(g, want, STUBBO_POST.x);
-      return;
-    }
-    // A hit it feels at once: falling, it is sent up higher than a mere bounce.
-    if (fell > 60 && Math.abs(g.P.vy + HIT_BOUNCE) < 1) retreat = true;
-    fell = g.P.vy;
-    const bcx = s.x + s.w / 2;
-    const pcx = g.P.x + g.P.w / 2;
-    if (!ground(g)) {
-      steer(g, want, retreat ? bcx - 260 : air, 4);
-      return;
-    }
-    if (retreat && pcx < bcx - 200) retreat = false;
-    // An attack that lands on his head however quick or slow the hand.
-    if (!retreat && [0, jitter].every((late) => tryMove(g, eye, lag, bcx, true, 1.0, false, late))) {
-      air = bcx;
-      jump(want, pad);
-      steer(g, want, bcx, 4);
-      return;
-    }
-    // Otherwise keep clear: the first move that no orb seen or to come meets within 0.7 s.
-    const home = retreat ? bcx - 260 : bcx - (s.hp > 3 ? 150 : 110);
-    const back = Math.max(STUBBO_LEFT, pcx - 200);
-    for (const [to, j] of [
-      [home, false],
-      [pcx, true],
-      [home, true],
-      [back, false],
-      [back, true],
-    ] as const) {
-      if (!tryMove(g, eye, lag, to, j, 0.7, true)) continue;
-      air = to;
-      if (j) jump(want, pad);
-      steer(g, want, to);
-      return;
-    }
-    if (dodge(g, eye, lag, want, pad)) return;
-    steer(g, want, home);
-  };
-}
+export type { Script } from './moves';
 
 /** The middle of the ZUVU-V-EVI's arena: it keeps to the side with more room. */
 const PUMP_MIDDLE = 3420;
+/** Nearer than this to its side, a jump cannot get onto it, px. */
+const PUMP_NEAR = 24;
 
 /** The ZUVU-V-EVI: keep away, run from the marked spot, jump at it when it is stuck. */
-function pump(lag: number, _jitter: number): Script {
+function pump(lag: number, jitter: number): Script {
   const pad: Pad = { hold: 0 };
   let away = 0;
   let attacking = false;
   let leave = 0;
   let hp = -1;
+  /** Where it steers in the air while attacking, and its fall speed a step ago. */
+  let airTo = 0;
+  let fell = 0;
   return (g, eye, want) => {
     const s = eye.s;
     holdJump(g, want, pad);
@@ -237,7 +38,10 @@ function pump(lag: number, _jitter: number): Script {
       steer(g, want, PUMP_POST.x);
       return;
     }
-    if (hp >= 0 && s.hp < hp) {
+    // A hit it feels at once (sent up higher than a mere bounce) or sees on its hp bar.
+    const felt = feltHit(g, fell);
+    fell = g.P.vy;
+    if (felt || (hp >= 0 && s.hp < hp)) {
       attacking = false;
       leave = bcx < PUMP_MIDDLE ? 1 : -1;
     }
@@ -250,17 +54,26 @@ function pump(lag: number, _jitter: number): Script {
     }
     if (eye.openLeft > 0.5) attacking = true;
     if (eye.openLeft <= 0) attacking = false;
+    // A shock wave coming near.
+    const wave = eye.waves.some((w) => {
+      const x = at(w, lag * STEP).x;
+      return Math.sign(w.vx) * (pcx - x) > 0 && Math.abs(pcx - x) < 60;
+    });
     if (attacking) {
-      if (ground(g)) jump(want, pad);
-      steer(g, want, bcx, 4);
+      if (ground(g)) {
+        // Onto it once a jump from here comes down on its top in time; over a wave on the way
+        // where it stands; too near to jump onto it, a step back.
+        const box = { x: s.x, y: s.y, w: s.w, h: s.h };
+        const lands = jumpLands(g, box, bcx, jitter, eye.openLeft - lag * STEP);
+        const near = Math.abs(pcx - bcx) < (s.w + g.P.w) / 2 + PUMP_NEAR;
+        airTo = lands ? bcx : wave ? pcx : airTo;
+        if (lands || wave) jump(want, pad);
+        steer(g, want, lands || wave ? airTo : near ? pcx + Math.sign(pcx - bcx) * 60 : bcx, 4);
+      } else steer(g, want, airTo, 4);
       return;
     }
     // Jump over a shock wave coming near.
-    for (const w of eye.waves) {
-      const x = at(w, lag * STEP).x;
-      const coming = Math.sign(w.vx) * (pcx - x) > 0 && Math.abs(pcx - x) < 60;
-      if (coming && ground(g)) jump(want, pad);
-    }
+    if (wave && ground(g)) jump(want, pad);
     if (s.marker !== null || s.pose === 'slam') {
       const mark = s.marker ?? bcx;
       if (away === 0) away = mark < PUMP_MIDDLE ? 1 : -1;
