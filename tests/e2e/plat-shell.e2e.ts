@@ -48,7 +48,16 @@ test('plays from the title through the world selection into level 1-1, moves, pa
   const mute = title.getByRole('button', { name: 'TON: AN' });
   await mute.click();
   await expect(title.getByRole('button', { name: 'TON: AUS' })).toBeVisible();
-  await expect(page.getByRole('link', { name: '← KV | Gaming' })).toHaveAttribute('href', '/gaming-hub/');
+  const backLink = page.getByRole('link', { name: '← KV | Gaming' });
+  await expect(backLink).toHaveAttribute('href', '/gaming-hub/');
+  // Above the card's dimmed backdrop, with a finger-sized target.
+  const box = await backLink.boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('a')?.textContent,
+    [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2],
+  );
+  expect(onTop).toBe('← KV | Gaming');
 
   await page.getByRole('button', { name: 'LOSLEGEN' }).click();
   const worlds = page.locator('#ov-worlds');
