@@ -21,18 +21,18 @@ function korvano_field_input( $type, $field ) {
 		'kv_rating'        => array( 'Bewertung (Sterne)', 'number', '' ),
 	);
 	[ $label, $input, $help ] = $inputs[ $field ];
-	$spec                     = array( 'label' => $label, 'type' => $input, 'help' => $help );
+	$control                  = array( 'label' => $label, 'type' => $input, 'help' => $help );
 	if ( 'kv_testimonial' === $type && 'kv_role' === $field ) {
-		$spec['maxlength'] = $form['role']['maxLength'];
+		$control['maxlength'] = $form['role']['maxLength'];
 	}
 	if ( 'kv_rating' === $field ) {
-		$spec += array( 'min' => $form['rating']['min'], 'max' => $form['rating']['max'], 'step' => 1 );
+		$control += array( 'min' => $form['rating']['min'], 'max' => $form['rating']['max'], 'step' => 1 );
 	}
 	// An artist has two genre fields; the app shows the member's own first.
 	if ( 'artists' === $type && 'genre' === $field ) {
-		$spec['label'] = 'Genre (wenn oben keines steht)';
+		$control['label'] = 'Genre (wenn oben keines steht)';
 	}
-	return $spec;
+	return $control;
 }
 
 /** A stored event start as the date-time input shows it (site time); '' when the app could not read it. */
@@ -59,24 +59,24 @@ function korvano_fields_box( $post ) {
 	wp_nonce_field( 'korvano_fields_' . $post->ID, 'korvano_fields_nonce' );
 	echo '<table class="form-table" role="presentation">';
 	foreach ( korvano_public_types()[ $post->post_type ][2] as $field ) {
-		$spec   = korvano_field_input( $post->post_type, $field );
-		$stored = (string) get_post_meta( $post->ID, $field, true );
-		$shown  = 'datetime-local' === $spec['type'] ? korvano_event_date_input( $stored ) : $stored;
-		$limits = '';
+		$control = korvano_field_input( $post->post_type, $field );
+		$stored  = (string) get_post_meta( $post->ID, $field, true );
+		$shown   = 'datetime-local' === $control['type'] ? korvano_event_date_input( $stored ) : $stored;
+		$limits  = '';
 		foreach ( array( 'maxlength', 'min', 'max', 'step' ) as $attribute ) {
-			if ( isset( $spec[ $attribute ] ) ) {
-				$limits .= sprintf( ' %s="%d"', $attribute, $spec[ $attribute ] );
+			if ( isset( $control[ $attribute ] ) ) {
+				$limits .= sprintf( ' %s="%d"', $attribute, $control[ $attribute ] );
 			}
 		}
-		$help = $spec['help'];
+		$help = $control['help'];
 		if ( '' !== $stored && '' === $shown ) {
 			$help = sprintf( 'Bisher steht hier „%s“; die App liest das nicht als Datum.', $stored );
 		}
 		printf(
 			'<tr><th scope="row"><label for="kv-field-%1$s">%2$s</label></th><td><input id="kv-field-%1$s" name="korvano_field[%1$s]" type="%3$s" value="%4$s" class="regular-text"%5$s>%6$s</td></tr>',
 			esc_attr( $field ),
-			esc_html( $spec['label'] ),
-			esc_attr( $spec['type'] ),
+			esc_html( $control['label'] ),
+			esc_attr( $control['type'] ),
 			esc_attr( $shown ),
 			$limits, // phpcs:ignore WordPress.Security.EscapeOutput -- attribute names and integers only.
 			'' === $help ? '' : '<p class="description">' . esc_html( $help ) . '</p>'
@@ -87,22 +87,22 @@ function korvano_fields_box( $post ) {
 
 /** The value a field keeps from what the editor sent; null removes it. */
 function korvano_field_value( $type, $field, $sent, $stored ) {
-	$spec = korvano_field_input( $type, $field );
-	$sent = trim( (string) $sent );
+	$control = korvano_field_input( $type, $field );
+	$sent    = trim( (string) $sent );
 	if ( '' === $sent ) {
 		return null;
 	}
-	switch ( $spec['type'] ) {
+	switch ( $control['type'] ) {
 		case 'datetime-local':
 			$date = DateTimeImmutable::createFromFormat( 'Y-m-d\TH:i', $sent, wp_timezone() );
 			return false === $date ? $stored : $date->format( 'c' );
 		case 'url':
 			return esc_url_raw( $sent );
 		case 'number':
-			return (string) max( $spec['min'], min( $spec['max'], (int) $sent ) );
+			return (string) max( $control['min'], min( $control['max'], (int) $sent ) );
 	}
 	$text = sanitize_text_field( $sent );
-	while ( isset( $spec['maxlength'] ) && korvano_length( $text ) > $spec['maxlength'] ) {
+	while ( isset( $control['maxlength'] ) && korvano_length( $text ) > $control['maxlength'] ) {
 		$text = mb_substr( $text, 0, -1 );
 	}
 	return $text;
@@ -115,10 +115,10 @@ function korvano_save_fields( $post_id, $post ) {
 	}
 	$sent = (array) wp_unslash( $_POST['korvano_field'] ?? array() );
 	foreach ( korvano_public_types()[ $post->post_type ][2] as $field ) {
-		$stored = (string) get_post_meta( $post_id, $field, true );
-		$spec   = korvano_field_input( $post->post_type, $field );
+		$stored  = (string) get_post_meta( $post_id, $field, true );
+		$control = korvano_field_input( $post->post_type, $field );
 		// A start shown unchanged keeps the form it was stored in.
-		if ( 'datetime-local' === $spec['type'] && ( $sent[ $field ] ?? '' ) === korvano_event_date_input( $stored ) && '' !== $stored ) {
+		if ( 'datetime-local' === $control['type'] && ( $sent[ $field ] ?? '' ) === korvano_event_date_input( $stored ) && '' !== $stored ) {
 			continue;
 		}
 		$value = korvano_field_value( $post->post_type, $field, $sent[ $field ] ?? '', $stored );
