@@ -2,7 +2,10 @@
 // per frame (a few kB; the level's grid and data included, so a rebuilt shelf or a new level is just
 // the next frame), and the messages between the page and the worker.
 import type { Game } from '../sim/types';
+import { setBakeScale } from './bake';
 import type { Offset } from './render';
+import { sizeBuffer } from './still';
+import type { View } from './view';
 
 /** The fields of the game record that the frame's drawing reads (the HUD stays on the page). */
 export const DRAWN_KEYS = [
@@ -58,6 +61,25 @@ export interface DrawSizes {
   VW: number;
   VH: number;
   DPR: number;
+}
+
+/**
+ * Sizes the drawing for s, on the page and in the worker alike: the game's and the props' canvases
+ * given, the sky and the static tiles through their layers, the view's size and the pictures' scale.
+ */
+export function sizeDrawing(
+  view: View,
+  game: { width: number; height: number },
+  back: { width: number; height: number },
+  s: DrawSizes,
+): void {
+  sizeBuffer(game, ...s.game);
+  view.sky.size(...s.sky);
+  sizeBuffer(back, ...s.back);
+  view.tiles.layer.size(...s.tiles);
+  Object.assign(view.tiles, { w: s.tiles[0], h: s.tiles[1], key: '' });
+  Object.assign(view, { VW: s.VW, VH: s.VH, DPR: s.DPR });
+  setBakeScale(...s.bake);
 }
 
 export type ToWorker =

@@ -2,8 +2,8 @@
 // over, one frame per message from the page's frame loop, and answers each with "drawn". The static
 // tiles are pre-painted on an offscreen canvas here and copied onto the game's canvas.
 import { ART_SIZE, type ArtKey, IMG } from './artStore';
-import { type Ctx, setBakeScale } from './bake';
-import type { DrawSizes, FromWorker, ToWorker } from './drawState';
+import type { Ctx } from './bake';
+import { type DrawSizes, type FromWorker, sizeDrawing, type ToWorker } from './drawState';
 import { render } from './render';
 import { type StillLayer, sizeBuffer } from './still';
 import { blankView, type View } from './view';
@@ -23,11 +23,11 @@ function offscreenLayer(cv: OffscreenCanvas, opts?: CanvasRenderingContext2DSett
 let view: View | null = null;
 /** The last frame drawn: drawn again at once on a new size, which clears the canvases. */
 let last: Extract<ToWorker, { kind: 'frame' }> | null = null;
-let canvases: { game: OffscreenCanvas; back: OffscreenCanvas; tiles: OffscreenCanvas } | null = null;
+let canvases: { game: OffscreenCanvas; back: OffscreenCanvas } | null = null;
 
 function setUp(m: Extract<ToWorker, { kind: 'canvases' }>): void {
   const tiles = new OffscreenCanvas(1, 1);
-  canvases = { game: m.game, back: m.back, tiles };
+  canvases = { game: m.game, back: m.back };
   // The drawing reads the game record of each frame (set on its message); the HUD is drawn on the page.
   view = blankView(null as unknown as View['g'], {
     c: m.game.getContext('2d') as unknown as Ctx,
@@ -39,13 +39,7 @@ function setUp(m: Extract<ToWorker, { kind: 'canvases' }>): void {
 
 function size(s: DrawSizes): void {
   if (!view || !canvases) return;
-  sizeBuffer(canvases.game, ...s.game);
-  view.sky.size(...s.sky);
-  sizeBuffer(canvases.back, ...s.back);
-  view.tiles.layer.size(...s.tiles);
-  Object.assign(view.tiles, { w: s.tiles[0], h: s.tiles[1], key: '' });
-  Object.assign(view, { VW: s.VW, VH: s.VH, DPR: s.DPR });
-  setBakeScale(...s.bake);
+  sizeDrawing(view, canvases.game, canvases.back, s);
   if (last) draw(last);
 }
 

@@ -6,11 +6,10 @@
 // of the game record; while the worker is still drawing one, the next is not posted. Should the
 // worker fail, the page draws on fresh canvases of its own again.
 import { artBitmaps } from './art';
-import { setBakeScale } from './bake';
-import { type DrawSizes, drawnGame, type FromWorker, type ToWorker } from './drawState';
+import { type DrawSizes, drawnGame, type FromWorker, sizeDrawing, type ToWorker } from './drawState';
 import DrawWorker from './drawWorker?worker&inline';
 import { type Offset, render } from './render';
-import { sizeBuffer, stillLayer } from './still';
+import { stillLayer } from './still';
 import type { TilePlace } from './tileLayer';
 import type { View } from './view';
 
@@ -47,22 +46,25 @@ function drawOnPage(view: View, layers: Layers): void {
 }
 
 function sizeOnPage(view: View, layers: Layers, s: DrawSizes): void {
-  sizeBuffer(layers.game, ...s.game);
-  view.sky.size(...s.sky);
-  sizeBuffer(layers.back, ...s.back);
-  view.tiles.layer.size(...s.tiles);
-  Object.assign(view.tiles, { w: s.tiles[0], h: s.tiles[1], key: '' });
+  sizeDrawing(view, layers.game, layers.back, s);
   layers.tiles.style.width = `${s.tiles[0] / s.DPR}px`;
   layers.tiles.style.height = `${s.tiles[1] / s.DPR}px`;
-  setBakeScale(...s.bake);
 }
 
-/** A fresh canvas in the place of one, with its class and accessible name. */
-function freshCanvas(old: HTMLCanvasElement): HTMLCanvasElement {
-  const cv = old.cloneNode(false) as HTMLCanvasElement;
-  cv.width = old.width;
-  cv.height = old.height;
-  return cv;
+/** The layers the worker draws; the static tiles' layer stays the page's. */
+const HANDED = ['sky', 'back', 'game'] as const;
+
+/** Fresh canvases for the handed layers, each with its old one's class, accessible name and size. */
+function freshLayers(old: Layers, visibility: '' | 'hidden'): Layers {
+  const fresh = { ...old };
+  for (const k of HANDED) {
+    const cv = old[k].cloneNode(false) as HTMLCanvasElement;
+    cv.width = old[k].width;
+    cv.height = old[k].height;
+    cv.style.visibility = visibility;
+    fresh[k] = cv;
+  }
+  return fresh;
 }
 
 function canHandOver(): boolean {
@@ -77,8 +79,7 @@ export function createDrawing(view: View, page: Layers): Drawing {
   let layers = page;
   let sizes: DrawSizes | null = null;
   let worker: Worker | null = null;
-  /** The worker draws: a frame is in flight until it answers. */
-  let handed = false;
+  /** While the worker draws, a frame is in flight until it answers. */
   let inFlight = false;
   /** The page's canvases and the view's contexts on them, while they still show (until the worker's first frame). */
   let pending: { layers: Layers; view: Pick<View, 'c' | 'sky' | 'back' | 'tiles'> } | null = null;
@@ -86,33 +87,25 @@ export function createDrawing(view: View, page: Layers): Drawing {
   drawOnPage(view, layers);
 
   const send = (m: ToWorker, transfer: Transferable[] = []) => worker?.postMessage(m, transfer);
+  const handed = () => stats.mode === 'worker';
 
   function backToPage(): void {
     worker?.terminate();
     worker = null;
-    if (!handed) return;
-    handed = false;
+    if (!handed()) return;
     inFlight = false;
     stats.mode = 'page';
     if (pending) {
       // The worker failed before its first frame: the page's canvases still show; draw on them again.
-      for (const k of ['sky', 'back', 'game'] as const) layers[k].remove();
+      for (const k of HANDED) layers[k].remove();
       layers = pending.layers;
       Object.assign(view, pending.view);
       pending = null;
       if (sizes) sizeOnPage(view, layers, sizes);
       return;
     }
-    const fresh: Layers = {
-      sky: freshCanvas(layers.sky),
-      back: freshCanvas(layers.back),
-      tiles: layers.tiles,
-      game: freshCanvas(layers.game),
-    };
-    for (const k of ['sky', 'back', 'game'] as const) {
-      fresh[k].style.visibility = '';
-      layers[k].replaceWith(fresh[k]);
-    }
+    const fresh = freshLayers(layers, '');
+    for (const k of HANDED) layers[k].replaceWith(fresh[k]);
     layers = fresh;
     drawOnPage(view, layers);
     if (sizes) sizeOnPage(view, layers, sizes);
@@ -120,14 +113,8 @@ export function createDrawing(view: View, page: Layers): Drawing {
 
   function handOver(): void {
     if (!worker || !sizes) return;
-    const fresh: Layers = {
-      sky: freshCanvas(layers.sky),
-      back: freshCanvas(layers.back),
-      tiles: layers.tiles,
-      game: freshCanvas(layers.game),
-    };
-    const [sky, back, game] = (['sky', 'back', 'game'] as const).map((k) => {
-      fresh[k].style.visibility = 'hidden';
+    const fresh = freshLayers(layers, 'hidden');
+    const [sky, back, game] = HANDED.map((k) => {
       layers[k].after(fresh[k]);
       return fresh[k].transferControlToOffscreen();
     });
@@ -136,9 +123,7 @@ export function createDrawing(view: View, page: Layers): Drawing {
     artBitmaps((key, bitmap, size) => send({ kind: 'art', key, bitmap, size }, [bitmap]));
     pending = { layers, view: { c: view.c, sky: view.sky, back: view.back, tiles: view.tiles } };
     layers = fresh;
-    handed = true;
     stats.mode = 'worker';
-    layers.tiles.hidden = true;
     // The page's canvases show until the worker's first frame is there.
     (worker as Worker).onmessage = (e: MessageEvent<FromWorker>) => {
       if (e.data.kind !== 'drawn') return;
@@ -146,7 +131,7 @@ export function createDrawing(view: View, page: Layers): Drawing {
       stats.ms.push(e.data.ms);
       if (stats.ms.length > 1200) stats.ms.splice(0, 600);
       if (!pending) return;
-      for (const k of ['sky', 'back', 'game'] as const) {
+      for (const k of HANDED) {
         pending.layers[k].remove();
         layers[k].style.visibility = '';
       }
@@ -174,11 +159,11 @@ export function createDrawing(view: View, page: Layers): Drawing {
     stats,
     resize(s) {
       sizes = s;
-      if (handed) send({ kind: 'size', sizes: s });
+      if (handed()) send({ kind: 'size', sizes: s });
       else sizeOnPage(view, layers, s);
     },
     draw(off) {
-      if (!handed) return render(view, off);
+      if (!handed()) return render(view, off);
       if (!inFlight) {
         inFlight = true;
         send({
